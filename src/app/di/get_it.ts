@@ -1,0 +1,53 @@
+/**
+ * The service locator: the database and the services, each made once. Lazy
+ * singletons are made at their first lookup; registration order is kept.
+ * Features add their service names to `Services` by declaration merging.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by each feature's registrations
+export interface Services {}
+
+type Name = keyof Services & string;
+
+export class ServiceLocator {
+  readonly #factories = new Map<string, () => unknown>();
+  readonly #instances = new Map<string, unknown>();
+
+  registerSingleton<K extends Name>(name: K, instance: Services[K]): void {
+    this.#claim(name);
+    this.#instances.set(name, instance);
+  }
+
+  registerLazySingleton<K extends Name>(name: K, factory: () => Services[K]): void {
+    this.#claim(name);
+    this.#factories.set(name, factory);
+  }
+
+  get<K extends Name>(name: K): Services[K] {
+    if (this.#instances.has(name)) return this.#instances.get(name) as Services[K];
+    const factory = this.#factories.get(name);
+    if (!factory) throw new Error(`${name} is not registered.`);
+    const instance = factory();
+    this.#instances.set(name, instance);
+    return instance as Services[K];
+  }
+
+  isRegistered(name: Name): boolean {
+    return this.#factories.has(name) || this.#instances.has(name);
+  }
+
+  /** The names in registration order. */
+  get names(): string[] {
+    return [...new Set([...this.#instances.keys(), ...this.#factories.keys()])];
+  }
+
+  reset(): void {
+    this.#factories.clear();
+    this.#instances.clear();
+  }
+
+  #claim(name: string): void {
+    if (this.isRegistered(name as Name)) throw new Error(`${name} is registered already.`);
+  }
+}
+
+export const getIt = new ServiceLocator();

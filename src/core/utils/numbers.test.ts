@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { formatDecimal, parseStrictInt, parseStrictNumber, roundHalfAway } from './numbers';
+
+describe('roundHalfAway', () => {
+  it.each([
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [0.5, 0, 1],
+    [-0.5, 0, -1],
+    [1.4, 0, 1],
+    [2.4999, 0, 2],
+    [0.49999999999999994, 0, 0],
+    [1.005, 2, 1.01],
+    [-1.005, 2, -1.01],
+    [2.675, 2, 2.68],
+    [1.004, 2, 1],
+    [82.45, 1, 82.5],
+    [123, 2, 123],
+    [4503599627370497, 0, 4503599627370497],
+  ])('%d at %i digits → %d', (value, digits, expected) => {
+    expect(roundHalfAway(value, digits)).toBe(expected);
+  });
+
+  it('passes non-finite values through', () => {
+    expect(roundHalfAway(Number.NaN)).toBeNaN();
+    expect(roundHalfAway(Number.POSITIVE_INFINITY)).toBe(Number.POSITIVE_INFINITY);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [3, '3.0'],
+    [2.5, '2.5'],
+    [82.5, '82.5'],
+    [90, '90.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-7, '-7.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [2.75, '2.75'],
+  ])('%d → %s', (value, text) => {
+    expect(formatDecimal(value)).toBe(text);
+  });
+});
+
+describe('parseStrictNumber', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['12,5', 12.5],
+    [' 7 ', 7],
+    ['-3', -3],
+    ['+4.25', 4.25],
+    ['.5', 0.5],
+    ['12.', 12],
+    ['0', 0],
+  ])('%j → %d', (text, value) => {
+    expect(parseStrictNumber(text)).toBe(value);
+  });
+
+  it.each(['1e3', '12a', '', ' ', '.', ',', '1.2.3', '1,2,3', '1 000', '0x10', 'Infinity', 'NaN', '--1'])(
+    '%j → null',
+    (text) => {
+      expect(parseStrictNumber(text)).toBeNull();
+    },
+  );
+});
+
+describe('parseStrictInt', () => {
+  it.each([
+    ['12', 12],
+    [' -3 ', -3],
+    ['+7', 7],
+    ['007', 7],
+  ])('%j → %d', (text, value) => {
+    expect(parseStrictInt(text)).toBe(value);
+  });
+
+  it.each(['12.5', '12,0', '1e3', '', 'abc', '9007199254740993'])('%j → null', (text) => {
+    expect(parseStrictInt(text)).toBeNull();
+  });
+});

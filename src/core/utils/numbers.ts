@@ -1,0 +1,46 @@
+/** Rounds half away from zero (2.5 → 3, −2.5 → −3), at the given number of decimals. */
+export function roundHalfAway(value: number, fractionDigits = 0): number {
+  if (!Number.isFinite(value)) return value;
+  const factor = 10 ** fractionDigits;
+  const scaled = Math.abs(value) * factor;
+  const whole = Math.floor(scaled);
+  // Scaling can land a written half just below it (1.005 × 100 = 100.49999999999999);
+  // unscaled values are exact, so they need no allowance.
+  const tolerance = fractionDigits > 0 ? Number.EPSILON * scaled : 0;
+  const rounded = (scaled - whole >= 0.5 - tolerance ? whole + 1 : whole) / factor;
+  return value < 0 ? -rounded : rounded;
+}
+
+/**
+ * The shortest decimal that reads back to the same number, always with at
+ * least one digit after the point: 3 → "3.0", 2.5 → "2.5", 1e21 → "1.0e21".
+ */
+export function formatDecimal(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (value === Number.POSITIVE_INFINITY) return 'Infinity';
+  if (value === Number.NEGATIVE_INFINITY) return '-Infinity';
+  const text = Object.is(value, -0) ? '-0' : String(value);
+  if (/[.eE]/.test(text)) {
+    return text.replace(/^(-?\d+)(e[+-]?\d+)$/i, '$1.0$2').replace('e+', 'e');
+  }
+  return `${text}.0`;
+}
+
+/**
+ * Parses a decimal the user typed: optional sign, digits, one optional point
+ * or comma and digits; surrounding blanks are ignored. Anything else is null.
+ */
+export function parseStrictNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/.test(trimmed)) return null;
+  const value = Number(trimmed.replace(',', '.'));
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Parses a whole number the user typed; anything else is null. */
+export function parseStrictInt(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}

@@ -1,0 +1,75 @@
+import type { DatabaseConnection } from './connection/connection';
+import type { SqlExecutor } from './connection/executor';
+import type { RestoreOutcome } from './engine/sqlite_engine';
+import { ChangeHub } from './connection/change_hub';
+import { type MigrationStrategy, migration as defaultMigration } from './migrations';
+import { DbSession } from './session';
+import * as t from './tables';
+
+export const schemaVersion = t.schemaVersion;
+export const databaseFileName = '/kalmora.db';
+export const restoreFileName = '/kalmora_restore.db';
+
+/** Runs the creation or upgrade step, then the before-open step, then writes the version. */
+export async function runOpening(
+  executor: SqlExecutor,
+  storedVersion: number,
+  strategy: MigrationStrategy = defaultMigration,
+): Promise<void> {
+  const m = new DbSession(executor, new ChangeHub());
+  if (storedVersion === 0) await strategy.onCreate(m);
+  else if (storedVersion !== schemaVersion) await strategy.onUpgrade(m, storedVersion, schemaVersion);
+  await strategy.beforeOpen(m);
+  if (storedVersion !== schemaVersion) await m.customStatement(`PRAGMA user_version = ${schemaVersion}`);
+}
+
+/** The one open encrypted database. Construction issues no statement; the first statement opens the file. */
+export class AppDatabase extends DbSession {
+  readonly exercises = t.exercises;
+  readonly programDays = t.programDays;
+  readonly programExercises = t.programExercises;
+  readonly workoutSessions = t.workoutSessions;
+  readonly workoutSets = t.workoutSets;
+  readonly personalRecords = t.personalRecords;
+  readonly foods = t.foods;
+  readonly mealPlanMeals = t.mealPlanMeals;
+  readonly mealPlanItems = t.mealPlanItems;
+  readonly nutritionDays = t.nutritionDays;
+  readonly nutritionEntries = t.nutritionEntries;
+  readonly supplementLogs = t.supplementLogs;
+  readonly bodyMeasurements = t.bodyMeasurements;
+  readonly progressPhotos = t.progressPhotos;
+  readonly insights = t.insights;
+  readonly dailyTargetsTable = t.dailyTargetsTable;
+  readonly trainingSettingsTable = t.trainingSettingsTable;
+  readonly quickMeals = t.quickMeals;
+  readonly quickMealItems = t.quickMealItems;
+  readonly gamificationTable = t.gamificationTable;
+  readonly achievementsTable = t.achievementsTable;
+  readonly userProfileTable = t.userProfileTable;
+  readonly allSchemaEntities = t.allSchemaEntities;
+  readonly schemaVersion = schemaVersion;
+
+  constructor(
+    readonly connection: DatabaseConnection,
+    /** What the start-up restore swap did with a staged file. */
+    readonly restoreOutcome: RestoreOutcome = { kind: 'none' },
+  ) {
+    super(connection, connection.changes);
+  }
+
+  /** Opens the file now (if not yet) and waits for creation or upgrade. */
+  ready(): Promise<void> {
+    return this.connection.ensureOpen();
+  }
+
+  close(): Promise<void> {
+    return this.connection.close();
+  }
+
+  /** The browser database: key from secure storage, restore swap, then the worker. */
+  static async open(): Promise<AppDatabase> {
+    const { openWebDatabase } = await import('./connection/web');
+    return openWebDatabase();
+  }
+}

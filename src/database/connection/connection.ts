@@ -1,0 +1,132 @@
+import { DatabaseNotOpenError } from '../engine/errors';
+import type { ExecResult, RowMode } from '../engine/sqlite_engine';
+import type { TableChange } from '../update_rules';
+import { ChangeHub } from './change_hub';
+import type { SqlExecutor } from './executor';
+import { Mutex } from './mutex';
+import type { Statement, Transport } from './protocol';
+
+export interface ConnectionOptions {
+  readonly dbName: string;
+  readonly key: string;
+  /**
+   * Runs once, at the first statement, after the file is opened and keyed:
+   * creates or upgrades the schema and switches foreign keys on. Its
+   * statements go straight through; everyone else waits for it.
+   */
+  readonly onOpen: (opening: SqlExecutor, storedVersion: number) => Promise<void>;
+}
+
+/**
+ * The page's side of the one database handle. Nothing is opened until the
+ * first statement; a failed opening stays failed for every later statement.
+ * Statements and transactions take the connection one at a time.
+ */
+export class DatabaseConnection implements SqlExecutor {
+  readonly changes = new ChangeHub();
+  readonly #mutex = new Mutex();
+  #opening: Promise<void> | null = null;
+  #closed = false;
+
+  constructor(
+    readonly transport: Transport,
+    private readonly options: ConnectionOptions,
+  ) {}
+
+  /** Opens the file now if nothing has yet; resolves when the opening has finished. */
+  ensureOpen(): Promise<void> {
+    if (this.#closed) return Promise.reject(new DatabaseNotOpenError());
+    this.#opening ??= this.#open();
+    return this.#opening;
+  }
+
+  async #open(): Promise<void> {
+    const { userVersion } = await this.transport.send('open', { dbName: this.options.dbName, key: this.options.key });
+    await this.options.onOpen(new DirectExecutor(this.transport, 0, null), userVersion);
+  }
+
+  async execute(sql: string, params: readonly unknown[], rowMode: RowMode): Promise<ExecResult> {
+    await this.ensureOpen();
+    return this.#mutex.run(() => this.transport.send('exec', { sql, params, rowMode }));
+  }
+
+  async executeBatch(statements: readonly Statement[]): Promise<number> {
+    return this.transaction((tx) => tx.executeBatch(statements));
+  }
+
+  async transaction<T>(block: (executor: SqlExecutor) => Promise<T>): Promise<T> {
+    await this.ensureOpen();
+    const pending: TableChange[] = [];
+    const result = await this.#mutex.run(() => runTransaction(this.transport, 0, pending, block));
+    this.changes.notify(pending);
+    return result;
+  }
+
+  reportChanges(changes: readonly TableChange[]): void {
+    this.changes.notify(changes);
+  }
+
+  async close(): Promise<void> {
+    if (this.#closed) return;
+    this.#closed = true;
+    await this.#mutex.run(() => this.transport.send('close', {}));
+  }
+}
+
+/**
+ * Sends statements straight to the engine: inside a transaction that already
+ * holds the connection, or during the opening. Changes are collected for the
+ * enclosing transaction (the opening notifies nobody: no query has run yet).
+ */
+class DirectExecutor implements SqlExecutor {
+  constructor(
+    private readonly transport: Transport,
+    private readonly depth: number,
+    private readonly pending: TableChange[] | null,
+  ) {}
+
+  execute(sql: string, params: readonly unknown[], rowMode: RowMode): Promise<ExecResult> {
+    return this.transport.send('exec', { sql, params, rowMode });
+  }
+
+  async executeBatch(statements: readonly Statement[]): Promise<number> {
+    if (statements.length === 0) return 0;
+    if (this.depth > 0) return (await this.transport.send('execBatch', { statements })).changes;
+    return this.transaction((tx) => tx.executeBatch(statements));
+  }
+
+  transaction<T>(block: (executor: SqlExecutor) => Promise<T>): Promise<T> {
+    return runTransaction(this.transport, this.depth, this.pending, block);
+  }
+
+  reportChanges(changes: readonly TableChange[]): void {
+    this.pending?.push(...changes);
+  }
+}
+
+async function runTransaction<T>(
+  transport: Transport,
+  depth: number,
+  pending: TableChange[] | null,
+  block: (executor: SqlExecutor) => Promise<T>,
+): Promise<T> {
+  const own: TableChange[] = [];
+  const inner = new DirectExecutor(transport, depth + 1, own);
+  const savepoint = `s${depth}`;
+  const exec = (sql: string) => transport.send('exec', { sql, params: [], rowMode: 'array' });
+  await exec(depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+  let result: T;
+  try {
+    result = await block(inner);
+  } catch (error) {
+    if (depth === 0) await exec('ROLLBACK');
+    else {
+      await exec(`ROLLBACK TO ${savepoint}`);
+      await exec(`RELEASE ${savepoint}`);
+    }
+    throw error;
+  }
+  await exec(depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+  pending?.push(...own);
+  return result;
+}

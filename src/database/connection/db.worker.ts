@@ -1,0 +1,43 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { toErrorData } from '../engine/errors';
+import { SqliteEngine } from '../engine/sqlite_engine';
+import type { SqliteModule } from '../engine/sqlite_types';
+import { engineHandlers } from './engine_handlers';
+import type { HandlerName } from './protocol';
+
+// The one owner of the database file: SQLite with the cipher codec over the OPFS access-handle pool.
+
+const poolName = 'kalmora-pool';
+
+async function start() {
+  const sqlite = (await sqlite3InitModule({ print: () => {}, printErr: () => {} })) as unknown as SqliteModule;
+  const pool = await sqlite.installOpfsSAHPoolVfs({ name: poolName, directory: '/kalmora' });
+  const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
+  if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);
+  return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`));
+}
+
+const handlers = start();
+let queue: Promise<unknown> = Promise.resolve();
+
+interface Request {
+  readonly id: number;
+  readonly name: HandlerName;
+  readonly args: unknown;
+}
+
+self.onmessage = (event: MessageEvent<Request>) => {
+  const { id, name, args } = event.data;
+  // One message at a time, in arrival order.
+  queue = queue.then(async () => {
+    try {
+      const all = await handlers;
+      const handler = all[name] as (a: unknown) => unknown;
+      const result = await handler(args);
+      self.postMessage({ id, result });
+    } catch (error) {
+      self.postMessage({ id, error: toErrorData(error) });
+    }
+  });
+};

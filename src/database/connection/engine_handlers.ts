@@ -1,0 +1,51 @@
+import { fromErrorData, toErrorData } from '../engine/errors';
+import type { SqliteEngine } from '../engine/sqlite_engine';
+import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './protocol';
+
+type Implementations = { [K in HandlerName]: (args: HandlerArgs<K>) => HandlerResult<K> | Promise<HandlerResult<K>> };
+
+/** The worker side of the protocol: each message name mapped onto the engine. */
+export function engineHandlers(engine: SqliteEngine): Implementations {
+  return {
+    swapRestore: (a) => engine.swapRestore(a.dbName, a.restoreName, a.key, a.maxVersion),
+    open: (a) => engine.open(a.dbName, a.key),
+    exec: (a) => engine.exec(a.sql, a.params, a.rowMode),
+    execBatch: (a) => {
+      let changes = 0;
+      for (const statement of a.statements) changes += engine.exec(statement.sql, statement.params, 'array').changes;
+      return { changes };
+    },
+    execScript: (a) => {
+      engine.execScript(a.sql);
+      return null;
+    },
+    close: () => {
+      engine.close();
+      return null;
+    },
+    fileExists: (a) => engine.fileExists(a.name),
+    readFile: (a) => engine.readFile(a.name),
+    writeFile: async (a) => {
+      await engine.writeFile(a.name, a.bytes);
+      return null;
+    },
+    deleteFile: (a) => {
+      engine.deleteFile(a.name);
+      return null;
+    },
+  };
+}
+
+/** Calls the handlers in-process; errors still cross as data so they look as they do from the worker. */
+export function inProcessTransport(handlers: Implementations): Transport {
+  return {
+    async send(name, args) {
+      try {
+        const handler = handlers[name] as (a: typeof args) => unknown;
+        return (await handler(args)) as HandlerResult<typeof name>;
+      } catch (error) {
+        throw fromErrorData(toErrorData(error));
+      }
+    },
+  };
+}

@@ -1,0 +1,127 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+// The origin-private file system, as far as the access-handle pool uses it, over the host file system.
+
+class SyncAccessHandle {
+  #fd: number | null;
+
+  constructor(file: string) {
+    this.#fd = fs.openSync(file, fs.existsSync(file) ? 'r+' : 'w+');
+  }
+
+  #handle(): number {
+    if (this.#fd === null) throw new Error('InvalidStateError: access handle closed');
+    return this.#fd;
+  }
+
+  read(buffer: ArrayBufferView, options: { at?: number } = {}): number {
+    const view = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    return fs.readSync(this.#handle(), view, 0, view.byteLength, options.at ?? 0);
+  }
+
+  write(buffer: ArrayBufferView, options: { at?: number } = {}): number {
+    const view = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    return fs.writeSync(this.#handle(), view, 0, view.byteLength, options.at ?? 0);
+  }
+
+  getSize(): number {
+    return fs.fstatSync(this.#handle()).size;
+  }
+
+  truncate(size: number): void {
+    fs.ftruncateSync(this.#handle(), size);
+  }
+
+  flush(): void {
+    fs.fsyncSync(this.#handle());
+  }
+
+  close(): void {
+    if (this.#fd !== null) fs.closeSync(this.#fd);
+    this.#fd = null;
+  }
+}
+
+class NodeFileSystemHandle {
+  readonly name: string;
+  constructor(
+    readonly hostPath: string,
+    readonly kind: 'file' | 'directory',
+  ) {
+    this.name = path.basename(hostPath);
+  }
+}
+
+class NodeFileSystemFileHandle extends NodeFileSystemHandle {
+  constructor(hostPath: string) {
+    super(hostPath, 'file');
+  }
+  async createSyncAccessHandle(): Promise<SyncAccessHandle> {
+    return new SyncAccessHandle(this.hostPath);
+  }
+}
+
+function notFound(name: string): Error {
+  return Object.assign(new Error(`${name} not found`), { name: 'NotFoundError' });
+}
+
+class NodeFileSystemDirectoryHandle extends NodeFileSystemHandle {
+  constructor(hostPath: string) {
+    super(hostPath, 'directory');
+  }
+  async getDirectoryHandle(name: string, options: { create?: boolean } = {}) {
+    const target = path.join(this.hostPath, name);
+    if (!fs.existsSync(target)) {
+      if (!options.create) throw notFound(name);
+      fs.mkdirSync(target, { recursive: true });
+    }
+    return new NodeFileSystemDirectoryHandle(target);
+  }
+  async getFileHandle(name: string, options: { create?: boolean } = {}) {
+    const target = path.join(this.hostPath, name);
+    if (!fs.existsSync(target)) {
+      if (!options.create) throw notFound(name);
+      fs.writeFileSync(target, '');
+    }
+    return new NodeFileSystemFileHandle(target);
+  }
+  async removeEntry(name: string, options: { recursive?: boolean } = {}) {
+    fs.rmSync(path.join(this.hostPath, name), { recursive: options.recursive ?? false });
+  }
+  async *entries(): AsyncGenerator<[string, NodeFileSystemHandle]> {
+    for (const entry of fs.readdirSync(this.hostPath, { withFileTypes: true })) {
+      const target = path.join(this.hostPath, entry.name);
+      yield [
+        entry.name,
+        entry.isDirectory() ? new NodeFileSystemDirectoryHandle(target) : new NodeFileSystemFileHandle(target),
+      ];
+    }
+  }
+  async *values(): AsyncGenerator<NodeFileSystemHandle> {
+    for await (const [, handle] of this.entries()) yield handle;
+  }
+  async *keys(): AsyncGenerator<string> {
+    for await (const [name] of this.entries()) yield name;
+  }
+  [Symbol.asyncIterator]() {
+    return this.entries();
+  }
+}
+
+let installed = false;
+
+/** Makes the host file system the OPFS root ("/"), so pools may live in any folder. */
+export function installNodeOpfs(): void {
+  if (installed) return;
+  installed = true;
+  Object.assign(globalThis, {
+    FileSystemHandle: NodeFileSystemHandle,
+    FileSystemFileHandle: NodeFileSystemFileHandle,
+    FileSystemDirectoryHandle: NodeFileSystemDirectoryHandle,
+  });
+  const storage = { getDirectory: async () => new NodeFileSystemDirectoryHandle('/') };
+  const nav = (globalThis as { navigator?: object }).navigator;
+  if (nav) Object.defineProperty(nav, 'storage', { value: storage, configurable: true });
+  else Object.defineProperty(globalThis, 'navigator', { value: { storage }, configurable: true, writable: true });
+}

@@ -1,0 +1,28 @@
+import type { ExecResult, RestoreOutcome, RowMode } from '../engine/sqlite_engine';
+
+export interface Statement {
+  readonly sql: string;
+  readonly params: readonly unknown[];
+}
+
+/** Every message the page can send to the database worker, with its argument and result. */
+export interface DatabaseHandlers {
+  swapRestore(args: { dbName: string; restoreName: string; key: string; maxVersion: number }): RestoreOutcome;
+  open(args: { dbName: string; key: string }): { userVersion: number };
+  exec(args: Statement & { rowMode: RowMode }): ExecResult;
+  execBatch(args: { statements: readonly Statement[] }): { changes: number };
+  execScript(args: { sql: string }): null;
+  close(args: Record<string, never>): null;
+  fileExists(args: { name: string }): boolean;
+  readFile(args: { name: string }): Uint8Array;
+  writeFile(args: { name: string; bytes: Uint8Array }): null;
+  deleteFile(args: { name: string }): null;
+}
+
+export type HandlerName = keyof DatabaseHandlers;
+export type HandlerArgs<K extends HandlerName> = Parameters<DatabaseHandlers[K]>[0];
+export type HandlerResult<K extends HandlerName> = ReturnType<DatabaseHandlers[K]>;
+
+export interface Transport {
+  send<K extends HandlerName>(name: K, args: HandlerArgs<K>): Promise<HandlerResult<K>>;
+}

@@ -1,0 +1,46 @@
+import { createWebPreferences } from '../../platform/preferences/preferences.web';
+import { createWebSecureStorage } from '../../platform/secure_storage/secure_storage.web';
+import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from '../app_database';
+import { DatabaseConnection } from './connection';
+import { DatabaseInUseError } from './database_in_use';
+import { obtainKey } from './database_key';
+import { workerTransport } from './worker_transport';
+
+export const restoreRefusedPreference = 'restore_refused_reason';
+
+
+/** Holds the database lock for the life of the page; false when another tab holds it. */
+function claimDatabaseLock(): Promise<boolean> {
+  if (!navigator.locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    navigator.locks
+      .request('kalmora-database', { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        return lock ? new Promise<void>(() => {}) : undefined;
+      })
+      .catch(() => resolve(false));
+  });
+}
+
+/** Key, then restore swap, then the worker; the file itself opens at the first statement. */
+export async function openWebDatabase(): Promise<AppDatabase> {
+  if (!(await claimDatabaseLock())) throw new DatabaseInUseError();
+  const { key, created } = await obtainKey(createWebSecureStorage());
+  if (created) {
+    // Best effort: ask the browser not to evict the diary under storage pressure.
+    await navigator.storage?.persist?.().catch(() => false);
+  }
+  const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'kalmora-db' });
+  const transport = workerTransport(worker);
+  const restoreOutcome = await transport.send('swapRestore', {
+    dbName: databaseFileName,
+    restoreName: restoreFileName,
+    key,
+    maxVersion: schemaVersion,
+  });
+  const prefs = createWebPreferences();
+  if (restoreOutcome.kind === 'refused') await prefs.setString(restoreRefusedPreference, restoreOutcome.reason);
+  if (restoreOutcome.kind === 'swapped') await prefs.remove(restoreRefusedPreference);
+  const connection = new DatabaseConnection(transport, { dbName: databaseFileName, key, onOpen: runOpening });
+  return new AppDatabase(connection, restoreOutcome);
+}

@@ -1,0 +1,71 @@
+/** Errors as they cross the worker boundary: a kind, a message, and the SQLite code where there is one. */
+export interface EngineErrorData {
+  readonly type: EngineErrorType;
+  readonly message: string;
+  readonly code?: string;
+}
+
+export type EngineErrorType = 'cipherMissing' | 'sqlite' | 'invalidKey' | 'notOpen' | 'unknown';
+
+export const cipherMissingMessage = 'SQLCipher nije učitan — baza ne bi bila šifrovana. Prekid.';
+
+/** The engine has no cipher codec, so the file would be written in the clear. */
+export class CipherMissingError extends Error {
+  override readonly name = 'CipherMissingError';
+  constructor() {
+    super(cipherMissingMessage);
+  }
+}
+
+/** An error raised by SQLite itself (constraint, corrupt file, wrong key, …). */
+export class SqliteError extends Error {
+  override readonly name = 'SqliteError';
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+export class InvalidKeyError extends Error {
+  override readonly name = 'InvalidKeyError';
+  constructor() {
+    super('The database key must be 64 lowercase hexadecimal digits.');
+  }
+}
+
+export class DatabaseNotOpenError extends Error {
+  override readonly name = 'DatabaseNotOpenError';
+  constructor() {
+    super('The database is not open.');
+  }
+}
+
+export function toErrorData(error: unknown): EngineErrorData {
+  if (error instanceof CipherMissingError) return { type: 'cipherMissing', message: error.message };
+  if (error instanceof InvalidKeyError) return { type: 'invalidKey', message: error.message };
+  if (error instanceof DatabaseNotOpenError) return { type: 'notOpen', message: error.message };
+  if (error instanceof SqliteError) return { type: 'sqlite', message: error.message, code: error.code };
+  if (error instanceof Error) {
+    const code = /^(SQLITE_[A-Z_]+)/.exec(error.message)?.[1];
+    if (code) return { type: 'sqlite', message: error.message, code };
+    return { type: 'unknown', message: error.message };
+  }
+  return { type: 'unknown', message: String(error) };
+}
+
+export function fromErrorData(data: EngineErrorData): Error {
+  switch (data.type) {
+    case 'cipherMissing':
+      return new CipherMissingError();
+    case 'invalidKey':
+      return new InvalidKeyError();
+    case 'notOpen':
+      return new DatabaseNotOpenError();
+    case 'sqlite':
+      return new SqliteError(data.message, data.code);
+    default:
+      return new Error(data.message);
+  }
+}

@@ -1,0 +1,38 @@
+/** The slice of the SQLite WebAssembly module that the engine uses. */
+export interface SqliteOo1Db {
+  readonly pointer: number | undefined;
+  exec(options: {
+    sql: string;
+    bind?: readonly unknown[];
+    rowMode?: 'array' | 'object';
+    resultRows?: unknown[];
+    columnNames?: string[];
+  }): unknown;
+  exec(sql: string): unknown;
+  selectValue(sql: string, bind?: readonly unknown[]): unknown;
+  changes(): number;
+  close(): void;
+  isOpen(): boolean;
+}
+
+export interface SahPoolUtil {
+  readonly vfsName: string;
+  getFileNames(): string[];
+  exportFile(name: string): Uint8Array;
+  unlink(name: string): boolean;
+  getCapacity(): number;
+  getFileCount(): number;
+  reserveMinimumCapacity(min: number): Promise<number>;
+}
+
+export interface SqliteModule {
+  oo1: { DB: new (options: { filename: string; flags: string; vfs?: string }) => SqliteOo1Db };
+  capi: {
+    sqlite3_last_insert_rowid(db: number): bigint | number;
+    sqlite3mc_vfs_create(vfsName: string, makeDefault: number): number;
+    sqlite3_js_vfs_create_file(vfs: string, name: string, data: Uint8Array, length: number): void;
+    sqlite3_js_db_export(db: number): Uint8Array;
+  };
+  installOpfsSAHPoolVfs(options: { name?: string; directory?: string; initialCapacity?: number }): Promise<SahPoolUtil>;
+  version: { libVersion: string };
+}

@@ -1,0 +1,46 @@
+import { eq } from 'drizzle-orm';
+import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
+import type { AppDatabase } from '../../../database/app_database';
+import type { DailyTargetsRow } from '../../../database/tables';
+import type { Stream, TargetsRepository } from '../domain/targets_repository';
+
+export class MissingTargetsRowError extends Error {
+  override readonly name = 'MissingTargetsRowError';
+  constructor() {
+    super('Bad state: the daily targets row is missing.');
+  }
+}
+
+export class TargetsRepositoryImpl implements TargetsRepository {
+  constructor(private readonly db: AppDatabase) {}
+
+  #query() {
+    const t = this.db.dailyTargetsTable;
+    return this.db.select().from(t).where(eq(t.id, 1));
+  }
+
+  watch(): Stream<DailyTargets> {
+    return this.db.watch(this.#query()).map((rows) => {
+      const [row] = rows;
+      if (rows.length !== 1 || !row) throw new MissingTargetsRowError();
+      return this.#map(row);
+    });
+  }
+
+  async get(): Promise<DailyTargets> {
+    const rows = await this.#query();
+    const [row] = rows;
+    if (rows.length !== 1 || !row) throw new MissingTargetsRowError();
+    return this.#map(row);
+  }
+
+  async update(targets: DailyTargets): Promise<void> {
+    const values = { ...dailyTargets(targets) };
+    // An upsert: a missing row 1 is put back rather than the write silently doing nothing.
+    await this.db.insert(this.db.dailyTargetsTable, { id: 1, ...values }, { onConflict: { target: ['id'], set: values } });
+  }
+
+  #map(row: DailyTargetsRow): DailyTargets {
+    return dailyTargets(row);
+  }
+}

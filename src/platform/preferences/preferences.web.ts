@@ -1,0 +1,20 @@
+import { type Preferences, preferencesOver } from './preferences';
+
+const prefix = 'kalmora.';
+
+/** Preferences in localStorage under the app's prefix; clearing touches nothing else. */
+export function createWebPreferences(storage: Storage = localStorage): Preferences {
+  return preferencesOver({
+    get: (key) => storage.getItem(prefix + key),
+    set: (key, value) => storage.setItem(prefix + key, value),
+    remove: (key) => storage.removeItem(prefix + key),
+    keys: () => {
+      const keys: string[] = [];
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
+      }
+      return keys;
+    },
+  });
+}
