@@ -8,8 +8,9 @@ import { installE2eHooks } from './e2e_hooks';
 async function start() {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   try {
+    const openStarted = performance.now();
     const db = await AppDatabase.open();
-    if (__E2E_HOOKS__) installE2eHooks(db);
+    if (__E2E_HOOKS__) installE2eHooks(db, openStarted);
     root.render(
       <StrictMode>
         <StoreStatus db={db} />

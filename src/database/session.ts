@@ -87,7 +87,9 @@ export class DbSession {
     options: InsertOptions = {},
   ): Promise<void> {
     if (rows.length === 0) return;
-    const statements = rows.map((values) => this.#insertStatement(table, values, options));
+    const statements = options.onConflict
+      ? rows.map((values) => this.#insertStatement(table, values, options))
+      : this.#multiRowInserts(table, rows as AnyCompanion[], options);
     await this.executor.executeBatch(statements);
     this.executor.reportChanges(this.#insertChanges(table, options));
   }
@@ -202,6 +204,35 @@ export class DbSession {
       if (set) params.push(...assignments.map((name) => updates.get(name)));
     }
     return { sql, params };
+  }
+
+  /** Consecutive rows with the same columns share one INSERT of many VALUES rows. */
+  #multiRowInserts(table: AppTable, rows: readonly AnyCompanion[], options: InsertOptions): Statement[] {
+    const statements: Statement[] = [];
+    let group: { head: string; tuples: string[]; params: unknown[] } | null = null;
+    const flush = () => {
+      if (group) statements.push({ sql: `${group.head} VALUES ${group.tuples.join(', ')}`, params: group.params });
+      group = null;
+    };
+    for (const values of rows) {
+      const single = this.#insertStatement(table, values, options);
+      const cut = single.sql.indexOf(' VALUES (');
+      if (cut < 0) {
+        flush();
+        statements.push(single);
+        continue;
+      }
+      const head = single.sql.slice(0, cut);
+      // Stay well under SQLite's limit of bound parameters per statement.
+      if (!group || group.head !== head || group.params.length + single.params.length > 8000) {
+        flush();
+        group = { head, tuples: [], params: [] };
+      }
+      group.tuples.push(single.sql.slice(cut + ' VALUES '.length));
+      group.params.push(...single.params);
+    }
+    flush();
+    return statements;
   }
 
   #insertChanges(table: AppTable, options: InsertOptions): TableChange[] {

@@ -10,11 +10,7 @@ export function engineHandlers(engine: SqliteEngine): Implementations {
     swapRestore: (a) => engine.swapRestore(a.dbName, a.restoreName, a.key, a.maxVersion),
     open: (a) => engine.open(a.dbName, a.key),
     exec: (a) => engine.exec(a.sql, a.params, a.rowMode),
-    execBatch: (a) => {
-      let changes = 0;
-      for (const statement of a.statements) changes += engine.exec(statement.sql, statement.params, 'array').changes;
-      return { changes };
-    },
+    execBatch: (a) => ({ changes: engine.execBatch(a.statements) }),
     execScript: (a) => {
       engine.execScript(a.sql);
       return null;

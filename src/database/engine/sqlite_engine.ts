@@ -1,5 +1,5 @@
 import { CipherMissingError, DatabaseNotOpenError, InvalidKeyError, SqliteError } from './errors';
-import type { SahPoolUtil, SqliteModule, SqliteOo1Db } from './sqlite_types';
+import type { SahPoolUtil, SqliteModule, SqliteOo1Db, SqliteStmt } from './sqlite_types';
 
 export type RowMode = 'array' | 'object';
 
@@ -76,6 +76,32 @@ export class SqliteEngine {
       changes: db.changes(),
       lastInsertRowId: Number(this.sqlite.capi.sqlite3_last_insert_rowid(db.pointer ?? 0)),
     };
+  }
+
+  /** Runs many statements without results, each distinct text prepared once; returns the changes. */
+  execBatch(statements: readonly { sql: string; params: readonly unknown[] }[]): number {
+    const db = this.#db;
+    if (!db) throw new DatabaseNotOpenError();
+    const prepared = new Map<string, SqliteStmt>();
+    let changes = 0;
+    try {
+      for (const { sql, params } of statements) {
+        let stmt = prepared.get(sql);
+        if (!stmt) {
+          stmt = db.prepare(sql);
+          prepared.set(sql, stmt);
+        }
+        if (params.length > 0) stmt.bind(params);
+        stmt.stepReset();
+        stmt.clearBindings();
+        changes += db.changes();
+      }
+    } catch (error) {
+      throw wrapSqliteError(error);
+    } finally {
+      for (const stmt of prepared.values()) stmt.finalize();
+    }
+    return changes;
   }
 
   /** Runs a script of several statements without results. */

@@ -10,9 +10,17 @@ export interface SqliteOo1Db {
   }): unknown;
   exec(sql: string): unknown;
   selectValue(sql: string, bind?: readonly unknown[]): unknown;
+  prepare(sql: string): SqliteStmt;
   changes(): number;
   close(): void;
   isOpen(): boolean;
+}
+
+export interface SqliteStmt {
+  bind(values: readonly unknown[]): SqliteStmt;
+  stepReset(): SqliteStmt;
+  clearBindings(): SqliteStmt;
+  finalize(): void;
 }
 
 export interface SahPoolUtil {

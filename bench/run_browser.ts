@@ -1,0 +1,36 @@
+import { execSync, spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+// Builds the e2e bundle, serves it, and measures the store in Chromium.
+
+const port = 4180;
+execSync('npx vite build --mode e2e --outDir dist-e2e', { stdio: 'ignore' });
+const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'], {
+  stdio: 'ignore',
+  detached: true,
+});
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+
+try {
+  await new Promise((r) => setTimeout(r, 1500));
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+  const page = await (await browser.newContext()).newPage();
+  const url = `http://localhost:${port}/`;
+
+  const openTime = async () => {
+    await page.goto(url);
+    await page.getByTestId('store-status').waitFor();
+    return page.evaluate(() => (window as unknown as { __kalmora: { timings: { ready: number } } }).__kalmora.timings.ready);
+  };
+  console.log(`chromium  first open with creation: ${(await openTime()).toFixed(1)} ms`);
+  console.log(`chromium  reopen: ${(await openTime()).toFixed(1)} ms`);
+  const insertMs = await page.evaluate(async () => {
+    const k = (window as unknown as { __kalmora: { benchInserts(n: number): Promise<number> } }).__kalmora;
+    return k.benchInserts(2600);
+  });
+  console.log(`chromium  2,600 inserts in one transaction: ${insertMs.toFixed(1)} ms (${Math.round(2600 / (insertMs / 1000))} rows/s)`);
+  await browser.close();
+} finally {
+  process.kill(-(server.pid ?? 0));
+}

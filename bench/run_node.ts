@@ -1,0 +1,3 @@
+import { benchStoreNode } from './store_node';
+
+await benchStoreNode();
