@@ -21,10 +21,17 @@ try {
   const openTime = async () => {
     await page.goto(url);
     await page.getByTestId('store-status').waitFor();
-    return page.evaluate(() => (window as unknown as { __kalmora: { timings: { ready: number } } }).__kalmora.timings.ready);
+    await page.waitForFunction(() => (window as unknown as { __kalmora: { timings: { ready: number } } }).__kalmora.timings.ready > 0);
+    return page.evaluate(
+      () => (window as unknown as { __kalmora: { timings: { ready: number; storeOpening: number } } }).__kalmora.timings,
+    );
   };
-  console.log(`chromium  first open with creation: ${(await openTime()).toFixed(1)} ms`);
-  console.log(`chromium  reopen: ${(await openTime()).toFixed(1)} ms`);
+  const show = (label: string, t: { ready: number; storeOpening: number }) =>
+    console.log(
+      `chromium  ${label}: store opening ${t.storeOpening.toFixed(1)} ms; page start to store ready ${t.ready.toFixed(1)} ms`,
+    );
+  show('first open with creation', await openTime());
+  show('reopen', await openTime());
   const insertMs = await page.evaluate(async () => {
     const k = (window as unknown as { __kalmora: { benchInserts(n: number): Promise<number> } }).__kalmora;
     return k.benchInserts(2600);

@@ -9,7 +9,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   Object.assign(window, {
     __kalmora: {
       db,
-      timings: { ready: 0 },
+      timings: { ready: 0, storeOpening: 0 },
       benchInserts: async (n: number) => {
         const rows = Array.from({ length: n }, (_, i) => ({ name: `Bench ${i}`, kcal: 1, proteinG: 1, carbsG: 1, fatG: 1 }));
         const start = performance.now();
@@ -26,6 +26,9 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
     },
   });
   void ready.then((ms) => {
-    (window as unknown as { __kalmora: { timings: { ready: number } } }).__kalmora.timings.ready = ms;
+    const timings = (window as unknown as { __kalmora: { timings: { ready: number; storeOpening: number } } }).__kalmora
+      .timings;
+    timings.ready = ms;
+    timings.storeOpening = db.connection.openingMs ?? 0;
   });
 }

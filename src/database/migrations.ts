@@ -12,7 +12,10 @@ export interface MigrationStrategy {
 
 /** Creates the 22 tables in creation order (IF NOT EXISTS, so a failed first run's tables are reused). */
 export async function createAllTables(m: DbSession): Promise<void> {
-  for (const table of allSchemaEntities) await m.customStatement(createTableStatement(table));
+  // One commit for all 22 rather than one each; the seed runs in a transaction of its own.
+  await m.transaction(async (tx) => {
+    for (const table of allSchemaEntities) await tx.customStatement(createTableStatement(table));
+  });
 }
 
 export const migration: MigrationStrategy = {

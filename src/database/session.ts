@@ -117,7 +117,7 @@ export class DbSession {
   /** Raw SQL read; rows as plain objects keyed by result column name. */
   async customSelect(sql: string, args: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
     const { rows } = await this.executor.execute(sql, args, 'object');
-    return rows as Record<string, unknown>[];
+    return (rows as Record<string, unknown>[]).map((row) => ({ ...row }));
   }
 
   /**

@@ -40,9 +40,14 @@ export class DatabaseConnection implements SqlExecutor {
     return this.#opening;
   }
 
+  /** How long the opening took (file, key, cipher check, schema steps), once it has finished. */
+  openingMs: number | null = null;
+
   async #open(): Promise<void> {
+    const started = performance.now();
     const { userVersion } = await this.transport.send('open', { dbName: this.options.dbName, key: this.options.key });
     await this.options.onOpen(new DirectExecutor(this.transport, 0, null), userVersion);
+    this.openingMs = performance.now() - started;
   }
 
   async execute(sql: string, params: readonly unknown[], rowMode: RowMode): Promise<ExecResult> {
@@ -126,7 +131,13 @@ async function runTransaction<T>(
     }
     throw error;
   }
-  await exec(depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+  try {
+    await exec(depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+  } catch (error) {
+    // A failed commit leaves the transaction open; end it so the connection is usable again.
+    if (depth === 0) await exec('ROLLBACK').catch(() => {});
+    throw error;
+  }
   pending?.push(...own);
   return result;
 }
