@@ -26,9 +26,9 @@ try {
       () => (window as unknown as { __kalmora: { timings: { ready: number; storeOpening: number } } }).__kalmora.timings,
     );
   };
-  const show = (label: string, t: { ready: number; storeOpening: number }) =>
+  const show = (label: string, t: { ready: number; storeOpening: number; file?: number; schema?: number }) =>
     console.log(
-      `chromium  ${label}: store opening ${t.storeOpening.toFixed(1)} ms; page start to store ready ${t.ready.toFixed(1)} ms`,
+      `chromium  ${label}: store opening ${t.storeOpening.toFixed(1)} ms (file and key ${t.file?.toFixed(1)} ms, schema steps ${t.schema?.toFixed(1)} ms); page start to store ready ${t.ready.toFixed(1)} ms`,
     );
   show('first open with creation', await openTime());
   show('reopen', await openTime());

@@ -29,6 +29,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
     const timings = (window as unknown as { __kalmora: { timings: { ready: number; storeOpening: number } } }).__kalmora
       .timings;
     timings.ready = ms;
-    timings.storeOpening = db.connection.openingMs ?? 0;
+    timings.storeOpening = (db.connection.openingMs?.file ?? 0) + (db.connection.openingMs?.schema ?? 0);
+    Object.assign(timings, db.connection.openingMs);
   });
 }

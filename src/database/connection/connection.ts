@@ -40,14 +40,15 @@ export class DatabaseConnection implements SqlExecutor {
     return this.#opening;
   }
 
-  /** How long the opening took (file, key, cipher check, schema steps), once it has finished. */
-  openingMs: number | null = null;
+  /** How long the opening took, once it has finished: the file with its key, then the schema steps. */
+  openingMs: { file: number; schema: number } | null = null;
 
   async #open(): Promise<void> {
     const started = performance.now();
     const { userVersion } = await this.transport.send('open', { dbName: this.options.dbName, key: this.options.key });
+    const opened = performance.now();
     await this.options.onOpen(new DirectExecutor(this.transport, 0, null), userVersion);
-    this.openingMs = performance.now() - started;
+    this.openingMs = { file: opened - started, schema: performance.now() - opened };
   }
 
   async execute(sql: string, params: readonly unknown[], rowMode: RowMode): Promise<ExecResult> {
