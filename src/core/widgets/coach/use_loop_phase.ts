@@ -1,0 +1,25 @@
+import { useEffect, useRef, useState } from 'react';
+
+/**
+ * A phase running from 0 to 1 once per period, repeating while `running`.
+ * When stopped the phase stays where it was (0 if it never ran), and a
+ * restart continues from there.
+ */
+export function useLoopPhase(running: boolean, periodMs: number): number {
+  const [phase, setPhase] = useState(0);
+  const phaseRef = useRef(0);
+  useEffect(() => {
+    if (!running || typeof requestAnimationFrame === 'undefined') return;
+    const startedAt = performance.now() - phaseRef.current * periodMs;
+    let frame = 0;
+    const tick = (now: number) => {
+      const next = (((now - startedAt) / periodMs) % 1 + 1) % 1;
+      phaseRef.current = next;
+      setPhase(next);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [running, periodMs]);
+  return phase;
+}
