@@ -1,3 +1,9 @@
+import { benchNutritionNode } from './nutrition_node';
+import { benchSeedNode } from './seed_node';
 import { benchStoreNode } from './store_node';
+import { benchTrainingNode } from './training_node';
 
 await benchStoreNode();
+await benchSeedNode();
+await benchTrainingNode();
+await benchNutritionNode();

@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { openTempDatabase, recordEmissions, settle } from './testing/temp_database';
+import { emptyTablesMigration, openTempDatabase, recordEmissions, settle } from './testing/temp_database';
 import { type TableChange, widenChanges } from './update_rules';
 
 const tablesOf = (changes: TableChange[]) => changes.map((c) => `${c.table}:${c.kind ?? '*'}`).sort();
@@ -32,7 +32,7 @@ async function seedProgramme(db: Awaited<ReturnType<typeof openTempDatabase>>['d
 
 describe('live queries', () => {
   it('emit at once and after writes to the tables they read, and after cascades', async () => {
-    const { db } = await openTempDatabase();
+    const { db } = await openTempDatabase({ migration: emptyTablesMigration });
     const { dayId } = await seedProgramme(db);
     const planned = recordEmissions(db.watch(db.select().from(db.programExercises)));
     const sessions = recordEmissions(db.watch(db.select().from(db.workoutSessions)));
@@ -62,7 +62,7 @@ describe('live queries', () => {
   });
 
   it('hear of a transaction once, after commit, and nothing of a rolled-back one', async () => {
-    const { db } = await openTempDatabase();
+    const { db } = await openTempDatabase({ migration: emptyTablesMigration });
     const days = recordEmissions(db.watch(db.select().from(db.programDays)));
     await settle();
     await expect(

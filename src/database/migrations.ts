@@ -1,5 +1,5 @@
 import { createTableStatement } from './schema/ddl';
-import { seedDatabase } from './seed/seed_database';
+import { upgradeSchema } from './schema_upgrade';
 import type { DbSession } from './session';
 import { allSchemaEntities } from './tables';
 
@@ -20,11 +20,16 @@ export async function createAllTables(m: DbSession): Promise<void> {
 
 export const migration: MigrationStrategy = {
   async onCreate(m) {
+    // The seed data stays out of the start-up bundle (it is needed once per file); it loads while the tables are made.
+    const seed = import('./seed/seed_database');
+    // Should the tables fail first, the load's own failure is not a second, unheard one.
+    seed.catch(() => {});
     await createAllTables(m);
+    const { seedDatabase } = await seed;
     await seedDatabase(m);
   },
-  async onUpgrade() {
-    // Version steps from older files are added with the catalogue upgrades.
+  async onUpgrade(m, from) {
+    await upgradeSchema(m, from);
   },
   async beforeOpen(m) {
     await m.customStatement('PRAGMA foreign_keys = ON');

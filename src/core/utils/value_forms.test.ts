@@ -102,6 +102,18 @@ describe('equality and hash', () => {
     expect(sampleForm.hash(a)).toBe(sampleForm.hash(b));
   });
 
+  it('double fields also count bit-identical NaNs as equal; real fields do not', () => {
+    const doubleForm = defineValueForm<{ readonly x: number }>('D', { x: k.double });
+    const realForm = defineValueForm<{ readonly x: number }>('R', { x: k.real });
+    expect(doubleForm.equals({ x: Number.NaN }, { x: Number.NaN })).toBe(true);
+    expect(doubleForm.hash({ x: Number.NaN })).toBe(doubleForm.hash({ x: Number.NaN }));
+    expect(doubleForm.equals({ x: 0 }, { x: -0 })).toBe(true);
+    expect(doubleForm.hash({ x: 0 })).toBe(doubleForm.hash({ x: -0 }));
+    expect(doubleForm.equals({ x: 1 }, { x: Number.NaN })).toBe(false);
+    expect(doubleForm.text({ x: Number.NaN })).toBe('D(x: NaN)');
+    expect(realForm.equals({ x: Number.NaN }, { x: Number.NaN })).toBe(false);
+  });
+
   it('mixes the type name into the hash', () => {
     const other = defineValueForm<Inner>('Other', { n: k.int });
     expect(other.hash({ n: 1 })).not.toBe(innerForm.hash({ n: 1 }));

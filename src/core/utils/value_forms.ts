@@ -54,6 +54,18 @@ function scalar<V>(
   };
 }
 
+const bitsView = new Float64Array(1);
+const bitsWords = new Uint32Array(bitsView.buffer);
+
+/** Whether two numbers have the same IEEE 754 bits (so a NaN matches a NaN of the same bits). */
+function sameBits(a: number, b: number): boolean {
+  bitsView[0] = a;
+  const low = bitsWords[0];
+  const high = bitsWords[1];
+  bitsView[0] = b;
+  return low === bitsWords[0] && high === bitsWords[1];
+}
+
 function integerText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(0) : formatDecimal(value);
 }
@@ -66,6 +78,8 @@ export function dateTimeText(value: Date): string {
 export const fieldKinds = {
   int: scalar<number>(integerText, hashNumber),
   real: scalar<number>(formatDecimal, hashNumber),
+  /** A decimal equal to another when numerically equal (0 and −0) or bit-identical (NaN and the same NaN). */
+  double: scalar<number>(formatDecimal, hashNumber, (a, b) => a === b || sameBits(a, b)),
   text: scalar<string>((value) => value, hashString),
   bool: scalar<boolean>(
     (value) => (value ? 'true' : 'false'),

@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { openTempDatabase } from '../testing/temp_database';
+import { emptyTablesMigration, openTempDatabase } from '../testing/temp_database';
 import { exercises, nutritionDays, workoutSessions } from '../tables';
 import { InvalidDataError, checkIntegrity, notNullableMessage, requiredMessage } from './integrity';
 
@@ -33,7 +33,7 @@ describe('the integrity check', () => {
   });
 
   it('refuses before any SQL with the full message, and lets the engine refuse a missing enum', async () => {
-    const { db } = await openTempDatabase();
+    const { db } = await openTempDatabase({ migration: emptyTablesMigration });
     const refused = db.insert(exercises, { primaryMuscle: 'chest', equipment: 'other' } as never);
     await expect(refused).rejects.toBeInstanceOf(InvalidDataError);
     await expect(refused).rejects.toThrow(

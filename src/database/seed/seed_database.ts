@@ -1,29 +1,126 @@
 import type { DbSession } from '../session';
-import { dailyTargetsTable, gamificationTable, trainingSettingsTable } from '../tables';
+import {
+  dailyTargetsTable,
+  exercises,
+  foods,
+  gamificationTable,
+  type MealPlanItemsCompanion,
+  mealPlanItems,
+  mealPlanMeals,
+  type ProgramExercisesCompanion,
+  programDays,
+  programExercises,
+  trainingSettingsTable,
+} from '../tables';
+import { defaultTargets } from './default_targets';
+import { exerciseCompanion } from './exercise_definitions';
+import { seedImportedExercises } from './exercise_top_ups';
+import { categorizeExistingFoods, classifyFoodUnits, seedExtraFoods, seedFoods1000, seedFoodsWave2 } from './food_top_ups';
+import { starterFoods } from './generated/starter_foods';
+import { insertAllReturningIds } from './insert_rows';
+import { seedProgramLibrary } from './program_library';
+import { SeedStateError, unknownExerciseMessage, unknownFoodMessage } from './seed_errors';
+import { starterDays, starterExercises, starterMeals } from './starter_catalogue';
 
-export const defaultTargets = {
-  kcalMin: 2900,
-  kcalMax: 3000,
-  proteinMinG: 190,
-  proteinMaxG: 200,
-  fatMinG: 80,
-  fatMaxG: 90,
-  carbsMinG: 340,
-  carbsMaxG: 370,
-  waterMinMl: 3000,
-  waterMaxMl: 3500,
-  bodyWeightMinKg: 95.0,
-  bodyWeightMaxKg: 96.0,
-} as const;
+/** Inserts the 30 starter exercises with their pictures and videos; name → new id. */
+export async function seedExercises(db: DbSession): Promise<Map<string, number>> {
+  const ids = await insertAllReturningIds(db, exercises, starterExercises.map(exerciseCompanion));
+  return new Map(starterExercises.map((e, i) => [e.name, ids[i] as number]));
+}
+
+/** Inserts the active starter week and its exercise slots. */
+export async function seedProgram(db: DbSession, exerciseIds: ReadonlyMap<string, number>): Promise<void> {
+  const dayIds = await insertAllReturningIds(
+    db,
+    programDays,
+    starterDays.map((day, i) => ({ name: day.name, weekday: day.weekday, type: day.type, orderIndex: i, note: day.note })),
+  );
+  const slots: ProgramExercisesCompanion[] = [];
+  for (const [i, day] of starterDays.entries()) {
+    for (const [j, slot] of day.slots.entries()) {
+      const [exercise, targetSets, repMin, repMax, targetDurationSec, restSeconds, supersetGroup, note] = slot;
+      const exerciseId = exerciseIds.get(exercise);
+      if (exerciseId === undefined) throw new SeedStateError(unknownExerciseMessage(exercise));
+      slots.push({
+        dayId: dayIds[i] as number,
+        exerciseId,
+        orderIndex: j,
+        targetSets,
+        repMin,
+        repMax,
+        targetDurationSec,
+        restSeconds,
+        supersetGroup,
+        note,
+      });
+    }
+  }
+  await db.insertAll(programExercises, slots);
+}
+
+/** Inserts the 22 starter foods with their twelve nutrient values; name → new id. */
+export async function seedFoods(db: DbSession): Promise<Map<string, number>> {
+  const rows = starterFoods.map(
+    ([name, kcal, proteinG, carbsG, fatG, fiberG, sugarG, sodiumMg, potassiumMg, magnesiumMg, vitaminDUg, vitaminCMg, omega3G]) => ({
+      name,
+      kcal,
+      proteinG,
+      carbsG,
+      fatG,
+      fiberG,
+      sugarG,
+      sodiumMg,
+      potassiumMg,
+      magnesiumMg,
+      vitaminDUg,
+      vitaminCMg,
+      omega3G,
+    }),
+  );
+  const ids = await insertAllReturningIds(db, foods, rows);
+  return new Map(rows.map((r, i) => [r.name, ids[i] as number]));
+}
+
+/** Inserts the five meals of the daily plan and their items. */
+export async function seedMealPlan(db: DbSession, foodIds: ReadonlyMap<string, number>): Promise<void> {
+  const mealIds = await insertAllReturningIds(
+    db,
+    mealPlanMeals,
+    starterMeals.map((meal, i) => ({ name: meal.name, orderIndex: i, timeHint: meal.timeHint })),
+  );
+  const items: MealPlanItemsCompanion[] = [];
+  for (const [i, meal] of starterMeals.entries()) {
+    for (const [j, [food, quantityG, note]] of meal.items.entries()) {
+      const foodId = foodIds.get(food);
+      if (foodId === undefined) throw new SeedStateError(unknownFoodMessage(food));
+      items.push({ mealId: mealIds[i] as number, foodId, quantityG, orderIndex: j, note });
+    }
+  }
+  await db.insertAll(mealPlanItems, items);
+}
 
 export async function seedTargets(db: DbSession): Promise<void> {
   await db.insert(dailyTargetsTable, { id: 1, ...defaultTargets });
 }
 
-/** Fills a new file in one transaction: a failure leaves no seeded row behind. */
+/**
+ * Fills a new file in one transaction, starter catalogue first, then the
+ * catalogue top-ups: a failure leaves no seeded row behind.
+ */
 export async function seedDatabase(db: DbSession): Promise<void> {
   await db.transaction(async (tx) => {
+    const exerciseIds = await seedExercises(tx);
+    await seedProgram(tx, exerciseIds);
+    const foodIds = await seedFoods(tx);
+    await seedMealPlan(tx, foodIds);
     await seedTargets(tx);
+    await seedProgramLibrary(tx);
+    await seedExtraFoods(tx);
+    await seedImportedExercises(tx);
+    await seedFoods1000(tx);
+    await seedFoodsWave2(tx);
+    await classifyFoodUnits(tx);
+    await categorizeExistingFoods(tx);
     await tx.insert(trainingSettingsTable, { id: 1 }, { mode: 'ignore' });
     await tx.insert(gamificationTable, { id: 1 }, { mode: 'ignore' });
   });

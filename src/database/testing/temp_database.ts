@@ -4,6 +4,10 @@ import path from 'node:path';
 import type { AppDatabase } from '../app_database';
 import { generateKeyHex } from '../connection/database_key';
 import { type NodeDatabaseOptions, openNodeDatabase } from '../connection/node';
+import { createAllTables, type MigrationStrategy, migration } from '../migrations';
+
+/** Creation without the first-run seed: every table, no rows (for tests that need empty tables). */
+export const emptyTablesMigration: MigrationStrategy = { ...migration, onCreate: createAllTables };
 
 /** A fresh store in its own temporary folder, with a new key. */
 export async function openTempDatabase(

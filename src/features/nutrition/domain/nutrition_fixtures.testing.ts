@@ -1,0 +1,64 @@
+import { type Food, makeFood } from './food';
+import {
+  makeNutritionDay,
+  makeNutritionEntry,
+  type NutritionDay,
+  type NutritionEntry,
+} from './nutrition_entities';
+
+/** Small builders for domain tests: every field has a plain default. */
+
+export function food(fields: Partial<Food> = {}): Food {
+  return makeFood({
+    id: 1,
+    name: 'Piletina',
+    kcal: 165,
+    proteinG: 31,
+    carbsG: 0,
+    fatG: 3.6,
+    fiberG: 0,
+    sugarG: 0,
+    sodiumMg: 74,
+    potassiumMg: 256,
+    magnesiumMg: 29,
+    vitaminDUg: 0.1,
+    vitaminCMg: 0,
+    omega3G: 0.05,
+    isCustom: false,
+    category: 'protein',
+    caffeineMg: 0,
+    alcoholG: 0,
+    isFavorite: false,
+    lastUsedAt: null,
+    unit: 'g',
+    ...fields,
+  });
+}
+
+export function entry(fields: Partial<NutritionEntry> = {}): NutritionEntry {
+  return makeNutritionEntry({
+    id: 1,
+    dayId: 1,
+    mealId: null,
+    mealName: 'Ručak',
+    food: food(),
+    quantityG: 100,
+    orderIndex: 0,
+    eaten: false,
+    eatenAt: null,
+    substitutedForItemId: null,
+    ...fields,
+  });
+}
+
+export function day(entries: readonly NutritionEntry[] = [], fields: Partial<NutritionDay> = {}): NutritionDay {
+  return makeNutritionDay({
+    id: 1,
+    dateKey: '2026-03-05',
+    waterMl: 0,
+    freeMeal: false,
+    comment: '',
+    entries,
+    ...fields,
+  });
+}

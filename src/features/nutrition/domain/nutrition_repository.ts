@@ -1,0 +1,76 @@
+import type { Food } from './food';
+import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from './nutrition_entities';
+
+/**
+ * A live read: emits its result when subscribed and again after every
+ * committed change to what it reads; an error is delivered and the stream
+ * stays live. The database's live queries satisfy it.
+ */
+export interface LiveStream<T> {
+  subscribe(
+    observer: { next(value: T): void; error?(error: unknown): void } | ((value: T) => void),
+  ): { unsubscribe(): void };
+  map<R>(transform: (value: T) => R): LiveStream<R>;
+  /** The first emission (or failure), then unsubscribes. */
+  first(): Promise<T>;
+}
+
+export const defaultDayLimit = 400;
+
+/** A supplement tick left out is left as it is. */
+export interface SupplementTicks {
+  readonly creatine?: boolean;
+  readonly vitamins?: boolean;
+}
+
+/**
+ * The nutrition store. Quantities are in the food's unit. Amounts,
+ * quantities and nutrient values must be finite and 0 or more, and a
+ * water change a whole number: anything else is refused with
+ * `InvalidNutritionValueError` before anything is written.
+ */
+export interface NutritionRepository {
+  // Diary days
+  /** The day of `dateKey`, null while none exists. */
+  watchDay(dateKey: string): LiveStream<NutritionDay | null>;
+  /** Newest date key first, at most `limit` days (400 by default), each with all its entries. */
+  watchDays(options?: { readonly limit?: number }): LiveStream<NutritionDay[]>;
+  /** Makes the day with a copy of the meal plan unless it exists; one day even when called twice at once. */
+  ensureDay(dateKey: string): Promise<void>;
+  /** Appends an unticked entry without a meal id (creating the day first) and stamps the food's last use. */
+  addEntry(dateKey: string, foodId: number, mealName: string, grams: number): Promise<void>;
+  removeEntry(entryId: number): Promise<void>;
+  setEaten(entryId: number, eaten: boolean): Promise<void>;
+  /** Replaces the entry's food and quantity; the first swap marks the entry with its own id. */
+  substitute(entryId: number, foodId: number, grams: number): Promise<void>;
+  setFreeMeal(dateKey: string, value: boolean): Promise<void>;
+  /** Adds (or, negative, removes) water; the amount never goes below 0. */
+  addWater(dateKey: string, deltaMl: number): Promise<void>;
+  setSupplements(dateKey: string, ticks: SupplementTicks): Promise<void>;
+  watchSupplements(dateKey: string): LiveStream<SupplementLog | null>;
+
+  // Foods
+  /** The whole catalogue by stored name (character codes). */
+  watchFoods(): LiveStream<Food[]>;
+  /** Stores a custom food; its id, favourite flag and last use are ignored. Returns the new id. */
+  createFood(food: Food): Promise<number>;
+  setFavorite(foodId: number, value: boolean): Promise<void>;
+  touchFoodUsed(foodId: number): Promise<void>;
+
+  // Meal plan
+  watchMealPlan(): LiveStream<MealPlanMeal[]>;
+  addMeal(name: string): Promise<number>;
+  deleteMeal(mealId: number): Promise<void>;
+  addPlanItem(foodId: number, mealId: number, grams: number): Promise<number>;
+  /** Writes the item's food, quantity and note; its meal and position stay. */
+  updatePlanItem(item: MealPlanItem): Promise<void>;
+  removePlanItem(itemId: number): Promise<void>;
+
+  // Quick meals
+  /** The quick meal and its items in one transaction. */
+  saveQuickMeal(name: string, items: readonly QuickMealItemEntry[]): Promise<void>;
+  watchQuickMeals(): LiveStream<QuickMeal[]>;
+  deleteQuickMeal(id: number): Promise<void>;
+  /** Adds each item as an entry named by the quick meal, one after another. */
+  addQuickMealToDay(dateKey: string, meal: QuickMeal): Promise<void>;
+}

@@ -1,0 +1,36 @@
+import { atom } from 'jotai';
+import { atomFamily, atomWithObservable } from 'jotai/utils';
+import { getIt } from '../../../app/di/get_it';
+import { mapAsync } from '../../exercises/presentation/async_values';
+import type { ProgramDay } from '../domain/program_day';
+import type { ProgramRepository } from '../domain/program_repository';
+import { activateProgramWithWeights } from './program_activation';
+
+declare module '../../../app/di/get_it' {
+  interface Services {
+    ProgramRepository: ProgramRepository;
+  }
+}
+
+/** The registered programme store. */
+export const programRepositoryProvider = atom<ProgramRepository>(() => getIt.get('ProgramRepository'));
+
+/** The active programme's days with their slots, live. */
+export const programProvider = atomWithObservable<readonly ProgramDay[]>((get) => get(programRepositoryProvider).watchProgram());
+
+/** The days of every programme, live. */
+export const allProgramDaysProvider = atomWithObservable<readonly ProgramDay[]>((get) =>
+  get(programRepositoryProvider).watchAllDays(),
+);
+
+/** The day of that id, active or not, or null (for instance once it is deleted). */
+export const programDayProvider = atomFamily((dayId: number) =>
+  atom((get) => mapAsync(get(allProgramDaysProvider), (days) => days.find((d) => d.id === dayId) ?? null)),
+);
+
+/** Activates a programme by title and gives its main lifts starting weights; resolves when all is written. */
+export const programActivatorProvider = atom((get) => {
+  const programs = get(programRepositoryProvider);
+  return (programGroup: string): Promise<void> =>
+    activateProgramWithWeights(programs, getIt.get('WorkoutRepository'), programGroup);
+});

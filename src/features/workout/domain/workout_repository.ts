@@ -1,0 +1,50 @@
+import type { LiveStream } from '../../exercises/domain/live_stream';
+import type { PersonalRecord, WorkoutSession, WorkoutSet } from './workout_entities';
+
+/**
+ * The training record: sessions with their sets, and personal records.
+ * Session streams come newest `startedAt` first (the later id first when two
+ * start in the same second), each session with its sets in creation order.
+ * Streams skip a stored row that cannot be read.
+ */
+export interface WorkoutRepository {
+  /** The newest `limit` finished sessions (default 50); the limit counts sessions, not sets. */
+  watchHistory(options?: { readonly limit?: number }): LiveStream<readonly WorkoutSession[]>;
+  /** The active session started last, or null. */
+  watchActiveSession(): LiveStream<WorkoutSession | null>;
+  /** The session in any status, or null when there is none (or it was deleted). */
+  watchSession(id: number): LiveStream<WorkoutSession | null>;
+  /** The finished session of that programme day started last, followed live. */
+  watchLastFinishedForDay(programDayId: number): LiveStream<WorkoutSession | null>;
+  /** The same, read once. */
+  lastFinishedForDay(programDayId: number): Promise<WorkoutSession | null>;
+  /**
+   * Starts an active session and gives its id; while a session is active it
+   * is resumed instead and its id given (there is never a second active one).
+   */
+  startSession(dateKey: string, programDayId: number | null): Promise<number>;
+  /** `id` 0 inserts the set and gives the new id; any other id overwrites that row and gives the id back. */
+  upsertSet(set: WorkoutSet): Promise<number>;
+  /** Marks the session finished now, with the given comment (trimmed by the caller) and ratings. */
+  finishSession(
+    sessionId: number,
+    comment: string,
+    durationMin: number,
+    energy: number,
+    motivation: number,
+    pain: number,
+  ): Promise<void>;
+  /** Marks the session aborted; its sets stay. */
+  abortSession(sessionId: number): Promise<void>;
+  /**
+   * Deletes the session, its sets and the records it set, in one transaction:
+   * the records naming its sets and its volume records (which name no set).
+   */
+  deleteSession(sessionId: number): Promise<void>;
+  /** Inserts the record (its `id` is ignored) and gives the new id; older records stay. */
+  saveRecord(record: PersonalRecord): Promise<number>;
+  /** The exercise's records, newest `dateKey` first. */
+  recordsForExercise(exerciseId: number): Promise<readonly PersonalRecord[]>;
+  /** All records, newest `dateKey` first. */
+  watchAllRecords(): LiveStream<readonly PersonalRecord[]>;
+}

@@ -1,0 +1,127 @@
+import { atom } from 'jotai';
+import { atomFamily, atomWithObservable, unwrap } from 'jotai/utils';
+import { getIt } from '../../../app/di/get_it';
+import type { AppDatabase } from '../../../database/app_database';
+import type { TrainingSettingsRow } from '../../../database/tables';
+import { trExerciseName } from '../../../core/i18n/data_names';
+import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
+import { watchTrainingSettings, writeTrainingSettings } from '../data/training_settings_store';
+import { PrDetector } from '../domain/pr_detector';
+import { recommendNextSession } from '../domain/progression';
+import type { WorkoutRecommendation } from '../domain/recommendation';
+import { effectiveTrainingSettings, type TrainingSettings } from '../domain/training_settings';
+import type { PersonalRecord, WorkoutSession } from '../domain/workout_entities';
+import type { WorkoutRepository } from '../domain/workout_repository';
+
+declare module '../../../app/di/get_it' {
+  interface Services {
+    AppDatabase: AppDatabase;
+    WorkoutRepository: WorkoutRepository;
+  }
+}
+
+/** How many finished sessions the recommendation looks back at. */
+const RECOMMENDATION_HISTORY = 60;
+
+/** The registered workout store. */
+export const workoutRepositoryProvider = atom<WorkoutRepository>(() => getIt.get('WorkoutRepository'));
+
+/** The 50 newest finished sessions with their sets, live. */
+export const workoutHistoryProvider = atomWithObservable<readonly WorkoutSession[]>((get) =>
+  get(workoutRepositoryProvider).watchHistory(),
+);
+
+/** The active session, or null, live. */
+export const activeSessionProvider = atomWithObservable<WorkoutSession | null>((get) =>
+  get(workoutRepositoryProvider).watchActiveSession(),
+);
+
+/** One session in any status with its sets, or null, live. */
+export const sessionProvider = atomFamily((sessionId: number) =>
+  atomWithObservable<WorkoutSession | null>((get) => get(workoutRepositoryProvider).watchSession(sessionId)),
+);
+
+/** The newest finished session of a programme day, or null; follows sessions finished later too. */
+export const lastSessionForDayProvider = atomFamily((programDayId: number) =>
+  atomWithObservable<WorkoutSession | null>((get) => get(workoutRepositoryProvider).watchLastFinishedForDay(programDayId)),
+);
+
+/** The records the session would set against the stored ones; follows the session. Nothing is written. */
+export const prPreviewProvider = atomFamily((sessionId: number) =>
+  atom(async (get): Promise<readonly PersonalRecord[]> => {
+    const session = await get(sessionProvider(sessionId));
+    if (session === null) return [];
+    const repository = get(workoutRepositoryProvider);
+    const stored = new Map<number, readonly PersonalRecord[]>();
+    for (const set of session.sets) {
+      if (!stored.has(set.exerciseId)) stored.set(set.exerciseId, await repository.recordsForExercise(set.exerciseId));
+    }
+    return PrDetector.detect(stored, session);
+  }),
+);
+
+/** Training settings row 1, or null while it is absent; read from the database itself. */
+export const trainingSettingsProvider = atomWithObservable<TrainingSettingsRow | null>(() =>
+  watchTrainingSettings(getIt.get('AppDatabase')),
+);
+
+const noSettingsYet = () => null;
+const settingsOrLoading = unwrap(trainingSettingsProvider, noSettingsYet);
+
+/** The settings in force: the stored row, or the defaults while it is missing, loading or failed. */
+const settingsInForce = atom((get): TrainingSettings => {
+  try {
+    return effectiveTrainingSettings(get(settingsOrLoading));
+  } catch {
+    return effectiveTrainingSettings(null);
+  }
+});
+
+let adviceHistoryRead: { readonly repository: WorkoutRepository; readonly history: Promise<readonly WorkoutSession[]> } | null =
+  null;
+
+/**
+ * The newest finished sessions for advice, read once. Recommendations that
+ * run together (the slots of a day on the dashboard) share the read in flight
+ * instead of each reading the same sessions; a run after it ends reads anew.
+ */
+function readAdviceHistory(repository: WorkoutRepository): Promise<readonly WorkoutSession[]> {
+  if (adviceHistoryRead?.repository === repository) return adviceHistoryRead.history;
+  const history = repository.watchHistory({ limit: RECOMMENDATION_HISTORY }).first();
+  const read = { repository, history };
+  adviceHistoryRead = read;
+  const done = () => {
+    if (adviceHistoryRead === read) adviceHistoryRead = null;
+  };
+  void history.then(done, done);
+  return history;
+}
+
+/**
+ * The next-session advice for a programme slot (equal slots share one). The
+ * history is read once per run; it runs again when the settings change, and
+ * afresh when watched again after nothing watched it.
+ */
+export const recommendationProvider = atomFamily(
+  (slot: ProgramExercise) => {
+    const recommendation = atom(
+      async (get): Promise<WorkoutRecommendation> => {
+        const { goal } = get(settingsInForce);
+        const history = await readAdviceHistory(get(workoutRepositoryProvider));
+        return recommendNextSession(goal, history, slot, trExerciseName);
+      },
+      () => {},
+    );
+    recommendation.onMount = () => () => recommendationProvider.remove(slot);
+    return recommendation;
+  },
+  (a, b) => programExerciseForm.equals(a, b),
+);
+
+/**
+ * Writes the given training settings into row 1, the others kept; a missing
+ * row 1 is inserted with the defaults for the rest.
+ */
+export function updateTrainingSettings(changes: Partial<TrainingSettings>): Promise<void> {
+  return writeTrainingSettings(getIt.get('AppDatabase'), changes);
+}
