@@ -1,13 +1,59 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+const pageColour = '#0a0a10';
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon-180.png'],
+      manifest: {
+        id: '/',
+        name: 'TOVIR',
+        short_name: 'TOVIR',
+        description: 'Training and nutrition diary',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: pageColour,
+        theme_color: pageColour,
+        icons: [
+          { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          { src: 'icons/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+        ],
+      },
+      workbox: {
+        // The whole app, the SQLite engine and the fonts, so it opens offline after the first visit.
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        // Requests to other hosts (the AI service, the update manifest, exercise pictures) are
+        // never cached: they go to the network, or fail while offline.
+        runtimeCaching: [{ urlPattern: ({ sameOrigin }) => !sameOrigin, handler: 'NetworkOnly' }],
+      },
+    }),
+  ],
   define: {
     __E2E_HOOKS__: JSON.stringify(mode === 'e2e'),
   },
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: {
+    format: 'es',
+    // The SQLite engine's own loader in a chunk of its own, beside its wasm.
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [{ name: (id: string) => (id.includes('@evolu/sqlite-wasm') ? 'sqlite3-engine' : null) }] } },
+    },
+  },
   build: { target: 'es2022', sourcemap: false },
   preview: { port: 4173, strictPort: true },
   test: {

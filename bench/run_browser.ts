@@ -1,5 +1,6 @@
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { benchShellBrowser } from './shell_browser';
 
 // Builds the e2e bundle, serves it, and measures the store in Chromium.
 
@@ -20,7 +21,7 @@ try {
 
   const openTime = async () => {
     await page.goto(url);
-    await page.getByTestId('store-status').waitFor();
+    await page.waitForFunction(() => (window as unknown as { __kalmora?: unknown }).__kalmora !== undefined);
     await page.waitForFunction(() => (window as unknown as { __kalmora: { timings: { ready: number } } }).__kalmora.timings.ready > 0);
     return page.evaluate(
       () => (window as unknown as { __kalmora: { timings: { ready: number; storeOpening: number } } }).__kalmora.timings,
@@ -37,6 +38,7 @@ try {
     return k.benchInserts(2600);
   });
   console.log(`chromium  2,600 inserts in one transaction: ${insertMs.toFixed(1)} ms (${Math.round(2600 / (insertMs / 1000))} rows/s)`);
+  await benchShellBrowser(browser, url);
   await browser.close();
 } finally {
   process.kill(-(server.pid ?? 0));

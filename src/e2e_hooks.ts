@@ -1,6 +1,18 @@
+import type { AnyRouter } from '@tanstack/react-router';
+import { navigatorOf } from './app/router/app_navigator';
+import { type AppRoute, isArgsRoute, type RouteName, routeArgsForms } from './app/router/app_routes';
+import type { RouteArgsForm } from './app/router/route_args';
 import type { AppDatabase } from './database/app_database';
 import { restoreFileName } from './database/app_database';
 import { foods } from './database/tables';
+import { pinHashKey } from './features/security/presentation/lock_state_provider';
+import { appSecureStorage } from './platform/instances';
+
+interface Hooks extends Record<string, unknown> {
+  timings: { ready: number; storeOpening: number };
+}
+
+const hooks = (): Hooks => (window as unknown as { __kalmora: Hooks }).__kalmora;
 
 /** Hooks for the browser tests only; compiled in by the e2e build alone. */
 export function installE2eHooks(db: AppDatabase, openStarted: number): void {
@@ -23,13 +35,39 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       stageRestore: async (bytes: number[]) =>
         transport.send('writeFile', { name: restoreFileName, bytes: new Uint8Array(bytes) }),
       fileExists: (name: string) => transport.send('fileExists', { name }),
+      /** Stores a profile row (live queries hear of it). */
+      writeProfile: async (name = 'Test') => {
+        const values = { name, age: 30, heightCm: 180, weightKg: 80, targetWeightKg: 78, createdAt: new Date() };
+        await db.insert(db.userProfileTable, { id: 1, ...values }, { mode: 'replace' });
+      },
+      setPinHash: (hash: string) => appSecureStorage().write(pinHashKey, hash),
     },
   });
   void ready.then((ms) => {
-    const timings = (window as unknown as { __kalmora: { timings: { ready: number; storeOpening: number } } }).__kalmora
-      .timings;
+    const timings = hooks().timings;
     timings.ready = ms;
     timings.storeOpening = (db.connection.openingMs?.file ?? 0) + (db.connection.openingMs?.schema ?? 0);
     Object.assign(timings, db.connection.openingMs);
+  });
+}
+
+/** A route value from its name and id, as a test names it. */
+function routeOf(name: RouteName, id?: number): AppRoute {
+  let args = null;
+  if (isArgsRoute(name)) {
+    const form = routeArgsForms[name] as RouteArgsForm<string, string>;
+    args = form.make({ [form.idField]: id ?? Number.NaN });
+  }
+  return { name, args, pathParams: {}, queryParams: {} } as unknown as AppRoute;
+}
+
+/** Navigation for the browser tests: push by route value, pop, pop to the shell. */
+export function installNavigationHooks(router: AnyRouter): void {
+  const navigator = navigatorOf(router);
+  Object.assign(hooks(), {
+    push: (name: RouteName, id?: number) => navigator.push(routeOf(name, id)),
+    pop: () => navigator.pop(),
+    popToRoot: () => navigator.popToRoot(),
+    stackDepth: () => navigator.stack.length,
   });
 }

@@ -1,28 +1,60 @@
+import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { StoreStatus } from './app/store_status';
-import { AppDatabase } from './database/app_database';
+import { createRoot, type Root } from 'react-dom/client';
+import { configureDependencies } from './app/di/configure_dependencies';
+import { getIt } from './app/di/get_it';
+import { KalmoraApp, preloadGateScreens } from './app/kalmora_app';
+import { PendingAudioSettings } from './app/pending/services';
+import { createAppRouter } from './app/router/app_router';
+import { preloadFirstTab } from './app/router/screen_table';
+import './app/theme/fonts.css';
+import { I18n } from './core/i18n/i18n';
+import { loadSavedLanguage } from './core/i18n/language_provider';
+import { CoachAssetRegistry } from './core/widgets/coach/coach_asset_registry';
 import { DatabaseInUseError } from './database/connection/database_in_use';
-import { installE2eHooks } from './e2e_hooks';
 
-async function start() {
-  const root = createRoot(document.getElementById('root') as HTMLElement);
-  try {
-    const openStarted = performance.now();
-    const db = await AppDatabase.open();
-    if (__E2E_HOOKS__) installE2eHooks(db, openStarted);
-    root.render(
-      <StrictMode>
-        <StoreStatus db={db} />
-      </StrictMode>,
-    );
-  } catch (error) {
-    const message =
-      error instanceof DatabaseInUseError
-        ? 'Kalmora is already open in another tab. Close it there to use it here.'
-        : String(error);
-    root.render(<p data-testid={error instanceof DatabaseInUseError ? 'second-tab' : 'start-error'}>{message}</p>);
-  }
+/** Start-up in its fixed order, each step awaited; the two maintenance tasks start after the root view. */
+async function main(root: Root): Promise<void> {
+  const openStarted = performance.now();
+  // The first screens load beside the store's opening; a failed load shows later, where the screen is used.
+  Promise.all([preloadFirstTab(location.pathname), preloadGateScreens()]).catch(() => {});
+  await loadSavedLanguage();
+  await configureDependencies();
+  if (__E2E_HOOKS__) (await import('./e2e_hooks')).installE2eHooks(getIt.get('AppDatabase'), openStarted);
+  await CoachAssetRegistry.init();
+  await PendingAudioSettings.load();
+  await getIt.get('AudioEngine').init();
+  const router = createAppRouter();
+  if (__E2E_HOOKS__) (await import('./e2e_hooks')).installNavigationHooks(router);
+  root.render(
+    <StrictMode>
+      <Provider store={createStore()}>
+        <KalmoraApp router={router} />
+      </Provider>
+    </StrictMode>,
+  );
+  getIt
+    .get('AutoBackupService')
+    .maybeRun()
+    .catch(() => {});
+  getIt
+    .get('ReminderService')
+    .checkAndNotify()
+    .catch(() => {});
 }
 
-void start();
+// Step 1: the toolkit's root. A start-up that fails shows why instead of the app.
+const root = createRoot(document.getElementById('root') as HTMLElement);
+main(root).catch((error: unknown) => {
+  const inUse = error instanceof DatabaseInUseError;
+  // Not a table text: it shows before the store (and the shell) can open.
+  const message = inUse
+    ? I18n.pick({
+        sr: 'TOVIR je već otvoren u drugoj kartici. Zatvori ga tamo da bi ga koristio ovdje.',
+        en: 'TOVIR is already open in another tab. Close it there to use it here.',
+        de: 'TOVIR ist bereits in einem anderen Tab geöffnet. Schließe es dort, um es hier zu nutzen.',
+      })
+    : String(error);
+  root.render(<p data-testid={inUse ? 'second-tab' : 'start-error'}>{message}</p>);
+  if (!inUse) throw error;
+});

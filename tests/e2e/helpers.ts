@@ -8,11 +8,31 @@ export interface KalmoraHooks {
   readFile(name: string): Promise<number[]>;
   stageRestore(bytes: number[]): Promise<null>;
   fileExists(name: string): Promise<boolean>;
+  writeProfile(name?: string): Promise<void>;
+  setPinHash(hash: string): Promise<void>;
+  push(route: string, id?: number): Promise<void>;
+  pop(): Promise<void>;
+  popToRoot(): Promise<void>;
+  stackDepth(): number;
 }
 
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('store-status').waitFor();
+/** The first thing the app shows once started: the lock screen, the questionnaire or the tab shell. */
+export function appShown(page: Page) {
+  return page
+    .getByTestId('screen-LockScreen')
+    .or(page.getByTestId('screen-OnboardingScreen'))
+    .or(page.getByTestId('tab-shell'));
+}
+
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await appShown(page).waitFor();
+}
+
+/** Reloads and waits until the app shows again. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await appShown(page).waitFor();
 }
 
 export function hooks<T>(page: Page, run: (k: KalmoraHooks, arg: unknown) => Promise<T>, arg?: unknown): Promise<T> {

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from '@playwright/test';
 import { loadNodeSqlite, openNodeDatabase } from '../../src/database/connection/node';
-import { hooks, openApp } from './helpers';
+import { hooks, openApp, reloadApp } from './helpers';
 
 const markerSql = "INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('Marker', 'chest', 'barbell')";
 const countMarkers = async (page: import('@playwright/test').Page) =>
@@ -11,12 +11,11 @@ const countMarkers = async (page: import('@playwright/test').Page) =>
 
 test('the store opens in the worker, encrypted, and keeps a row across reloads', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByTestId('schema-version')).toHaveText('9');
-  await expect(page.getByTestId('count-daily_targets_table')).toHaveText('1');
+  expect(await hooks(page, async (k) => (await k.customSelect('PRAGMA user_version'))[0]?.user_version)).toBe(9);
+  expect(await hooks(page, async (k) => (await k.customSelect('SELECT count(*) AS n FROM daily_targets_table'))[0]?.n)).toBe(1);
 
   await hooks(page, (k, sql) => k.customStatement(sql as string), markerSql);
-  await page.reload();
-  await page.getByTestId('store-status').waitFor();
+  await reloadApp(page);
   expect(await countMarkers(page)).toBe(1);
 
   const head = await hooks(page, async (k) => (await k.readFile('/kalmora.db')).slice(0, 16));
@@ -29,7 +28,7 @@ test('a second tab gets a clear message instead of the store', async ({ page, co
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByTestId('second-tab')).toBeVisible();
-  await expect(page.getByTestId('store-status')).toBeVisible();
+  await expect(page.getByTestId('screen-OnboardingScreen')).toBeVisible();
 });
 
 test('a good staged restore file is swapped in at the next start', async ({ page }) => {
@@ -37,8 +36,7 @@ test('a good staged restore file is swapped in at the next start', async ({ page
   await hooks(page, (k) => k.customStatement("VACUUM INTO '/kalmora_restore.db'"));
   await hooks(page, (k, sql) => k.customStatement(sql as string), markerSql);
   expect(await countMarkers(page)).toBe(1);
-  await page.reload();
-  await page.getByTestId('store-status').waitFor();
+  await reloadApp(page);
   expect(await hooks(page, async (k) => k.restoreOutcome.kind)).toBe('swapped');
   expect(await countMarkers(page)).toBe(0);
   expect(await hooks(page, (k) => k.fileExists('/kalmora_restore.db'))).toBe(false);
@@ -71,8 +69,7 @@ test('bad staged files are each refused and the data is still there', async ({ p
   const goodCopy = await hooks(page, (k) => k.readFile('/copy.db'));
   for (const [name, bytes] of Object.entries(await badFiles(goodCopy))) {
     await hooks(page, (k, b) => k.stageRestore(b as number[]), bytes);
-    await page.reload();
-    await page.getByTestId('store-status').waitFor();
+    await reloadApp(page);
     const outcome = await hooks(page, async (k) => k.restoreOutcome);
     expect(outcome.kind, name).toBe('refused');
     expect(await countMarkers(page), name).toBe(1);

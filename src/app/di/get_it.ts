@@ -12,6 +12,9 @@ export class ServiceLocator {
   readonly #factories = new Map<string, () => unknown>();
   readonly #instances = new Map<string, unknown>();
 
+  /** `onMade` hears of each lazy singleton right after its factory made it. */
+  constructor(private readonly onMade?: (name: string) => void) {}
+
   registerSingleton<K extends Name>(name: K, instance: Services[K]): void {
     this.#claim(name);
     this.#instances.set(name, instance);
@@ -28,7 +31,13 @@ export class ServiceLocator {
     if (!factory) throw new Error(`${name} is not registered.`);
     const instance = factory();
     this.#instances.set(name, instance);
+    this.onMade?.(name);
     return instance as Services[K];
+  }
+
+  /** Whether the object of `name` exists: registered eagerly, or looked up at least once. */
+  isMade(name: Name): boolean {
+    return this.#instances.has(name);
   }
 
   isRegistered(name: Name): boolean {

@@ -1,0 +1,81 @@
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page, Request } from '@playwright/test';
+
+// The app shell in Chromium: how much JavaScript the first screen loads
+// (gzipped; the SQLite engine counted apart) and how long it takes from
+// navigation to the first rendered tab.
+
+interface Loaded {
+  readonly url: string;
+  readonly gzipBytes: number;
+  readonly kind: 'page' | 'worker' | 'sqlite';
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function kindOf(url: string): Loaded['kind'] {
+  if (/sqlite3/.test(url)) return 'sqlite';
+  if (/\.worker-/.test(url)) return 'worker';
+  return 'page';
+}
+
+/** Records the scripts and the wasm a page load asks for, until stopped. */
+function recordLoads(page: Page): { urls: Set<string>; stop(): void } {
+  const urls = new Set<string>();
+  const listener = (request: Request) => {
+    const url = request.url();
+    if (request.resourceType() === 'script' || url.endsWith('.js') || url.endsWith('.wasm')) urls.add(url);
+  };
+  page.on('request', listener);
+  return { urls, stop: () => page.off('request', listener) };
+}
+
+/** The gzipped size of each file, fetched again from the server (the browser may have revalidated it). */
+async function measure(urls: Iterable<string>): Promise<Loaded[]> {
+  return Promise.all(
+    [...urls].map(async (url) => {
+      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+      return { url, gzipBytes: gzipSync(body, { level: 9 }).length, kind: kindOf(url) };
+    }),
+  );
+}
+
+async function firstTabMs(page: Page): Promise<number> {
+  await page.getByTestId('tab-shell').waitFor();
+  await page.waitForFunction(() => performance.getEntriesByName('kalmora-first-tab').length > 0);
+  return page.evaluate(() => performance.getEntriesByName('kalmora-first-tab')[0]?.startTime ?? Number.NaN);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+export async function benchShellBrowser(browser: Browser, baseUrl: string): Promise<void> {
+  // No service worker: every file comes from the server, as on a first visit.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  const page = await context.newPage();
+
+  const firstStart = performance.now();
+  await page.goto(baseUrl);
+  await page.getByTestId('screen-OnboardingScreen').waitFor();
+  console.log(`shell     first start to the questionnaire (store created): ${(performance.now() - firstStart).toFixed(0)} ms`);
+  await page.evaluate(() => (window as unknown as { __kalmora: { writeProfile(): Promise<void> } }).__kalmora.writeProfile());
+  await page.getByTestId('tab-shell').waitFor();
+
+  const recorder = recordLoads(page);
+  await page.reload();
+  const times = [await firstTabMs(page)];
+  // What loaded up to the first tab; the other screens load afterwards, when the page is idle.
+  recorder.stop();
+  const loaded = await measure(recorder.urls);
+  for (let i = 0; i < 4; i++) {
+    await page.reload();
+    times.push(await firstTabMs(page));
+  }
+
+  const sum = (kind: Loaded['kind']) => loaded.filter((l) => l.kind === kind).reduce((n, l) => n + l.gzipBytes, 0);
+  const count = (kind: Loaded['kind']) => loaded.filter((l) => l.kind === kind).length;
+  const js = sum('page') + sum('worker');
+  console.log(`shell     JavaScript of the first screen, gzipped: ${kb(js)} (page ${kb(sum('page'))} in ${count('page')} files, database worker ${kb(sum('worker'))}; goal ≤ 250 KB)`);
+  console.log(`shell     SQLite engine apart, gzipped: ${kb(sum('sqlite'))} in ${count('sqlite')} files (wasm and its loader)`);
+  console.log(`shell     navigation to the first rendered tab: median ${median(times).toFixed(0)} ms of ${times.length} loads (${times.map((t) => t.toFixed(0)).join(', ')}; goal < 1000 ms)`);
+  await context.close();
+}

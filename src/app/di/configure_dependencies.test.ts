@@ -1,0 +1,101 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { openTempDatabase } from '../../database/testing/temp_database';
+import { createFakeLocalNotifications } from '../../platform/notifications/local_notifications.fake';
+import { configureDependencies } from './configure_dependencies';
+import { ServiceLocator } from './get_it';
+
+const registrationOrder = [
+  'AppDatabase',
+  'ExerciseRepository',
+  'ProgramRepository',
+  'WorkoutRepository',
+  'NutritionRepository',
+  'ProgressRepository',
+  'InsightRepository',
+  'TargetsRepository',
+  'ExportService',
+  'ReminderService',
+  'RestNotificationService',
+  'AiCoachService',
+  'AiSetupService',
+  'AudioEngine',
+  'HealthService',
+  'AutoBackupService',
+  'GamificationService',
+  'ProfileService',
+];
+
+// Registrations and constructors only hand the database on; no statement runs.
+const { db } = await openTempDatabase();
+afterAll(() => db.close());
+
+async function configured() {
+  const made: string[] = [];
+  const locator = new ServiceLocator((name) => made.push(name));
+  const notifications = createFakeLocalNotifications();
+  let clients = 0;
+  await configureDependencies({
+    locator,
+    openDatabase: async () => db,
+    notifications: () => notifications,
+    newHttpClient: () => {
+      clients += 1;
+      return { send: async () => ({ status: 200, body: `client ${clients}` }) };
+    },
+  });
+  return { locator, made, db, notifications };
+}
+
+describe('configureDependencies', () => {
+  it('registers the database eagerly and the seventeen others lazily, in order, making none of them', async () => {
+    const { locator, made, db } = await configured();
+    expect(locator.names).toEqual(registrationOrder);
+    expect(made).toEqual([]);
+    expect(locator.get('AppDatabase')).toBe(db);
+    expect(registrationOrder.filter((name) => locator.isMade(name as never))).toEqual(['AppDatabase']);
+  });
+
+  it('makes a lazy object at its first lookup and returns the same one afterwards', async () => {
+    const { locator, made, db } = await configured();
+    const first = locator.get('GamificationService');
+    expect(made).toEqual(['GamificationService']);
+    expect(locator.get('GamificationService')).toBe(first);
+    expect(first.db).toBe(db);
+    expect(made).toEqual(['GamificationService']);
+  });
+
+  it('makes the stores the export service needs in its order, reusing those that exist', async () => {
+    const { locator, made } = await configured();
+    const progress = locator.get('ProgressRepository');
+    const exports = locator.get('ExportService');
+    expect(made).toEqual([
+      'ProgressRepository',
+      'WorkoutRepository',
+      'NutritionRepository',
+      'ExerciseRepository',
+      'TargetsRepository',
+      'ExportService',
+    ]);
+    expect(exports.progress).toBe(progress);
+    expect(exports.targets).toBe(locator.get('TargetsRepository'));
+  });
+
+  it('gives the reminder and the rest timer the one notifications client, and each AI service its own HTTP client', async () => {
+    const { locator, made, notifications } = await configured();
+    expect(locator.get('ReminderService').notifications).toBe(notifications);
+    expect(made).toEqual(['ProgressRepository', 'ReminderService']);
+    const rest = locator.get('RestNotificationService');
+    expect(rest.notifications).toBe(notifications);
+    expect(rest.initialised).toBe(false);
+    const setupClient = locator.get('AiSetupService').client;
+    expect(locator.get('AiCoachService').client).not.toBe(setupClient);
+    expect((await setupClient.send({ method: 'GET', url: 'x', timeoutMs: 1 })).body).toBe('client 1');
+  });
+
+  it('registers nothing when the database cannot be prepared', async () => {
+    const locator = new ServiceLocator();
+    const failure = new Error('secure storage refused the key');
+    await expect(configureDependencies({ locator, openDatabase: () => Promise.reject(failure) })).rejects.toBe(failure);
+    expect(locator.names).toEqual([]);
+  });
+});

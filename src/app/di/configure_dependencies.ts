@@ -1,0 +1,70 @@
+import { AppDatabase } from '../../database/app_database';
+import { TargetsRepositoryImpl } from '../../features/backup/data/targets_repository_impl';
+import { ExerciseRepositoryImpl } from '../../features/exercises/data/exercise_repository_impl';
+import { NutritionRepositoryImpl } from '../../features/nutrition/data/nutrition_repository_impl';
+import { ProfileService } from '../../features/profile/data/profile_service';
+import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
+import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repository_impl';
+import type { HttpClient } from '../../platform/http/http_client';
+import { createWebHttpClient } from '../../platform/http/http_client.web';
+import { appLocalNotifications } from '../../platform/instances';
+import type { LocalNotifications } from '../../platform/notifications/local_notifications';
+import {
+  PendingAiCoachService,
+  PendingAiSetupService,
+  PendingAudioEngine,
+  PendingAutoBackupService,
+  PendingExportService,
+  PendingGamificationService,
+  PendingHealthService,
+  PendingReminderService,
+  PendingRestNotificationService,
+  PendingStore,
+} from '../pending/services';
+import { getIt, type ServiceLocator } from './get_it';
+
+export interface DependencyOptions {
+  readonly locator?: ServiceLocator;
+  readonly openDatabase?: () => Promise<AppDatabase>;
+  /** The process-wide notifications client. */
+  readonly notifications?: () => LocalNotifications;
+  readonly newHttpClient?: () => HttpClient;
+}
+
+/**
+ * Opens the database, registers it, then registers the seventeen lazy
+ * singletons in their fixed order. A failure to open registers nothing.
+ */
+export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
+  const locator = options.locator ?? getIt;
+  const notifications = options.notifications ?? appLocalNotifications;
+  const newHttpClient = options.newHttpClient ?? (() => createWebHttpClient());
+  const db = await (options.openDatabase ?? (() => AppDatabase.open()))();
+  const get = locator.get.bind(locator);
+
+  locator.registerSingleton('AppDatabase', db);
+  locator.registerLazySingleton('ExerciseRepository', () => new ExerciseRepositoryImpl(db));
+  locator.registerLazySingleton('ProgramRepository', () => new ProgramRepositoryImpl(db));
+  locator.registerLazySingleton('WorkoutRepository', () => new WorkoutRepositoryImpl(db));
+  locator.registerLazySingleton('NutritionRepository', () => new NutritionRepositoryImpl(db));
+  locator.registerLazySingleton('ProgressRepository', () => new PendingStore(db));
+  locator.registerLazySingleton('InsightRepository', () => new PendingStore(db));
+  locator.registerLazySingleton('TargetsRepository', () => new TargetsRepositoryImpl(db));
+  locator.registerLazySingleton('ExportService', () => {
+    const workouts = get('WorkoutRepository');
+    const nutrition = get('NutritionRepository');
+    const progress = get('ProgressRepository');
+    const exercises = get('ExerciseRepository');
+    const targets = get('TargetsRepository');
+    return new PendingExportService(db, workouts, nutrition, progress, exercises, targets);
+  });
+  locator.registerLazySingleton('ReminderService', () => new PendingReminderService(get('ProgressRepository'), notifications()));
+  locator.registerLazySingleton('RestNotificationService', () => new PendingRestNotificationService(notifications()));
+  locator.registerLazySingleton('AiCoachService', () => new PendingAiCoachService());
+  locator.registerLazySingleton('AiSetupService', () => new PendingAiSetupService(db, newHttpClient()));
+  locator.registerLazySingleton('AudioEngine', () => new PendingAudioEngine());
+  locator.registerLazySingleton('HealthService', () => new PendingHealthService());
+  locator.registerLazySingleton('AutoBackupService', () => new PendingAutoBackupService(db));
+  locator.registerLazySingleton('GamificationService', () => new PendingGamificationService(db));
+  locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
+}

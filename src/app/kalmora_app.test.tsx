@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { UserProfileRow } from '../database/tables';
+import type { ProfileStream } from '../features/profile/data/profile_service';
+import { profileServiceProvider } from '../features/profile/presentation/profile_providers';
+import { lockStateProvider, pinHashKey, secureStorageProvider } from '../features/security/presentation/lock_state_provider';
+import type { SecureStorage } from '../platform/secure_storage/secure_storage';
+import { createFakeSecureStorage } from '../platform/secure_storage/secure_storage.fake';
+import { LockGate, OnboardingGate, pageBuilder } from './kalmora_app';
+
+afterEach(cleanup);
+
+/** A profile stream the test feeds by hand. */
+function profileFeed() {
+  const observers = new Set<{ next(value: UserProfileRow | null): void; error?(error: unknown): void }>();
+  const stream: ProfileStream<UserProfileRow | null> = {
+    subscribe(observer) {
+      observers.add(observer);
+      return { unsubscribe: () => observers.delete(observer) };
+    },
+  };
+  return {
+    service: { watch: () => stream },
+    get listening() {
+      return observers.size > 0;
+    },
+    emit: (value: UserProfileRow | null) =>
+      act(() => {
+        for (const o of observers) o.next(value);
+      }),
+    fail: (error: unknown) =>
+      act(() => {
+        for (const o of observers) o.error?.(error);
+      }),
+  };
+}
+
+const profileRow = { id: 1, name: 'Ana' } as UserProfileRow;
+const never = new Promise<never>(() => {});
+
+function renderWith(store: ReturnType<typeof createStore>, view: ReactNode) {
+  return render(<Provider store={store}>{view}</Provider>);
+}
+
+function storeWith({ storage, profile }: { storage?: SecureStorage; profile?: ReturnType<typeof profileFeed> }) {
+  const store = createStore();
+  store.set(secureStorageProvider, storage ?? createFakeSecureStorage());
+  if (profile) store.set(profileServiceProvider, profile.service);
+  return store;
+}
+
+const app = <p>the app</p>;
+
+describe('the lock gate', () => {
+  const stalled: SecureStorage = { ...createFakeSecureStorage(), read: () => never };
+  const broken: SecureStorage = { ...createFakeSecureStorage(), read: () => Promise.reject(new Error('key store gone')) };
+
+  it.each([
+    ['while the PIN hash is being read', 'spinner-box', stalled],
+    ['without a stored PIN hash', 'the app', createFakeSecureStorage()],
+    ['with a stored PIN hash', 'screen-LockScreen', createFakeSecureStorage({ [pinHashKey]: 'hash' })],
+    ['when the secure storage cannot be read', 'screen-LockScreen', broken],
+  ])('%s shows %s', async (_, shown, storage) => {
+    renderWith(storeWith({ storage }), <LockGate>{app}</LockGate>);
+    if (shown === 'the app') expect(await screen.findByText('the app')).toBeTruthy();
+    else expect(await screen.findByTestId(shown)).toBeTruthy();
+    if (shown !== 'the app') expect(screen.queryByText('the app')).toBeNull();
+  });
+
+  it('covers the open page at once when locked, and gives it back when unlocked', async () => {
+    const store = storeWith({});
+    renderWith(store, <LockGate>{app}</LockGate>);
+    await screen.findByText('the app');
+    act(() => store.set(lockStateProvider, 'lock'));
+    expect(await screen.findByTestId('screen-LockScreen')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+    act(() => store.set(lockStateProvider, 'unlock'));
+    expect(await screen.findByText('the app')).toBeTruthy();
+  });
+});
+
+describe('the onboarding gate', () => {
+  it('waits for the profile, asks for one while there is none, and shows the app once it is stored', async () => {
+    const profile = profileFeed();
+    renderWith(storeWith({ profile }), <OnboardingGate>{app}</OnboardingGate>);
+    expect(screen.getByTestId('spinner-box')).toBeTruthy();
+    profile.emit(null);
+    expect(await screen.findByTestId('screen-OnboardingScreen')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+    profile.emit(profileRow);
+    expect(await screen.findByText('the app')).toBeTruthy();
+    expect(screen.queryByTestId('screen-OnboardingScreen')).toBeNull();
+  });
+
+  it('shows the app when the profile cannot be read', async () => {
+    const profile = profileFeed();
+    renderWith(storeWith({ profile }), <OnboardingGate>{app}</OnboardingGate>);
+    profile.fail(new Error('no such table'));
+    expect(await screen.findByText('the app')).toBeTruthy();
+  });
+});
+
+describe('the page wrappers', () => {
+  it('never ask for the profile while the app is locked', async () => {
+    const profile = profileFeed();
+    const store = storeWith({ storage: createFakeSecureStorage({ [pinHashKey]: 'hash' }), profile });
+    renderWith(store, pageBuilder(app));
+    expect(await screen.findByTestId('screen-LockScreen')).toBeTruthy();
+    expect(profile.listening).toBe(false);
+    expect(screen.queryByTestId('screen-OnboardingScreen')).toBeNull();
+  });
+
+  it('show the questionnaire, not the app, when unlocked without a profile', async () => {
+    const profile = profileFeed();
+    renderWith(storeWith({ profile }), pageBuilder(app));
+    await act(async () => {});
+    profile.emit(null);
+    expect(await screen.findByTestId('screen-OnboardingScreen')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+  });
+
+  it('still build around an empty box when there is no page', async () => {
+    const profile = profileFeed();
+    const { container } = renderWith(storeWith({ profile }), pageBuilder(null));
+    await act(async () => {});
+    profile.emit(profileRow);
+    await act(async () => {});
+    expect(container.innerHTML).toBe('<div style="width: 0px; height: 0px;"></div>');
+  });
+});

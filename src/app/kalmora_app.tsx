@@ -1,0 +1,118 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { deDE, enUS, srRS } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { RouterProvider } from '@tanstack/react-router';
+import { useAtomValue, useStore } from 'jotai';
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type AppLanguage, appLanguageCode } from '../core/i18n/i18n';
+import { languageProvider } from '../core/i18n/language_provider';
+import { userProfileProvider } from '../features/profile/presentation/profile_providers';
+import { lockStateProvider } from '../features/security/presentation/lock_state_provider';
+import { asyncStateOf } from './async_state';
+import { onLanguageChanged } from './language_change';
+import { gamificationProvider, insightRefresherProvider, weeklyReportProvider } from './pending/providers';
+import { CoachOverlay, HealthResumeRefresher } from './pending/views';
+import type { AppRouter } from './router/app_router';
+import { LoadedView, ViewLoader } from './router/preloadable';
+import { SpinnerBox } from './spinner_box';
+import { AppTheme } from './theme/app_theme';
+
+export const appTitle = 'TOVIR';
+
+/** The toolkit's own texts (dialog buttons, pickers, labels) per language, in the order sr, en, de. */
+const toolkitLocales = { sr: srRS, en: enUS, de: deDE } as const satisfies Record<AppLanguage, unknown>;
+
+const lockScreen = new ViewLoader(async () => (await import('./pending/gate_screens')).LockScreen);
+const onboardingScreen = new ViewLoader(async () => (await import('./pending/gate_screens')).OnboardingScreen);
+
+/** Starts loading what the gates may show instead of the app, ahead of its first show. */
+export function preloadGateScreens(): Promise<unknown> {
+  return Promise.all([lockScreen.preload(), onboardingScreen.preload()]);
+}
+
+const lockState = asyncStateOf(lockStateProvider);
+const profileState = asyncStateOf(userProfileProvider);
+
+/** Shows the lock screen while the app is locked, or when the lock state cannot be read. */
+export function LockGate({ children }: { children: ReactNode }) {
+  const lock = useAtomValue(lockState);
+  if (lock.state === 'loading') return <SpinnerBox />;
+  if (lock.state === 'hasError' || lock.data) {
+    return (
+      <Suspense fallback={<SpinnerBox />}>
+        <LoadedView loader={lockScreen} props={{}} />
+      </Suspense>
+    );
+  }
+  return children;
+}
+
+/** Shows the questionnaire until a profile exists; a failed profile read shows the app. */
+export function OnboardingGate({ children }: { children: ReactNode }) {
+  const profile = useAtomValue(profileState);
+  if (profile.state === 'loading') return <SpinnerBox />;
+  if (profile.state === 'hasData' && profile.data === null) {
+    return (
+      <Suspense fallback={<SpinnerBox />}>
+        <LoadedView loader={onboardingScreen} props={{}} />
+      </Suspense>
+    );
+  }
+  return children;
+}
+
+/** Wraps every page, outermost first: health refresher, lock gate, onboarding gate, coach overlay. */
+export function pageBuilder(page: ReactNode | null): ReactNode {
+  return (
+    <HealthResumeRefresher>
+      <LockGate>
+        <OnboardingGate>
+          <CoachOverlay>{page ?? <div style={{ width: 0, height: 0 }} />}</CoachOverlay>
+        </OnboardingGate>
+      </LockGate>
+    </HealthResumeRefresher>
+  );
+}
+
+function PageFrame({ children }: { children: ReactNode }) {
+  return <>{pageBuilder(children)}</>;
+}
+
+/** Redoes what was made in the old language whenever the language changes. */
+function useLanguageChangeListener(language: AppLanguage): void {
+  const previous = useRef<AppLanguage | null>(null);
+  const store = useStore();
+  useEffect(() => {
+    onLanguageChanged(previous.current, language, {
+      refreshInsights: () => store.get(insightRefresherProvider)(),
+      invalidateGamification: () => store.set(gamificationProvider),
+      invalidateWeeklyReport: () => store.set(weeklyReportProvider),
+    });
+    previous.current = language;
+  }, [language, store]);
+}
+
+function AppView({ router, language }: { router: AppRouter; language: AppLanguage }) {
+  const theme = useMemo(() => createTheme(AppTheme.dark, toolkitLocales[language]), [language]);
+  useLayoutEffect(() => {
+    document.documentElement.lang = appLanguageCode[language];
+    document.title = appTitle;
+  }, [language]);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme />
+      <RouterProvider router={router} InnerWrap={PageFrame} />
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The root view: the router's pages in the dark theme and the current
+ * language. The whole tree is keyed by the language, so a change builds
+ * every screen anew with its texts in the new language.
+ */
+export function KalmoraApp({ router }: { router: AppRouter }) {
+  const language = useAtomValue(languageProvider);
+  useLanguageChangeListener(language);
+  return <AppView key={language} router={router} language={language} />;
+}

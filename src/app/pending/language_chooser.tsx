@@ -1,0 +1,33 @@
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { type AppLanguage, appLanguageDisplayName, I18n } from '../../core/i18n/i18n';
+import { languageProvider } from '../../core/i18n/language_provider';
+import { AppLanguage as Languages } from '../../core/constants/enums';
+
+/** The caption "LANGUAGE" and one choice per language, each named in itself. */
+export function LanguageChooser() {
+  const language = useAtomValue(languageProvider);
+  const setLanguage = useSetAtom(languageProvider);
+  return (
+    <div style={{ padding: 16 }}>
+      <Typography variant="overline" color="text.secondary" component="h2">
+        {I18n.t('settings.language')}
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        value={language}
+        onChange={(_, chosen: AppLanguage | null) => {
+          if (chosen) void setLanguage(chosen);
+        }}
+      >
+        {Languages.values.map((l) => (
+          <ToggleButton key={l} value={l} lang={l}>
+            {appLanguageDisplayName[l]}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+    </div>
+  );
+}

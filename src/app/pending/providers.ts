@@ -1,0 +1,16 @@
+import { atom } from 'jotai';
+import { atomWithRefresh } from 'jotai/utils';
+
+/*
+ * Stand-ins for providers of features not built yet, read by the app view
+ * when the language changes. Their features replace them.
+ */
+
+/** Regenerates the stored insights; nothing to regenerate yet. */
+export const insightRefresherProvider = atom<() => Promise<void>>(() => async () => {});
+
+/** The experience and achievements snapshot; none yet. Writing to it makes it compute again. */
+export const gamificationProvider = atomWithRefresh<Promise<null>>(async () => null);
+
+/** The weekly report; none yet. Writing to it makes it build again. */
+export const weeklyReportProvider = atomWithRefresh<Promise<null>>(async () => null);

@@ -1,0 +1,96 @@
+import type { AppDatabase } from '../../database/app_database';
+import type { HttpClient } from '../../platform/http/http_client';
+import { createWebHttpClient } from '../../platform/http/http_client.web';
+import type { LocalNotifications } from '../../platform/notifications/local_notifications';
+import type { TargetsRepository } from '../../features/backup/domain/targets_repository';
+import type { ExerciseRepository } from '../../features/exercises/domain/exercise_repository';
+import type { NutritionRepository } from '../../features/nutrition/domain/nutrition_repository';
+import type { WorkoutRepository } from '../../features/workout/domain/workout_repository';
+
+/*
+ * Stand-ins for the stores and services whose features are not built yet.
+ * Each holds what its constructor is given and offers only what start-up
+ * calls, doing nothing. A feature replaces its stand-in (and its entry in
+ * `Services` below) with the real class when it arrives.
+ */
+
+/** A store that holds the database and offers nothing yet. */
+export class PendingStore {
+  constructor(readonly db: AppDatabase) {}
+}
+
+export class PendingExportService {
+  constructor(
+    readonly db: AppDatabase,
+    readonly workouts: WorkoutRepository,
+    readonly nutrition: NutritionRepository,
+    readonly progress: PendingStore,
+    readonly exercises: ExerciseRepository,
+    readonly targets: TargetsRepository,
+  ) {}
+}
+
+export class PendingReminderService {
+  constructor(
+    readonly progress: PendingStore,
+    readonly notifications: LocalNotifications,
+  ) {}
+
+  async checkAndNotify(): Promise<void> {}
+}
+
+export class PendingRestNotificationService {
+  initialised = false;
+  constructor(readonly notifications: LocalNotifications) {}
+}
+
+export class PendingAiCoachService {
+  readonly client: HttpClient;
+  constructor({ client }: { client?: HttpClient } = {}) {
+    this.client = client ?? createWebHttpClient();
+  }
+}
+
+export class PendingAiSetupService {
+  constructor(
+    readonly db: AppDatabase,
+    readonly client: HttpClient,
+  ) {}
+}
+
+export class PendingAudioEngine {
+  async init(): Promise<void> {}
+}
+
+export class PendingHealthService {}
+
+export class PendingAutoBackupService {
+  constructor(readonly db: AppDatabase) {}
+
+  async maybeRun(): Promise<void> {}
+}
+
+export class PendingGamificationService {
+  constructor(readonly db: AppDatabase) {}
+}
+
+/** The audio settings: nothing to read until the audio feature arrives. */
+export const PendingAudioSettings = {
+  async load(): Promise<void> {},
+};
+
+declare module '../di/get_it' {
+  interface Services {
+    ProgressRepository: PendingStore;
+    InsightRepository: PendingStore;
+    ExportService: PendingExportService;
+    ReminderService: PendingReminderService;
+    RestNotificationService: PendingRestNotificationService;
+    AiCoachService: PendingAiCoachService;
+    AiSetupService: PendingAiSetupService;
+    AudioEngine: PendingAudioEngine;
+    HealthService: PendingHealthService;
+    AutoBackupService: PendingAutoBackupService;
+    GamificationService: PendingGamificationService;
+  }
+}

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { I18n } from '../core/i18n/i18n';
+import { navigatorOf } from './router/app_navigator';
+import { SettingsRoute, WorkoutSessionRoute, WorkoutSummaryRoute } from './router/app_routes';
+import { createAppRouter } from './router/app_router';
+
+beforeEach(() => {
+  I18n.current = 'en';
+  // The router puts the window back at the top after each navigation; jsdom has no scrolling.
+  window.scrollTo = () => {};
+});
+afterEach(cleanup);
+
+const noClosedEntries = () => ({ has: () => false, add: () => {} });
+
+async function openShell(path = '/') {
+  const history = createMemoryHistory({ initialEntries: [path] });
+  const router = createAppRouter(history);
+  const navigator = navigatorOf(router, noClosedEntries);
+  render(<RouterProvider router={router} />);
+  await screen.findByTestId('tab-shell');
+  return { router, history, navigator };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+const pane = (route: string) => screen.getByTestId(`tab-pane-${route}`);
+
+describe('the tab shell', () => {
+  it('opens on the dashboard with the five tabs in order', async () => {
+    await openShell();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Home', 'Training', 'Nutrition', 'Progress', 'More']);
+    expect(tab('Home').getAttribute('aria-selected')).toBe('true');
+    expect(await within(pane('DashboardRoute')).findByText('TOVIR')).toBeTruthy();
+  });
+
+  it('makes a tab at its first show and keeps the tabs it left, hidden', async () => {
+    const { history } = await openShell();
+    await within(pane('DashboardRoute')).findByText('TOVIR');
+    const dashboard = pane('DashboardRoute');
+    expect(screen.queryByTestId('tab-pane-MoreRoute')).toBeNull();
+
+    await act(async () => fireEvent.click(tab('More')));
+    expect(await within(pane('MoreRoute')).findByText('Settings & backup')).toBeTruthy();
+    expect(history.location.pathname).toBe('/more');
+    expect(pane('MoreRoute').getAttribute('data-active')).toBe('true');
+    expect(dashboard.getAttribute('data-active')).toBe('false');
+    expect(dashboard.hasAttribute('inert')).toBe(true);
+
+    await act(async () => fireEvent.click(tab('Home')));
+    expect(pane('DashboardRoute')).toBe(dashboard);
+    expect(pane('MoreRoute').getAttribute('data-active')).toBe('false');
+  });
+
+  it('does nothing when the active tab is chosen again', async () => {
+    const { history } = await openShell('/progress');
+    const before = history.length;
+    await act(async () => fireEvent.click(tab('Progress')));
+    expect(history.length).toBe(before);
+    expect(tab('Progress').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('lets a pushed screen cover the shell and gives the same tab back when it is popped', async () => {
+    const { navigator } = await openShell('/more');
+    await act(() => navigator.push(SettingsRoute()));
+    expect(await screen.findByTestId('screen-SettingsRoute')).toBeTruthy();
+    expect(screen.getByTestId('tab-shell').style.visibility).toBe('hidden');
+
+    await act(() => navigator.pop());
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+    expect(screen.getByTestId('tab-shell').style.visibility).toBe('visible');
+    expect(tab('More').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('pops every pushed screen at once back to the shell', async () => {
+    const { navigator, history } = await openShell('/training');
+    await act(() => navigator.push(WorkoutSessionRoute({ sessionId: 4 })));
+    await act(() => navigator.push(WorkoutSummaryRoute({ sessionId: 4 })));
+    expect(navigator.stack).toHaveLength(2);
+    await act(() => navigator.popToRoot());
+    await act(async () => {});
+    expect(history.location.pathname).toBe('/training');
+    expect(navigator.stack).toEqual([]);
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+  });
+
+  it.each([
+    ['/exercise/abc', 'This exercise does not exist.'],
+    ['/exercise', 'This exercise does not exist.'],
+    ['/program-day/1.5', 'This day does not exist.'],
+    ['/exercise-history/-2', 'This exercise does not exist.'],
+  ])('%s shows the screen’s not-found text', async (path, text) => {
+    await openShell(path);
+    expect((await screen.findByTestId('route-not-found')).textContent).toBe(text);
+  });
+
+  it('shows the screen of a well-formed id', async () => {
+    await openShell('/exercise/12');
+    expect(await screen.findByTestId('screen-ExerciseDetailRoute')).toBeTruthy();
+  });
+});

@@ -1,0 +1,107 @@
+import { CatchBoundary, Outlet, useRouterState } from '@tanstack/react-router';
+import { Suspense, useEffect, useState } from 'react';
+import { NavigationBar, navigationBarHeight } from './navigation_bar';
+import { type TabRouteName, tabRouteNames } from './router/app_routes';
+import { LoadedView } from './router/preloadable';
+import { RouteError } from './router/route_screens';
+import { preloadAllScreens, screenTable } from './router/screen_table';
+import { useAppNavigator } from './router/use_app_navigator';
+import { SpinnerBox } from './spinner_box';
+import { css } from './theme/app_palette';
+import './shell.css';
+
+const firstTabMark = 'kalmora-first-tab';
+
+/**
+ * Marks the moment the first tab screen is on the page (read by the start-up
+ * benchmark); then the other screens load while the page is idle, so that a
+ * push never waits for its screen.
+ */
+function FirstTabMark() {
+  useEffect(() => {
+    if (performance.getEntriesByName(firstTabMark).length > 0) return;
+    performance.mark(firstTabMark);
+    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
+    whenIdle(() => {
+      preloadAllScreens().catch(() => {});
+    });
+  }, []);
+  return null;
+}
+
+function TabPane({ name, active, fade }: { name: TabRouteName; active: boolean; fade: boolean }) {
+  return (
+    <div
+      className="kalmora-tab-pane"
+      data-testid={`tab-pane-${name}`}
+      data-active={active}
+      data-fade={active && fade}
+      inert={!active}
+      aria-hidden={!active}
+    >
+      <CatchBoundary getResetKey={() => name} errorComponent={RouteError}>
+        <Suspense fallback={<SpinnerBox />}>
+          <LoadedView loader={screenTable[name]} props={{}} />
+          <FirstTabMark />
+        </Suspense>
+      </CatchBoundary>
+    </div>
+  );
+}
+
+const tabIndexOf = (routeName: string | undefined): number => tabRouteNames.indexOf(routeName as TabRouteName);
+
+/**
+ * The five-tab shell. Each tab screen is made at its first show and kept
+ * (hidden while another tab is active), so it keeps its scroll and state;
+ * a pushed screen covers the whole shell, bottom bar included.
+ */
+export function RootScreen() {
+  const navigator = useAppNavigator();
+  const routeName = useRouterState({ select: (s) => s.matches.at(-1)?.staticData.routeName });
+  const shownTab = tabIndexOf(routeName);
+  const [active, setActive] = useState(Math.max(shownTab, 0));
+  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([active]));
+  const [fade, setFade] = useState(false);
+
+  // The address decides the tab; a pushed screen leaves the tab below it as it was.
+  if (shownTab >= 0 && shownTab !== active) {
+    setFade(true);
+    setActive(shownTab);
+  }
+  if (!made.has(active)) setMade(new Set(made).add(active));
+
+  const activeName = tabRouteNames[active] ?? 'DashboardRoute';
+  useEffect(() => navigator.tabShown(activeName), [navigator, activeName]);
+
+  const covered = shownTab < 0;
+  return (
+    <>
+      <div
+        data-testid="tab-shell"
+        style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible', background: css('pageBackground') }}
+        inert={covered}
+        aria-hidden={covered}
+      >
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: navigationBarHeight }}>
+          {tabRouteNames.map((name, index) =>
+            made.has(index) ? <TabPane key={name} name={name} active={index === active} fade={fade} /> : null,
+          )}
+        </div>
+        <NavigationBar
+          active={active}
+          onSelect={(index) => {
+            const tab = tabRouteNames[index];
+            // Choosing the active tab again leaves it exactly as it is.
+            if (index !== active && tab) void navigator.showTab(tab);
+          }}
+        />
+      </div>
+      {covered && (
+        <div data-testid="pushed-page" style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: css('pageBackground') }}>
+          <Outlet />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ErrorComponentProps } from '@tanstack/react-router';
+import { Suspense } from 'react';
+import { I18n } from '../../core/i18n/i18n';
+import { SpinnerBox } from '../spinner_box';
+import { isArgsRoute, type PushedRouteName, routeArgsForms, routeNotFoundKeys } from './app_routes';
+import { LoadedView, type ViewLoader } from './preloadable';
+import { screenTable } from './screen_table';
+
+/** What a screen that failed shows instead; it resets when the route changes. */
+export function RouteError({ error }: ErrorComponentProps) {
+  return (
+    <p role="alert" style={{ padding: 24, textAlign: 'center' }}>
+      {I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) })}
+    </p>
+  );
+}
+
+/** The centred text a screen shows for a row it cannot name; no app bar, only Back leaves it. */
+export function NotFoundText({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="route-not-found"
+      style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * The page of a pushed route. A route with an id gets its screen only with
+ * a well-formed id; otherwise the screen's not-found text.
+ */
+export function PushedRouteScreen({ name, id }: { name: PushedRouteName; id: number | null }) {
+  const loader = screenTable[name] as ViewLoader<Record<string, number>>;
+  let props: Record<string, number> = {};
+  if (isArgsRoute(name)) {
+    if (id === null) return <NotFoundText text={I18n.t(routeNotFoundKeys[name])} />;
+    props = { [routeArgsForms[name].idField]: id };
+  }
+  return (
+    <Suspense fallback={<SpinnerBox />}>
+      <LoadedView loader={loader} props={props} />
+    </Suspense>
+  );
+}

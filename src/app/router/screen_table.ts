@@ -1,0 +1,51 @@
+import { createElement } from 'react';
+import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
+import { ViewLoader } from './preloadable';
+
+type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
+
+/** A screen that its feature has not built yet: the route's title alone. */
+function pending<N extends TabRouteName | PushedRouteName>(name: N): Screen<N> {
+  return new ViewLoader(async () => {
+    const { PlaceholderScreen } = await import('../pending/placeholder_screen');
+    return (props: ScreenPropsOf<N>) => createElement(PlaceholderScreen, { route: name, props });
+  });
+}
+
+/**
+ * The screen of every tab and pushed route, each loaded at its first show
+ * (or ahead of it). A feature puts its screen here in place of the stand-in.
+ */
+export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
+  DashboardRoute: pending('DashboardRoute'),
+  ProgramListRoute: pending('ProgramListRoute'),
+  NutritionTodayRoute: pending('NutritionTodayRoute'),
+  ProgressRoute: pending('ProgressRoute'),
+  MoreRoute: new ViewLoader(async () => (await import('../pending/more_placeholder')).MorePlaceholder),
+  ProgramDayEditorRoute: pending('ProgramDayEditorRoute'),
+  ExerciseLibraryRoute: pending('ExerciseLibraryRoute'),
+  ExerciseDetailRoute: pending('ExerciseDetailRoute'),
+  WorkoutSessionRoute: pending('WorkoutSessionRoute'),
+  WorkoutSummaryRoute: pending('WorkoutSummaryRoute'),
+  MealPlanEditorRoute: pending('MealPlanEditorRoute'),
+  ChartsRoute: pending('ChartsRoute'),
+  InsightsRoute: pending('InsightsRoute'),
+  SearchRoute: pending('SearchRoute'),
+  StatisticsRoute: pending('StatisticsRoute'),
+  SettingsRoute: new ViewLoader(async () => (await import('../pending/settings_placeholder')).SettingsPlaceholder),
+  ExerciseHistoryRoute: pending('ExerciseHistoryRoute'),
+  WeeklyReportRoute: pending('WeeklyReportRoute'),
+  GuideRoute: pending('GuideRoute'),
+  LockRoute: pending('LockRoute'),
+};
+
+/** Starts loading the tab the address opens on (the dashboard for any other address), ahead of its first show. */
+export function preloadFirstTab(pathname: string): Promise<unknown> {
+  const tab = tabRouteNames.find((name) => routePaths[name] === pathname) ?? 'DashboardRoute';
+  return screenTable[tab].preload();
+}
+
+/** Loads every screen, so that a later push shows its screen without waiting. */
+export function preloadAllScreens(): Promise<unknown> {
+  return Promise.all(Object.values(screenTable).map((screen) => screen.preload()));
+}

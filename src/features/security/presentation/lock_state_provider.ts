@@ -1,0 +1,29 @@
+import { atom } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { appSecureStorage } from '../../../platform/instances';
+import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+
+/** The secure-storage entry of the PIN's hash; its presence means a PIN is set. */
+export const pinHashKey = 'kalmora_pin_hash';
+
+export const secureStorageProvider = atomWithLazy<SecureStorage>(() => appSecureStorage());
+
+/** Set by `lock` and `unlock`; null until either ran. */
+const lockOverride = atom<boolean | null>(null);
+
+export type LockAction = 'lock' | 'unlock';
+
+/**
+ * Whether the app is locked. The first value is whether a PIN hash is stored
+ * (reading can fail, and the value is then failed); `lock` and `unlock` set it.
+ */
+export const lockStateProvider = atom(
+  (get): boolean | Promise<boolean> => {
+    const forced = get(lockOverride);
+    if (forced !== null) return forced;
+    return get(secureStorageProvider)
+      .read(pinHashKey)
+      .then((hash) => hash !== null);
+  },
+  (_get, set, action: LockAction) => set(lockOverride, action === 'lock'),
+);

@@ -1,0 +1,24 @@
+import type { LocalNotifications } from './notifications/local_notifications';
+import { createWebLocalNotifications } from './notifications/local_notifications.web';
+import type { Preferences } from './preferences/preferences';
+import { createWebPreferences } from './preferences/preferences.web';
+import type { SecureStorage } from './secure_storage/secure_storage';
+import { createWebSecureStorage } from './secure_storage/secure_storage.web';
+
+/** Makes the value at the first call and returns the same one afterwards. */
+function once<T>(make: () => T): () => T {
+  let value: { readonly v: T } | null = null;
+  return () => {
+    value ??= { v: make() };
+    return value.v;
+  };
+}
+
+/** The process-wide key-value preferences. */
+export const appPreferences: () => Preferences = once(() => createWebPreferences());
+
+/** The process-wide secure storage (database key, PIN hash, AI key). */
+export const appSecureStorage: () => SecureStorage = once(() => createWebSecureStorage());
+
+/** The one local-notifications client of the process, shared by the reminder and the rest timer. */
+export const appLocalNotifications: () => LocalNotifications = once(() => createWebLocalNotifications());
