@@ -2,6 +2,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect } from 'react';
 import { type AppLanguage, appLanguageDisplayName, I18n } from '../../core/i18n/i18n';
 import { languageProvider } from '../../core/i18n/language_provider';
 import { AppLanguage as Languages } from '../../core/constants/enums';
@@ -10,6 +11,10 @@ import { AppLanguage as Languages } from '../../core/constants/enums';
 export function LanguageChooser() {
   const language = useAtomValue(languageProvider);
   const setLanguage = useSetAtom(languageProvider);
+  // The other languages' tables load only where a language can be chosen.
+  useEffect(() => {
+    I18n.loadAll().catch(() => {});
+  }, []);
   return (
     <div style={{ padding: 16 }}>
       <Typography variant="overline" color="text.secondary" component="h2">

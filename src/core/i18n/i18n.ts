@@ -1,7 +1,4 @@
 import { AppLanguage } from '../constants/enums';
-import de from './tables/de.json';
-import en from './tables/en.json';
-import sr from './tables/sr.json';
 import type { TextKey } from './text_keys';
 
 export { AppLanguage };
@@ -24,23 +21,48 @@ export function appLanguageIndex(language: AppLanguage): number {
 
 type Table = ReadonlyMap<string, string>;
 
+// One chunk per language: the first screen carries only the current one.
+const tableSources: Readonly<Record<AppLanguage, () => Promise<{ default: Record<string, string> }>>> = {
+  sr: () => import('./tables/sr.json'),
+  en: () => import('./tables/en.json'),
+  de: () => import('./tables/de.json'),
+};
+
 /** Text lookup for the whole process: current language, then English, then Serbian, then the key itself. */
 export class I18n {
   static current: AppLanguage = 'sr';
-  static #tables: ReadonlyMap<AppLanguage, Table> | null = null;
+  static readonly #tables = new Map<AppLanguage, Table>();
+  static readonly #loading = new Map<AppLanguage, Promise<void>>();
 
+  /** The tables loaded so far, in the order sr, en, de. */
   static get tables(): ReadonlyMap<AppLanguage, Table> {
-    I18n.#tables ??= new Map<AppLanguage, Table>([
-      ['sr', new Map(Object.entries(sr))],
-      ['en', new Map(Object.entries(en))],
-      ['de', new Map(Object.entries(de))],
-    ]);
-    return I18n.#tables;
+    return new Map(AppLanguage.values.flatMap((l) => (I18n.#tables.has(l) ? [[l, I18n.#tables.get(l) as Table]] : [])));
+  }
+
+  /** Loads a language's table once; texts of that language are found from then on. */
+  static load(language: AppLanguage): Promise<void> {
+    let loading = I18n.#loading.get(language);
+    if (!loading) {
+      loading = tableSources[language]().then((module) => {
+        I18n.#tables.set(language, new Map(Object.entries(module.default)));
+      });
+      I18n.#loading.set(language, loading);
+      loading.catch(() => I18n.#loading.delete(language));
+    }
+    return loading;
+  }
+
+  static isLoaded(language: AppLanguage): boolean {
+    return I18n.#tables.has(language);
+  }
+
+  static async loadAll(): Promise<void> {
+    await Promise.all(AppLanguage.values.map((l) => I18n.load(l)));
   }
 
   /** The text of `key`, with each `{name}` of `params` replaced literally, in the params' order. */
   static t(key: TextKey | (string & {}), params?: Readonly<Record<string, string>>): string {
-    const tables = I18n.tables;
+    const tables = I18n.#tables;
     let text = tables.get(I18n.current)?.get(key) ?? tables.get('en')?.get(key) ?? tables.get('sr')?.get(key) ?? key;
     if (params) {
       for (const [name, value] of Object.entries(params)) text = text.split(`{${name}}`).join(value);

@@ -9,7 +9,9 @@ export const appLanguagePreference = 'app_language';
 
 /** Restores the saved language at start-up; an absent or unknown code selects English. */
 export async function loadSavedLanguage(preferences: Preferences = appPreferences()): Promise<void> {
-  I18n.current = appLanguageFromCode(await preferences.getString(appLanguagePreference));
+  const language = appLanguageFromCode(await preferences.getString(appLanguagePreference));
+  await I18n.load(language);
+  I18n.current = language;
 }
 
 /** The preferences the language is saved in (tests put a fake in). */
@@ -26,6 +28,8 @@ export const LanguageController = {
 
   /** Switches texts at once, then the state, then saves the choice (even when it is the current one). */
   async set(language: AppLanguage, state: (language: AppLanguage) => void, preferences: Preferences): Promise<void> {
+    // Normally loaded at start-up already; a table still loading is waited for before the switch.
+    if (!I18n.isLoaded(language)) await I18n.load(language);
     I18n.current = language;
     state(language);
     await preferences.setString(appLanguagePreference, appLanguageCode[language]);
