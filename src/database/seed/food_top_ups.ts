@@ -2,11 +2,18 @@ import { eq } from 'drizzle-orm';
 import type { Statement } from '../connection/protocol';
 import type { DbSession } from '../session';
 import { type FoodsCompanion, foods } from '../tables';
-import type { SeedFood2 } from './catalogue_types';
+import type { NutrientFood, SeedFood2 } from './catalogue_types';
 import { keywordCategory, millilitreWords } from './food_keywords';
 import { extraFoods } from './generated/extra_foods';
 import { foods960 } from './generated/foods_960';
 import { wave2Lists } from './generated/foods_wave2';
+
+/** A food with the twelve nutrient values of the starter and extra lists, as a companion. */
+export function nutrientFoodCompanion(food: NutrientFood): FoodsCompanion {
+  const [name, kcal, proteinG, carbsG, fatG, fiberG, sugarG, sodiumMg, potassiumMg, magnesiumMg, vitaminDUg, vitaminCMg, omega3G] =
+    food;
+  return { name, kcal, proteinG, carbsG, fatG, fiberG, sugarG, sodiumMg, potassiumMg, magnesiumMg, vitaminDUg, vitaminCMg, omega3G };
+}
 
 const trimmedKey = (name: string) => name.trim().toLowerCase();
 
@@ -19,24 +26,8 @@ export async function seedExtraFoods(db: DbSession): Promise<void> {
   const present = new Set((await foodNames(db)).map((n) => n.toLowerCase()));
   const rows: FoodsCompanion[] = [];
   for (const food of extraFoods) {
-    const [name, kcal, proteinG, carbsG, fatG, fiberG, sugarG, sodiumMg, potassiumMg, magnesiumMg, vitaminDUg, vitaminCMg, omega3G] =
-      food;
-    if (present.has(name.toLowerCase())) continue;
-    rows.push({
-      name,
-      kcal,
-      proteinG,
-      carbsG,
-      fatG,
-      fiberG,
-      sugarG,
-      sodiumMg,
-      potassiumMg,
-      magnesiumMg,
-      vitaminDUg,
-      vitaminCMg,
-      omega3G,
-    });
+    if (present.has(food[0].toLowerCase())) continue;
+    rows.push(nutrientFoodCompanion(food));
   }
   await db.insertAll(foods, rows);
 }

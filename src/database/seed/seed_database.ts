@@ -15,7 +15,14 @@ import {
 import { defaultTargets } from './default_targets';
 import { exerciseCompanion } from './exercise_definitions';
 import { seedImportedExercises } from './exercise_top_ups';
-import { categorizeExistingFoods, classifyFoodUnits, seedExtraFoods, seedFoods1000, seedFoodsWave2 } from './food_top_ups';
+import {
+  categorizeExistingFoods,
+  classifyFoodUnits,
+  nutrientFoodCompanion,
+  seedExtraFoods,
+  seedFoods1000,
+  seedFoodsWave2,
+} from './food_top_ups';
 import { starterFoods } from './generated/starter_foods';
 import { insertAllReturningIds } from './insert_rows';
 import { seedProgramLibrary } from './program_library';
@@ -60,23 +67,7 @@ export async function seedProgram(db: DbSession, exerciseIds: ReadonlyMap<string
 
 /** Inserts the 22 starter foods with their twelve nutrient values; name → new id. */
 export async function seedFoods(db: DbSession): Promise<Map<string, number>> {
-  const rows = starterFoods.map(
-    ([name, kcal, proteinG, carbsG, fatG, fiberG, sugarG, sodiumMg, potassiumMg, magnesiumMg, vitaminDUg, vitaminCMg, omega3G]) => ({
-      name,
-      kcal,
-      proteinG,
-      carbsG,
-      fatG,
-      fiberG,
-      sugarG,
-      sodiumMg,
-      potassiumMg,
-      magnesiumMg,
-      vitaminDUg,
-      vitaminCMg,
-      omega3G,
-    }),
-  );
+  const rows = starterFoods.map(nutrientFoodCompanion);
   const ids = await insertAllReturningIds(db, foods, rows);
   return new Map(rows.map((r, i) => [r.name, ids[i] as number]));
 }
