@@ -2,7 +2,8 @@ import { eq } from 'drizzle-orm';
 import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
 import type { AppDatabase } from '../../../database/app_database';
 import type { DailyTargetsRow } from '../../../database/tables';
-import type { Stream, TargetsRepository } from '../domain/targets_repository';
+import type { LiveStream } from '../../../core/utils/live_stream';
+import type { TargetsRepository } from '../domain/targets_repository';
 
 export class MissingTargetsRowError extends Error {
   override readonly name = 'MissingTargetsRowError';
@@ -19,7 +20,7 @@ export class TargetsRepositoryImpl implements TargetsRepository {
     return this.db.select().from(t).where(eq(t.id, 1));
   }
 
-  watch(): Stream<DailyTargets> {
+  watch(): LiveStream<DailyTargets> {
     return this.db.watch(this.#query()).map((rows) => {
       const [row] = rows;
       if (rows.length !== 1 || !row) throw new MissingTargetsRowError();

@@ -2,7 +2,7 @@ import { eq } from 'drizzle-orm';
 import type { AppDatabase } from '../../../database/app_database';
 import type { Exercise } from '../domain/exercise';
 import type { ExerciseRepository } from '../domain/exercise_repository';
-import type { LiveStream } from '../domain/live_stream';
+import type { LiveStream } from '../../../core/utils/live_stream';
 import { ExerciseRowMapper } from './exercise_row_mapper';
 import { selectTableRows } from './stored_rows';
 

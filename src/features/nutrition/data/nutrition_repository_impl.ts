@@ -4,12 +4,8 @@ import type { DbSession } from '../../../database/session';
 import type { NutritionEntriesCompanion } from '../../../database/tables';
 import type { Food } from '../domain/food';
 import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from '../domain/nutrition_entities';
-import {
-  defaultDayLimit,
-  type LiveStream,
-  type NutritionRepository,
-  type SupplementTicks,
-} from '../domain/nutrition_repository';
+import type { LiveStream } from '../../../core/utils/live_stream';
+import { defaultDayLimit, type NutritionRepository, type SupplementTicks } from '../domain/nutrition_repository';
 import { assertAmount, assertFoodAmounts, assertWaterDelta } from '../domain/nutrition_values';
 import { assembleDays, mapDays, mapFood, mapMealPlan, mapQuickMeals, mapSupplementLog } from './nutrition_row_mapping';
 

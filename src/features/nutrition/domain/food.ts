@@ -1,29 +1,16 @@
 import { FoodCategory } from '../../../core/constants/enums';
 import { defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
+import type { NutrientTotals } from './nutrient_totals';
 
 /**
  * A catalogue food. Every amount is per 100 of `unit` (100 g or 100 ml);
  * `id` 0 marks a food not stored yet.
  */
-export interface Food {
+export interface Food extends NutrientTotals {
   readonly id: number;
   readonly name: string;
-  readonly kcal: number;
-  readonly proteinG: number;
-  readonly carbsG: number;
-  readonly fatG: number;
-  readonly fiberG: number;
-  readonly sugarG: number;
-  readonly sodiumMg: number;
-  readonly potassiumMg: number;
-  readonly magnesiumMg: number;
-  readonly vitaminDUg: number;
-  readonly vitaminCMg: number;
-  readonly omega3G: number;
   readonly isCustom: boolean;
   readonly category: FoodCategory;
-  readonly caffeineMg: number;
-  readonly alcoholG: number;
   readonly isFavorite: boolean;
   readonly lastUsedAt: Date | null;
   /** "g" or "ml": the unit of the per-100 amounts and of every quantity of this food. */

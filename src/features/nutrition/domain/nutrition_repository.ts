@@ -1,19 +1,6 @@
+import type { LiveStream } from '../../../core/utils/live_stream';
 import type { Food } from './food';
 import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from './nutrition_entities';
-
-/**
- * A live read: emits its result when subscribed and again after every
- * committed change to what it reads; an error is delivered and the stream
- * stays live. The database's live queries satisfy it.
- */
-export interface LiveStream<T> {
-  subscribe(
-    observer: { next(value: T): void; error?(error: unknown): void } | ((value: T) => void),
-  ): { unsubscribe(): void };
-  map<R>(transform: (value: T) => R): LiveStream<R>;
-  /** The first emission (or failure), then unsubscribes. */
-  first(): Promise<T>;
-}
 
 export const defaultDayLimit = 400;
 

@@ -1,7 +1,7 @@
 import { ExperienceLevel, TrainingGoal } from '../../../core/constants/enums';
 import type { AppDatabase } from '../../../database/app_database';
 import type { TrainingSettingsRow, TrainingSettingsTableCompanion } from '../../../database/tables';
-import type { LiveStream } from '../../exercises/domain/live_stream';
+import type { LiveStream } from '../../../core/utils/live_stream';
 import { defaultTrainingSettings, type TrainingSettings } from '../domain/training_settings';
 
 const ROW_ID = 1;

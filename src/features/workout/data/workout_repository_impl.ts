@@ -4,7 +4,7 @@ import type { AppDatabase } from '../../../database/app_database';
 import type { DbSession } from '../../../database/session';
 import type { WorkoutSessionRow, WorkoutSetRow, WorkoutSetsCompanion } from '../../../database/tables';
 import { selectStoredRows, selectTableRows } from '../../exercises/data/stored_rows';
-import type { LiveStream } from '../../exercises/domain/live_stream';
+import type { LiveStream } from '../../../core/utils/live_stream';
 import { PrDetector } from '../domain/pr_detector';
 import {
   makePersonalRecord,

@@ -3,6 +3,7 @@ import type { FoodCategory } from '../../../../core/constants/enums';
 import { dateKeyOf, localMidnight } from '../../../../core/utils/date_key';
 import type { AppDatabase } from '../../../../database/app_database';
 import type { FoodsCompanion, NutritionDaysCompanion, NutritionEntriesCompanion } from '../../../../database/tables';
+import { seededRandom } from '../../../../core/utils/seeded_random';
 
 /**
  * A long diary for benchmarks and volume tests: 1,800 days (about five
@@ -20,18 +21,6 @@ export interface DiaryFixture {
 export const fixtureDayCount = 1800;
 export const fixtureEntryCount = 20_000;
 export const fixtureFoodCount = 2552;
-
-/** mulberry32: small, fast and the same on every platform. */
-function randomSequence(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface BaseFood {
   readonly name: string;
@@ -105,7 +94,7 @@ const variants: readonly string[] = [
 
 /** Plausible generated foods: a base food and a variant, amounts near the base's. */
 export function generatedFoods(count: number, seed = 2552): FoodsCompanion[] {
-  const random = randomSequence(seed);
+  const random = seededRandom(seed);
   const jitter = (value: number) => Math.round(value * (0.85 + random() * 0.3) * 10) / 10;
   const foods: FoodsCompanion[] = [];
   for (let v = 0; foods.length < count && v < variants.length; v++) {
@@ -141,7 +130,7 @@ export async function buildDiaryFixture(
   db: AppDatabase,
   options: { readonly lastDay?: Date; readonly seed?: number } = {},
 ): Promise<DiaryFixture> {
-  const random = randomSequence(options.seed ?? 1800);
+  const random = seededRandom(options.seed ?? 1800);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
 
   const stored = await db.select({ id: db.foods.id }).from(db.foods).orderBy(asc(db.foods.id));

@@ -11,6 +11,7 @@ import type {
 } from '../../../../database/tables';
 import { PrDetector } from '../../domain/pr_detector';
 import { makeWorkoutSession, makeWorkoutSet, type PersonalRecord, type WorkoutSet } from '../../domain/workout_entities';
+import { seededRandom } from '../../../../core/utils/seeded_random';
 
 /**
  * A generated training history of five years: four programme days (two upper,
@@ -89,18 +90,6 @@ const STEP_KG = 2.5;
 const DELOAD_EVERY_WEEKS = 8;
 const MS_PER_DAY = 86_400_000;
 
-/** A small seeded generator (mulberry32): the same seed gives the same history. */
-function randomFrom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
 /** The first id after the table's largest. */
 async function nextId(db: AppDatabase, table: string): Promise<number> {
   const [row] = await db.customSelect(`SELECT COALESCE(MAX(id), 0) + 1 AS next FROM "${table}"`);
@@ -117,7 +106,7 @@ export function buildHistoryRows(
   const sessionCount = options.sessions ?? 1000;
   const setsPerSlot = options.setsPerSlot ?? 5;
   const start = options.start ?? new Date(2021, 0, 4, 18, 0, 0);
-  const random = randomFrom(options.seed ?? 20210104);
+  const random = seededRandom(options.seed ?? 20210104);
   const lifts = [...UPPER, ...LOWER];
   const missing = lifts.filter((lift) => !stored.has(lift.name));
   const exerciseIdOf = new Map([...stored, ...missing.map((lift, i): [string, number] => [lift.name, first.exercise + i])]);
