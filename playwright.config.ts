@@ -10,7 +10,8 @@ function chromiumPath(): string {
   }
 }
 
-const port = 4174;
+// Several checkouts on one machine each pick their own port.
+const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: 'tests/e2e',

@@ -4,7 +4,7 @@ import { benchShellBrowser } from './shell_browser';
 
 // Builds the e2e bundle, serves it, and measures the store in Chromium.
 
-const port = 4180;
+const port = Number(process.env.BENCH_PORT ?? 4180);
 execSync('npx vite build --mode e2e --outDir dist-e2e', { stdio: 'ignore' });
 const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort'], {
   stdio: 'ignore',
