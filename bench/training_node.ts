@@ -6,7 +6,7 @@ import { loadNodeSqlite, openNodeDatabase } from '../src/database/connection/nod
 import { ProgramRepositoryImpl } from '../src/features/program/data/program_repository_impl';
 import { createStore } from 'jotai';
 import { insertHistoryFixture } from '../src/features/workout/data/testing/history_fixture';
-import { registerTrainingServices } from '../src/features/workout/data/testing/training_services';
+import { registerTrainingServices } from '../src/testing/training_services';
 import { WorkoutRepositoryImpl } from '../src/features/workout/data/workout_repository_impl';
 import { PrDetector } from '../src/features/workout/domain/pr_detector';
 import type { PersonalRecord } from '../src/features/workout/domain/workout_entities';

@@ -2,7 +2,7 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { configureDependencies } from './app/di/configure_dependencies';
-import { getIt } from './app/di/get_it';
+import { getIt } from './core/di/get_it';
 import { KalmoraApp, preloadGateScreens } from './app/kalmora_app';
 import { PendingAudioSettings } from './app/pending/services';
 import { createAppRouter } from './app/router/app_router';

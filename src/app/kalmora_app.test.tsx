@@ -4,37 +4,25 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UserProfileRow } from '../database/tables';
-import type { ProfileStream } from '../features/profile/data/profile_service';
 import { profileServiceProvider } from '../features/profile/presentation/profile_providers';
 import { lockStateProvider, pinHashKey, secureStorageProvider } from '../features/security/presentation/lock_state_provider';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import { createFakeSecureStorage } from '../platform/secure_storage/secure_storage.fake';
+import { fedStream } from '../testing/fed_stream';
 import { LockGate, OnboardingGate, pageBuilder } from './kalmora_app';
 
 afterEach(cleanup);
 
 /** A profile stream the test feeds by hand. */
 function profileFeed() {
-  const observers = new Set<{ next(value: UserProfileRow | null): void; error?(error: unknown): void }>();
-  const stream: ProfileStream<UserProfileRow | null> = {
-    subscribe(observer) {
-      observers.add(observer);
-      return { unsubscribe: () => observers.delete(observer) };
-    },
-  };
+  const feed = fedStream<UserProfileRow | null>();
   return {
-    service: { watch: () => stream },
+    service: { watch: () => feed.stream },
     get listening() {
-      return observers.size > 0;
+      return feed.listening;
     },
-    emit: (value: UserProfileRow | null) =>
-      act(() => {
-        for (const o of observers) o.next(value);
-      }),
-    fail: (error: unknown) =>
-      act(() => {
-        for (const o of observers) o.error?.(error);
-      }),
+    emit: (value: UserProfileRow | null) => act(() => feed.emit(value)),
+    fail: (error: unknown) => act(() => feed.fail(error)),
   };
 }
 

@@ -66,10 +66,4 @@ export class AppDatabase extends DbSession {
   close(): Promise<void> {
     return this.connection.close();
   }
-
-  /** The browser database: key from secure storage, restore swap, then the worker. */
-  static async open(): Promise<AppDatabase> {
-    const { openWebDatabase } = await import('./connection/web');
-    return openWebDatabase();
-  }
 }

@@ -1,6 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { emptyTablesMigration, openTempDatabase, recordEmissions, settle } from './testing/temp_database';
+import { recordEmissions, settle } from '../testing/live_values';
+import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
 import { type TableChange, widenChanges } from './update_rules';
 
 const tablesOf = (changes: TableChange[]) => changes.map((c) => `${c.table}:${c.kind ?? '*'}`).sort();

@@ -1,28 +1,20 @@
+import type { LiveStream, StreamObserver, StreamSubscription } from '../core/utils/live_stream';
 import type { ChangeHub } from './connection/change_hub';
-
-export interface Observer<T> {
-  next(value: T): void;
-  error?(error: unknown): void;
-}
-
-export interface Subscription {
-  unsubscribe(): void;
-}
 
 /**
  * A query that emits its result when first subscribed and again after every
  * committed write to a table it reads. A failed run is delivered as an error
  * and the query stays live: the next change runs it again.
  */
-export class LiveQuery<T> {
+export class LiveQuery<T> implements LiveStream<T> {
   constructor(
     private readonly hub: ChangeHub,
     readonly tables: readonly string[],
     private readonly run: () => Promise<T>,
   ) {}
 
-  subscribe(observerOrNext: Observer<T> | ((value: T) => void)): Subscription {
-    const observer: Observer<T> =
+  subscribe(observerOrNext: StreamObserver<T> | ((value: T) => void)): StreamSubscription {
+    const observer: StreamObserver<T> =
       typeof observerOrNext === 'function' ? { next: observerOrNext } : observerOrNext;
     let active = true;
     let running = false;

@@ -9,8 +9,8 @@ import { seedProgramLibrary } from './seed/program_library';
 import { seedExercises, seedFoods, seedMealPlan, seedProgram, seedTargets } from './seed/seed_database';
 import type { DbSession } from './session';
 import { foods } from './tables';
-import { legacySchemaStatements } from './testing/legacy_schema';
-import { openTempDatabase } from './testing/temp_database';
+import { legacySchemaStatements } from '../testing/legacy_schema';
+import { openTempDatabase } from '../testing/temp_stores';
 
 const userVersion = async (db: DbSession) => Number((await db.customSelect('PRAGMA user_version'))[0]?.user_version);
 const count = async (db: DbSession, sql: string) => Number((await db.customSelect(`SELECT count(*) AS n FROM ${sql}`))[0]?.n);

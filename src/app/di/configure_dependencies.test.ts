@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { openTempDatabase } from '../../database/testing/temp_database';
+import { openTempDatabase } from '../../testing/temp_stores';
 import { createFakeLocalNotifications } from '../../platform/notifications/local_notifications.fake';
 import { configureDependencies } from './configure_dependencies';
-import { ServiceLocator } from './get_it';
+import { ServiceLocator } from '../../core/di/get_it';
 
 const registrationOrder = [
   'AppDatabase',
@@ -23,6 +23,7 @@ const registrationOrder = [
   'AutoBackupService',
   'GamificationService',
   'ProfileService',
+  'TrainingSettingsRepository',
 ];
 
 // Registrations and constructors only hand the database on; no statement runs.
@@ -47,7 +48,7 @@ async function configured() {
 }
 
 describe('configureDependencies', () => {
-  it('registers the database eagerly and the seventeen others lazily, in order, making none of them', async () => {
+  it('registers the database eagerly and the eighteen others lazily, in order, making none of them', async () => {
     const { locator, made, db } = await configured();
     expect(locator.names).toEqual(registrationOrder);
     expect(made).toEqual([]);

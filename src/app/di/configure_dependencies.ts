@@ -1,9 +1,10 @@
-import { AppDatabase } from '../../database/app_database';
+import type { AppDatabase } from '../../database/app_database';
 import { TargetsRepositoryImpl } from '../../features/backup/data/targets_repository_impl';
 import { ExerciseRepositoryImpl } from '../../features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '../../features/nutrition/data/nutrition_repository_impl';
 import { ProfileService } from '../../features/profile/data/profile_service';
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
+import { TrainingSettingsRepositoryImpl } from '../../features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repository_impl';
 import type { HttpClient } from '../../platform/http/http_client';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
@@ -21,7 +22,7 @@ import {
   PendingRestNotificationService,
   PendingStore,
 } from '../pending/services';
-import { getIt, type ServiceLocator } from './get_it';
+import { getIt, type ServiceLocator } from '../../core/di/get_it';
 
 export interface DependencyOptions {
   readonly locator?: ServiceLocator;
@@ -31,15 +32,22 @@ export interface DependencyOptions {
   readonly newHttpClient?: () => HttpClient;
 }
 
+/** The browser database: key from secure storage, restore swap, then the worker. */
+async function openWebDatabase(): Promise<AppDatabase> {
+  const web = await import('../../database/connection/web');
+  return web.openWebDatabase();
+}
+
 /**
  * Opens the database, registers it, then registers the seventeen lazy
- * singletons in their fixed order. A failure to open registers nothing.
+ * singletons in their fixed order, and after them the training settings
+ * store. A failure to open registers nothing.
  */
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
   const notifications = options.notifications ?? appLocalNotifications;
   const newHttpClient = options.newHttpClient ?? (() => createWebHttpClient());
-  const db = await (options.openDatabase ?? (() => AppDatabase.open()))();
+  const db = await (options.openDatabase ?? openWebDatabase)();
   const get = locator.get.bind(locator);
 
   locator.registerSingleton('AppDatabase', db);
@@ -67,4 +75,5 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton('AutoBackupService', () => new PendingAutoBackupService(db));
   locator.registerLazySingleton('GamificationService', () => new PendingGamificationService(db));
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
+  locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));
 }

@@ -79,7 +79,7 @@ export const PendingAudioSettings = {
   async load(): Promise<void> {},
 };
 
-declare module '../di/get_it' {
+declare module '../../core/di/get_it' {
   interface Services {
     ProgressRepository: PendingStore;
     InsightRepository: PendingStore;

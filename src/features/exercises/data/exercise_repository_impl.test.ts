@@ -2,8 +2,8 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { MuscleGroup } from '../../../core/constants/enums';
 import { InvalidDataError } from '../../../database/schema/integrity';
-import { recordEmissions, settle } from '../../../database/testing/temp_database';
-import { openBareDatabase } from '../../workout/data/testing/bare_store';
+import { recordEmissions, settle } from '../../../testing/live_values';
+import { openBareDatabase } from '../../../testing/temp_stores';
 import { exercise } from '../../workout/domain/domain_fixtures.testing';
 import { ExerciseRepositoryImpl } from './exercise_repository_impl';
 

@@ -4,7 +4,7 @@ import type { Exercise } from '../domain/exercise';
 import type { ExerciseRepository } from '../domain/exercise_repository';
 import type { LiveStream } from '../../../core/utils/live_stream';
 import { ExerciseRowMapper } from './exercise_row_mapper';
-import { selectTableRows } from './stored_rows';
+import { selectTableRows } from '../../../database/stored_rows';
 
 export class ExerciseRepositoryImpl implements ExerciseRepository {
   constructor(private readonly db: AppDatabase) {}

@@ -1,8 +1,9 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../../../core/i18n/i18n';
-import { openBareDatabase } from '../../workout/data/testing/bare_store';
-import { follow, registerTrainingServices } from '../../workout/data/testing/training_services';
+import { openBareDatabase } from '../../../testing/temp_stores';
+import { follow } from '../../../testing/live_values';
+import { registerTrainingServices } from '../../../testing/training_services';
 import { exercise } from '../../workout/domain/domain_fixtures.testing';
 import {
   exerciseMuscleFilterProvider,

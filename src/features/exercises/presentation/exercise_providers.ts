@@ -1,18 +1,12 @@
 import { atom } from 'jotai';
 import { atomFamily, atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../app/di/get_it';
 import type { MuscleGroup } from '../../../core/constants/enums';
+import { getIt } from '../../../core/di/get_it';
+import { trExerciseName } from '../../../core/i18n/data_names';
+import { mapAsync } from '../../../core/utils/map_async';
 import type { Exercise } from '../domain/exercise';
 import { filterExercises } from '../domain/exercise_filter';
 import type { ExerciseRepository } from '../domain/exercise_repository';
-import { mapAsync } from './async_values';
-import { trExerciseName } from '../../../core/i18n/data_names';
-
-declare module '../../../app/di/get_it' {
-  interface Services {
-    ExerciseRepository: ExerciseRepository;
-  }
-}
 
 /** The registered catalogue store. */
 export const exerciseRepositoryProvider = atom<ExerciseRepository>(() => getIt.get('ExerciseRepository'));

@@ -1,11 +1,12 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvalidDataError } from '../../../database/schema/integrity';
-import { eventually, openTempDatabase, recordEmissions, settle } from '../../../database/testing/temp_database';
+import { eventually, recordEmissions, settle } from '../../../testing/live_values';
+import { openEmptyStore, openTempDatabase } from '../../../testing/temp_stores';
 import type { NutritionDay } from '../domain/nutrition_entities';
 import { InvalidNutritionValueError } from '../domain/nutrition_values';
 import { NutritionEntryNotFoundError, NutritionRepositoryImpl } from './nutrition_repository_impl';
-import { foodRow, insertFoods, insertPlan, openEmptyStore } from './testing/store_fixtures';
+import { foodRow, insertFoods, insertPlan } from './testing/store_fixtures';
 
 const KEY = '2026-03-05';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Food, nutrientFields } from './food';
-import { NutrientTotals } from './nutrient_totals';
+import type { Food } from './food';
+import { NutrientTotals, nutrientFields } from './nutrient_totals';
 import { makeMealPlanItem, makeMealPlanMeal, makeQuickMeal, mealPlanMealTotals, quickMealTotals } from './nutrition_entities';
 import { food } from './nutrition_fixtures.testing';
 

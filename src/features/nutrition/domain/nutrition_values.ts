@@ -1,6 +1,6 @@
 import { formatDecimal } from '../../../core/utils/numbers';
 import type { Food } from './food';
-import { nutrientFields } from './food';
+import { nutrientFields } from './nutrient_totals';
 
 /** An amount, quantity or nutrient value the store refuses before writing anything. */
 export class InvalidNutritionValueError extends Error {

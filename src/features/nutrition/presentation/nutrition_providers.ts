@@ -1,15 +1,9 @@
 import { atom } from 'jotai';
 import { atomFamily, atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../app/di/get_it';
+import { getIt } from '../../../core/di/get_it';
 import type { Food } from '../domain/food';
 import type { MealPlanMeal, NutritionDay, QuickMeal, SupplementLog } from '../domain/nutrition_entities';
 import type { NutritionRepository } from '../domain/nutrition_repository';
-
-declare module '../../../app/di/get_it' {
-  interface Services {
-    NutritionRepository: NutritionRepository;
-  }
-}
 
 /** The registered nutrition store. */
 export const nutritionRepositoryProvider = atom<NutritionRepository>(() => getIt.get('NutritionRepository'));

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { eventually, openTempDatabase, recordEmissions } from '../../../database/testing/temp_database';
+import { eventually, recordEmissions } from '../../../testing/live_values';
+import { openTempDatabase } from '../../../testing/temp_stores';
 import { ProfileService } from './profile_service';
 
 const { db } = await openTempDatabase();

@@ -1,18 +1,15 @@
 import { eq } from 'drizzle-orm';
+import type { LiveStream } from '../../../core/utils/live_stream';
 import type { AppDatabase } from '../../../database/app_database';
 import type { UserProfileRow } from '../../../database/tables';
-
-/** A live value: emits at once and after every change; errors are delivered without ending it. */
-export interface ProfileStream<T> {
-  subscribe(observer: { next(value: T): void; error?(error: unknown): void }): { unsubscribe(): void };
-}
+import type { ProfileRepository } from '../domain/profile_repository';
 
 /** The user's profile: the one row of user_profile_table (id 1), absent until the questionnaire stores it. */
-export class ProfileService {
+export class ProfileService implements ProfileRepository {
   constructor(private readonly db: AppDatabase) {}
 
   /** The profile row, live; null while there is none. */
-  watch(): ProfileStream<UserProfileRow | null> {
+  watch(): LiveStream<UserProfileRow | null> {
     const t = this.db.userProfileTable;
     return this.db.watchSingleOrNull(this.db.select().from(t).where(eq(t.id, 1)));
   }

@@ -1,16 +1,9 @@
 import { atomWithLazy, atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../app/di/get_it';
-import type { UserProfileRow } from '../../../database/tables';
-import type { ProfileService } from '../data/profile_service';
-
-declare module '../../../app/di/get_it' {
-  interface Services {
-    ProfileService: ProfileService;
-  }
-}
+import { getIt } from '../../../core/di/get_it';
+import type { ProfileRepository } from '../domain/profile_repository';
 
 /** The registered profile service (a store of its own may put another in its place). */
-export const profileServiceProvider = atomWithLazy<Pick<ProfileService, 'watch'>>(() => getIt.get('ProfileService'));
+export const profileServiceProvider = atomWithLazy<ProfileRepository>(() => getIt.get('ProfileService'));
 
 /** The profile row, live; null while no profile exists. */
-export const userProfileProvider = atomWithObservable<UserProfileRow | null>((get) => get(profileServiceProvider).watch());
+export const userProfileProvider = atomWithObservable((get) => get(profileServiceProvider).watch());

@@ -3,7 +3,7 @@ import { ProgramDayType } from '../../../core/constants/enums';
 import type { AppDatabase } from '../../../database/app_database';
 import type { ProgramDayRow } from '../../../database/tables';
 import { ExerciseRowMapper } from '../../exercises/data/exercise_row_mapper';
-import { selectStoredRows, type StoredRows } from '../../exercises/data/stored_rows';
+import { selectStoredRows, type StoredRows } from '../../../database/stored_rows';
 import type { LiveStream } from '../../../core/utils/live_stream';
 import { makeProgramDay, makeProgramExercise, type ProgramDay, type ProgramExercise } from '../domain/program_day';
 import type { ProgramRepository } from '../domain/program_repository';

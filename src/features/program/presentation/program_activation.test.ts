@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { PrType } from '../../../core/constants/enums';
-import { openBareDatabase } from '../../workout/data/testing/bare_store';
+import { openBareDatabase } from '../../../testing/temp_stores';
 import { WorkoutRepositoryImpl } from '../../workout/data/workout_repository_impl';
 import { makePersonalRecord } from '../../workout/domain/workout_entities';
 import type { WorkoutRepository } from '../../workout/domain/workout_repository';

@@ -1,9 +1,10 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { openBareDatabase } from '../../workout/data/testing/bare_store';
-import { follow, registerTrainingServices } from '../../workout/data/testing/training_services';
+import { openBareDatabase } from '../../../testing/temp_stores';
+import { follow } from '../../../testing/live_values';
+import { registerTrainingServices } from '../../../testing/training_services';
 import { makePersonalRecord } from '../../workout/domain/workout_entities';
-import { getIt } from '../../../app/di/get_it';
+import { getIt } from '../../../core/di/get_it';
 import { insertFiveByFive } from '../data/testing/programme_rows';
 import {
   allProgramDaysProvider,

@@ -1,16 +1,10 @@
 import { atom } from 'jotai';
 import { atomFamily, atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../app/di/get_it';
-import { mapAsync } from '../../exercises/presentation/async_values';
+import { getIt } from '../../../core/di/get_it';
+import { mapAsync } from '../../../core/utils/map_async';
 import type { ProgramDay } from '../domain/program_day';
 import type { ProgramRepository } from '../domain/program_repository';
 import { activateProgramWithWeights } from './program_activation';
-
-declare module '../../../app/di/get_it' {
-  interface Services {
-    ProgramRepository: ProgramRepository;
-  }
-}
 
 /** The registered programme store. */
 export const programRepositoryProvider = atom<ProgramRepository>(() => getIt.get('ProgramRepository'));

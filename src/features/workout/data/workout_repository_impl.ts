@@ -3,7 +3,7 @@ import { PrType } from '../../../core/constants/enums';
 import type { AppDatabase } from '../../../database/app_database';
 import type { DbSession } from '../../../database/session';
 import type { WorkoutSessionRow, WorkoutSetRow, WorkoutSetsCompanion } from '../../../database/tables';
-import { selectStoredRows, selectTableRows } from '../../exercises/data/stored_rows';
+import { selectStoredRows, selectTableRows } from '../../../database/stored_rows';
 import type { LiveStream } from '../../../core/utils/live_stream';
 import { PrDetector } from '../domain/pr_detector';
 import {

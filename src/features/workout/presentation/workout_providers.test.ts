@@ -1,11 +1,12 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { getIt } from '../../../app/di/get_it';
+import { getIt } from '../../../core/di/get_it';
 import { ProgramRepositoryImpl } from '../../program/data/program_repository_impl';
 import { insertExercises } from '../../program/data/testing/programme_rows';
 import { copyProgramExercise } from '../../program/domain/program_day';
-import { openBareDatabase } from '../data/testing/bare_store';
-import { follow, registerTrainingServices } from '../data/testing/training_services';
+import { openBareDatabase } from '../../../testing/temp_stores';
+import { follow } from '../../../testing/live_values';
+import { registerTrainingServices } from '../../../testing/training_services';
 import { set as setOf } from '../domain/domain_fixtures.testing';
 import { makePersonalRecord } from '../domain/workout_entities';
 import {

@@ -1,24 +1,15 @@
 import { atom } from 'jotai';
 import { atomFamily, atomWithObservable, unwrap } from 'jotai/utils';
-import { getIt } from '../../../app/di/get_it';
-import type { AppDatabase } from '../../../database/app_database';
-import type { TrainingSettingsRow } from '../../../database/tables';
+import { getIt } from '../../../core/di/get_it';
 import { trExerciseName } from '../../../core/i18n/data_names';
 import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
-import { watchTrainingSettings, writeTrainingSettings } from '../data/training_settings_store';
 import { PrDetector } from '../domain/pr_detector';
 import { recommendNextSession } from '../domain/progression';
 import type { WorkoutRecommendation } from '../domain/recommendation';
 import { effectiveTrainingSettings, type TrainingSettings } from '../domain/training_settings';
+import type { StoredTrainingSettings, TrainingSettingsRepository } from '../domain/training_settings_repository';
 import type { PersonalRecord, WorkoutSession } from '../domain/workout_entities';
 import type { WorkoutRepository } from '../domain/workout_repository';
-
-declare module '../../../app/di/get_it' {
-  interface Services {
-    AppDatabase: AppDatabase;
-    WorkoutRepository: WorkoutRepository;
-  }
-}
 
 /** How many finished sessions the recommendation looks back at. */
 const RECOMMENDATION_HISTORY = 60;
@@ -60,9 +51,14 @@ export const prPreviewProvider = atomFamily((sessionId: number) =>
   }),
 );
 
-/** Training settings row 1, or null while it is absent; read from the database itself. */
-export const trainingSettingsProvider = atomWithObservable<TrainingSettingsRow | null>(() =>
-  watchTrainingSettings(getIt.get('AppDatabase')),
+/** The registered training settings store. */
+export const trainingSettingsRepositoryProvider = atom<TrainingSettingsRepository>(() =>
+  getIt.get('TrainingSettingsRepository'),
+);
+
+/** Training settings row 1, or null while it is absent. */
+export const trainingSettingsProvider = atomWithObservable<StoredTrainingSettings | null>((get) =>
+  get(trainingSettingsRepositoryProvider).watch(),
 );
 
 const noSettingsYet = () => null;
@@ -123,5 +119,5 @@ export const recommendationProvider = atomFamily(
  * row 1 is inserted with the defaults for the rest.
  */
 export function updateTrainingSettings(changes: Partial<TrainingSettings>): Promise<void> {
-  return writeTrainingSettings(getIt.get('AppDatabase'), changes);
+  return getIt.get('TrainingSettingsRepository').update(changes);
 }

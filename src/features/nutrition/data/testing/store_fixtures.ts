@@ -1,7 +1,5 @@
 import type { AppDatabase } from '../../../../database/app_database';
-import { createAllTables, migration } from '../../../../database/migrations';
 import type { FoodsCompanion } from '../../../../database/tables';
-import { openTempDatabase } from '../../../../database/testing/temp_database';
 
 /** Stores foods and returns their ids in the given order. */
 export async function insertFoods(db: AppDatabase, foods: readonly FoodsCompanion[]): Promise<number[]> {
@@ -20,7 +18,8 @@ export const foodRow = (name: string, fields: Partial<FoodsCompanion> = {}): Foo
   ...fields,
 });
 
-export interface PlanMealSpec {
+/** A meal of the meal plan with its items, as the first-run setup writes them. */
+export interface PlanMealWithItems {
   readonly name: string;
   readonly orderIndex: number;
   readonly timeHint?: string;
@@ -28,7 +27,7 @@ export interface PlanMealSpec {
 }
 
 /** Writes plan meals and items straight to the tables, as the first-run setup does; returns the meal ids. */
-export async function insertPlan(db: AppDatabase, meals: readonly PlanMealSpec[]): Promise<number[]> {
+export async function insertPlan(db: AppDatabase, meals: readonly PlanMealWithItems[]): Promise<number[]> {
   const ids: number[] = [];
   for (const meal of meals) {
     const mealId = await db.insert(db.mealPlanMeals, {
@@ -42,10 +41,4 @@ export async function insertPlan(db: AppDatabase, meals: readonly PlanMealSpec[]
     }
   }
   return ids;
-}
-
-/** A new store with the tables and their rules but no seeded catalogue or plan. */
-export async function openEmptyStore(): Promise<AppDatabase> {
-  const { db } = await openTempDatabase({ migration: { ...migration, onCreate: createAllTables } });
-  return db;
 }

@@ -1,9 +1,11 @@
 /**
  * The service locator: the database and the services, each made once. Lazy
  * singletons are made at their first lookup; registration order is kept.
- * Features add their service names to `Services` by declaration merging.
+ * Each feature names the services it offers in `Services`, by declaration
+ * merging, in a `<feature>_services.ts` file at its root; the registrations
+ * themselves are the app's.
  */
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by each feature's registrations
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by each feature's services file
 export interface Services {}
 
 type Name = keyof Services & string;

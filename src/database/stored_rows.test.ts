@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { e1rmOf } from '../../../core/utils/e1rm';
-import { openBareDatabase } from '../../workout/data/testing/bare_store';
+import { e1rmOf } from '../core/utils/e1rm';
+import { openBareDatabase } from '../testing/temp_stores';
 import { selectStoredRows, selectTableRows } from './stored_rows';
 
 describe('reading stored rows in one JSON text', () => {

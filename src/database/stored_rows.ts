@@ -1,5 +1,5 @@
-import { type AppTable, type ColumnInfo, tableInfo } from '../../../database/schema/define_table';
-import type { DbSession } from '../../../database/session';
+import { type AppTable, type ColumnInfo, tableInfo } from './schema/define_table';
+import type { DbSession } from './session';
 
 /** A read of whole rows of one table or of a join of several. */
 export interface StoredRowsQuery {

@@ -1,5 +1,5 @@
-import { columnDeclaration } from '../schema/ddl';
-import { type AppTable, tableInfo } from '../schema/define_table';
+import { columnDeclaration } from '../database/schema/ddl';
+import { type AppTable, tableInfo } from '../database/schema/define_table';
 import {
   achievementsTable,
   allSchemaEntities,
@@ -11,7 +11,7 @@ import {
   quickMeals,
   trainingSettingsTable,
   userProfileTable,
-} from '../tables';
+} from '../database/tables';
 
 /** The version history of the schema, as files of older app versions hold it. */
 const tablesAddedIn = new Map<AppTable, number>([

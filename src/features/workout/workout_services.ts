@@ -1,0 +1,9 @@
+import type { TrainingSettingsRepository } from './domain/training_settings_repository';
+import type { WorkoutRepository } from './domain/workout_repository';
+
+declare module '../../core/di/get_it' {
+  interface Services {
+    WorkoutRepository: WorkoutRepository;
+    TrainingSettingsRepository: TrainingSettingsRepository;
+  }
+}
