@@ -1,5 +1,6 @@
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import type { StartupTimings } from '../src/e2e_hooks';
 import { benchShellBrowser } from './shell_browser';
 
 // Builds the e2e bundle, serves it, and measures the store in Chromium.
@@ -21,20 +22,18 @@ try {
 
   const openTime = async () => {
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __kalmora?: unknown }).__kalmora !== undefined);
-    await page.waitForFunction(() => (window as unknown as { __kalmora: { timings: { ready: number } } }).__kalmora.timings.ready > 0);
-    return page.evaluate(
-      () => (window as unknown as { __kalmora: { timings: { ready: number; storeOpening: number } } }).__kalmora.timings,
-    );
+    await page.waitForFunction(() => (window.__kalmora?.timings.ready ?? 0) > 0);
+    return page.evaluate(() => window.__kalmora?.timings as StartupTimings);
   };
-  const show = (label: string, t: { ready: number; storeOpening: number; file?: number; schema?: number }) =>
+  const show = (label: string, t: StartupTimings) =>
     console.log(
       `chromium  ${label}: store opening ${t.storeOpening.toFixed(1)} ms (file and key ${t.file?.toFixed(1)} ms, schema steps ${t.schema?.toFixed(1)} ms); page start to store ready ${t.ready.toFixed(1)} ms`,
     );
   show('first open with creation', await openTime());
   show('reopen', await openTime());
   const insertMs = await page.evaluate(async () => {
-    const k = (window as unknown as { __kalmora: { benchInserts(n: number): Promise<number> } }).__kalmora;
+    const k = window.__kalmora;
+    if (!k) throw new Error('This is not the e2e build: no store hooks.');
     return k.benchInserts(2600);
   });
   console.log(`chromium  2,600 inserts in one transaction: ${insertMs.toFixed(1)} ms (${Math.round(2600 / (insertMs / 1000))} rows/s)`);

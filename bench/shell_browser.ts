@@ -57,7 +57,7 @@ export async function benchShellBrowser(browser: Browser, baseUrl: string): Prom
   await page.goto(baseUrl);
   await page.getByTestId('screen-OnboardingScreen').waitFor();
   console.log(`shell     first start to the questionnaire (store created): ${(performance.now() - firstStart).toFixed(0)} ms`);
-  await page.evaluate(() => (window as unknown as { __kalmora: { writeProfile(): Promise<void> } }).__kalmora.writeProfile());
+  await page.evaluate(() => window.__kalmora?.writeProfile());
   await page.getByTestId('tab-shell').waitFor();
 
   const recorder = recordLoads(page);

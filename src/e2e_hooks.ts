@@ -3,46 +3,87 @@ import { navigatorOf } from './app/router/app_navigator';
 import { type AppRoute, isArgsRoute, type RouteName, routeArgsForms } from './app/router/app_routes';
 import type { RouteArgsForm } from './app/router/route_args';
 import type { AppDatabase } from './database/app_database';
+import type { RestoreOutcome } from './database/engine/sqlite_engine';
 import { restoreFileName } from './database/app_database';
 import { foods } from './database/tables';
 import { pinHashKey } from './features/security/presentation/lock_state_provider';
 import { appSecureStorage } from './platform/instances';
 
-interface Hooks extends Record<string, unknown> {
-  timings: { ready: number; storeOpening: number };
+/** Start-up figures the benchmarks read; zero until the store is ready. */
+export interface StartupTimings {
+  /** From the start of start-up to the store being ready. */
+  ready: number;
+  /** The opening itself: the file with its key, and the schema steps. */
+  storeOpening: number;
+  file?: number;
+  schema?: number;
 }
 
-const hooks = (): Hooks => (window as unknown as { __kalmora: Hooks }).__kalmora;
+/** Navigation by route value, installed once the router exists. */
+export interface NavigationHooks {
+  push(name: RouteName, id?: number): Promise<void>;
+  pop(): Promise<void>;
+  popToRoot(): Promise<void>;
+  stackDepth(): number;
+}
+
+/** What the e2e build puts on `window.__kalmora` for the browser tests and the benchmarks. */
+export interface KalmoraHooks extends NavigationHooks {
+  readonly db: AppDatabase;
+  readonly timings: StartupTimings;
+  readonly restoreOutcome: RestoreOutcome;
+  /** Inserts `n` foods in one transaction; gives the milliseconds it took. */
+  benchInserts(n: number): Promise<number>;
+  customSelect(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
+  customStatement(sql: string, args?: unknown[]): Promise<number>;
+  readFile(name: string): Promise<number[]>;
+  stageRestore(bytes: number[]): Promise<null>;
+  fileExists(name: string): Promise<boolean>;
+  /** Stores a profile row (live queries hear of it). */
+  writeProfile(name?: string): Promise<void>;
+  setPinHash(hash: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    /** Present in the e2e build only. */
+    __kalmora?: KalmoraHooks;
+  }
+}
+
+const hooks = (): KalmoraHooks => {
+  if (!window.__kalmora) throw new Error('The store hooks are not installed yet.');
+  return window.__kalmora;
+};
 
 /** Hooks for the browser tests only; compiled in by the e2e build alone. */
 export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   const transport = db.connection.transport;
   const ready = db.ready().then(() => performance.now() - openStarted);
-  Object.assign(window, {
-    __kalmora: {
-      db,
-      timings: { ready: 0, storeOpening: 0 },
-      benchInserts: async (n: number) => {
-        const rows = Array.from({ length: n }, (_, i) => ({ name: `Bench ${i}`, kcal: 1, proteinG: 1, carbsG: 1, fatG: 1 }));
-        const start = performance.now();
-        await db.insertAll(foods, rows);
-        return performance.now() - start;
-      },
-      restoreOutcome: db.restoreOutcome,
-      customSelect: (sql: string, args: unknown[] = []) => db.customSelect(sql, args),
-      customStatement: (sql: string, args: unknown[] = []) => db.customStatement(sql, args),
-      readFile: async (name: string) => Array.from(await transport.send('readFile', { name })),
-      stageRestore: async (bytes: number[]) =>
-        transport.send('writeFile', { name: restoreFileName, bytes: new Uint8Array(bytes) }),
-      fileExists: (name: string) => transport.send('fileExists', { name }),
-      /** Stores a profile row (live queries hear of it). */
-      writeProfile: async (name = 'Test') => {
-        const values = { name, age: 30, heightCm: 180, weightKg: 80, targetWeightKg: 78, createdAt: new Date() };
-        await db.insert(db.userProfileTable, { id: 1, ...values }, { mode: 'replace' });
-      },
-      setPinHash: (hash: string) => appSecureStorage().write(pinHashKey, hash),
+  const storeHooks: Omit<KalmoraHooks, keyof NavigationHooks> = {
+    db,
+    timings: { ready: 0, storeOpening: 0 },
+    benchInserts: async (n: number) => {
+      const rows = Array.from({ length: n }, (_, i) => ({ name: `Bench ${i}`, kcal: 1, proteinG: 1, carbsG: 1, fatG: 1 }));
+      const start = performance.now();
+      await db.insertAll(foods, rows);
+      return performance.now() - start;
     },
-  });
+    restoreOutcome: db.restoreOutcome,
+    customSelect: (sql: string, args: unknown[] = []) => db.customSelect(sql, args),
+    customStatement: (sql: string, args: unknown[] = []) => db.customStatement(sql, args),
+    readFile: async (name: string) => Array.from(await transport.send('readFile', { name })),
+    stageRestore: async (bytes: number[]) =>
+      transport.send('writeFile', { name: restoreFileName, bytes: new Uint8Array(bytes) }),
+    fileExists: (name: string) => transport.send('fileExists', { name }),
+    writeProfile: async (name = 'Test') => {
+      const values = { name, age: 30, heightCm: 180, weightKg: 80, targetWeightKg: 78, createdAt: new Date() };
+      await db.insert(db.userProfileTable, { id: 1, ...values }, { mode: 'replace' });
+    },
+    setPinHash: (hash: string) => appSecureStorage().write(pinHashKey, hash),
+  };
+  // The navigation hooks join once the router exists.
+  window.__kalmora = storeHooks as KalmoraHooks;
   void ready.then((ms) => {
     const timings = hooks().timings;
     timings.ready = ms;
@@ -64,10 +105,11 @@ function routeOf(name: RouteName, id?: number): AppRoute {
 /** Navigation for the browser tests: push by route value, pop, pop to the shell. */
 export function installNavigationHooks(router: AnyRouter): void {
   const navigator = navigatorOf(router);
-  Object.assign(hooks(), {
-    push: (name: RouteName, id?: number) => navigator.push(routeOf(name, id)),
+  const navigation: NavigationHooks = {
+    push: (name, id) => navigator.push(routeOf(name, id)),
     pop: () => navigator.pop(),
     popToRoot: () => navigator.popToRoot(),
     stackDepth: () => navigator.stack.length,
-  });
+  };
+  Object.assign(hooks(), navigation);
 }

@@ -2,6 +2,7 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { recordEmissions, settle } from '../testing/live_values';
 import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
+import { takeUndeclaredReads } from './live_read_check';
 import { type TableChange, widenChanges } from './update_rules';
 
 const tablesOf = (changes: TableChange[]) => changes.map((c) => `${c.table}:${c.kind ?? '*'}`).sort();
@@ -114,5 +115,38 @@ describe('live queries', () => {
     });
     await settle();
     expect(targets.values.at(-1)?.kcalMin).toBe(1);
+  });
+
+  it('run again after a raw statement, which names its tables in its own text', async () => {
+    const { db } = await openTempDatabase({ migration: emptyTablesMigration });
+    const days = recordEmissions(db.watch(db.select().from(db.nutritionDays)));
+    await settle();
+    await db.customStatement("INSERT INTO nutrition_days (date_key) VALUES ('2026-03-02')");
+    await db.batch([{ sql: 'UPDATE "nutrition_days" SET water_ml = 250', params: [] }]);
+    await settle();
+    expect(days.values.map((v) => v.map((d) => d.waterMl))).toEqual([[], [0], [250]]);
+  });
+});
+
+describe('the check of raw live reads', () => {
+  it('finds a statement that reads a table the live read does not name', async () => {
+    const { db } = await openTempDatabase({ migration: emptyTablesMigration });
+    await db.watchWith([db.foods], () => db.customSelect('SELECT count(*) AS n FROM "foods"')).first();
+    expect(takeUndeclaredReads()).toEqual([]);
+    const stale = db.watchWith([db.foods], async () => {
+      await db.select().from(db.foods);
+      return db.customSelect('SELECT count(*) AS n FROM quick_meal_items JOIN "foods" ON 1');
+    });
+    await stale.first();
+    expect(takeUndeclaredReads()).toEqual([
+      { declared: ['foods'], undeclared: ['quick_meal_items'], sql: 'SELECT count(*) AS n FROM quick_meal_items JOIN "foods" ON 1' },
+    ]);
+  });
+
+  it('follows a read into its transaction, and leaves statements outside live reads alone', async () => {
+    const { db } = await openTempDatabase({ migration: emptyTablesMigration });
+    const read = db.watchWith([db.foods], () => db.transaction((tx) => tx.select().from(db.mealPlanItems)));
+    await Promise.all([read.first(), db.customSelect('SELECT * FROM quick_meals')]);
+    expect(takeUndeclaredReads().map((r) => r.undeclared)).toEqual([['meal_plan_items']]);
   });
 });

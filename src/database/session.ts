@@ -3,12 +3,13 @@ import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { ChangeHub } from './connection/change_hub';
 import type { SqlExecutor } from './connection/executor';
 import type { Statement } from './connection/protocol';
+import { declaredLiveRead, noteLiveReadStatement } from './live_read_check';
 import { LiveQuery } from './live_query';
 import { type AppTable, tableInfo } from './schema/define_table';
 import { assertIntegrity } from './schema/integrity';
 import { type AnyCompanion, companionColumnValues } from './schema/row_forms';
-import { allSchemaEntities } from './tables';
-import type { ChangeKind, TableChange } from './update_rules';
+import { changesWrittenBy, tablesNamedIn } from './sql_tables';
+import type { TableChange } from './update_rules';
 
 export type InsertMode = 'insert' | 'ignore' | 'replace';
 
@@ -21,22 +22,6 @@ export interface InsertOptions {
 /** Something that runs as SQL: a drizzle select builder. */
 export interface RunnableQuery<T> extends PromiseLike<T> {
   toSQL(): { sql: string; params: unknown[] };
-}
-
-const tableNames = new Set(allSchemaEntities.map((t) => getTableName(t)));
-
-/** The tables a statement reads: every quoted identifier that names a table. */
-export function tablesReadBy(sql: string): string[] {
-  const found = new Set<string>();
-  for (const match of sql.matchAll(/"([^"]+)"/g)) {
-    const name = match[1] as string;
-    if (tableNames.has(name)) found.add(name);
-  }
-  for (const match of sql.matchAll(/\b(?:from|join|into|update)\s+([a-z_][a-z0-9_]*)/gi)) {
-    const name = (match[1] as string).toLowerCase();
-    if (tableNames.has(name)) found.add(name);
-  }
-  return [...found];
 }
 
 function quote(name: string): string {
@@ -59,6 +44,7 @@ export class DbSession {
     protected readonly hub: ChangeHub,
   ) {
     this.orm = drizzle(async (sql, params, method) => {
+      noteLiveReadStatement(sql, tablesNamedIn);
       const { rows } = await this.executor.execute(sql, params, 'array');
       return { rows: method === 'get' ? (rows[0] as unknown[]) : (rows as unknown[][]) };
     });
@@ -116,48 +102,44 @@ export class DbSession {
 
   /** Raw SQL read; rows as plain objects keyed by result column name. */
   async customSelect(sql: string, args: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
+    noteLiveReadStatement(sql, tablesNamedIn);
     const { rows } = await this.executor.execute(sql, args, 'object');
     return (rows as Record<string, unknown>[]).map((row) => ({ ...row }));
   }
 
   /**
-   * Raw SQL statement. Live queries of the tables named in `updates` run again
-   * afterwards (as a change of `kind`, or of any kind when none is given).
+   * Raw SQL statement. The tables it writes are read from its own text (see
+   * `changesWrittenBy`), and their live queries run again afterwards.
    */
-  async customStatement(
-    sql: string,
-    args: readonly unknown[] = [],
-    options: { updates?: readonly AppTable[]; kind?: ChangeKind } = {},
-  ): Promise<number> {
+  async customStatement(sql: string, args: readonly unknown[] = []): Promise<number> {
     const result = await this.executor.execute(sql, args, 'array');
-    if (options.updates?.length) {
-      this.executor.reportChanges(options.updates.map((t) => ({ table: getTableName(t), kind: options.kind })));
-    }
+    this.executor.reportChanges(changesWrittenBy(sql));
     return result.changes;
   }
 
-  /** Runs statements as one batch in one transaction. */
-  async batch(statements: readonly Statement[], updates: readonly TableChange[] = []): Promise<void> {
+  /** Runs raw statements as one batch in one transaction; what they write is read as for `customStatement`. */
+  async batch(statements: readonly Statement[]): Promise<void> {
     await this.executor.executeBatch(statements);
-    this.executor.reportChanges(updates);
+    this.executor.reportChanges(statements.flatMap((statement) => changesWrittenBy(statement.sql)));
   }
 
   transaction<T>(block: (tx: DbSession) => Promise<T>): Promise<T> {
     return this.executor.transaction((inner) => block(new DbSession(inner, this.hub)));
   }
 
-  /** A select that runs again after every write to a table it reads. */
+  /** A select that runs again after every write to a table it reads, as its SQL names them. */
   watch<T>(query: RunnableQuery<T>): LiveQuery<T> {
-    return new LiveQuery(this.hub, tablesReadBy(query.toSQL().sql), async () => await query);
+    return new LiveQuery(this.hub, tablesNamedIn(query.toSQL().sql), async () => await query);
   }
 
-  /** A composite read that runs again after every write to one of `tables`. */
+  /**
+   * A composite or raw-SQL read that runs again after every write to one of
+   * `tables`: name every table its statements read. Tests check each
+   * statement it runs against the list.
+   */
   watchWith<T>(tables: readonly AppTable[], run: () => Promise<T>): LiveQuery<T> {
-    return new LiveQuery(
-      this.hub,
-      tables.map((t) => getTableName(t)),
-      run,
-    );
+    const names = tables.map((t) => getTableName(t));
+    return new LiveQuery(this.hub, names, declaredLiveRead(names, run));
   }
 
   /** A select expected to yield exactly one row; no row (or several) is delivered as an error. */

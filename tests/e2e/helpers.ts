@@ -1,20 +1,5 @@
 import type { Page } from '@playwright/test';
-
-/** The test hooks the e2e build puts on window. */
-export interface KalmoraHooks {
-  restoreOutcome: { kind: string; reason?: string };
-  customSelect(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-  customStatement(sql: string, args?: unknown[]): Promise<number>;
-  readFile(name: string): Promise<number[]>;
-  stageRestore(bytes: number[]): Promise<null>;
-  fileExists(name: string): Promise<boolean>;
-  writeProfile(name?: string): Promise<void>;
-  setPinHash(hash: string): Promise<void>;
-  push(route: string, id?: number): Promise<void>;
-  pop(): Promise<void>;
-  popToRoot(): Promise<void>;
-  stackDepth(): number;
-}
+import type { KalmoraHooks } from '../../src/e2e_hooks';
 
 /** The first thing the app shows once started: the lock screen, the questionnaire or the tab shell. */
 export function appShown(page: Page) {
@@ -38,7 +23,8 @@ export async function reloadApp(page: Page): Promise<void> {
 export function hooks<T>(page: Page, run: (k: KalmoraHooks, arg: unknown) => Promise<T>, arg?: unknown): Promise<T> {
   return page.evaluate(
     ([source, a]) => {
-      const k = (window as unknown as { __kalmora: KalmoraHooks }).__kalmora;
+      const k = window.__kalmora;
+      if (!k) throw new Error('This is not the e2e build: no store hooks.');
       // biome-ignore lint/security/noGlobalEval: the function travels to the page as its source text
       const indirectEval = eval;
       return indirectEval(source as string)(k, a);

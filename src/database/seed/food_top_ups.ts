@@ -70,7 +70,7 @@ export async function categorizeExistingFoods(db: DbSession): Promise<void> {
     const category = keywordCategory(row.name);
     if (category) updates.push({ sql: 'UPDATE foods SET category = ? WHERE id = ?', params: [category, row.id] });
   }
-  if (updates.length > 0) await db.batch(updates, [{ table: 'foods', kind: 'update' }]);
+  if (updates.length > 0) await db.batch(updates);
 }
 
 /** Drinks, and foods named as milk, oil, vinegar or syrup, are measured in millilitres. */
@@ -79,5 +79,5 @@ export async function classifyFoodUnits(db: DbSession): Promise<void> {
     "UPDATE foods SET unit = 'ml' WHERE category = 'drink'",
     ...millilitreWords.map((w) => `UPDATE foods SET unit = 'ml' WHERE lower(name) LIKE '%${w}%'`),
   ];
-  for (const sql of statements) await db.customStatement(sql, [], { updates: [foods], kind: 'update' });
+  for (const sql of statements) await db.customStatement(sql);
 }

@@ -150,7 +150,6 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     await this.db.customStatement(
       'UPDATE nutrition_days SET water_ml = MAX(0, water_ml + ?) WHERE date_key = ?',
       [deltaMl, dateKey],
-      { updates: [this.db.nutritionDays], kind: 'update' },
     );
   }
 

@@ -203,7 +203,6 @@ describe('sets and records', () => {
     await s.db.customStatement(
       `INSERT INTO personal_records (exercise_id, type, value, date_key) VALUES (?, 'bestEver', 1, '2026-01-07')`,
       [s.squat],
-      { updates: [s.db.personalRecords] },
     );
     await eventually(() => seen.values.at(-1)?.length === 2, 'both records');
     await s.db.delete(s.db.exercises, eq(s.db.exercises.id, extra as number));

@@ -108,7 +108,7 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
   }
 
   async deleteSession(sessionId: number): Promise<void> {
-    const { workoutSessions, workoutSets, personalRecords: pr } = this.db;
+    const { workoutSessions, workoutSets } = this.db;
     await this.db.transaction(async (tx) => {
       const stored = await selectStoredRows(tx, {
         tables: [workoutSets],
@@ -120,7 +120,6 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
         await tx.customStatement(
           'DELETE FROM "personal_records" WHERE "workout_set_id" IN (SELECT "id" FROM "workout_sets" WHERE "session_id" = ?)',
           [sessionId],
-          { updates: [pr], kind: 'delete' },
         );
         const sets = stored.rows.flatMap((raw) => stored.read(workoutSets, raw) ?? []);
         const exerciseIds = new Set(stored.rows.map((raw) => Number(stored.value(workoutSets, raw, 'exerciseId'))));

@@ -49,10 +49,15 @@ async function badFiles(goodCopy: number[]): Promise<Record<string, number[]>> {
   const plain = Array.from(sqlite.capi.sqlite3_js_db_export(plainDb.pointer ?? 0));
   plainDb.close();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalmora-other-key-'));
-  const other = await openNodeDatabase(path.join(dir, 'kalmora.db'), 'cd'.repeat(32));
-  await other.ready();
-  await other.close();
-  const otherKey = Array.from(await other.connection.transport.send('readFile', { name: '/kalmora.db' }));
+  let otherKey: number[];
+  try {
+    const other = await openNodeDatabase(path.join(dir, 'kalmora.db'), 'cd'.repeat(32));
+    await other.ready();
+    await other.close();
+    otherKey = Array.from(await other.connection.transport.send('readFile', { name: '/kalmora.db' }));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
   return {
     'random bytes': Array.from({ length: 8192 }, (_, i) => (i * 7919 + 13) % 256),
     empty: [],
