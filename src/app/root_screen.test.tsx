@@ -6,6 +6,8 @@ import { I18n } from '../core/i18n/i18n';
 import { navigatorOf } from './router/app_navigator';
 import { SettingsRoute, WorkoutSessionRoute, WorkoutSummaryRoute } from './router/app_routes';
 import { createAppRouter } from './router/app_router';
+import { ViewLoader } from './router/preloadable';
+import { screenTable } from './router/screen_table';
 
 beforeEach(() => {
   I18n.current = 'en';
@@ -99,5 +101,27 @@ describe('the tab shell', () => {
   it('shows the screen of a well-formed id', async () => {
     await openShell('/exercise/12');
     expect(await screen.findByTestId('screen-ExerciseDetailRoute')).toBeTruthy();
+  });
+
+  it('shows a failed tab screen’s error view, and tries the screen again after the user moves on', async () => {
+    const tabs = screenTable as { ProgressRoute: ViewLoader<Record<string, never>> };
+    const kept = tabs.ProgressRoute;
+    let failing = true;
+    tabs.ProgressRoute = new ViewLoader(async () => () => {
+      if (failing) throw new Error('no charts');
+      return <p>charts</p>;
+    });
+    try {
+      await openShell('/progress');
+      expect((await within(pane('ProgressRoute')).findByRole('alert')).textContent).toContain('no charts');
+      expect(screen.getByTestId('tab-shell')).toBeTruthy();
+      failing = false;
+      await act(async () => fireEvent.click(tab('Home')));
+      await act(async () => fireEvent.click(tab('Progress')));
+      expect(await within(pane('ProgressRoute')).findByText('charts')).toBeTruthy();
+      expect(within(pane('ProgressRoute')).queryByRole('alert')).toBeNull();
+    } finally {
+      tabs.ProgressRoute = kept;
+    }
   });
 });

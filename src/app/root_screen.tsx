@@ -1,5 +1,5 @@
 import { CatchBoundary, Outlet, useRouterState } from '@tanstack/react-router';
-import { Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { NavigationBar, navigationBarHeight } from './navigation_bar';
 import { type TabRouteName, tabRouteNames } from './router/app_routes';
 import { LoadedView } from './router/preloadable';
@@ -29,6 +29,19 @@ function FirstTabMark() {
   return null;
 }
 
+/**
+ * A tab screen's error view; it resets on every navigation (a tab change, a
+ * push or a pop), so a failed tab is tried again once the user moves on.
+ */
+function TabErrorBoundary({ children }: { children: ReactNode }) {
+  const address = useRouterState({ select: (s) => s.location.href });
+  return (
+    <CatchBoundary getResetKey={() => address} errorComponent={RouteError}>
+      {children}
+    </CatchBoundary>
+  );
+}
+
 function TabPane({ name, active, fade }: { name: TabRouteName; active: boolean; fade: boolean }) {
   return (
     <div
@@ -39,12 +52,12 @@ function TabPane({ name, active, fade }: { name: TabRouteName; active: boolean; 
       inert={!active}
       aria-hidden={!active}
     >
-      <CatchBoundary getResetKey={() => name} errorComponent={RouteError}>
+      <TabErrorBoundary>
         <Suspense fallback={<SpinnerBox />}>
           <LoadedView loader={screenTable[name]} props={{}} />
           <FirstTabMark />
         </Suspense>
-      </CatchBoundary>
+      </TabErrorBoundary>
     </div>
   );
 }

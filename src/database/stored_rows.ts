@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { type AppTable, type ColumnInfo, tableInfo } from './schema/define_table';
 import type { DbSession } from './session';
 
@@ -111,6 +112,9 @@ export class StoredRows {
   }
 }
 
+/** The JSON text of a read: one array of column values per row (each row checked only for being an array). */
+const storedRowsText = z.array(z.custom<StoredRow>((row) => Array.isArray(row), 'a stored row is an array of values'));
+
 /**
  * The stored rows of a query, raw values as stored. They come as one JSON
  * text of all rows: with the WebAssembly engine every value fetched on its
@@ -126,7 +130,7 @@ export async function selectStoredRows(db: DbSession, query: StoredRowsQuery): P
     query.from
   }`;
   const [result] = await db.customSelect(sql, query.args ?? []);
-  return new StoredRows(query.tables, JSON.parse(String(result?.rows ?? '[]')) as StoredRow[]);
+  return new StoredRows(query.tables, storedRowsText.parse(JSON.parse(String(result?.rows ?? '[]'))));
 }
 
 /** The rows of one table that parse, in order; see `StoredRows.read`. */

@@ -44,7 +44,7 @@ async function configured() {
       return { send: async () => ({ status: 200, body: `client ${clients}` }) };
     },
   });
-  return { locator, made, db, notifications };
+  return { locator, made, db, notifications, clientsMade: () => clients };
 }
 
 describe('configureDependencies', () => {
@@ -81,16 +81,24 @@ describe('configureDependencies', () => {
     expect(exports.targets).toBe(locator.get('TargetsRepository'));
   });
 
-  it('gives the reminder and the rest timer the one notifications client, and each AI service its own HTTP client', async () => {
+  it('gives the reminder and the rest timer the one notifications client', async () => {
     const { locator, made, notifications } = await configured();
     expect(locator.get('ReminderService').notifications).toBe(notifications);
     expect(made).toEqual(['ProgressRepository', 'ReminderService']);
     const rest = locator.get('RestNotificationService');
     expect(rest.notifications).toBe(notifications);
     expect(rest.initialised).toBe(false);
+  });
+
+  it('makes the AI setup a new HTTP client when it is made, and leaves the coach to make its own', async () => {
+    const { locator, clientsMade } = await configured();
+    expect(clientsMade()).toBe(0);
     const setupClient = locator.get('AiSetupService').client;
-    expect(locator.get('AiCoachService').client).not.toBe(setupClient);
+    expect(clientsMade()).toBe(1);
     expect((await setupClient.send({ method: 'GET', url: 'x', timeoutMs: 1 })).body).toBe('client 1');
+    expect(locator.get('AiSetupService').client).toBe(setupClient);
+    locator.get('AiCoachService');
+    expect(clientsMade()).toBe(1);
   });
 
   it('registers nothing when the database cannot be prepared', async () => {

@@ -2,7 +2,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { type AppLanguage, appLanguageDisplayName, I18n } from '../../core/i18n/i18n';
 import { languageProvider } from '../../core/i18n/language_provider';
 import { AppLanguage as Languages } from '../../core/constants/enums';
@@ -11,6 +11,12 @@ import { AppLanguage as Languages } from '../../core/constants/enums';
 export function LanguageChooser() {
   const language = useAtomValue(languageProvider);
   const setLanguage = useSetAtom(languageProvider);
+  // A table that cannot load, or a choice that cannot be saved, is said under the choices.
+  const [failure, setFailure] = useState<string | null>(null);
+  const choose = (chosen: AppLanguage) => {
+    setFailure(null);
+    setLanguage(chosen).catch((error: unknown) => setFailure(error instanceof Error ? error.message : String(error)));
+  };
   // The other languages' tables load only where a language can be chosen.
   useEffect(() => {
     I18n.loadAll().catch(() => {});
@@ -24,7 +30,7 @@ export function LanguageChooser() {
         exclusive
         value={language}
         onChange={(_, chosen: AppLanguage | null) => {
-          if (chosen) void setLanguage(chosen);
+          if (chosen) choose(chosen);
         }}
       >
         {Languages.values.map((l) => (
@@ -33,6 +39,11 @@ export function LanguageChooser() {
           </ToggleButton>
         ))}
       </ToggleButtonGroup>
+      {failure !== null && (
+        <Typography role="alert" color="error" variant="body2" sx={{ mt: 1 }}>
+          {I18n.t('more.errorDetail', { e: failure })}
+        </Typography>
+      )}
     </div>
   );
 }

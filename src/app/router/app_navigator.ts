@@ -1,4 +1,5 @@
 import type { AnyRouter, BlockerFn, RouterHistory } from '@tanstack/react-router';
+import { z } from 'zod/mini';
 import { type AppRoute, hrefOf, routePaths, type TabRouteName } from './app_routes';
 
 declare module '@tanstack/history' {
@@ -17,12 +18,18 @@ export interface ClosedEntries {
 const closedKey = 'kalmora.closedStackEntries';
 const closedLimit = 500;
 
+/** The stored list; a value in it that is no id is dropped, anything else reads as none. */
+const storedIds = z.pipe(
+  z.array(z.unknown()),
+  z.transform((ids) => ids.filter((id): id is string => typeof id === 'string')),
+);
+
 /** Closed entries kept for the browser tab's session, so a reload still refuses them. */
 export function sessionClosedEntries(storage: Storage | null = globalThis.sessionStorage ?? null): ClosedEntries {
   let ids: string[] = [];
   try {
-    const stored: unknown = JSON.parse(storage?.getItem(closedKey) ?? '[]');
-    if (Array.isArray(stored)) ids = stored.filter((id): id is string => typeof id === 'string');
+    const stored = storedIds.safeParse(JSON.parse(storage?.getItem(closedKey) ?? '[]'));
+    if (stored.success) ids = stored.data;
   } catch {
     ids = [];
   }

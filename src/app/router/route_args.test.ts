@@ -26,11 +26,14 @@ describe('route argument records', () => {
     if (equal) expect(WorkoutSessionRouteArgs.hash(a)).toBe(WorkoutSessionRouteArgs.hash(b as typeof a));
   });
 
-  it('is equal to itself and hashes the key against the id', () => {
+  it('is equal to itself, and its hash tells apart ids, keys and ids that differ only above 32 bits', () => {
     const args = session(7);
     expect(WorkoutSessionRouteArgs.equals(args, args)).toBe(true);
-    expect(WorkoutSessionRouteArgs.hash(args)).toBe(7);
-    expect(WorkoutSessionRouteArgs.hash(session(2 ** 40 + 3))).not.toBe(WorkoutSessionRouteArgs.hash(session(3)));
+    const hash = WorkoutSessionRouteArgs.hash;
+    expect(hash(session(7))).not.toBe(hash(session(8)));
+    expect(hash(session(7, 'a'))).not.toBe(hash(session(7, 'b')));
+    expect(hash(session(7, 'a'))).not.toBe(hash(session(7)));
+    expect(hash(session(2 ** 40 + 3))).not.toBe(hash(session(3)));
   });
 
   it.each([

@@ -1,21 +1,23 @@
-import { type Argb, argbToCss } from '../../core/widgets/colors';
+import { type Argb, argbToCss, widgetColors } from '../../core/widgets/colors';
 
-/** The app's colours as 32-bit ARGB. */
+const { cardSurface, raisedSurface, outline, text, mutedText, accent, black } = widgetColors;
+
+/** The app's colours as 32-bit ARGB; those the shared views draw with are theirs. */
 export const AppPalette = {
   pageBackground: 0xff0a0a10,
-  cardSurface: 0xff15151d,
-  raisedSurface: 0xff1f1f2a,
-  outline: 0xff32323f,
+  cardSurface,
+  raisedSurface,
+  outline,
   divider: 0xff2b2b38,
-  text: 0xfff4f5fa,
-  mutedText: 0xff9ba0b4,
-  accent: 0xffffc107,
+  text,
+  mutedText,
+  accent,
   secondary: 0xff66bb6a,
   tertiary: 0xffb06cff,
   error: 0xffff1744,
   /** The colour scheme's background role. */
   schemeBackground: 0xff121212,
-  black: 0xff000000,
+  black,
   white: 0xffffffff,
 } as const satisfies Record<string, Argb>;
 

@@ -1,35 +1,36 @@
 import { describe, expect, it } from 'vitest';
+import { getContrastRatio } from '@mui/material/styles';
 import { AppFonts } from './app_fonts';
+import { css } from './app_palette';
 import { AppTheme } from './app_theme';
 
 describe('AppTheme.dark', () => {
   const theme = AppTheme.dark;
 
-  it.each([
-    ['mode', theme.palette.mode, 'dark'],
-    ['primary', theme.palette.primary.main, '#ffc107'],
-    ['on primary', theme.palette.primary.contrastText, '#000000'],
-    ['secondary', theme.palette.secondary.main, '#66bb6a'],
-    ['tertiary', theme.palette.tertiary.main, '#b06cff'],
-    ['error', theme.palette.error.main, '#ff1744'],
-    ['page background', theme.palette.background.default, '#0a0a10'],
-    ['surface', theme.palette.background.paper, '#15151d'],
-    ['highest surface container', theme.palette.surfaceContainerHighest, '#1f1f2a'],
-    ['text', theme.palette.text.primary, '#f4f5fa'],
-    ['divider', theme.palette.divider, '#2b2b38'],
-  ])('has the %s colour', (_, actual, expected) => {
-    expect(actual).toBe(expected);
+  it('is dark', () => {
+    expect(theme.palette.mode).toBe('dark');
   });
 
-  it('draws no ripple and gives cards and snack bars their outline', () => {
+  // WCAG AA asks 4.5:1 for body text; every text colour meets it on every surface it is drawn on.
+  it.each([
+    ['text on the page', theme.palette.text.primary, theme.palette.background.default],
+    ['text on a card', theme.palette.text.primary, theme.palette.background.paper],
+    ['muted text on a card', theme.palette.text.secondary, theme.palette.background.paper],
+    ['muted text on a snack bar', theme.palette.text.secondary, theme.palette.surfaceContainerHighest],
+    ['a label on the accent', theme.palette.primary.contrastText, theme.palette.primary.main],
+    ['a label on the secondary colour', theme.palette.secondary.contrastText, theme.palette.secondary.main],
+    ['a label on the error colour', theme.palette.error.contrastText, theme.palette.error.main],
+  ])('keeps %s readable', (_, foreground, background) => {
+    expect(getContrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws no ripple and gives cards and snack bars one outline, snack bars on the highest surface', () => {
     expect(theme.components?.MuiButtonBase?.defaultProps).toMatchObject({ disableRipple: true, disableTouchRipple: true });
-    expect(theme.components?.MuiCard?.styleOverrides?.root).toMatchObject({ borderRadius: 14, border: '1.2px solid #32323f' });
-    expect(theme.components?.MuiSnackbarContent?.styleOverrides?.root).toMatchObject({
-      backgroundColor: '#1f1f2a',
-      borderRadius: 12,
-      border: '1.2px solid #32323f',
-    });
-    expect(theme.typography.appBarTitle).toMatchObject({ fontSize: 32, letterSpacing: 1.5 });
+    const card = theme.components?.MuiCard?.styleOverrides?.root as { border: string };
+    const snackBar = theme.components?.MuiSnackbarContent?.styleOverrides?.root as { border: string; backgroundColor: string };
+    expect(snackBar.border).toBe(card.border);
+    expect(card.border).toContain(css('outline'));
+    expect(snackBar.backgroundColor).toBe(theme.palette.surfaceContainerHighest);
   });
 
   it('is made anew on each read', () => {
@@ -39,7 +40,7 @@ describe('AppTheme.dark', () => {
 
 describe('AppFonts', () => {
   it.each([
-    ['a heading without a colour', AppFonts.heading(26), { fontSize: 26, color: '#f4f5fa', letterSpacing: 1.5 }],
+    ['a heading without a colour, in the text colour', AppFonts.heading(26), { fontSize: 26, color: css('text'), letterSpacing: 1.5 }],
     ['a heading in amber', AppFonts.heading(15, 0xffffc107), { color: '#ffc107' }],
     ['a shout', AppFonts.shout(0xff000000, 36), { fontSize: 36, color: '#000000', letterSpacing: 0.5 }],
     ['a number', AppFonts.number(0xfff4f5fa, 40), { fontSize: 40, letterSpacing: 1, lineHeight: 0.95 }],

@@ -71,30 +71,6 @@ export const MuscleGroup = defineEnum('MuscleGroup', [
 ]);
 export type MuscleGroup = MemberOf<typeof MuscleGroup>;
 
-export const muscleGroupSerbian: Readonly<Record<MuscleGroup, string>> = {
-  chest: 'Grudi',
-  back: 'Leđa',
-  lats: 'Latisimus',
-  traps: 'Trapezi',
-  frontDelts: 'Prednji delt',
-  sideDelts: 'Srednji delt',
-  rearDelts: 'Zadnji delt',
-  biceps: 'Biceps',
-  triceps: 'Triceps',
-  forearms: 'Podlaktice',
-  quads: 'Kvadriceps',
-  hamstrings: 'Zadnja loža',
-  glutes: 'Gluteus',
-  calves: 'Listovi',
-  core: 'Core',
-  lowerBack: 'Donja leđa',
-  fullBody: 'Cijelo tijelo',
-  shoulders: 'Ramena',
-  abductors: 'Odmicači kuka',
-  adductors: 'Primicači kuka',
-  neck: 'Vrat',
-};
-
 export const Equipment = defineEnum('Equipment', [
   'barbell',
   'dumbbell',
@@ -106,17 +82,6 @@ export const Equipment = defineEnum('Equipment', [
   'other',
 ]);
 export type Equipment = MemberOf<typeof Equipment>;
-
-export const equipmentSerbian: Readonly<Record<Equipment, string>> = {
-  barbell: 'Šipka',
-  dumbbell: 'Bučice',
-  machine: 'Mašina',
-  cable: 'Kabl',
-  bodyweight: 'Vlastita težina',
-  smithMachine: 'Smith mašina',
-  bench: 'Klupa',
-  other: 'Ostalo',
-};
 
 export const SessionStatus = defineEnum('SessionStatus', ['active', 'finished', 'aborted']);
 export type SessionStatus = MemberOf<typeof SessionStatus>;
@@ -158,20 +123,6 @@ export const FoodCategory = defineEnum('FoodCategory', [
 ]);
 export type FoodCategory = MemberOf<typeof FoodCategory>;
 
-export const foodCategorySerbian: Readonly<Record<FoodCategory, string>> = {
-  protein: 'Proteini',
-  carb: 'Ugljikohidrati',
-  vegetable: 'Povrće',
-  fruit: 'Voće',
-  nutsSeeds: 'Orašasti i sjemenke',
-  dairy: 'Mliječni proizvodi',
-  fatsOils: 'Masti i ulja',
-  prepared: 'Gotova jela',
-  sweets: 'Slatkiši i grickalice',
-  drink: 'Pića',
-  other: 'Ostalo',
-};
-
 export const TrainingGoal = defineEnum('TrainingGoal', [
   'hypertrophy',
   'strength',
@@ -181,22 +132,8 @@ export const TrainingGoal = defineEnum('TrainingGoal', [
 ]);
 export type TrainingGoal = MemberOf<typeof TrainingGoal>;
 
-export const trainingGoalSerbian: Readonly<Record<TrainingGoal, string>> = {
-  hypertrophy: 'Hipertrofija',
-  strength: 'Snaga',
-  fatLoss: 'Topljenje sala',
-  recomposition: 'Rekompozicija',
-  general: 'Opšta forma',
-};
-
 export const ExperienceLevel = defineEnum('ExperienceLevel', ['beginner', 'intermediate', 'advanced']);
 export type ExperienceLevel = MemberOf<typeof ExperienceLevel>;
-
-export const experienceLevelSerbian: Readonly<Record<ExperienceLevel, string>> = {
-  beginner: 'Početnik',
-  intermediate: 'Srednji',
-  advanced: 'Napredni',
-};
 
 /** The interface languages, in member-index order (sr 0, en 1, de 2). */
 export const AppLanguage = defineEnum('AppLanguage', ['sr', 'en', 'de']);

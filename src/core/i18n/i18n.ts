@@ -15,10 +15,6 @@ export function appLanguageFromCode(code: string | null | undefined): AppLanguag
   return AppLanguage.values.find((l) => appLanguageCode[l] === code) ?? 'en';
 }
 
-export function appLanguageIndex(language: AppLanguage): number {
-  return AppLanguage.values.indexOf(language);
-}
-
 type Table = ReadonlyMap<string, string>;
 
 // One chunk per language: the first screen carries only the current one.

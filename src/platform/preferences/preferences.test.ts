@@ -58,3 +58,22 @@ describe.each(implementations)('%s preferences', (_name, make) => {
     if (storage) expect(storage.getItem('other-app')).toBe('x');
   });
 });
+
+describe('stored values read back', () => {
+  it.each<[string, string, 'getString' | 'getBool' | 'getInt', unknown]>([
+    ['a string', '"sr"', 'getString', 'sr'],
+    ['an integer', '42', 'getInt', 42],
+    ['false', 'false', 'getBool', false],
+    ['text that is not JSON', 'sr', 'getString', null],
+    ['a cut-off JSON text', '"s', 'getString', null],
+    ['a fraction as an integer', '4.5', 'getInt', null],
+    ['a number as a string', '42', 'getString', null],
+    ['a string as a flag', '"true"', 'getBool', null],
+    ['an object as a string', '{"a":1}', 'getString', null],
+    ['JSON null', 'null', 'getInt', null],
+  ])('%s', async (_, raw, getter, expected) => {
+    const storage = new MemoryStorage();
+    storage.setItem('kalmora.key', raw);
+    expect(await createWebPreferences(storage)[getter]('key')).toBe(expected);
+  });
+});

@@ -1,3 +1,5 @@
+import { z } from 'zod/mini';
+
 /** Key-value preferences (language, coach, audio, backup, reminder, consent and update flags). */
 export interface Preferences {
   getString(key: string): Promise<string | null>;
@@ -11,40 +13,48 @@ export interface Preferences {
   clear(): Promise<void>;
 }
 
-/** Preferences over any string store; values are kept as JSON so their type comes back. */
+const storedString = z.string();
+const storedBool = z.boolean();
+const storedInt = z.int();
+
+/**
+ * Preferences over any string store; values are kept as JSON so their type
+ * comes back. A stored value that is not JSON, or not of the type asked for,
+ * reads as absent.
+ */
 export function preferencesOver(store: {
   get(key: string): string | null;
   set(key: string, value: string): void;
   remove(key: string): void;
   keys(): string[];
 }): Preferences {
-  const read = (key: string): unknown => {
+  const read = <T>(key: string, form: z.ZodMiniType<T>): T | null => {
     const raw = store.get(key);
     if (raw === null) return null;
+    let value: unknown;
     try {
-      return JSON.parse(raw);
+      value = JSON.parse(raw);
     } catch {
       return null;
     }
+    const parsed = form.safeParse(value);
+    return parsed.success ? parsed.data : null;
   };
   return {
     async getString(key) {
-      const value = read(key);
-      return typeof value === 'string' ? value : null;
+      return read(key, storedString);
     },
     async setString(key, value) {
       store.set(key, JSON.stringify(value));
     },
     async getBool(key) {
-      const value = read(key);
-      return typeof value === 'boolean' ? value : null;
+      return read(key, storedBool);
     },
     async setBool(key, value) {
       store.set(key, JSON.stringify(value));
     },
     async getInt(key) {
-      const value = read(key);
-      return typeof value === 'number' && Number.isInteger(value) ? value : null;
+      return read(key, storedInt);
     },
     async setInt(key, value) {
       store.set(key, JSON.stringify(Math.trunc(value)));

@@ -27,27 +27,30 @@ describe('bob', () => {
   });
 });
 
+/** Each mood's eyes and mouth (none for a sleeping figure). */
+const eyesAndMouths: readonly [CoachMood, string, string | null][] = [
+  ['idle', 'eye.rounded', 'mouth.line'],
+  ['happy', 'eye.arcUp', 'mouth.smile'],
+  ['excited', 'eye.star', 'mouth.open'],
+  ['proud', 'eye.rounded', 'mouth.smile'],
+  ['focused', 'eye.angled', 'mouth.line'],
+  ['thinking', 'eye.rounded', 'mouth.line'],
+  ['explaining', 'eye.rounded', 'mouth.smile'],
+  ['training', 'eye.angled', 'mouth.line'],
+  ['resting', 'eye.closed', null],
+  ['celebrating', 'eye.arcUp', 'mouth.open'],
+  ['disappointed', 'eye.arcDown', 'mouth.frown'],
+  ['warning', 'eye.rounded', 'mouth.frown'],
+  ['motivating', 'eye.angled', 'mouth.smile'],
+  ['surprised', 'eye.rounded', 'mouth.open'],
+  ['levelUp', 'eye.star', 'mouth.open'],
+  ['eating', 'eye.rounded', 'mouth.line'],
+  ['hydrating', 'eye.rounded', 'mouth.line'],
+  ['victory', 'eye.rounded', 'mouth.line'],
+];
+
 describe('eyes and mouth', () => {
-  it.each<[CoachMood, string, string | null]>([
-    ['idle', 'eye.rounded', 'mouth.line'],
-    ['happy', 'eye.arcUp', 'mouth.smile'],
-    ['excited', 'eye.star', 'mouth.open'],
-    ['proud', 'eye.rounded', 'mouth.smile'],
-    ['focused', 'eye.angled', 'mouth.line'],
-    ['thinking', 'eye.rounded', 'mouth.line'],
-    ['explaining', 'eye.rounded', 'mouth.smile'],
-    ['training', 'eye.angled', 'mouth.line'],
-    ['resting', 'eye.closed', null],
-    ['celebrating', 'eye.arcUp', 'mouth.open'],
-    ['disappointed', 'eye.arcDown', 'mouth.frown'],
-    ['warning', 'eye.rounded', 'mouth.frown'],
-    ['motivating', 'eye.angled', 'mouth.smile'],
-    ['surprised', 'eye.rounded', 'mouth.open'],
-    ['levelUp', 'eye.star', 'mouth.open'],
-    ['eating', 'eye.rounded', 'mouth.line'],
-    ['hydrating', 'eye.rounded', 'mouth.line'],
-    ['victory', 'eye.rounded', 'mouth.line'],
-  ])('%s has %s eyes and %s', (mood, eye, mouth) => {
+  it.each(eyesAndMouths)('%s has %s eyes and %s', (mood, eye, mouth) => {
     const shapes = zorpDrawing(mood, 0.5, 0, 1).shapes;
     expect(find(shapes, eye)).toHaveLength(2);
     const mouths = parts(shapes).filter((p) => p.startsWith('mouth.'));
@@ -55,7 +58,7 @@ describe('eyes and mouth', () => {
   });
 
   it('covers every mood in the table above', () => {
-    expect(CoachMood.values).toHaveLength(18);
+    expect(eyesAndMouths.map(([mood]) => mood).sort()).toEqual([...CoachMood.values].sort());
   });
 
   it('glows under filled eyes but not under strokes', () => {
