@@ -1,32 +1,21 @@
 import { columnDeclaration } from '../database/schema/ddl';
 import { type AppTable, tableInfo } from '../database/schema/define_table';
-import {
-  achievementsTable,
-  allSchemaEntities,
-  foods,
-  gamificationTable,
-  programDays,
-  programExercises,
-  quickMealItems,
-  quickMeals,
-  trainingSettingsTable,
-  userProfileTable,
-} from '../database/tables';
+import * as t from '../database/tables';
 
 /** The version history of the schema, as files of older app versions hold it. */
 const tablesAddedIn = new Map<AppTable, number>([
-  [trainingSettingsTable, 5],
-  [quickMeals, 5],
-  [quickMealItems, 5],
-  [gamificationTable, 6],
-  [achievementsTable, 6],
-  [userProfileTable, 7],
+  [t.trainingSettingsTable, 5],
+  [t.quickMeals, 5],
+  [t.quickMealItems, 5],
+  [t.gamificationTable, 6],
+  [t.achievementsTable, 6],
+  [t.userProfileTable, 7],
 ]);
 
 const columnsAddedIn = new Map<AppTable, ReadonlyMap<string, number>>([
-  [programDays, new Map([['programGroup', 3]])],
+  [t.programDays, new Map([['programGroup', 3]])],
   [
-    foods,
+    t.foods,
     new Map([
       ['category', 5],
       ['caffeineMg', 5],
@@ -36,9 +25,9 @@ const columnsAddedIn = new Map<AppTable, ReadonlyMap<string, number>>([
       ['unit', 9],
     ]),
   ],
-  [programExercises, new Map([['transitionRestSeconds', 5]])],
+  [t.programExercises, new Map([['transitionRestSeconds', 5]])],
   [
-    userProfileTable,
+    t.userProfileTable,
     new Map([
       ['experience', 8],
       ['daysPerWeek', 8],
@@ -50,7 +39,7 @@ const columnsAddedIn = new Map<AppTable, ReadonlyMap<string, number>>([
 
 /** The tables a file of `version` holds, in creation order. */
 export function legacyTables(version: number): AppTable[] {
-  return allSchemaEntities.filter((t) => (tablesAddedIn.get(t) ?? 1) <= version);
+  return t.allSchemaEntities.filter((table) => (tablesAddedIn.get(table) ?? 1) <= version);
 }
 
 /** Whether a file of `version` has the column `field` of `table`. */

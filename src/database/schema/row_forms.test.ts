@@ -15,20 +15,9 @@ describe('row forms', () => {
   });
 
   it('leaves a null row field out of the column values but writes a present companion null', () => {
-    const row = {
-      id: 1,
-      name: 'Plank',
-      primaryMuscle: 'core',
-      secondaryMuscles: '',
-      equipment: 'bodyweight',
-      description: '',
-      tips: '',
-      commonMistakes: '',
-      imagePath: null,
-      gifPath: null,
-      videoUrl: null,
-      isCustom: false,
-    } as const;
+    const texts = { description: '', tips: '', commonMistakes: '' };
+    const media = { imagePath: null, gifPath: null, videoUrl: null };
+    const row = { id: 1, name: 'Plank', primaryMuscle: 'core', secondaryMuscles: '', equipment: 'bodyweight', ...texts, ...media, isCustom: false } as const;
     const values = rowColumnValues(exercises, row);
     expect(values.has('image_path')).toBe(false);
     expect(values.get('primary_muscle')).toBe('core');

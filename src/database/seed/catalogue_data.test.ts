@@ -22,28 +22,14 @@ interface Macros {
   all: readonly number[];
 }
 
-const fromNutrientFood = ([name, kcal, protein, carbs, fat, fiber, sugar, ...rest]: (typeof starterFoods)[number]): Macros => ({
-  name,
-  kcal,
-  protein,
-  carbs,
-  fat,
-  fiber,
-  sugar,
-  alcohol: 0,
-  all: [kcal, protein, carbs, fat, fiber, sugar, ...rest],
-});
-const from960 = ([name, , kcal, protein, carbs, fat, fiber, sugar, sodium, caffeine, alcohol]: (typeof foods960)[number]): Macros => ({
-  name,
-  kcal,
-  protein,
-  carbs,
-  fat,
-  fiber,
-  sugar,
-  alcohol,
-  all: [kcal, protein, carbs, fat, fiber, sugar, sodium, caffeine, alcohol],
-});
+const fromNutrientFood = ([name, ...all]: (typeof starterFoods)[number]): Macros => {
+  const [kcal, protein, carbs, fat, fiber, sugar] = all;
+  return { name, kcal, protein, carbs, fat, fiber, sugar, alcohol: 0, all };
+};
+const from960 = ([name, , ...all]: (typeof foods960)[number]): Macros => {
+  const [kcal, protein, carbs, fat, fiber, sugar, , , alcohol] = all;
+  return { name, kcal, protein, carbs, fat, fiber, sugar, alcohol, all };
+};
 const fromWave2 = ([name, category, , ...values]: SeedFood2): Macros => from960([name, category, ...values]);
 
 const everyFood: Macros[] = [

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { type Argb, argbToCss, widgetColors } from '../colors';
-import { num } from '../svg_path';
+import { type Argb, widgetColors } from '../colors';
 import { shoutText } from '../text_styles';
 import { useElementSize } from '../use_element_size';
 import { burstPath, burstShadowOffset } from './burst_geometry';
 import { fitScale } from './fit_scale';
+import { OutlinedShape } from './outlined_shape';
 
 export interface ComicBurstProps {
   text: string;
@@ -23,21 +23,7 @@ export function ComicBurst({ text, color, size, fontSize }: ComicBurstProps) {
   const inset = TEXT_INSET * size;
   return (
     <div style={{ position: 'relative', flex: 'none', width: size, height: size }}>
-      <svg
-        aria-hidden="true"
-        width={size}
-        height={size}
-        overflow="visible"
-        style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
-      >
-        <path
-          d={d}
-          transform={`translate(${num(burstShadowOffset.x)} ${num(burstShadowOffset.y)})`}
-          fill={argbToCss(widgetColors.hardShadow)}
-        />
-        <path data-part="burst" d={d} fill={argbToCss(color)} />
-        <path d={d} fill="none" stroke={argbToCss(widgetColors.black)} strokeWidth={3} />
-      </svg>
+      <OutlinedShape d={d} width={size} height={size} fill={color} shadowOffset={burstShadowOffset} strokeWidth={3} part="burst" />
       <FittedShout text={text} fontSize={fontSize} inset={inset} boxSide={size - 2 * inset} />
     </div>
   );

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { type Argb, argbToCss, widgetColors } from '../colors';
-import { num } from '../svg_path';
+import { type Argb, widgetColors } from '../colors';
 import { shoutText } from '../text_styles';
 import { useElementSize } from '../use_element_size';
+import { OutlinedShape } from './outlined_shape';
 import {
   speechBubblePath,
   speechBubbleShadowOffset,
@@ -47,20 +47,13 @@ export function SpeechBubble({ text, color, tail, fontSize }: SpeechBubbleProps)
 function BubbleShape({ width, height, tail }: { width: number; height: number; tail: TailAlignment }) {
   const d = speechBubblePath(width, height, tail);
   return (
-    <svg
-      aria-hidden="true"
+    <OutlinedShape
+      d={d}
       width={width}
       height={height}
-      overflow="visible"
-      style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
-    >
-      <path
-        d={d}
-        transform={`translate(${num(speechBubbleShadowOffset.x)} ${num(speechBubbleShadowOffset.y)})`}
-        fill={argbToCss(widgetColors.hardShadow)}
-      />
-      <path d={d} fill={argbToCss(widgetColors.cream)} />
-      <path d={d} fill="none" stroke={argbToCss(widgetColors.black)} strokeWidth={speechBubbleStrokeWidth} />
-    </svg>
+      fill={widgetColors.cream}
+      shadowOffset={speechBubbleShadowOffset}
+      strokeWidth={speechBubbleStrokeWidth}
+    />
   );
 }

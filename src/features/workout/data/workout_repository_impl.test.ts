@@ -117,7 +117,7 @@ describe('the session queries', () => {
       null,
       '',
     ]);
-    await s.repo.finishSession(first, 'ok', 50, 7, 8, 1);
+    await s.repo.finishSession(first, { comment: 'ok', durationMin: 50, energy: 7, motivation: 8, pain: 1 });
     expect(await s.repo.startSession('2026-03-03', null)).not.toBe(first);
   });
 
@@ -140,7 +140,7 @@ describe('the session queries', () => {
     const s = await store();
     const id = await s.repo.startSession('2026-03-02', s.dayId);
     const before = await s.repo.watchSession(id).first();
-    await s.repo.finishSession(id, 'Dobro', 55, 8, 7, 2);
+    await s.repo.finishSession(id, { comment: 'Dobro', durationMin: 55, energy: 8, motivation: 7, pain: 2 });
     const after = await s.repo.watchSession(id).first();
     expect(after).toMatchObject({ dateKey: '2026-03-02', programDayId: s.dayId, durationMin: 55, energy: 8, motivation: 7, pain: 2, comment: 'Dobro', status: 'finished' });
     expect(after?.startedAt).toEqual(before?.startedAt);
@@ -160,7 +160,7 @@ describe('the session queries', () => {
     await settle();
     const id = await s.repo.startSession('2026-03-03', s.dayId);
     await sets(s, id, s.squat, [[100, 5]]);
-    await s.repo.finishSession(id, '', 40, 5, 5, 1);
+    await s.repo.finishSession(id, { comment: '', durationMin: 40, energy: 5, motivation: 5, pain: 1 });
     await eventually(() => live.values.at(-1)?.id === id, 'the newly finished session');
     expect(live.values.at(-1)?.sets).toHaveLength(1);
     live.stop();

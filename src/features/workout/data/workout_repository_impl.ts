@@ -14,7 +14,7 @@ import {
   type WorkoutSession,
   type WorkoutSet,
 } from '../domain/workout_entities';
-import type { WorkoutRepository } from '../domain/workout_repository';
+import type { SessionSummary, WorkoutRepository } from '../domain/workout_repository';
 
 const HISTORY_LIMIT = 50;
 
@@ -86,14 +86,8 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
     return set.id;
   }
 
-  async finishSession(
-    sessionId: number,
-    comment: string,
-    durationMin: number,
-    energy: number,
-    motivation: number,
-    pain: number,
-  ): Promise<void> {
+  async finishSession(sessionId: number, summary: SessionSummary): Promise<void> {
+    const { comment, durationMin, energy, motivation, pain } = summary;
     const t = this.db.workoutSessions;
     await this.db.update(
       t,

@@ -21,6 +21,9 @@ function expectAdvice(rec: WorkoutRecommendation, expected: Expected): void {
   expect(rec).toMatchObject(expected);
 }
 
+/** The advice of a bench press held at 80 kg for 8–12 repetitions, RIR 1–2. */
+const holdAt80 = { weightKg: 80, repsMin: 8, repsMax: 12, rirMin: 1, rirMax: 2 } as const;
+
 describe('first time', () => {
   const planned = slot({ targetWeightKg: 60, repMin: 6, repMax: 10 });
 
@@ -134,11 +137,7 @@ describe('double progression from the newest session', () => {
       'strength',
       {
         action: 'hold',
-        weightKg: 80,
-        repsMin: 8,
-        repsMax: 12,
-        rirMin: 1,
-        rirMax: 2,
+        ...holdAt80,
         message: 'Bench press: ponovi 80 kg × 12, ali sa RIR 1–2 — prošli put je bio potpuni otkaz.',
       },
     ],
@@ -180,11 +179,7 @@ describe('double progression from the newest session', () => {
       'hypertrophy',
       {
         action: 'hold',
-        weightKg: 80,
-        repsMin: 8,
-        repsMax: 12,
-        rirMin: 1,
-        rirMax: 2,
+        ...holdAt80,
         message: 'Bench press: zadrži 80 kg — prvo završi sve serije u rasponu 8–12, pa onda povećanje.',
       },
     ],

@@ -1,6 +1,15 @@
 import type { LiveStream } from '../../../core/utils/live_stream';
 import type { PersonalRecord, WorkoutSession, WorkoutSet } from './workout_entities';
 
+/** What the user says of a session when finishing it. */
+export interface SessionSummary {
+  readonly comment: string;
+  readonly durationMin: number;
+  readonly energy: number;
+  readonly motivation: number;
+  readonly pain: number;
+}
+
 /**
  * The training record: sessions with their sets, and personal records.
  * Session streams come newest `startedAt` first (the later id first when two
@@ -25,15 +34,8 @@ export interface WorkoutRepository {
   startSession(dateKey: string, programDayId: number | null): Promise<number>;
   /** `id` 0 inserts the set and gives the new id; any other id overwrites that row and gives the id back. */
   upsertSet(set: WorkoutSet): Promise<number>;
-  /** Marks the session finished now, with the given comment (trimmed by the caller) and ratings. */
-  finishSession(
-    sessionId: number,
-    comment: string,
-    durationMin: number,
-    energy: number,
-    motivation: number,
-    pain: number,
-  ): Promise<void>;
+  /** Marks the session finished now, with the given comment (trimmed by the caller), length and ratings. */
+  finishSession(sessionId: number, summary: SessionSummary): Promise<void>;
   /** Marks the session aborted; its sets stay. */
   abortSession(sessionId: number): Promise<void>;
   /**

@@ -34,7 +34,7 @@ async function finishedSession({ repo }: SetUp, dateKey: string, programDayId: n
   for (const [i, [exerciseId, weightKg, reps]] of work.entries()) {
     await repo.upsertSet(setOf({ id: 0, sessionId: id, exerciseId, setNumber: i + 1, weightKg, reps }));
   }
-  await repo.finishSession(id, '', 45, 7, 7, 1);
+  await repo.finishSession(id, { comment: '', durationMin: 45, energy: 7, motivation: 7, pain: 1 });
   return id;
 }
 
@@ -92,7 +92,7 @@ describe('workout providers', () => {
     expect((await active.until((x) => x !== null))?.id).toBe(id);
     await s.repo.upsertSet(setOf({ id: 0, sessionId: id, exerciseId: s.squat, weightKg: 100, reps: 5 }));
     expect((await one.until((x) => x?.sets.length === 1))?.sets[0]?.weightKg).toBe(100);
-    await s.repo.finishSession(id, '', 30, 5, 5, 1);
+    await s.repo.finishSession(id, { comment: '', durationMin: 30, energy: 5, motivation: 5, pain: 1 });
     expect((await history.until((x) => x.length === 1))[0]?.id).toBe(id);
     expect(await active.until((x) => x === null)).toBeNull();
     await s.repo.deleteSession(id);
