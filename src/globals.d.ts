@@ -1,2 +1,9 @@
 /** True only in the build used by the browser tests; exposes test hooks on window. */
 declare const __E2E_HOOKS__: boolean;
+
+/** Build settings of the AI peers (see src/core/ai/ai_peers.ts). */
+interface ImportMetaEnv {
+  readonly VITE_AI_MESSAGES_ORIGIN?: string;
+  readonly VITE_AI_SETUP_ORIGIN?: string;
+  readonly VITE_AI_SETUP_TOKEN?: string;
+}
