@@ -1,7 +1,8 @@
 import { eq } from 'drizzle-orm';
 import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
 import type { AppDatabase } from '../../../database/app_database';
-import type { DailyTargetsRow } from '../../../database/tables';
+import type { DbSession } from '../../../database/session';
+import { type DailyTargetsRow, dailyTargetsTable } from '../../../database/tables';
 import type { LiveStream } from '../../../core/utils/live_stream';
 import type { TargetsRepository } from '../domain/targets_repository';
 
@@ -10,6 +11,13 @@ export class MissingTargetsRowError extends Error {
   constructor() {
     super('Bad state: the daily targets row is missing.');
   }
+}
+
+/** Writes all twelve bounds into row 1; inside the caller's transaction when given one. */
+export async function writeDailyTargets(session: DbSession, targets: DailyTargets): Promise<void> {
+  const values = { ...dailyTargets(targets) };
+  // An upsert: a missing row 1 is put back rather than the write silently doing nothing.
+  await session.insert(dailyTargetsTable, { id: 1, ...values }, { onConflict: { target: ['id'], set: values } });
 }
 
 export class TargetsRepositoryImpl implements TargetsRepository {
@@ -35,10 +43,8 @@ export class TargetsRepositoryImpl implements TargetsRepository {
     return this.#map(row);
   }
 
-  async update(targets: DailyTargets): Promise<void> {
-    const values = { ...dailyTargets(targets) };
-    // An upsert: a missing row 1 is put back rather than the write silently doing nothing.
-    await this.db.insert(this.db.dailyTargetsTable, { id: 1, ...values }, { onConflict: { target: ['id'], set: values } });
+  update(targets: DailyTargets): Promise<void> {
+    return writeDailyTargets(this.db, targets);
   }
 
   #map(row: DailyTargetsRow): DailyTargets {

@@ -1,12 +1,21 @@
 import { and, eq, inArray, max, ne } from 'drizzle-orm';
 import { ProgramDayType } from '../../../core/constants/enums';
 import type { AppDatabase } from '../../../database/app_database';
-import type { ProgramDayRow } from '../../../database/tables';
+import type { DbSession } from '../../../database/session';
+import { type ProgramDayRow, programDays } from '../../../database/tables';
 import { ExerciseRowMapper } from '../../exercises/data/exercise_row_mapper';
 import { selectStoredRows, type StoredRows } from '../../../database/stored_rows';
 import type { LiveStream } from '../../../core/utils/live_stream';
 import { makeProgramDay, makeProgramExercise, type ProgramDay, type ProgramExercise } from '../domain/program_day';
 import type { ProgramRepository } from '../domain/program_repository';
+
+/** Exactly the days of that title become active; a savepoint of the caller's transaction when given one. */
+export function activateProgramGroup(session: DbSession, programGroup: string): Promise<void> {
+  return session.transaction(async (tx) => {
+    await tx.update(programDays, { isActive: false }, ne(programDays.programGroup, programGroup));
+    await tx.update(programDays, { isActive: true }, eq(programDays.programGroup, programGroup));
+  });
+}
 
 const NEW_SLOT = { targetSets: 3, repMin: 8, repMax: 12, restSeconds: 90 } as const;
 
@@ -66,12 +75,8 @@ export class ProgramRepositoryImpl implements ProgramRepository {
     });
   }
 
-  async activateProgram(programGroup: string): Promise<void> {
-    const t = this.db.programDays;
-    await this.db.transaction(async (tx) => {
-      await tx.update(t, { isActive: false }, ne(t.programGroup, programGroup));
-      await tx.update(t, { isActive: true }, eq(t.programGroup, programGroup));
-    });
+  activateProgram(programGroup: string): Promise<void> {
+    return activateProgramGroup(this.db, programGroup);
   }
 
   addExercise(dayId: number, exerciseId: number): Promise<number> {
