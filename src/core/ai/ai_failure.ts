@@ -1,3 +1,4 @@
+import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { I18n } from '../i18n/i18n';
 
 /** Why an AI request gave no answer; each is shown as the text of its key. */
@@ -32,4 +33,19 @@ export function aiFailureText(failure: AiFailure): string {
 /** An answer whose body could not be read as the peer's format (not JSON, fields of the wrong type). */
 export class MalformedAnswerError extends Error {
   override readonly name = 'MalformedAnswerError';
+}
+
+/** Sends one request and reads the answer; no answer at all (network, time-out) is "offline". */
+export async function exchangeWith(
+  client: HttpClient,
+  request: HttpRequest,
+  read: (response: HttpResponse) => AiExchange,
+): Promise<AiExchange> {
+  let response: HttpResponse;
+  try {
+    response = await client.send(request);
+  } catch {
+    return aiFailure('ai.offline');
+  }
+  return read(response);
 }

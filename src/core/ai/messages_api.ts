@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/http_client';
-import { type AiExchange, type AiFailure, aiFailure, MalformedAnswerError } from './ai_failure';
+import { type AiExchange, type AiFailure, aiFailure, exchangeWith, MalformedAnswerError } from './ai_failure';
 import { messagesPath } from './ai_peers';
 
 export const messagesApiVersion = '2023-06-01';
@@ -91,12 +91,6 @@ export function readMessagesResponse(response: HttpResponse): AiExchange {
 }
 
 /** One exchange with the Messages API: no answer at all (network, time-out) is "offline". */
-export async function sendMessages(client: HttpClient, request: HttpRequest): Promise<AiExchange> {
-  let response: HttpResponse;
-  try {
-    response = await client.send(request);
-  } catch {
-    return aiFailure('ai.offline');
-  }
-  return readMessagesResponse(response);
+export function sendMessages(client: HttpClient, request: HttpRequest): Promise<AiExchange> {
+  return exchangeWith(client, request, readMessagesResponse);
 }

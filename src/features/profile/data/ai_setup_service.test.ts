@@ -14,7 +14,8 @@ import { createWebHttpClient } from '../../../platform/http/http_client.web';
 import type { FakeAnswer } from '../../../platform/http/testing/fake_http_server';
 import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
 import { openTempDatabase } from '../../../testing/temp_stores';
-import { makeUserProfile, type UserProfile } from '../domain/user_profile';
+import { sampleProfile } from '../domain/profile_fixtures.testing';
+import type { UserProfile } from '../domain/user_profile';
 import { AiSetupService } from './ai_setup_service';
 
 const backend = await startFakeSetupBackend();
@@ -24,23 +25,7 @@ afterAll(async () => {
   await messages.close();
 });
 
-const profile = (changes: Partial<UserProfile> = {}): UserProfile =>
-  makeUserProfile({
-    id: 1,
-    name: 'Ana',
-    isMale: false,
-    age: 29,
-    heightCm: 168,
-    weightKg: 62,
-    targetWeightKg: 58,
-    goal: 'fatLoss',
-    createdAt: new Date(2026, 0, 5),
-    experience: 'beginner',
-    daysPerWeek: 3,
-    sessionMinutes: 45,
-    extraJson: JSON.stringify({ units: 'metric', environment: 'gym', mealsPerDay: 3 }),
-    ...changes,
-  });
+const profile = (changes: Partial<UserProfile> = {}) => sampleProfile({ heightCm: 168, weightKg: 62, sessionMinutes: 45, ...changes });
 
 const exercise = (naziv: string, reps: unknown = '8-12') => ({ naziv, sets: 3, reps, restSec: 120, startWeightKg: null });
 const planText = (overrides: Record<string, unknown> = {}) =>

@@ -1,4 +1,4 @@
-import { type AiExchange, aiFailure } from '../../../core/ai/ai_failure';
+import { type AiExchange, aiFailure, exchangeWith } from '../../../core/ai/ai_failure';
 import { setupPlanPath } from '../../../core/ai/ai_peers';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/http_client';
 
@@ -54,12 +54,6 @@ export function readSetupPlanResponse(response: HttpResponse): AiExchange {
 }
 
 /** One exchange with the setup backend: no answer at all (network, time-out) is "offline". */
-export async function askSetupBackend(client: HttpClient, request: HttpRequest): Promise<AiExchange> {
-  let response: HttpResponse;
-  try {
-    response = await client.send(request);
-  } catch {
-    return aiFailure('ai.offline');
-  }
-  return readSetupPlanResponse(response);
+export function askSetupBackend(client: HttpClient, request: HttpRequest): Promise<AiExchange> {
+  return exchangeWith(client, request, readSetupPlanResponse);
 }

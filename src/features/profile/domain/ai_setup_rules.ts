@@ -1,6 +1,6 @@
 import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
 import { Equipment, type MuscleGroup } from '../../../core/constants/enums';
-import type { AiSetupDay, AiSetupExercise, AiSetupMeal, AiSetupTargets } from './ai_setup_plan';
+import type { AiSetupDay, AiSetupExercise, AiSetupMeal, AiSetupMealItem, AiSetupTargets } from './ai_setup_plan';
 import { type ExtraAnswers, extraValueText } from './user_profile';
 
 /** The programme group every day of an AI plan belongs to. */
@@ -83,9 +83,19 @@ export function candidateFoodNames(rows: readonly { readonly name: string; reado
 /** A stored name as the plan's names are matched against it. */
 const matchKey = (name: string): string => name.trim().toLowerCase();
 
-/** From each catalogue name (trimmed, lower case) to its id; a later duplicate wins. */
-function idsByName(rows: readonly { readonly id: number; readonly name: string }[]): Map<string, number> {
-  return new Map(rows.map((row) => [matchKey(row.name), row.id]));
+type NamedRows = readonly { readonly id: number; readonly name: string }[];
+
+/**
+ * Pairs each item whose name (in lower case) names a catalogue row with that
+ * row's id, in order, dropping the rest; a later row of the same name wins.
+ */
+function pairWithCatalogue<T extends { readonly name: string }>(catalogue: NamedRows) {
+  const ids = new Map(catalogue.map((row) => [matchKey(row.name), row.id]));
+  return (items: readonly T[]): (readonly [number, T])[] =>
+    items.flatMap((item): (readonly [number, T])[] => {
+      const id = ids.get(item.name.toLowerCase());
+      return id === undefined ? [] : [[id, item]];
+    });
 }
 
 export interface ValidatedDay {
@@ -95,16 +105,10 @@ export interface ValidatedDay {
 }
 
 /** The plan days whose exercises name at least two catalogue exercises, each paired with its id. */
-export function validateDays(
-  days: readonly AiSetupDay[],
-  catalogue: readonly { readonly id: number; readonly name: string }[],
-): ValidatedDay[] {
-  const ids = idsByName(catalogue);
+export function validateDays(days: readonly AiSetupDay[], catalogue: NamedRows): ValidatedDay[] {
+  const pair = pairWithCatalogue<AiSetupExercise>(catalogue);
   return days.flatMap((day) => {
-    const items = day.exercises.flatMap((exercise): (readonly [number, AiSetupExercise])[] => {
-      const id = ids.get(exercise.name.toLowerCase());
-      return id === undefined ? [] : [[id, exercise]];
-    });
+    const items = pair(day.exercises);
     return items.length >= 2 ? [{ day, items }] : [];
   });
 }
@@ -209,17 +213,11 @@ export interface ResolvedMeal {
  * known food are dropped. Null when fewer than two meals remain: the meal
  * plan is then left as it is.
  */
-export function resolveMeals(
-  meals: readonly AiSetupMeal[],
-  foods: readonly { readonly id: number; readonly name: string }[],
-): ResolvedMeal[] | null {
+export function resolveMeals(meals: readonly AiSetupMeal[], foods: NamedRows): ResolvedMeal[] | null {
   if (meals.length === 0) return null;
-  const ids = idsByName(foods);
+  const pair = pairWithCatalogue<AiSetupMealItem>(foods);
   const resolved = meals.flatMap((meal) => {
-    const items = meal.items.flatMap((item): (readonly [number, number])[] => {
-      const id = ids.get(item.name.toLowerCase());
-      return id === undefined ? [] : [[id, item.grams]];
-    });
+    const items = pair(meal.items).map(([id, item]) => [id, item.grams] as const);
     return items.length > 0 ? [{ meal, items }] : [];
   });
   return resolved.length >= 2 ? resolved : null;

@@ -122,20 +122,24 @@ export function formValid(a: OnboardingAnswers): boolean {
   );
 }
 
-/** The suggested daily targets, or null while the personal data is not valid. */
-export function suggestedTargets(a: OnboardingAnswers): DailyTargets | null {
+/** The body data in metric units, or null while the personal data is not valid. */
+function bodyData(a: OnboardingAnswers) {
   if (!formValid(a)) return null;
-  return suggestTargets({
+  return {
     isMale: a.isMale,
     age: ageYears(a) as number,
     heightCm: heightCm(a) as number,
     weightKg: weightKg(a) as number,
     targetWeightKg: targetKg(a) as number,
     goal: a.goal,
-    activity: a.activity,
-    kcalOverride: kcalOverride(a),
-    proteinOverride: proteinOverride(a),
-  });
+  };
+}
+
+/** The suggested daily targets, or null while the personal data is not valid. */
+export function suggestedTargets(a: OnboardingAnswers): DailyTargets | null {
+  const body = bodyData(a);
+  if (body === null) return null;
+  return suggestTargets({ ...body, activity: a.activity, kcalOverride: kcalOverride(a), proteinOverride: proteinOverride(a) });
 }
 
 /** The further answers in their stored order; optional texts only when they hold something. */
@@ -168,15 +172,11 @@ export function extraMap(a: OnboardingAnswers): ExtraAnswers {
 
 /** What the profile save writes; null while the personal data is not valid. */
 export function profileAnswers(a: OnboardingAnswers): ProfileAnswers | null {
-  if (!formValid(a)) return null;
+  const body = bodyData(a);
+  if (body === null) return null;
   return {
     name: a.name.trim(),
-    isMale: a.isMale,
-    age: ageYears(a) as number,
-    heightCm: heightCm(a) as number,
-    weightKg: weightKg(a) as number,
-    targetWeightKg: targetKg(a) as number,
-    goal: a.goal,
+    ...body,
     experience: a.experience,
     daysPerWeek: a.daysPerWeek,
     sessionMinutes: a.sessionMinutes,

@@ -1,39 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppLanguage, I18n } from '../../../core/i18n/i18n';
 import { describeProfile } from './profile_portrait';
-import { makeUserProfile, type UserProfile } from './user_profile';
+import { sampleProfile } from './profile_fixtures.testing';
 
 afterEach(() => {
   I18n.current = 'en';
 });
 
-const defaultsExtra = {
-  units: 'metric',
-  trainingYears: '0',
-  environment: 'gym',
-  cardio: 'none',
-  dietPref: 'none',
-  mealsPerDay: 3,
-  activity: 'moderate',
-};
-
-const profile = (changes: Partial<UserProfile> = {}): UserProfile =>
-  makeUserProfile({
-    id: 1,
-    name: 'Ana',
-    isMale: false,
-    age: 29,
-    heightCm: 167.5,
-    weightKg: 61.4,
-    targetWeightKg: 58,
-    goal: 'fatLoss',
-    createdAt: new Date(2026, 0, 5, 9, 30),
-    experience: 'beginner',
-    daysPerWeek: 3,
-    sessionMinutes: 60,
-    extraJson: JSON.stringify(defaultsExtra),
-    ...changes,
-  });
+const profile = sampleProfile;
 
 describe('describeProfile', () => {
   it.each<[AppLanguage, string]>([

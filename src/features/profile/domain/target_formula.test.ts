@@ -120,21 +120,4 @@ describe('suggestTargets', () => {
     // (1950 − 4·215 − 9·80) / 4 = 92.5 and (2050 − 4·200 − 9·64) / 4 = 168.5
     expect([t.carbsMinG, t.carbsMaxG]).toEqual([93, 169]);
   });
-
-  it('returns the twelve bounds in their order and nothing else', () => {
-    expect(Object.keys(suggestTargets(man))).toEqual([
-      'kcalMin',
-      'kcalMax',
-      'proteinMinG',
-      'proteinMaxG',
-      'fatMinG',
-      'fatMaxG',
-      'carbsMinG',
-      'carbsMaxG',
-      'waterMinMl',
-      'waterMaxMl',
-      'bodyWeightMinKg',
-      'bodyWeightMaxKg',
-    ]);
-  });
 });

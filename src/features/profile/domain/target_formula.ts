@@ -1,14 +1,9 @@
 import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
 import type { TrainingGoal } from '../../../core/constants/enums';
 import { roundHalfAway } from '../../../core/utils/numbers';
+import type { UserProfile } from './user_profile';
 
-export interface TargetInputs {
-  readonly isMale: boolean;
-  readonly age: number;
-  readonly heightCm: number;
-  readonly weightKg: number;
-  readonly targetWeightKg: number;
-  readonly goal: TrainingGoal;
+export interface TargetInputs extends Pick<UserProfile, 'isMale' | 'age' | 'heightCm' | 'weightKg' | 'targetWeightKg' | 'goal'> {
   /** "low", "moderate" or "high"; any other text counts as moderate. */
   readonly activity: string;
   readonly kcalOverride?: number | null;

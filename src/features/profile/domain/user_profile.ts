@@ -44,20 +44,8 @@ export const userProfileForm = defineValueForm<UserProfile>('UserProfileRow', {
 
 export const makeUserProfile = (fields: UserProfile): UserProfile => userProfileForm.make(fields);
 
-/** What a save writes: every field but the id and the time, which the store sets. */
-export interface ProfileAnswers {
-  readonly name: string;
-  readonly isMale: boolean;
-  readonly age: number;
-  readonly heightCm: number;
-  readonly weightKg: number;
-  readonly targetWeightKg: number;
-  readonly goal: TrainingGoal;
-  readonly experience: ExperienceLevel;
-  readonly daysPerWeek: number;
-  readonly sessionMinutes: number;
-  readonly extra: ExtraAnswers;
-}
+/** What a save writes: every field but the id and the time, which the store sets, and the extra map whole. */
+export type ProfileAnswers = Omit<UserProfile, 'id' | 'createdAt' | 'extraJson'> & { readonly extra: ExtraAnswers };
 
 /** The further answers as stored: text keys, JSON values. */
 export type ExtraAnswers = Readonly<Record<string, unknown>>;
