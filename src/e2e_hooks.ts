@@ -7,6 +7,7 @@ import type { RestoreOutcome } from './database/engine/sqlite_engine';
 import { restoreFileName } from './database/app_database';
 import { foods } from './database/tables';
 import { pinHashKey } from './features/security/presentation/lock_state_provider';
+import { aiKeyStorageKey } from './app/pending/services';
 import { appSecureStorage } from './platform/instances';
 
 /** Start-up figures the benchmarks read; zero until the store is ready. */
@@ -42,6 +43,8 @@ export interface KalmoraHooks extends NavigationHooks {
   /** Stores a profile row (live queries hear of it). */
   writeProfile(name?: string): Promise<void>;
   setPinHash(hash: string): Promise<void>;
+  /** Stores an AI key where the AI coach keeps it. */
+  setAiKey(key: string): Promise<void>;
 }
 
 declare global {
@@ -81,6 +84,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       await db.insert(db.userProfileTable, { id: 1, ...values }, { mode: 'replace' });
     },
     setPinHash: (hash: string) => appSecureStorage().write(pinHashKey, hash),
+    setAiKey: (key: string) => appSecureStorage().write(aiKeyStorageKey, key),
   };
   // The navigation hooks join once the router exists.
   window.__kalmora = storeHooks as KalmoraHooks;

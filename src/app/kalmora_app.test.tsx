@@ -2,22 +2,24 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { UserProfileRow } from '../database/tables';
 import { profileServiceProvider } from '../features/profile/presentation/profile_providers';
 import { lockStateProvider, pinHashKey, secureStorageProvider } from '../features/security/presentation/lock_state_provider';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import { createFakeSecureStorage } from '../platform/secure_storage/secure_storage.fake';
 import { fedStream } from '../testing/fed_stream';
-import { LockGate, OnboardingGate, pageBuilder } from './kalmora_app';
+import { LockGate, OnboardingGate, pageBuilder, preloadGateScreens } from './kalmora_app';
 
+// The gates' screens load ahead of their first show, as at start-up.
+beforeAll(() => preloadGateScreens());
 afterEach(cleanup);
 
 /** A profile stream the test feeds by hand. */
 function profileFeed() {
   const feed = fedStream<UserProfileRow | null>();
   return {
-    service: { watch: () => feed.stream },
+    service: { watch: () => feed.stream, get: async () => null, save: async () => {} },
     get listening() {
       return feed.listening;
     },

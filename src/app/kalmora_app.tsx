@@ -23,7 +23,9 @@ export const appTitle = 'TOVIR';
 const toolkitLocales = { sr: srRS, en: enUS, de: deDE } as const satisfies Record<AppLanguage, unknown>;
 
 const lockScreen = new ViewLoader(async () => (await import('./pending/gate_screens')).LockScreen);
-const onboardingScreen = new ViewLoader(async () => (await import('./pending/gate_screens')).OnboardingScreen);
+const onboardingScreen = new ViewLoader(
+  async () => (await import('../features/profile/presentation/onboarding/onboarding_screen')).OnboardingScreen,
+);
 
 /** Starts loading what the gates may show instead of the app, ahead of its first show. */
 export function preloadGateScreens(): Promise<unknown> {

@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openTempDatabase } from '../../testing/temp_stores';
 import { createFakeLocalNotifications } from '../../platform/notifications/local_notifications.fake';
+import type { AiSetupService } from '../../features/profile/data/ai_setup_service';
 import { configureDependencies } from './configure_dependencies';
 import { ServiceLocator } from '../../core/di/get_it';
 
@@ -93,10 +94,10 @@ describe('configureDependencies', () => {
   it('makes the AI setup a new HTTP client when it is made, and leaves the coach to make its own', async () => {
     const { locator, clientsMade } = await configured();
     expect(clientsMade()).toBe(0);
-    const setupClient = locator.get('AiSetupService').client;
+    const setupClient = (locator.get('AiSetupService') as AiSetupService).client;
     expect(clientsMade()).toBe(1);
     expect((await setupClient.send({ method: 'GET', url: 'x', timeoutMs: 1 })).body).toBe('client 1');
-    expect(locator.get('AiSetupService').client).toBe(setupClient);
+    expect((locator.get('AiSetupService') as AiSetupService).client).toBe(setupClient);
     locator.get('AiCoachService');
     expect(clientsMade()).toBe(1);
   });

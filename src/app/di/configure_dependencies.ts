@@ -2,17 +2,18 @@ import type { AppDatabase } from '../../database/app_database';
 import { TargetsRepositoryImpl } from '../../features/backup/data/targets_repository_impl';
 import { ExerciseRepositoryImpl } from '../../features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '../../features/nutrition/data/nutrition_repository_impl';
+import { AiSetupService } from '../../features/profile/data/ai_setup_service';
 import { ProfileService } from '../../features/profile/data/profile_service';
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
 import { TrainingSettingsRepositoryImpl } from '../../features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repository_impl';
 import type { HttpClient } from '../../platform/http/http_client';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
-import { appLocalNotifications } from '../../platform/instances';
+import { appLocalNotifications, appPreferences } from '../../platform/instances';
 import type { LocalNotifications } from '../../platform/notifications/local_notifications';
+import type { Preferences } from '../../platform/preferences/preferences';
 import {
   PendingAiCoachService,
-  PendingAiSetupService,
   PendingAudioEngine,
   PendingAutoBackupService,
   PendingExportService,
@@ -30,6 +31,8 @@ export interface DependencyOptions {
   /** The process-wide notifications client. */
   readonly notifications?: () => LocalNotifications;
   readonly newHttpClient?: () => HttpClient;
+  /** The process-wide preferences. */
+  readonly preferences?: () => Preferences;
 }
 
 /** The browser database: key from secure storage, restore swap, then the worker. */
@@ -47,6 +50,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   const locator = options.locator ?? getIt;
   const notifications = options.notifications ?? appLocalNotifications;
   const newHttpClient = options.newHttpClient ?? (() => createWebHttpClient());
+  const preferences = options.preferences ?? appPreferences;
   const db = await (options.openDatabase ?? openWebDatabase)();
   const get = locator.get.bind(locator);
 
@@ -69,7 +73,14 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton('ReminderService', () => new PendingReminderService(get('ProgressRepository'), notifications()));
   locator.registerLazySingleton('RestNotificationService', () => new PendingRestNotificationService(notifications()));
   locator.registerLazySingleton('AiCoachService', () => new PendingAiCoachService());
-  locator.registerLazySingleton('AiSetupService', () => new PendingAiSetupService(db, newHttpClient()));
+  locator.registerLazySingleton(
+    'AiSetupService',
+    () =>
+      new AiSetupService(db, newHttpClient(), {
+        apiKey: () => get('AiCoachService').getApiKey(),
+        preferences,
+      }),
+  );
   locator.registerLazySingleton('AudioEngine', () => new PendingAudioEngine());
   locator.registerLazySingleton('HealthService', () => new PendingHealthService());
   locator.registerLazySingleton('AutoBackupService', () => new PendingAutoBackupService(db));

@@ -1,8 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { I18n } from '../../core/i18n/i18n';
 import { AppFonts } from '../theme/app_fonts';
-import { AppPalette } from '../theme/app_palette';
-import { LanguageChooser } from './language_chooser';
 
 const fullScreen = { minHeight: '100dvh', display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 24 } as const;
 
@@ -13,19 +11,6 @@ export function LockScreen() {
       <Typography component="h1" style={AppFonts.heading(32)}>
         {I18n.t('more.pinLock')}
       </Typography>
-    </section>
-  );
-}
-
-/** The questionnaire until it is built: its welcome and the language choice of its first page. */
-export function OnboardingScreen() {
-  return (
-    <section data-testid="screen-OnboardingScreen" style={fullScreen}>
-      <Typography component="h1" style={AppFonts.shout(AppPalette.accent, 30)}>
-        {I18n.t('onb.welcome')}
-      </Typography>
-      <Typography color="text.secondary">{I18n.t('onb.welcomeSub')}</Typography>
-      <LanguageChooser />
     </section>
   );
 }

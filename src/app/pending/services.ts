@@ -1,7 +1,9 @@
 import type { AppDatabase } from '../../database/app_database';
 import type { HttpClient } from '../../platform/http/http_client';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
+import { appSecureStorage } from '../../platform/instances';
 import type { LocalNotifications } from '../../platform/notifications/local_notifications';
+import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
 import type { TargetsRepository } from '../../features/backup/domain/targets_repository';
 import type { ExerciseRepository } from '../../features/exercises/domain/exercise_repository';
 import type { NutritionRepository } from '../../features/nutrition/domain/nutrition_repository';
@@ -44,18 +46,27 @@ export class PendingRestNotificationService {
   constructor(readonly notifications: LocalNotifications) {}
 }
 
+/** Where the user's AI key is kept (the AI coach owns it). */
+export const aiKeyStorageKey = 'anthropic_api_key';
+
 export class PendingAiCoachService {
   readonly client: HttpClient;
-  constructor({ client }: { client?: HttpClient } = {}) {
-    this.client = client ?? createWebHttpClient();
-  }
-}
+  readonly #storage: () => SecureStorage;
 
-export class PendingAiSetupService {
-  constructor(
-    readonly db: AppDatabase,
-    readonly client: HttpClient,
-  ) {}
+  constructor({ client, storage }: { client?: HttpClient; storage?: () => SecureStorage } = {}) {
+    this.client = client ?? createWebHttpClient();
+    this.#storage = storage ?? appSecureStorage;
+  }
+
+  /** The stored key, as stored; the first-run setup reads it for its direct fallback. */
+  getApiKey(): Promise<string | null> {
+    return this.#storage().read(aiKeyStorageKey);
+  }
+
+  /** Whether a key is stored and not empty. */
+  async hasApiKey(): Promise<boolean> {
+    return ((await this.getApiKey()) ?? '') !== '';
+  }
 }
 
 export class PendingAudioEngine {
@@ -87,7 +98,6 @@ declare module '../../core/di/get_it' {
     ReminderService: PendingReminderService;
     RestNotificationService: PendingRestNotificationService;
     AiCoachService: PendingAiCoachService;
-    AiSetupService: PendingAiSetupService;
     AudioEngine: PendingAudioEngine;
     HealthService: PendingHealthService;
     AutoBackupService: PendingAutoBackupService;

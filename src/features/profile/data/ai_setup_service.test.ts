@@ -49,7 +49,7 @@ async function setUp(options: { key?: string | null } = {}) {
   const preferences = createFakePreferences();
   const service = new AiSetupService(db, createWebHttpClient(), {
     apiKey: async () => options.key ?? null,
-    preferences,
+    preferences: () => preferences,
     peers: () => ({ messagesOrigin: messages.origin, setupOrigin: backend.origin, setupToken: 'f'.repeat(64) }),
     timeoutMs: 1_500,
   });

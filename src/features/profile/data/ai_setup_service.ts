@@ -7,6 +7,7 @@ import type { AppDatabase } from '../../../database/app_database';
 import { exercises, foods } from '../../../database/tables';
 import type { HttpClient } from '../../../platform/http/http_client';
 import type { Preferences } from '../../../platform/preferences/preferences';
+import type { AiSetup, AiSetupRequestOptions } from '../domain/ai_setup';
 import { parseAiSetup } from '../domain/ai_setup_plan';
 import { setupSystemPrompt, setupUserMessage } from '../domain/ai_setup_prompt';
 import {
@@ -36,18 +37,10 @@ const directMaxTokens = 8000;
 export interface AiSetupOptions {
   /** The user's stored AI key, if any. */
   readonly apiKey: () => Promise<string | null>;
-  readonly preferences: Preferences;
+  /** Looked up when the setup has succeeded. */
+  readonly preferences: () => Preferences;
   readonly peers?: () => AiPeerSettings;
   readonly timeoutMs?: number;
-}
-
-export interface GenerateOptions {
-  /**
-   * Asked before the answers go straight to the Messages API with the user's
-   * own key (the first-run consent named only the setup backend); false
-   * keeps the backend's failure. Without it the direct request is not made.
-   */
-  readonly mayUseOwnKey?: () => Promise<boolean>;
 }
 
 /**
@@ -56,7 +49,7 @@ export interface GenerateOptions {
  * against the catalogues and writes the "AI Plan" programme, the targets and
  * the meal plan.
  */
-export class AiSetupService {
+export class AiSetupService implements AiSetup {
   readonly #options: AiSetupOptions;
 
   constructor(
@@ -68,7 +61,7 @@ export class AiSetupService {
   }
 
   /** Null on success, else the text to show. Never throws. */
-  async generateAndApply(profile: UserProfile, options: GenerateOptions = {}): Promise<string | null> {
+  async generateAndApply(profile: UserProfile, options: AiSetupRequestOptions = {}): Promise<string | null> {
     try {
       return await this.#run(profile, options);
     } catch {
@@ -76,7 +69,7 @@ export class AiSetupService {
     }
   }
 
-  async #run(profile: UserProfile, options: GenerateOptions): Promise<string | null> {
+  async #run(profile: UserProfile, options: AiSetupRequestOptions): Promise<string | null> {
     const exerciseNames = limitPerMuscle(await this.#candidateExercises(profile));
     const foodNames = candidateFoodNames(await this.db.select({ name: foods.name, category: foods.category }).from(foods).orderBy(asc(foods.id)));
 
@@ -101,7 +94,7 @@ export class AiSetupService {
       targets: planTargets(plan.targets, profile.targetWeightKg),
       meals: resolveMeals(plan.meals, foodRows),
     });
-    await this.#options.preferences.setBool(initialAiSetupDonePreference, true);
+    await this.#options.preferences().setBool(initialAiSetupDonePreference, true);
     return null;
   }
 

@@ -33,3 +33,44 @@ describe('ProfileService.watch', () => {
     seen.stop();
   });
 });
+
+const answers = {
+  name: 'Marko',
+  isMale: true,
+  age: 34,
+  heightCm: 182.5,
+  weightKg: 88.2,
+  targetWeightKg: 82,
+  goal: 'strength',
+  experience: 'advanced',
+  daysPerWeek: 4,
+  sessionMinutes: 75,
+  extra: { units: 'metric', environment: 'homeGym', equipment: ['barbell', 'bench'], mealsPerDay: 4 },
+} as const;
+
+describe('ProfileService.save and get', () => {
+  it('writes row 1 with the answers, the time of the save and the extra map as compact JSON; a second save overwrites it', async () => {
+    const service = new ProfileService(db);
+    const before = Date.now();
+    await service.save(answers);
+    const first = await service.get();
+    expect(first).toMatchObject({ id: 1, name: 'Marko', isMale: true, age: 34, heightCm: 182.5, goal: 'strength', daysPerWeek: 4 });
+    expect(first?.extraJson).toBe('{"units":"metric","environment":"homeGym","equipment":["barbell","bench"],"mealsPerDay":4}');
+    // Stored to the second.
+    expect(first?.createdAt.getTime()).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000);
+
+    await service.save({ ...answers, name: 'Marko M.', extra: {} });
+    const rows = await db.customSelect('SELECT id, name, extra_json AS x FROM user_profile_table');
+    expect(rows).toEqual([{ id: 1, name: 'Marko M.', x: '{}' }]);
+  });
+
+  it.each([
+    ['an empty name', ''],
+    ['a name of 61 characters', 'x'.repeat(61)],
+  ])('refuses %s and writes nothing', async (_, name) => {
+    const service = new ProfileService(db);
+    await service.save(answers);
+    await expect(service.save({ ...answers, name, age: 50 })).rejects.toThrow(/name/);
+    expect((await service.get())?.age).toBe(34);
+  });
+});

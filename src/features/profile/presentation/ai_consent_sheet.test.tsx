@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../../core/i18n/i18n';
 import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
-import { preferencesAiConsentStore } from '../data/ai_consent_store';
-import type { AiConsentStore } from '../domain/ai_consent';
+import { type AiConsentStore, preferencesAiConsentStore } from '../domain/ai_consent';
 import { useAiConsent } from './ai_consent_sheet';
 
 beforeEach(() => {

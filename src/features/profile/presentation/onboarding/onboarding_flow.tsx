@@ -102,9 +102,12 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
   };
 
   const programmes = useMemo(() => programmeOverview(programDays), [programDays]);
+  // The review page, once shown with the library loaded, pre-chooses the programme nearest the days per week.
   useEffect(() => {
-    if (programGroup === null && programmes.length > 0) setProgramGroup(preChosenProgramme(programmes, answers.daysPerWeek));
-  }, [programGroup, programmes, answers.daysPerWeek]);
+    if (page === REVIEW_PAGE && programGroup === null && programmes.length > 0) {
+      setProgramGroup(preChosenProgramme(programmes, answers.daysPerWeek));
+    }
+  }, [page, programGroup, programmes, answers.daysPerWeek]);
 
   // A new page takes the focus to its title, so a screen reader starts there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of page
