@@ -262,3 +262,17 @@ test('with the backend down and a key stored, the plan comes from the Messages A
   expect(peers.messages.requests[0]?.headers).toMatchObject({ 'x-api-key': 'sk-ant-e2e-key', [browserAccessHeader]: 'true' });
   expect(await stored(page, "SELECT count(*) AS n FROM program_days WHERE program_group = 'AI Plan'")).toEqual([{ n: 7 }]);
 });
+
+test('choosing another language on the welcome page starts the questionnaire over in it, and fits a small phone', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openApp(page);
+  await page.getByRole('button', { name: 'START SETUP ▸' }).click();
+  await fillPersonal(page, { Name: 'Marko' });
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  await page.getByRole('button', { name: 'Previous' }).click();
+  await page.getByRole('button', { name: 'Srpski' }).click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sr');
+  await page.getByRole('button', { name: 'POKRENI PODEŠAVANJE ▸' }).click();
+  await expect(page.getByLabel('Ime', { exact: true })).toHaveValue('');
+  await expectAccessible(page, 'the personal data page in Serbian');
+});
