@@ -1,0 +1,63 @@
+import { z } from 'zod';
+import { defineEnum, type MemberOf } from '../../../core/constants/enums';
+
+/** How many of the minor reactions the user wants to see; stored by index. */
+export const CoachFrequency = defineEnum('CoachFrequency', ['low', 'normal', 'high']);
+export type CoachFrequency = MemberOf<typeof CoachFrequency>;
+
+export interface CoachSettings {
+  /** The coach reacts at all. */
+  readonly enabled: boolean;
+  readonly frequency: CoachFrequency;
+  /** Big reactions may take the whole screen. */
+  readonly fullScreen: boolean;
+  /** Reactions vibrate, the biggest with the alert sound. */
+  readonly sounds: boolean;
+  /** No slide-in, no speed lines, a still mascot. */
+  readonly reduceMotion: boolean;
+}
+
+export const defaultCoachSettings: CoachSettings = {
+  enabled: true,
+  frequency: 'normal',
+  fullScreen: true,
+  sounds: false,
+  reduceMotion: false,
+};
+
+export const coachSettingKeys = {
+  enabled: 'coach_enabled',
+  frequency: 'coach_frequency',
+  fullScreen: 'coach_full_screen',
+  sounds: 'coach_sounds',
+  reduceMotion: 'coach_reduce_motion',
+} as const satisfies Record<keyof CoachSettings, string>;
+
+const storedFlag = (fallback: boolean) => z.boolean().nullable().transform((v) => v ?? fallback);
+
+/** The five stored values as read (null when absent); an index other than 0, 1, 2 fails the load. */
+export const storedCoachSettings = z
+  .object({
+    enabled: storedFlag(defaultCoachSettings.enabled),
+    frequency: z
+      .number()
+      .int()
+      .min(0)
+      .max(CoachFrequency.values.length - 1)
+      .nullable()
+      .transform((i) => (i === null ? defaultCoachSettings.frequency : (CoachFrequency.values[i] as CoachFrequency))),
+    fullScreen: storedFlag(defaultCoachSettings.fullScreen),
+    sounds: storedFlag(defaultCoachSettings.sounds),
+    reduceMotion: storedFlag(defaultCoachSettings.reduceMotion),
+  })
+  .readonly() satisfies z.ZodType<CoachSettings, unknown>;
+
+export function frequencyIndex(frequency: CoachFrequency): number {
+  return CoachFrequency.values.indexOf(frequency);
+}
+
+/** A copy with the given fields replaced; omitted or undefined ones are kept. */
+export function copyCoachSettings(settings: CoachSettings, changes: Partial<CoachSettings>): CoachSettings {
+  const kept = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined && v !== null));
+  return { ...settings, ...kept };
+}
