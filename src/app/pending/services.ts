@@ -58,10 +58,6 @@ export class PendingAiSetupService {
   ) {}
 }
 
-export class PendingAudioEngine {
-  async init(): Promise<void> {}
-}
-
 export class PendingHealthService {}
 
 export class PendingAutoBackupService {
@@ -70,14 +66,6 @@ export class PendingAutoBackupService {
   async maybeRun(): Promise<void> {}
 }
 
-export class PendingGamificationService {
-  constructor(readonly db: AppDatabase) {}
-}
-
-/** The audio settings: nothing to read until the audio feature arrives. */
-export const PendingAudioSettings = {
-  async load(): Promise<void> {},
-};
 
 declare module '../../core/di/get_it' {
   interface Services {
@@ -88,9 +76,7 @@ declare module '../../core/di/get_it' {
     RestNotificationService: PendingRestNotificationService;
     AiCoachService: PendingAiCoachService;
     AiSetupService: PendingAiSetupService;
-    AudioEngine: PendingAudioEngine;
     HealthService: PendingHealthService;
     AutoBackupService: PendingAutoBackupService;
-    GamificationService: PendingGamificationService;
   }
 }

@@ -45,23 +45,25 @@ const countSql = {
 
 /** XP, levels and achievements in the database; daily-goal marks in the preferences. */
 export class GamificationServiceImpl implements GamificationService {
-  readonly #preferences: Preferences;
+  readonly #preferences: () => Preferences;
   readonly #now: () => Date;
   readonly #bus: CoachBus;
 
   constructor(
     private readonly db: AppDatabase,
-    { preferences = appPreferences(), now = () => new Date(), bus = CoachBus.instance }: GamificationDependencies = {},
+    { preferences, now = () => new Date(), bus = CoachBus.instance }: GamificationDependencies = {},
   ) {
-    this.#preferences = preferences;
+    // The app's preferences are opened at the first daily goal, not when the service is made.
+    this.#preferences = preferences ? () => preferences : appPreferences;
     this.#now = now;
     this.#bus = bus;
   }
 
   async markDailyGoal(goal: DailyGoal, dateKey: string): Promise<boolean> {
     const key = dailyGoalKey(goal, dateKey);
-    if ((await this.#preferences.getBool(key)) === true) return false;
-    await this.#preferences.setBool(key, true);
+    const preferences = this.#preferences();
+    if ((await preferences.getBool(key)) === true) return false;
+    await preferences.setBool(key, true);
     await this.awardXp(dailyGoalXp(goal));
     return true;
   }
