@@ -12,7 +12,7 @@ import { coachTierProvider } from '../../gamification/presentation/gamification_
 import { type CoachReaction, coachAccents } from '../domain/coach_reaction';
 import { defaultCoachSettings } from '../domain/coach_settings';
 import { showsFullScreen } from '../domain/coach_timing';
-import { coachControllerOf, coachReactionProvider, coachSettingsState, mascotFitnessProvider } from './coach_providers';
+import { coachControllerOf, coachReactionProvider, currentCoachSettings, mascotFitnessProvider } from './coach_providers';
 import { slideInStyle, usePrefersReducedMotion, useSlideIn } from './slide_in';
 
 const text = widgetColors.text;
@@ -37,11 +37,10 @@ export function CoachOverlay({ children }: { children: ReactNode }) {
     coachControllerOf(store);
   }, [store]);
   const r = useAtomValue(coachReactionProvider);
-  const settingsState = useAtomValue(coachSettingsState);
+  const settings = useAtomValue(currentCoachSettings) ?? defaultCoachSettings;
   const tier = useAtomValue(coachTierProvider);
   const fitness = useAtomValue(mascotFitnessProvider);
   const browserReduced = usePrefersReducedMotion();
-  const settings = settingsState.state === 'hasData' ? settingsState.data : defaultCoachSettings;
   const shown: ShownReaction | null =
     r === null
       ? null
@@ -88,6 +87,7 @@ function Bubble({ r, reduceMotion, tier, fitness, dismiss }: ShownReaction) {
       <button
         type="button"
         data-testid="coach-bubble"
+        data-part="slide"
         aria-label={r.subtitle === null ? r.title : `${r.title} ${r.subtitle}`}
         onClick={dismiss}
         style={{
@@ -170,6 +170,7 @@ function FullScreenPanel({ r, reduceMotion, tier, fitness, dismiss }: ShownReact
         </div>
       )}
       <div
+        data-part="slide"
         style={{
           ...slideInStyle(v),
           position: 'absolute',
@@ -237,6 +238,8 @@ function FullScreenPanel({ r, reduceMotion, tier, fitness, dismiss }: ShownReact
           }}
           style={{
             marginTop: 22,
+            width: 'auto',
+            paddingInline: 24,
             minWidth: 220,
             minHeight: 52,
             background: argbToCss(accent),

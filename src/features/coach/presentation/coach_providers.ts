@@ -1,5 +1,5 @@
 import { atom, type createStore } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { unwrap } from 'jotai/utils';
 import { CoachBus } from '../../../core/coach_bus/coach_bus';
 import { minMascotFitness, nextMascotFitness } from '../../../core/widgets/coach/mascot_fitness';
 import type { Haptics } from '../../../platform/haptics/haptics';
@@ -26,7 +26,16 @@ export const saveCoachSettings = atom(null, async (_get, set, settings: CoachSet
   await new CoachSettingsService().save(settings);
 });
 
-export const coachSettingsState = loadable(coachSettingsProvider);
+const settledSettings = atom(async (get) => {
+  try {
+    return await get(coachSettingsProvider);
+  } catch {
+    return null;
+  }
+});
+
+/** The settings without waiting: null while loading and after a failed load. */
+export const currentCoachSettings = unwrap(settledSettings, (previous) => previous ?? null);
 
 // ---- mascot fitness ----
 
@@ -59,13 +68,10 @@ export function coachControllerOf(store: Store, options: CoachControllerOptions 
   let controller = controllers.get(store);
   if (!controller) {
     // Starts reading the settings; events before they are there are ignored.
-    store.get(coachSettingsState);
+    store.get(currentCoachSettings);
     controller = new CoachController({
       bus: options.bus ?? CoachBus.instance,
-      settings: () => {
-        const state = store.get(coachSettingsState);
-        return state.state === 'hasData' ? state.data : null;
-      },
+      settings: () => store.get(currentCoachSettings),
       fitness: () => store.get(mascotFitnessProvider),
       hapticsAllowed: () => AudioSettings.current.hapticsOn,
       haptics: options.haptics ?? appHaptics(),

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomWithLazy, loadable } from 'jotai/utils';
+import { atomWithLazy, unwrap } from 'jotai/utils';
 import { getIt } from '../../../app/di/get_it';
 import type { GamificationService, GamificationSnapshot } from '../domain/gamification_service';
 
@@ -38,10 +38,13 @@ export const refreshGamification = atom(null, async (get, set) => {
   set(refreshed, { at, snapshot });
 });
 
-const snapshotState = loadable(gamificationProvider);
+const settledTier = atom(async (get) => {
+  try {
+    return (await get(gamificationProvider)).level.tier;
+  } catch {
+    return 0;
+  }
+});
 
 /** The level tier 0..3 for the mascot; 0 while there is no snapshot. */
-export const coachTierProvider = atom((get) => {
-  const state = get(snapshotState);
-  return state.state === 'hasData' ? state.data.level.tier : 0;
-});
+export const coachTierProvider = unwrap(settledTier, (previous) => previous ?? 0);
