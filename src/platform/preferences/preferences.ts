@@ -19,6 +19,7 @@ export interface Preferences {
 const storedString = z.string();
 const storedBool = z.boolean();
 const storedInt = z.int();
+const storedNumber = z.number();
 
 /**
  * Preferences over any string store; values are kept as JSON so their type
@@ -63,8 +64,7 @@ export function preferencesOver(store: {
       store.set(key, JSON.stringify(Math.trunc(value)));
     },
     async getDouble(key) {
-      const value = read(key);
-      return typeof value === 'number' && Number.isFinite(value) ? value : null;
+      return read(key, storedNumber);
     },
     async setDouble(key, value) {
       store.set(key, JSON.stringify(value));

@@ -5,12 +5,6 @@ import { appHaptics } from '../../../platform/instances';
 import { createWebAppLifecycle } from '../../../platform/lifecycle/app_lifecycle.web';
 import { AudioEngine } from './audio_engine';
 
-declare module '../../../app/di/get_it' {
-  interface Services {
-    AudioEngine: AudioEngine;
-  }
-}
-
 /** The engine over the browser's sound, vibration and page visibility. */
 export function createAppAudioEngine(listAssets: AssetLister): AudioEngine {
   return new AudioEngine({

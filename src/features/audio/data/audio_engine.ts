@@ -4,6 +4,7 @@ import type { AssetLister } from '../../../platform/assets/asset_manifest';
 import type { AudioOutput, AudioPlayer } from '../../../platform/audio/audio_output';
 import type { Haptics } from '../../../platform/haptics/haptics';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
+import type { AudioPlayback } from '../domain/audio_playback';
 import { audioFileFor, type MusicTrack, musicFiles, musicFolder, type Sfx, sfxFiles, sfxFolder } from '../domain/audio_cues';
 import { AudioSettings, clamp01 } from '../domain/audio_settings';
 import { type AudioAction, dimFactor, mapCoachEvent } from '../domain/cue_table';
@@ -32,7 +33,7 @@ export interface AudioEngineDependencies {
  * Every file is optional: a missing or broken one is silence. Sound asked
  * for before the page may start it is dropped.
  */
-export class AudioEngine {
+export class AudioEngine implements AudioPlayback {
   readonly #deps: AudioEngineDependencies;
   readonly #musicA: AudioPlayer;
   readonly #musicB: AudioPlayer;

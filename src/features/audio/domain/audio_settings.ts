@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { Preferences } from '../../../platform/preferences/preferences';
 
 /** The user's sound, music and vibration choices. */
@@ -42,8 +42,8 @@ export const audioSettingKeys = {
 } as const satisfies Record<keyof AudioSettings, string>;
 
 const d = defaultAudioSettings;
-const flag = (fallback: boolean) => z.boolean().nullable().transform((v) => v ?? fallback);
-const volume = (fallback: number) => z.number().nullable().transform((v) => v ?? fallback);
+const flag = (fallback: boolean) => z.pipe(z.nullable(z.boolean()), z.transform((v) => v ?? fallback));
+const volume = (fallback: number) => z.pipe(z.nullable(z.number()), z.transform((v) => v ?? fallback));
 
 /** The eight stored values as read (null when absent or of another type), each absent one its default. */
 const storedAudioSettings = z.object({
@@ -55,7 +55,7 @@ const storedAudioSettings = z.object({
   achievementsOn: flag(d.achievementsOn),
   respectExternal: flag(d.respectExternal),
   hapticsOn: flag(d.hapticsOn),
-}) satisfies z.ZodType<AudioSettings, unknown>;
+}) satisfies z.ZodMiniType<AudioSettings, unknown>;
 
 const isVolume = (field: keyof AudioSettings): boolean => typeof defaultAudioSettings[field] === 'number';
 

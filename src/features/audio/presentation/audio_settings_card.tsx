@@ -6,18 +6,18 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useId, useState } from 'react';
-import { getIt } from '../../../app/di/get_it';
+import { getIt } from '../../../core/di/get_it';
 import { I18n } from '../../../core/i18n/i18n';
 import type { TextKey } from '../../../core/i18n/text_keys';
 import { roundHalfAway } from '../../../core/utils/numbers';
 import { widgetColors } from '../../../core/widgets/colors';
 import { SectionCard } from '../../../core/widgets/section_card';
-import type { AudioEngine } from '../data/audio_engine';
+import type { AudioPlayback } from '../domain/audio_playback';
 import { type AudioSettings, copyAudioSettings } from '../domain/audio_settings';
 import { audioSettingsProvider, updateAudioSettings } from './audio_providers';
 
 /** The engine that makes a change audible (a store of its own may put another in its place). */
-export const audioEngineProvider = atomWithLazy<Pick<AudioEngine, 'applySettings'>>(() => getIt.get('AudioEngine'));
+export const audioEngineProvider = atomWithLazy<AudioPlayback>(() => getIt.get('AudioEngine'));
 
 type Flag = { [K in keyof AudioSettings]: AudioSettings[K] extends boolean ? K : never }[keyof AudioSettings];
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { defineEnum, type MemberOf } from '../../../core/constants/enums';
 
 /** How many of the minor reactions the user wants to see; stored by index. */
@@ -33,24 +33,19 @@ export const coachSettingKeys = {
   reduceMotion: 'coach_reduce_motion',
 } as const satisfies Record<keyof CoachSettings, string>;
 
-const storedFlag = (fallback: boolean) => z.boolean().nullable().transform((v) => v ?? fallback);
+const storedFlag = (fallback: boolean) => z.pipe(z.nullable(z.boolean()), z.transform((v) => v ?? fallback));
 
 /** The five stored values as read (null when absent); an index other than 0, 1, 2 fails the load. */
-export const storedCoachSettings = z
-  .object({
+export const storedCoachSettings = z.object({
     enabled: storedFlag(defaultCoachSettings.enabled),
-    frequency: z
-      .number()
-      .int()
-      .min(0)
-      .max(CoachFrequency.values.length - 1)
-      .nullable()
-      .transform((i) => (i === null ? defaultCoachSettings.frequency : (CoachFrequency.values[i] as CoachFrequency))),
+    frequency: z.pipe(
+      z.nullable(z.int().check(z.minimum(0), z.maximum(CoachFrequency.values.length - 1))),
+      z.transform((i) => (i === null ? defaultCoachSettings.frequency : (CoachFrequency.values[i] as CoachFrequency))),
+    ),
     fullScreen: storedFlag(defaultCoachSettings.fullScreen),
     sounds: storedFlag(defaultCoachSettings.sounds),
     reduceMotion: storedFlag(defaultCoachSettings.reduceMotion),
-  })
-  .readonly() satisfies z.ZodType<CoachSettings, unknown>;
+  }) satisfies z.ZodMiniType<CoachSettings, unknown>;
 
 export function frequencyIndex(frequency: CoachFrequency): number {
   return CoachFrequency.values.indexOf(frequency);

@@ -3,7 +3,8 @@ import { CoachBus } from '../../../core/coach_bus/coach_bus';
 import type { CoachEvent } from '../../../core/coach_bus/coach_events';
 import { I18n } from '../../../core/i18n/i18n';
 import type { AppDatabase } from '../../../database/app_database';
-import { emptyTablesMigration, openTempDatabase } from '../../../database/testing/temp_database';
+import { eventually, recordEmissions } from '../../../testing/live_values';
+import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
 import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
 import { GamificationRowMissingError, GamificationServiceImpl } from './gamification_service_impl';
 
@@ -91,6 +92,16 @@ describe('awardXp', () => {
     await delivered();
     expect((await storedXp())?.xp).toBe(900);
     expect(heard).toEqual([{ kind: 'LevelUp', level: 2, title: 'Rookie' }]);
+  });
+
+  it('live reads of the XP hear of an award', async () => {
+    const t = db.gamificationTable;
+    const xp = recordEmissions(db.watch(db.select({ xp: t.xp }).from(t)));
+    await eventually(() => xp.values.length === 1);
+    await service.awardXp(120);
+    await eventually(() => xp.values.length === 2, 'the award');
+    expect(xp.values.at(-1)).toEqual([{ xp: 120 }]);
+    xp.stop();
   });
 
   it('fails without row 1', async () => {

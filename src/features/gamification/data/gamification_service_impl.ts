@@ -70,7 +70,7 @@ export class GamificationServiceImpl implements GamificationService {
 
   async awardXp(xp: number): Promise<LevelInfo> {
     // One statement adds and reads back, so awards running together all count and each sees its own step.
-    const rows = await this.db.customSelect('UPDATE gamification_table SET xp = xp + ? WHERE id = 1 RETURNING xp', [xp]);
+    const rows = await this.db.customWriteReturning('UPDATE gamification_table SET xp = xp + ? WHERE id = 1 RETURNING xp', [xp]);
     const total = rows[0]?.xp;
     if (typeof total !== 'number') throw new GamificationRowMissingError();
     const before = levelForXp(total - xp);
@@ -106,7 +106,6 @@ export class GamificationServiceImpl implements GamificationService {
       const inserted = await this.db.customStatement(
         'INSERT INTO achievements_table (code, unlocked_at) VALUES (?, ?) ON CONFLICT (code) DO NOTHING',
         [code, dateTimeToSeconds(this.#now())],
-        { updates: [this.db.achievementsTable], kind: 'insert' },
       );
       // A check running beside this one may have stored it first: then it is that one's to announce.
       if (inserted === 0) continue;

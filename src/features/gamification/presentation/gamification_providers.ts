@@ -1,13 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithLazy, unwrap } from 'jotai/utils';
-import { getIt } from '../../../app/di/get_it';
+import { getIt } from '../../../core/di/get_it';
 import type { GamificationService, GamificationSnapshot } from '../domain/gamification_service';
-
-declare module '../../../app/di/get_it' {
-  interface Services {
-    GamificationService: GamificationService;
-  }
-}
 
 /** The registered gamification service (a store of its own may put another in its place). */
 export const gamificationServiceProvider = atomWithLazy<GamificationService>(() => getIt.get('GamificationService'));
