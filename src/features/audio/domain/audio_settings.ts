@@ -41,21 +41,20 @@ export const audioSettingKeys = {
   hapticsOn: 'audio_haptics_on',
 } as const satisfies Record<keyof AudioSettings, string>;
 
-const d = defaultAudioSettings;
-const flag = (fallback: boolean) => z.pipe(z.nullable(z.boolean()), z.transform((v) => v ?? fallback));
-const volume = (fallback: number) => z.pipe(z.nullable(z.number()), z.transform((v) => v ?? fallback));
+const flag = z.nullable(z.boolean());
+const volume = z.nullable(z.number());
 
-/** The eight stored values as read (null when absent or of another type), each absent one its default. */
+/** The eight stored values as read, null when absent or of another type. */
 const storedAudioSettings = z.object({
-  musicOn: flag(d.musicOn),
-  musicVolume: volume(d.musicVolume),
-  sfxOn: flag(d.sfxOn),
-  sfxVolume: volume(d.sfxVolume),
-  countdownOn: flag(d.countdownOn),
-  achievementsOn: flag(d.achievementsOn),
-  respectExternal: flag(d.respectExternal),
-  hapticsOn: flag(d.hapticsOn),
-}) satisfies z.ZodMiniType<AudioSettings, unknown>;
+  musicOn: flag,
+  musicVolume: volume,
+  sfxOn: flag,
+  sfxVolume: volume,
+  countdownOn: flag,
+  achievementsOn: flag,
+  respectExternal: flag,
+  hapticsOn: flag,
+});
 
 const isVolume = (field: keyof AudioSettings): boolean => typeof defaultAudioSettings[field] === 'number';
 
@@ -66,7 +65,12 @@ async function readStored(preferences: Preferences): Promise<AudioSettings> {
   for (const [field, key] of Object.entries(audioSettingKeys) as [keyof AudioSettings, string][]) {
     raw[field] = isVolume(field) ? await preferences.getDouble(key) : await preferences.getBool(key);
   }
-  return storedAudioSettings.parse(raw);
+  const stored = storedAudioSettings.parse(raw);
+  const withDefaults = { ...defaultAudioSettings };
+  for (const [field, value] of Object.entries(stored) as [keyof AudioSettings, boolean | number | null][]) {
+    if (value !== null) Object.assign(withDefaults, { [field]: value });
+  }
+  return withDefaults;
 }
 
 export const AudioSettings = {

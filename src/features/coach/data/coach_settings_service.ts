@@ -1,6 +1,6 @@
 import { appPreferences } from '../../../platform/instances';
 import type { Preferences } from '../../../platform/preferences/preferences';
-import { type CoachSettings, coachSettingKeys as keys, frequencyIndex, storedCoachSettings } from '../domain/coach_settings';
+import { type CoachSettings, coachSettingKeys as keys, coachSettingsFromStored, frequencyIndex } from '../domain/coach_settings';
 
 /** The coach settings in the key-value preferences. */
 export class CoachSettingsService {
@@ -8,7 +8,7 @@ export class CoachSettingsService {
 
   async load(): Promise<CoachSettings> {
     const p = this.preferences;
-    return storedCoachSettings.parse({
+    return coachSettingsFromStored({
       enabled: await p.getBool(keys.enabled),
       frequency: await p.getInt(keys.frequency),
       fullScreen: await p.getBool(keys.fullScreen),

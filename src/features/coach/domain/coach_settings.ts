@@ -33,19 +33,29 @@ export const coachSettingKeys = {
   reduceMotion: 'coach_reduce_motion',
 } as const satisfies Record<keyof CoachSettings, string>;
 
-const storedFlag = (fallback: boolean) => z.pipe(z.nullable(z.boolean()), z.transform((v) => v ?? fallback));
+const storedFlag = z.nullable(z.boolean());
 
-/** The five stored values as read (null when absent); an index other than 0, 1, 2 fails the load. */
-export const storedCoachSettings = z.object({
-    enabled: storedFlag(defaultCoachSettings.enabled),
-    frequency: z.pipe(
-      z.nullable(z.int().check(z.minimum(0), z.maximum(CoachFrequency.values.length - 1))),
-      z.transform((i) => (i === null ? defaultCoachSettings.frequency : (CoachFrequency.values[i] as CoachFrequency))),
-    ),
-    fullScreen: storedFlag(defaultCoachSettings.fullScreen),
-    sounds: storedFlag(defaultCoachSettings.sounds),
-    reduceMotion: storedFlag(defaultCoachSettings.reduceMotion),
-  }) satisfies z.ZodMiniType<CoachSettings, unknown>;
+/** The five stored values as read, null when absent; an index other than 0, 1, 2 fails. */
+const storedCoachSettings = z.object({
+  enabled: storedFlag,
+  frequency: z.nullable(z.int().check(z.minimum(0), z.maximum(CoachFrequency.values.length - 1))),
+  fullScreen: storedFlag,
+  sounds: storedFlag,
+  reduceMotion: storedFlag,
+});
+
+/** The settings of the stored values, each absent one its default; throws for a frequency out of range. */
+export function coachSettingsFromStored(raw: Record<keyof CoachSettings, unknown>): CoachSettings {
+  const s = storedCoachSettings.parse(raw);
+  const d = defaultCoachSettings;
+  return {
+    enabled: s.enabled ?? d.enabled,
+    frequency: s.frequency === null ? d.frequency : (CoachFrequency.values[s.frequency] as CoachFrequency),
+    fullScreen: s.fullScreen ?? d.fullScreen,
+    sounds: s.sounds ?? d.sounds,
+    reduceMotion: s.reduceMotion ?? d.reduceMotion,
+  };
+}
 
 export function frequencyIndex(frequency: CoachFrequency): number {
   return CoachFrequency.values.indexOf(frequency);
