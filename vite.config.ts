@@ -1,12 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
 
 const pageColour = '#0a0a10';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    assetManifestPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -30,8 +32,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The whole app, the SQLite engine and the fonts, so it opens offline after the first visit.
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest}'],
+        // The whole app, the SQLite engine, the fonts and the sounds, so it opens offline after the first visit.
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,svg,png,webmanifest,mp3}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,

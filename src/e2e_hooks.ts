@@ -2,12 +2,15 @@ import type { AnyRouter } from '@tanstack/react-router';
 import { navigatorOf } from './app/router/app_navigator';
 import { type AppRoute, isArgsRoute, type RouteName, routeArgsForms } from './app/router/app_routes';
 import type { RouteArgsForm } from './app/router/route_args';
+import { CoachBus } from './core/coach_bus/coach_bus';
+import type { CoachEvent } from './core/coach_bus/coach_events';
 import type { AppDatabase } from './database/app_database';
 import type { RestoreOutcome } from './database/engine/sqlite_engine';
 import { restoreFileName } from './database/app_database';
 import { foods } from './database/tables';
 import { pinHashKey } from './features/security/presentation/lock_state_provider';
 import { aiKeyStorageKey } from './app/pending/services';
+import type { AssetLister } from './platform/assets/asset_manifest';
 import { appSecureStorage } from './platform/instances';
 
 /** Start-up figures the benchmarks read; zero until the store is ready. */
@@ -45,12 +48,16 @@ export interface KalmoraHooks extends NavigationHooks {
   setPinHash(hash: string): Promise<void>;
   /** Stores an AI key where the AI coach keeps it. */
   setAiKey(key: string): Promise<void>;
+  /** Posts an event on the coach bus, as a feature would. */
+  emitCoachEvent(event: CoachEvent): void;
 }
 
 declare global {
   interface Window {
     /** Present in the e2e build only. */
     __kalmora?: KalmoraHooks;
+    /** Set by a test before start-up: the asset list the app then sees instead of the built one. */
+    __kalmoraAssetList?: string[];
   }
 }
 
@@ -85,6 +92,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
     },
     setPinHash: (hash: string) => appSecureStorage().write(pinHashKey, hash),
     setAiKey: (key: string) => appSecureStorage().write(aiKeyStorageKey, key),
+    emitCoachEvent: (event: CoachEvent) => CoachBus.emit(event),
   };
   // The navigation hooks join once the router exists.
   window.__kalmora = storeHooks as KalmoraHooks;
@@ -94,6 +102,13 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
     timings.storeOpening = (db.connection.openingMs?.file ?? 0) + (db.connection.openingMs?.schema ?? 0);
     Object.assign(timings, db.connection.openingMs);
   });
+}
+
+/** The built asset list, or the one a test put on window before the app started. */
+export function e2eAssetLister(built: AssetLister): AssetLister {
+  const given = window.__kalmoraAssetList;
+  if (Array.isArray(given)) return async () => given.map(String);
+  return built;
 }
 
 /** A route value from its name and id, as a test names it. */

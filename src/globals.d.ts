@@ -7,3 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_AI_SETUP_ORIGIN?: string;
   readonly VITE_AI_SETUP_TOKEN?: string;
 }
+
+/** The asset files the build packaged, listed at build time. */
+declare module 'virtual:asset-manifest' {
+  export const assetPaths: readonly string[];
+}

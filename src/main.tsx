@@ -4,13 +4,15 @@ import { createRoot, type Root } from 'react-dom/client';
 import { configureDependencies } from './app/di/configure_dependencies';
 import { getIt } from './core/di/get_it';
 import { KalmoraApp, preloadGateScreens } from './app/kalmora_app';
-import { PendingAudioSettings } from './app/pending/services';
 import { createAppRouter } from './app/router/app_router';
 import { preloadFirstTab } from './app/router/screen_table';
 import './app/theme/fonts.css';
 import { I18n } from './core/i18n/i18n';
 import { loadSavedLanguage } from './core/i18n/language_provider';
 import { CoachAssetRegistry } from './core/widgets/coach/coach_asset_registry';
+import { AudioSettings } from './features/audio/domain/audio_settings';
+import { listBuiltAssets } from './platform/assets/asset_manifest.web';
+import { appPreferences } from './platform/instances';
 import { DatabaseInUseError } from './database/connection/database_in_use';
 
 /** Start-up in its fixed order, each step awaited; the two maintenance tasks start after the root view. */
@@ -19,10 +21,11 @@ async function main(root: Root): Promise<void> {
   // The first screens load beside the store's opening; a failed load shows later, where the screen is used.
   Promise.all([preloadFirstTab(location.pathname), preloadGateScreens()]).catch(() => {});
   await loadSavedLanguage();
-  await configureDependencies();
+  const listAssets = __E2E_HOOKS__ ? (await import('./e2e_hooks')).e2eAssetLister(listBuiltAssets) : listBuiltAssets;
+  await configureDependencies({ listAssets });
   if (__E2E_HOOKS__) (await import('./e2e_hooks')).installE2eHooks(getIt.get('AppDatabase'), openStarted);
-  await CoachAssetRegistry.init();
-  await PendingAudioSettings.load();
+  await CoachAssetRegistry.init(listAssets);
+  await AudioSettings.load(appPreferences());
   await getIt.get('AudioEngine').init();
   const router = createAppRouter();
   if (__E2E_HOOKS__) (await import('./e2e_hooks')).installNavigationHooks(router);

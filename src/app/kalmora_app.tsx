@@ -10,8 +10,10 @@ import { userProfileProvider } from '../features/profile/presentation/profile_pr
 import { lockStateProvider } from '../features/security/presentation/lock_state_provider';
 import { asyncStateOf } from './async_state';
 import { onLanguageChanged } from './language_change';
-import { gamificationProvider, insightRefresherProvider, weeklyReportProvider } from './pending/providers';
-import { CoachOverlay, HealthResumeRefresher } from './pending/views';
+import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
+import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
+import { insightRefresherProvider, weeklyReportProvider } from './pending/providers';
+import { HealthResumeRefresher } from './pending/views';
 import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
 import { SpinnerBox } from './spinner_box';

@@ -65,6 +65,8 @@ describe('the tab shell', () => {
   });
 
   it('lets a pushed screen cover the shell and gives the same tab back when it is popped', async () => {
+    // Loaded ahead, as the app does before a screen is first shown: a cold import under a loaded machine outlasts the wait.
+    await screenTable.SettingsRoute.preload();
     const { navigator } = await openShell('/more');
     await act(() => navigator.push(SettingsRoute()));
     expect(await screen.findByTestId('screen-SettingsRoute')).toBeTruthy();

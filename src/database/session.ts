@@ -117,6 +117,13 @@ export class DbSession {
     return result.changes;
   }
 
+  /** A raw write with a RETURNING clause: its rows as `customSelect` gives them, its changes as `customStatement` reports them. */
+  async customWriteReturning(sql: string, args: readonly unknown[] = []): Promise<Record<string, unknown>[]> {
+    const { rows } = await this.executor.execute(sql, args, 'object');
+    this.executor.reportChanges(changesWrittenBy(sql));
+    return (rows as Record<string, unknown>[]).map((row) => ({ ...row }));
+  }
+
   /** Runs raw statements as one batch in one transaction; what they write is read as for `customStatement`. */
   async batch(statements: readonly Statement[]): Promise<void> {
     await this.executor.executeBatch(statements);

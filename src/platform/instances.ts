@@ -1,3 +1,5 @@
+import type { Haptics } from './haptics/haptics';
+import { createWebHaptics } from './haptics/haptics.web';
 import type { LocalNotifications } from './notifications/local_notifications';
 import { createWebLocalNotifications } from './notifications/local_notifications.web';
 import type { Preferences } from './preferences/preferences';
@@ -22,3 +24,6 @@ export const appSecureStorage: () => SecureStorage = once(() => createWebSecureS
 
 /** The one local-notifications client of the process, shared by the reminder and the rest timer. */
 export const appLocalNotifications: () => LocalNotifications = once(() => createWebLocalNotifications());
+
+/** The one vibration and alert-sound client, shared by the coach and the audio engine. */
+export const appHaptics: () => Haptics = once(() => createWebHaptics());

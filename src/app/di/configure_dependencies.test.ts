@@ -58,11 +58,11 @@ describe('configureDependencies', () => {
   });
 
   it('makes a lazy object at its first lookup and returns the same one afterwards', async () => {
-    const { locator, made, db } = await configured();
+    const { locator, made } = await configured();
     const first = locator.get('GamificationService');
     expect(made).toEqual(['GamificationService']);
     expect(locator.get('GamificationService')).toBe(first);
-    expect(first.db).toBe(db);
+    expect(await first.snapshot()).toMatchObject({ level: { level: 1 } });
     expect(made).toEqual(['GamificationService']);
   });
 

@@ -1,4 +1,6 @@
 import type { AppDatabase } from '../../database/app_database';
+import { createAppAudioEngine } from '../../features/audio/data/app_audio_engine';
+import { GamificationServiceImpl } from '../../features/gamification/data/gamification_service_impl';
 import { TargetsRepositoryImpl } from '../../features/backup/data/targets_repository_impl';
 import { ExerciseRepositoryImpl } from '../../features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '../../features/nutrition/data/nutrition_repository_impl';
@@ -7,6 +9,8 @@ import { ProfileService } from '../../features/profile/data/profile_service';
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
 import { TrainingSettingsRepositoryImpl } from '../../features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repository_impl';
+import type { AssetLister } from '../../platform/assets/asset_manifest';
+import { listBuiltAssets } from '../../platform/assets/asset_manifest.web';
 import type { HttpClient } from '../../platform/http/http_client';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
 import { appLocalNotifications, appPreferences } from '../../platform/instances';
@@ -14,10 +18,8 @@ import type { LocalNotifications } from '../../platform/notifications/local_noti
 import type { Preferences } from '../../platform/preferences/preferences';
 import {
   PendingAiCoachService,
-  PendingAudioEngine,
   PendingAutoBackupService,
   PendingExportService,
-  PendingGamificationService,
   PendingHealthService,
   PendingReminderService,
   PendingRestNotificationService,
@@ -33,6 +35,8 @@ export interface DependencyOptions {
   readonly newHttpClient?: () => HttpClient;
   /** The process-wide preferences. */
   readonly preferences?: () => Preferences;
+  /** The asset files the app was built with. */
+  readonly listAssets?: AssetLister;
 }
 
 /** The browser database: key from secure storage, restore swap, then the worker. */
@@ -51,6 +55,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   const notifications = options.notifications ?? appLocalNotifications;
   const newHttpClient = options.newHttpClient ?? (() => createWebHttpClient());
   const preferences = options.preferences ?? appPreferences;
+  const listAssets = options.listAssets ?? listBuiltAssets;
   const db = await (options.openDatabase ?? openWebDatabase)();
   const get = locator.get.bind(locator);
 
@@ -81,10 +86,10 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
         preferences,
       }),
   );
-  locator.registerLazySingleton('AudioEngine', () => new PendingAudioEngine());
+  locator.registerLazySingleton('AudioEngine', () => createAppAudioEngine(listAssets));
   locator.registerLazySingleton('HealthService', () => new PendingHealthService());
   locator.registerLazySingleton('AutoBackupService', () => new PendingAutoBackupService(db));
-  locator.registerLazySingleton('GamificationService', () => new PendingGamificationService(db));
+  locator.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db));
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));
 }

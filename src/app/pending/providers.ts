@@ -9,8 +9,5 @@ import { atomWithRefresh } from 'jotai/utils';
 /** Regenerates the stored insights; nothing to regenerate yet. */
 export const insightRefresherProvider = atom<() => Promise<void>>(() => async () => {});
 
-/** The experience and achievements snapshot; none yet. Writing to it makes it compute again. */
-export const gamificationProvider = atomWithRefresh<Promise<null>>(async () => null);
-
 /** The weekly report; none yet. Writing to it makes it build again. */
 export const weeklyReportProvider = atomWithRefresh<Promise<null>>(async () => null);

@@ -69,10 +69,6 @@ export class PendingAiCoachService {
   }
 }
 
-export class PendingAudioEngine {
-  async init(): Promise<void> {}
-}
-
 export class PendingHealthService {}
 
 export class PendingAutoBackupService {
@@ -81,14 +77,6 @@ export class PendingAutoBackupService {
   async maybeRun(): Promise<void> {}
 }
 
-export class PendingGamificationService {
-  constructor(readonly db: AppDatabase) {}
-}
-
-/** The audio settings: nothing to read until the audio feature arrives. */
-export const PendingAudioSettings = {
-  async load(): Promise<void> {},
-};
 
 declare module '../../core/di/get_it' {
   interface Services {
@@ -98,9 +86,7 @@ declare module '../../core/di/get_it' {
     ReminderService: PendingReminderService;
     RestNotificationService: PendingRestNotificationService;
     AiCoachService: PendingAiCoachService;
-    AudioEngine: PendingAudioEngine;
     HealthService: PendingHealthService;
     AutoBackupService: PendingAutoBackupService;
-    GamificationService: PendingGamificationService;
   }
 }

@@ -9,8 +9,3 @@ import type { ReactNode } from 'react';
 export function HealthResumeRefresher({ children }: { children: ReactNode }) {
   return children;
 }
-
-/** Lays the coach's reactions over the page; no coach yet. */
-export function CoachOverlay({ children }: { children: ReactNode }) {
-  return children;
-}

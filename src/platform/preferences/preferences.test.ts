@@ -45,6 +45,10 @@ describe.each(implementations)('%s preferences', (_name, make) => {
     expect(await prefs.getString('app_language')).toBe('sr');
     expect(await prefs.getBool('coach_enabled')).toBe(false);
     expect(await prefs.getInt('auto_backup_last')).toBe(42);
+    await prefs.setDouble('audio_music_vol', 0.35);
+    expect(await prefs.getDouble('audio_music_vol')).toBe(0.35);
+    expect(await prefs.getInt('audio_music_vol')).toBeNull();
+    expect(await prefs.getDouble('auto_backup_last')).toBe(42);
     expect(await prefs.getBool('app_language')).toBeNull();
     expect(await prefs.getString('missing')).toBeNull();
   });

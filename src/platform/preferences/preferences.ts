@@ -8,6 +8,9 @@ export interface Preferences {
   setBool(key: string, value: boolean): Promise<void>;
   getInt(key: string): Promise<number | null>;
   setInt(key: string, value: number): Promise<void>;
+  /** Any finite number; a whole one stored by `setInt` reads back too. */
+  getDouble(key: string): Promise<number | null>;
+  setDouble(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
   /** Removes every preference of the app. */
   clear(): Promise<void>;
@@ -16,6 +19,7 @@ export interface Preferences {
 const storedString = z.string();
 const storedBool = z.boolean();
 const storedInt = z.int();
+const storedNumber = z.number();
 
 /**
  * Preferences over any string store; values are kept as JSON so their type
@@ -58,6 +62,12 @@ export function preferencesOver(store: {
     },
     async setInt(key, value) {
       store.set(key, JSON.stringify(Math.trunc(value)));
+    },
+    async getDouble(key) {
+      return read(key, storedNumber);
+    },
+    async setDouble(key, value) {
+      store.set(key, JSON.stringify(value));
     },
     async remove(key) {
       store.remove(key);
