@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomFamily, atomWithObservable } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { atomWithObservable } from 'jotai/utils';
 import { getIt } from '../../../core/di/get_it';
 import type { Food } from '../domain/food';
 import type { MealPlanMeal, NutritionDay, QuickMeal, SupplementLog } from '../domain/nutrition_entities';

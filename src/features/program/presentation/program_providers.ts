@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomFamily, atomWithObservable } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { atomWithObservable } from 'jotai/utils';
 import { getIt } from '../../../core/di/get_it';
 import { mapAsync } from '../../../core/utils/map_async';
 import type { ProgramDay } from '../domain/program_day';

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomFamily, atomWithObservable, unwrap } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
+import { atomWithObservable, unwrap } from 'jotai/utils';
 import { getIt } from '../../../core/di/get_it';
 import { trExerciseName } from '../../../core/i18n/data_names';
 import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
