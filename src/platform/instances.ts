@@ -6,6 +6,8 @@ import type { Preferences } from './preferences/preferences';
 import { createWebPreferences } from './preferences/preferences.web';
 import type { SecureStorage } from './secure_storage/secure_storage';
 import { createWebSecureStorage } from './secure_storage/secure_storage.web';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { createWebUrlLauncher } from './url_launcher/url_launcher.web';
 
 /** Makes the value at the first call and returns the same one afterwards. */
 function once<T>(make: () => T): () => T {
@@ -27,3 +29,6 @@ export const appLocalNotifications: () => LocalNotifications = once(() => create
 
 /** The one vibration and alert-sound client, shared by the coach and the audio engine. */
 export const appHaptics: () => Haptics = once(() => createWebHaptics());
+
+/** Opens links outside the app (http(s) only). */
+export const appUrlLauncher: () => UrlLauncher = once(() => createWebUrlLauncher());

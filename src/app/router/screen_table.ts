@@ -18,13 +18,21 @@ function pending<N extends TabRouteName | PushedRouteName>(name: N): Screen<N> {
  */
 export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
   DashboardRoute: pending('DashboardRoute'),
-  ProgramListRoute: pending('ProgramListRoute'),
+  ProgramListRoute: new ViewLoader(
+    async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
+  ),
   NutritionTodayRoute: pending('NutritionTodayRoute'),
   ProgressRoute: pending('ProgressRoute'),
   MoreRoute: new ViewLoader(async () => (await import('../pending/more_placeholder')).MorePlaceholder),
-  ProgramDayEditorRoute: pending('ProgramDayEditorRoute'),
-  ExerciseLibraryRoute: pending('ExerciseLibraryRoute'),
-  ExerciseDetailRoute: pending('ExerciseDetailRoute'),
+  ProgramDayEditorRoute: new ViewLoader(
+    async () => (await import('../../features/program/presentation/screens/program_day_editor_screen')).ProgramDayEditorScreen,
+  ),
+  ExerciseLibraryRoute: new ViewLoader(
+    async () => (await import('../../features/exercises/presentation/screens/exercise_library_screen')).ExerciseLibraryScreen,
+  ),
+  ExerciseDetailRoute: new ViewLoader(
+    async () => (await import('../../features/exercises/presentation/screens/exercise_detail_screen')).ExerciseDetailScreen,
+  ),
   WorkoutSessionRoute: pending('WorkoutSessionRoute'),
   WorkoutSummaryRoute: pending('WorkoutSummaryRoute'),
   MealPlanEditorRoute: pending('MealPlanEditorRoute'),

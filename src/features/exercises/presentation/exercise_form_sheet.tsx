@@ -1,0 +1,168 @@
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { Equipment, MuscleGroup } from '../../../core/constants/enums';
+import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels';
+import { I18n } from '../../../core/i18n/i18n';
+import { BottomSheet } from '../../../core/widgets/bottom_sheet';
+import type { Exercise } from '../domain/exercise';
+import { exerciseFromForm, type ExerciseFormFields, initialExerciseFormFields, toggleSecondary } from './exercise_form_values';
+import { exerciseRepositoryProvider } from './exercise_providers';
+
+export interface ExerciseFormSheetProps {
+  /** The exercise to edit; none for a new one. */
+  readonly existing: Exercise | null;
+  /** The sheet closed: after a save or a dismissal alike. */
+  readonly onClose: () => void;
+}
+
+/** Longest name the catalogue stores. */
+const nameLimit = 100;
+
+/**
+ * The sheet that creates an exercise of the user's own or edits any
+ * exercise. It closes once the store has written; a refused write leaves it
+ * open.
+ */
+export function ExerciseFormSheet({ existing, onClose }: ExerciseFormSheetProps) {
+  const repository = useAtomValue(exerciseRepositoryProvider);
+  const [fields, setFields] = useState<ExerciseFormFields>(() => initialExerciseFormFields(existing));
+  const [badLink, setBadLink] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const title = I18n.t(existing ? 'wk.editExercise' : 'wk.newExercise');
+  const set = <K extends keyof ExerciseFormFields>(key: K, value: ExerciseFormFields[K]) => setFields((f) => ({ ...f, [key]: value }));
+
+  const save = async () => {
+    const outcome = exerciseFromForm(fields, existing);
+    setBadLink(outcome.kind === 'badVideoUrl');
+    if (outcome.kind !== 'save') return;
+    setSaving(true);
+    try {
+      if (existing) await repository.update(outcome.exercise);
+      else await repository.create(outcome.exercise);
+      onClose();
+    } catch {
+      // The store refused the write: the form stays open as it was.
+      setSaving(false);
+    }
+  };
+
+  return (
+    <BottomSheet open onClose={() => !saving && onClose()} label={title} testId="exercise-form">
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+        style={{ overflowY: 'auto', padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 0.5 }}>
+          {title}
+        </Typography>
+        <TextField
+          label={I18n.t('wk.name')}
+          value={fields.name}
+          onChange={(e) => set('name', e.target.value)}
+          slotProps={{ htmlInput: { maxLength: nameLimit, autoCapitalize: 'sentences' } }}
+          disabled={saving}
+        />
+        <TextField
+          select
+          label={I18n.t('wk.primaryMuscle')}
+          value={fields.primary}
+          onChange={(e) => set('primary', e.target.value as MuscleGroup)}
+          disabled={saving}
+        >
+          {MuscleGroup.values.map((m) => (
+            <MenuItem key={m} value={m}>
+              {MuscleGroupLabel.label(m)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          label={I18n.t('wk.equipment')}
+          value={fields.equipment}
+          onChange={(e) => set('equipment', e.target.value as Equipment)}
+          disabled={saving}
+        >
+          {Equipment.values.map((m) => (
+            <MenuItem key={m} value={m}>
+              {EquipmentLabel.label(m)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <fieldset style={{ margin: 0, padding: 0, border: 0, minWidth: 0 }}>
+          <Typography component="legend" sx={{ fontSize: 13, color: 'text.secondary', mb: 0.75, p: 0 }}>
+            {I18n.t('wk.secondaryMuscles')}
+          </Typography>
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            {MuscleGroup.values.map((m) => {
+              const selected = fields.secondary.includes(m);
+              return (
+                <Chip
+                  key={m}
+                  label={MuscleGroupLabel.label(m)}
+                  clickable
+                  disabled={saving}
+                  aria-pressed={selected}
+                  color={selected ? 'primary' : 'default'}
+                  variant={selected ? 'filled' : 'outlined'}
+                  onClick={() => set('secondary', toggleSecondary(fields.secondary, m))}
+                />
+              );
+            })}
+          </div>
+        </fieldset>
+        <TextField
+          label={I18n.t('wk.executionDesc')}
+          value={fields.description}
+          onChange={(e) => set('description', e.target.value)}
+          multiline
+          maxRows={3}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+          disabled={saving}
+        />
+        <TextField
+          label={I18n.t('wk.tipsHint')}
+          value={fields.tips}
+          onChange={(e) => set('tips', e.target.value)}
+          multiline
+          maxRows={2}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+          disabled={saving}
+        />
+        <TextField
+          label={I18n.t('wk.mistakesHint')}
+          value={fields.mistakes}
+          onChange={(e) => set('mistakes', e.target.value)}
+          multiline
+          maxRows={2}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+          disabled={saving}
+        />
+        <TextField
+          label={I18n.t('wk.videoUrlLabel')}
+          value={fields.videoUrl}
+          onChange={(e) => {
+            set('videoUrl', e.target.value);
+            setBadLink(false);
+          }}
+          error={badLink}
+          helperText={badLink ? I18n.t('wk.videoUrlInvalid') : undefined}
+          slotProps={{ htmlInput: { inputMode: 'url', autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } }}
+          disabled={saving}
+          sx={{ mb: 1 }}
+        />
+        <Button type="submit" variant="contained" disabled={saving}>
+          {I18n.t(saving ? 'action.saving' : 'action.save')}
+        </Button>
+      </form>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,289 @@
+import Add from '@mui/icons-material/Add';
+import DragIndicator from '@mui/icons-material/DragIndicator';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { asyncStateOf } from '../../../../core/utils/async_state';
+import { type ReactNode, useId, useMemo, useState } from 'react';
+import { trExerciseName } from '../../../../core/i18n/data_names';
+import { I18n } from '../../../../core/i18n/i18n';
+import { useNavigation } from '../../../../core/navigation/navigation';
+import { todayKey } from '../../../../core/utils/date_key';
+import { CentredError, CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
+import { argbToCss, widgetColors } from '../../../../core/widgets/colors';
+import { PageScaffold } from '../../../../core/widgets/page_scaffold';
+import { workoutRepositoryProvider } from '../../../workout/presentation/workout_providers';
+import { copyProgramDay, type ProgramDay, type ProgramExercise } from '../../domain/program_day';
+import { dayNameLimit } from '../add_day_dialog';
+import { AudioPreviewScope } from '../audio_preview_scope';
+import { EditProgramExerciseSheet } from '../edit_program_exercise_sheet';
+import { ExercisePickerSheet } from '../exercise_picker_sheet';
+import { programDayProvider, programRepositoryProvider } from '../program_providers';
+import { slotSubtitle } from '../programme_view';
+import { SortableColumn, useShownOrder, useSortableItem } from '../sortable_column';
+import { startOrResumeWorkout } from '../start_workout';
+import { SwipeToRemove } from '../swipe_to_remove';
+
+const testId = 'screen-ProgramDayEditorRoute';
+
+/** One programme day, active or not: its exercise slots, added, edited, reordered and removed; rename, delete, start. */
+export function ProgramDayEditorScreen({ dayId }: { dayId: number }) {
+  const state = useAtomValue(useMemo(() => asyncStateOf(programDayProvider(dayId)), [dayId]));
+  let page: ReactNode;
+  if (state.state === 'loading') page = bare(<CentredProgress />);
+  else if (state.state === 'hasError') page = bare(<CentredError error={state.error} />);
+  else if (state.data === null) page = bare(<CentredText text={I18n.t('wk.dayNotFound')} />);
+  else page = <DayEditor day={state.data} />;
+  return <AudioPreviewScope>{page}</AudioPreviewScope>;
+}
+
+function bare(body: ReactNode) {
+  return (
+    <PageScaffold title={null} pushed testId={testId} fill>
+      {body}
+    </PageScaffold>
+  );
+}
+
+type Asking = 'rename' | 'delete' | null;
+
+function DayEditor({ day }: { day: ProgramDay }) {
+  const programs = useAtomValue(programRepositoryProvider);
+  const workouts = useAtomValue(workoutRepositoryProvider);
+  const navigation = useNavigation();
+  const [picking, setPicking] = useState(false);
+  const [editing, setEditing] = useState<ProgramExercise | null>(null);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [asking, setAsking] = useState<Asking>(null);
+  const menuId = useId();
+  const addLabel = I18n.t('wk.addExercise');
+  const menuLabel = I18n.t('wk.dayActions');
+
+  const start = async () => {
+    try {
+      const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), coach: null });
+      await navigation.push('WorkoutSessionRoute', { sessionId });
+    } catch {
+      // A start that fails leaves the editor as it was.
+    }
+  };
+  const choose = (action: 'start' | 'rename' | 'delete') => {
+    setMenuAnchor(null);
+    if (action === 'start') void start();
+    else setAsking(action);
+  };
+
+  return (
+    <PageScaffold
+      title={day.name}
+      titleSize={20}
+      pushed
+      testId={testId}
+      actions={
+        <>
+          <Tooltip title={addLabel}>
+            <IconButton aria-label={addLabel} onClick={() => setPicking(true)} sx={{ width: 48, height: 48, color: argbToCss(widgetColors.accent) }}>
+              <Add />
+            </IconButton>
+          </Tooltip>
+          <IconButton
+            aria-label={menuLabel}
+            aria-haspopup="menu"
+            aria-controls={menuAnchor ? menuId : undefined}
+            aria-expanded={menuAnchor ? true : undefined}
+            onClick={(e) => setMenuAnchor(e.currentTarget)}
+            sx={{ width: 48, height: 48 }}
+          >
+            <MoreVert />
+          </IconButton>
+          <Menu id={menuId} anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            {day.type === 'workout' && <MenuItem onClick={() => choose('start')}>{I18n.t('wk.startThisWorkout')}</MenuItem>}
+            <MenuItem onClick={() => choose('rename')}>{I18n.t('wk.renameDay')}</MenuItem>
+            <MenuItem onClick={() => choose('delete')}>{I18n.t('wk.deleteDay')}</MenuItem>
+          </Menu>
+        </>
+      }
+    >
+      {day.note !== '' && <Typography sx={{ px: 2, pb: 1, fontSize: 13, color: 'text.secondary' }}>{day.note}</Typography>}
+      {day.exercises.length === 0 ? (
+        <CentredText muted text={I18n.t('wk.noExercisesAddHint')} />
+      ) : (
+        <SlotTiles day={day} onEdit={setEditing} />
+      )}
+      {picking && (
+        <ExercisePickerSheet
+          onDone={(exercise) => {
+            setPicking(false);
+            if (exercise) programs.addExercise(day.id, exercise.id).catch(() => {});
+          }}
+        />
+      )}
+      {editing && <EditProgramExerciseSheet slot={editing} onClose={() => setEditing(null)} />}
+      {asking === 'rename' && <RenameDialog day={day} onClose={() => setAsking(null)} />}
+      {asking === 'delete' && <DeleteDialog day={day} onClose={() => setAsking(null)} />}
+    </PageScaffold>
+  );
+}
+
+function SlotTiles({ day, onEdit }: { day: ProgramDay; onEdit: (slot: ProgramExercise) => void }) {
+  const programs = useAtomValue(programRepositoryProvider);
+  const { order, shown, byId, move } = useShownOrder(day.exercises, (ids) => programs.reorderExercises(day.id, ids));
+  return (
+    <SortableColumn ids={order} nameOf={(id) => trExerciseName(byId.get(id)?.exercise.name ?? '')} onMove={move}>
+      <ul style={{ padding: '0 16px 24px', margin: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        {shown.map((slot) => (
+          <SlotTile key={slot.id} slot={slot} onEdit={onEdit} onRemove={() => programs.removeExercise(slot.id).catch(() => {})} />
+        ))}
+      </ul>
+    </SortableColumn>
+  );
+}
+
+function SlotTile({ slot, onEdit, onRemove }: { slot: ProgramExercise; onEdit: (slot: ProgramExercise) => void; onRemove: () => void }) {
+  const navigation = useNavigation();
+  const sortable = useSortableItem(slot.id, false);
+  const name = trExerciseName(slot.exercise.name);
+  return (
+    <li {...sortable.item} data-testid="slot-tile" data-slot-id={slot.id}>
+      <SwipeToRemove onRemove={onRemove}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '6px 4px',
+            borderRadius: 14,
+            background: argbToCss(widgetColors.cardSurface),
+            border: `1.2px solid ${argbToCss(widgetColors.outline)}`,
+          }}
+        >
+          <IconButton aria-label={I18n.t('wk.dragToReorder')} {...sortable.handle} sx={{ width: 44, height: 44, color: 'text.secondary' }}>
+            <DragIndicator />
+          </IconButton>
+          <ButtonBase
+            onClick={() => onEdit(slot)}
+            onKeyDown={(e) => {
+              // The keyboard's way to what a swipe does.
+              if (e.key === 'Delete') onRemove();
+            }}
+            sx={{ flex: 1, minWidth: 0, minHeight: 48, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start', borderRadius: 2, px: 0.5 }}
+          >
+            <span style={{ fontSize: 16, fontWeight: 600 }}>{name}</span>
+            <span style={{ fontSize: 13, color: argbToCss(widgetColors.mutedText) }}>{slotSubtitle(slot)}</span>
+          </ButtonBase>
+          <IconButton
+            aria-label={`${I18n.t('wk.exerciseDetails')}: ${name}`}
+            onClick={() => void navigation.push('ExerciseDetailRoute', { exerciseId: slot.exercise.id })}
+            sx={{ width: 44, height: 44, color: 'text.secondary' }}
+          >
+            <InfoOutlined />
+          </IconButton>
+        </div>
+      </SwipeToRemove>
+    </li>
+  );
+}
+
+function RenameDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }) {
+  const programs = useAtomValue(programRepositoryProvider);
+  const [name, setName] = useState(day.name);
+  const [saving, setSaving] = useState(false);
+  const save = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      onClose();
+      return;
+    }
+    setSaving(true);
+    try {
+      await programs.updateDay(copyProgramDay(day, { name: trimmed }));
+    } catch {
+      // The store refused the name: the day keeps its old one.
+    }
+    onClose();
+  };
+  return (
+    <Dialog open onClose={() => !saving && onClose()} aria-labelledby="rename-day-title" fullWidth>
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void save();
+        }}
+      >
+        <DialogTitle id="rename-day-title">{I18n.t('wk.renameDay')}</DialogTitle>
+        <DialogContent sx={{ pt: '8px !important' }}>
+          <TextField
+            autoFocus
+            fullWidth
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            disabled={saving}
+            slotProps={{ htmlInput: { 'aria-label': I18n.t('wk.renameDay'), maxLength: dayNameLimit, autoCapitalize: 'sentences' } }}
+            onFocus={(e) => e.target.select()}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={onClose} disabled={saving}>
+            {I18n.t('action.cancel')}
+          </Button>
+          <Button type="submit" variant="contained" disabled={saving} sx={{ width: 'auto', minHeight: 44 }}>
+            {I18n.t('action.save')}
+          </Button>
+        </DialogActions>
+      </form>
+    </Dialog>
+  );
+}
+
+function DeleteDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }) {
+  const programs = useAtomValue(programRepositoryProvider);
+  const navigation = useNavigation();
+  const [deleting, setDeleting] = useState(false);
+  const remove = async () => {
+    setDeleting(true);
+    try {
+      await programs.deleteDay(day.id);
+      await navigation.pop();
+    } catch {
+      // The day stays as the store has it.
+      setDeleting(false);
+      onClose();
+    }
+  };
+  return (
+    <Dialog open onClose={() => !deleting && onClose()} aria-labelledby="delete-day-title" aria-describedby="delete-day-body">
+      <DialogTitle id="delete-day-title">{I18n.t('wk.deleteDayTitle', { name: day.name })}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="delete-day-body">{I18n.t('wk.deleteDayBody')}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} disabled={deleting}>
+          {I18n.t('action.cancel')}
+        </Button>
+        <Button
+          variant="contained"
+          color="error"
+          onClick={() => void remove()}
+          disabled={deleting}
+          sx={{ width: 'auto', minHeight: 44, bgcolor: 'error.main', color: 'error.contrastText' }}
+        >
+          {I18n.t('action.delete')}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

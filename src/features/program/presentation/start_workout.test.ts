@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { openBareDatabase } from '../../workout/data/testing/bare_store';
+import { WorkoutRepositoryImpl } from '../../workout/data/workout_repository_impl';
+import type { TrainingCoachEvent } from '../../workout/domain/training_coach_events';
+import { ProgramRepositoryImpl } from '../data/program_repository_impl';
+import { insertExercises } from '../data/testing/programme_rows';
+import { startOrResumeWorkout } from './start_workout';
+
+async function setUp() {
+  const db = await openBareDatabase();
+  const programs = new ProgramRepositoryImpl(db);
+  const workouts = new WorkoutRepositoryImpl(db);
+  const ids = await insertExercises(db, ['Čučanj', 'Bench press']);
+  const pushId = await programs.addDay('Push — heavy chest', 'workout', 3);
+  await programs.addExercise(pushId, ids.get('Bench press') as number);
+  await programs.addExercise(pushId, ids.get('Čučanj') as number);
+  const legsId = await programs.addDay('Legs', 'workout', 5);
+  const days = await programs.watchAllDays().first();
+  const push = days.find((d) => d.id === pushId)!;
+  const legs = days.find((d) => d.id === legsId)!;
+  const posted: TrainingCoachEvent[] = [];
+  const coach = { emit: (e: TrainingCoachEvent) => void posted.push(e) };
+  return { workouts, push, legs, posted, coach };
+}
+
+describe('starting a workout', () => {
+  it('starts a session of the day for the date and posts the short day name and slot count', async () => {
+    const { workouts, push, posted, coach } = await setUp();
+    const id = await startOrResumeWorkout({ workouts, day: push, dateKey: '2026-05-06', coach });
+    const session = await workouts.watchSession(id).first();
+    expect([session?.status, session?.dateKey, session?.programDayId]).toEqual(['active', '2026-05-06', push.id]);
+    expect(posted).toEqual([{ kind: 'WorkoutStarted', dayName: 'Push', exerciseCount: 2 }]);
+  });
+
+  it('resumes a session that is active, of another day and date, without a second one or an event', async () => {
+    const { workouts, push, legs, posted, coach } = await setUp();
+    const yesterday = await workouts.startSession('2026-05-05', legs.id);
+    expect(await startOrResumeWorkout({ workouts, day: push, dateKey: '2026-05-06', coach })).toBe(yesterday);
+    expect(posted).toEqual([]);
+    const active = await workouts.watchActiveSession().first();
+    expect(active?.id).toBe(yesterday);
+    expect((await workouts.watchSession(yesterday + 1).first())).toBeNull();
+  });
+
+  it('posts nothing where the caller gives no coach', async () => {
+    const { workouts, legs, posted } = await setUp();
+    await startOrResumeWorkout({ workouts, day: legs, dateKey: '2026-05-06', coach: null });
+    expect(posted).toEqual([]);
+  });
+});

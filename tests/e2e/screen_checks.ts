@@ -1,0 +1,100 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import { hooks, openApp } from './helpers';
+
+/** Where the imported catalogue's pictures live. */
+export const pictureHost = 'https://raw.githubusercontent.com/';
+
+/**
+ * Console messages a road accepts, each with its reason; anything else at
+ * warning or error level fails the road.
+ */
+const accepted: readonly { readonly type: string; readonly text: RegExp; readonly reason: string; readonly url?: string }[] = [
+  {
+    type: 'warning',
+    text: /Ignoring inability to install OPFS sqlite3_vfs/,
+    reason: 'the engine notes that it skips the VFS needing cross-origin isolation; the store uses opfs-sahpool',
+  },
+  {
+    type: 'warning',
+    text: /\[DEPRECATED\] atomFamily is deprecated/,
+    reason: 'the store providers use jotai’s atomFamily, which its next major version moves to a package of its own',
+  },
+  {
+    type: 'warning',
+    text: /^Service Worker registration blocked by Playwright/,
+    reason: 'roads that route picture requests run without the service worker, which would bypass the routes',
+  },
+  {
+    type: 'error',
+    text: /^Failed to load resource/,
+    url: pictureHost,
+    reason: 'an exercise picture with no network: the screen shows its placeholder instead',
+  },
+];
+
+/** Collects what the page logs; `check` fails on anything not accepted. */
+export function watchConsole(page: Page) {
+  const found: string[] = [];
+  page.on('console', (message) => {
+    const type = message.type();
+    if (type !== 'error' && type !== 'warning') return;
+    const url = message.location().url;
+    const ok = accepted.some((a) => a.type === type && a.text.test(message.text()) && (!a.url || url.startsWith(a.url)));
+    if (!ok) found.push(`${type}: ${message.text()} (${url})`);
+  });
+  page.on('pageerror', (error) => found.push(`page error: ${error.message}`));
+  return {
+    check: () => expect(found, 'console errors and warnings').toEqual([]),
+  };
+}
+
+/** Runs axe over the page as shown; serious and critical findings fail the road. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Colours are judged as they settle, not half-way through a transition.
+  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' });
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => `${n.target.join(' ')} ${n.any[0]?.message ?? ''}`).join(', ')})`);
+  expect(serious, `axe on ${screen}`).toEqual([]);
+}
+
+/** Pictures of the catalogue fail to load, as with no network (the default), or load as a small picture. */
+export async function routePictures(page: Page, mode: 'offline' | 'loaded' = 'offline'): Promise<void> {
+  await page.route(`${pictureHost}**`, (route) =>
+    mode === 'offline'
+      ? route.abort('internetdisconnected')
+      : route.fulfill({ contentType: 'image/svg+xml', body: pictureSvg }),
+  );
+}
+
+const pictureSvg = '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="100"><rect width="160" height="100" fill="#3a6"/></svg>';
+
+/** Opens the app on a path with a stored profile (past the questionnaire), in the given language. */
+export async function openDiary(page: Page, path = '/', language: 'en' | 'sr' | 'de' = 'en'): Promise<void> {
+  await page.addInitScript((lang) => localStorage.setItem('kalmora.app_language', JSON.stringify(lang)), language);
+  await openApp(page, '/');
+  await hooks(page, (k) => k.writeProfile());
+  await page.getByTestId('tab-shell').waitFor();
+  if (path !== '/') {
+    await page.goto(path);
+    await page.getByTestId('tab-shell').or(page.getByTestId('pushed-page')).filter({ visible: true }).first().waitFor();
+  }
+}
+
+/** One value of the store. */
+export async function storedValue(page: Page, sql: string): Promise<unknown> {
+  return hooks(page, async (k, s) => Object.values((await k.customSelect(s as string))[0] ?? {})[0], sql);
+}
+
+export async function storedRows(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return hooks(page, (k, s) => k.customSelect(s as string), sql);
+}
+
+export async function runSql(page: Page, sql: string): Promise<void> {
+  await hooks(page, (k, s) => k.customStatement(s as string), sql);
+}
+
+export const phone = { width: 360, height: 640 } as const;
+export const tallPhone = { width: 390, height: 844 } as const;
