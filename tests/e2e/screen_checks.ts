@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { hooks, openApp } from './helpers';
 
 /** Where the imported catalogue's pictures live. */
@@ -98,3 +98,14 @@ export async function runSql(page: Page, sql: string): Promise<void> {
 
 export const phone = { width: 360, height: 640 } as const;
 export const tallPhone = { width: 390, height: 844 } as const;
+
+/** Moves a sortable item by keyboard: picks it up on its handle, steps, and drops it once the move is announced. */
+export async function keyboardMove(page: Page, handle: Locator, key: 'ArrowUp' | 'ArrowDown', toPosition: number): Promise<void> {
+  await handle.focus();
+  await page.keyboard.press('Space');
+  await expect(handle).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press(key);
+  await expect(page.getByText(new RegExp(`is at position ${toPosition} of`))).toBeAttached();
+  await page.keyboard.press('Space');
+  await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
+}

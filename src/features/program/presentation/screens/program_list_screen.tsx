@@ -171,7 +171,6 @@ function DayCard({ day }: { day: ProgramDay }) {
           }}
         >
           <ButtonBase
-            aria-label={`${weekday}: ${day.name}`}
             sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', gap: 1.5, borderRadius: 2, py: 0.5 }}
           >
             <span
