@@ -1,14 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, keyboardMove, openDiary, phone, runSql, storedRows, storedValue, watchConsole } from './screen_checks';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, keyboardMove, openDiary, phone, runSql, storedRows, storedValue, test } from './screen_checks';
 
 test.use({ viewport: phone });
-
-let console_: ReturnType<typeof watchConsole>;
-test.beforeEach(async ({ page }) => {
-  console_ = watchConsole(page);
-  await page.clock.install({ time: new Date('2026-05-06T10:00:00') });
-});
-test.afterEach(() => console_.check());
 
 const editor = (page: Page) => page.getByTestId('screen-ProgramDayEditorRoute');
 const tiles = (page: Page) => editor(page).getByTestId('slot-tile');

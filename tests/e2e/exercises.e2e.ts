@@ -1,15 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, openDiary, phone, routePictures, runSql, storedRows, storedValue, watchConsole } from './screen_checks';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, openDiary, phone, routePictures, runSql, storedRows, storedValue, test } from './screen_checks';
 
 // Picture requests are routed by the test, which a service worker would bypass.
 test.use({ viewport: phone, serviceWorkers: 'block' });
-
-let console_: ReturnType<typeof watchConsole>;
-test.beforeEach(async ({ page }) => {
-  console_ = watchConsole(page);
-  await page.clock.install({ time: new Date('2026-05-06T10:00:00') });
-});
-test.afterEach(() => console_.check());
 
 const list = (page: Page) => page.getByTestId('exercise-list');
 const row = (page: Page, name: string) => list(page).getByRole('button', { name: new RegExp(`^${name}\\b`) });

@@ -1,17 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectAccessible, keyboardMove, openDiary, phone, runSql, storedRows, storedValue, tallPhone, watchConsole } from './screen_checks';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, keyboardMove, openDiary, phone, runSql, storedRows, storedValue, tallPhone, test } from './screen_checks';
 
 test.use({ viewport: phone });
-
-/** A Wednesday morning. */
-const wednesday = new Date('2026-05-06T10:00:00');
-
-let console_: ReturnType<typeof watchConsole>;
-test.beforeEach(async ({ page }) => {
-  console_ = watchConsole(page);
-  await page.clock.install({ time: wednesday });
-});
-test.afterEach(() => console_.check());
 
 const programme = (page: Page) => page.getByTestId('screen-ProgramListRoute');
 const dayCards = (page: Page) => programme(page).getByTestId('day-card');

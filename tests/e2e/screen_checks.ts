@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { hooks, openApp } from './helpers';
 
 /** Where the imported catalogue's pictures live. */
@@ -109,3 +109,21 @@ export async function keyboardMove(page: Page, handle: Locator, key: 'ArrowUp' |
   await page.keyboard.press('Space');
   await expect(handle).not.toHaveAttribute('aria-pressed', 'true');
 }
+
+/** The roads' clock: a Wednesday morning, running from there. */
+export const wednesdayMorning = new Date('2026-05-06T10:00:00');
+
+/** Playwright's test, with every road's console watched and its clock set to a Wednesday morning. */
+export const test = base.extend<{ screenChecks: null }>({
+  screenChecks: [
+    async ({ page }, use) => {
+      const console_ = watchConsole(page);
+      await page.clock.install({ time: wednesdayMorning });
+      await use(null);
+      console_.check();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import type { AsyncState } from '../utils/async_state';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { I18n } from '../i18n/i18n';
@@ -40,4 +42,15 @@ export function CentredError({ error }: { error: unknown }) {
 /** The text form of a failure. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The view of an asynchronous value: a progress indicator while it loads, its error text when it failed. */
+export function whenLoaded<T>(
+  state: AsyncState<T>,
+  view: (data: T) => ReactNode,
+  failed: (error: unknown) => ReactNode = (error) => <CentredError error={error} />,
+): ReactNode {
+  if (state.state === 'loading') return <CentredProgress />;
+  if (state.state === 'hasError') return failed(state.error);
+  return view(state.data);
 }

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -8,7 +7,10 @@ import { useState } from 'react';
 import { Equipment, MuscleGroup } from '../../../core/constants/enums';
 import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels';
 import { I18n } from '../../../core/i18n/i18n';
+import type { TextKey } from '../../../core/i18n/text_keys';
 import { BottomSheet } from '../../../core/widgets/bottom_sheet';
+import { SubmitForm } from '../../../core/widgets/form_parts';
+import { ToggleChip } from '../../../core/widgets/toggle_chip';
 import type { Exercise } from '../domain/exercise';
 import { exerciseFromForm, type ExerciseFormFields, initialExerciseFormFields, toggleSecondary } from './exercise_form_values';
 import { exerciseRepositoryProvider } from './exercise_providers';
@@ -35,6 +37,17 @@ export function ExerciseFormSheet({ existing, onClose }: ExerciseFormSheetProps)
   const [saving, setSaving] = useState(false);
   const title = I18n.t(existing ? 'wk.editExercise' : 'wk.newExercise');
   const set = <K extends keyof ExerciseFormFields>(key: K, value: ExerciseFormFields[K]) => setFields((f) => ({ ...f, [key]: value }));
+  const textArea = (key: 'description' | 'tips' | 'mistakes', label: TextKey, rows: number) => (
+    <TextField
+      label={I18n.t(label)}
+      value={fields[key]}
+      onChange={(e) => set(key, e.target.value)}
+      multiline
+      maxRows={rows}
+      slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+      disabled={saving}
+    />
+  );
 
   const save = async () => {
     const outcome = exerciseFromForm(fields, existing);
@@ -53,14 +66,7 @@ export function ExerciseFormSheet({ existing, onClose }: ExerciseFormSheetProps)
 
   return (
     <BottomSheet open onClose={() => !saving && onClose()} label={title} testId="exercise-form">
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-        style={{ overflowY: 'auto', padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
+      <SubmitForm sheet onSubmit={() => void save()}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 0.5 }}>
           {title}
         </Typography>
@@ -71,32 +77,22 @@ export function ExerciseFormSheet({ existing, onClose }: ExerciseFormSheetProps)
           slotProps={{ htmlInput: { maxLength: nameLimit, autoCapitalize: 'sentences' } }}
           disabled={saving}
         />
-        <TextField
-          select
+        <EnumSelect
           label={I18n.t('wk.primaryMuscle')}
           value={fields.primary}
-          onChange={(e) => set('primary', e.target.value as MuscleGroup)}
+          members={MuscleGroup.values}
+          labelOf={MuscleGroupLabel.label}
+          onChange={(m) => set('primary', m)}
           disabled={saving}
-        >
-          {MuscleGroup.values.map((m) => (
-            <MenuItem key={m} value={m}>
-              {MuscleGroupLabel.label(m)}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          select
+        />
+        <EnumSelect
           label={I18n.t('wk.equipment')}
           value={fields.equipment}
-          onChange={(e) => set('equipment', e.target.value as Equipment)}
+          members={Equipment.values}
+          labelOf={EquipmentLabel.label}
+          onChange={(m) => set('equipment', m)}
           disabled={saving}
-        >
-          {Equipment.values.map((m) => (
-            <MenuItem key={m} value={m}>
-              {EquipmentLabel.label(m)}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
         <fieldset style={{ margin: 0, padding: 0, border: 0, minWidth: 0 }}>
           <Typography component="legend" sx={{ fontSize: 13, color: 'text.secondary', mb: 0.75, p: 0 }}>
             {I18n.t('wk.secondaryMuscles')}
@@ -105,47 +101,20 @@ export function ExerciseFormSheet({ existing, onClose }: ExerciseFormSheetProps)
             {MuscleGroup.values.map((m) => {
               const selected = fields.secondary.includes(m);
               return (
-                <Chip
+                <ToggleChip
                   key={m}
                   label={MuscleGroupLabel.label(m)}
-                  clickable
+                  selected={selected}
                   disabled={saving}
-                  aria-pressed={selected}
-                  color={selected ? 'primary' : 'default'}
-                  variant={selected ? 'filled' : 'outlined'}
                   onClick={() => set('secondary', toggleSecondary(fields.secondary, m))}
                 />
               );
             })}
           </div>
         </fieldset>
-        <TextField
-          label={I18n.t('wk.executionDesc')}
-          value={fields.description}
-          onChange={(e) => set('description', e.target.value)}
-          multiline
-          maxRows={3}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-          disabled={saving}
-        />
-        <TextField
-          label={I18n.t('wk.tipsHint')}
-          value={fields.tips}
-          onChange={(e) => set('tips', e.target.value)}
-          multiline
-          maxRows={2}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-          disabled={saving}
-        />
-        <TextField
-          label={I18n.t('wk.mistakesHint')}
-          value={fields.mistakes}
-          onChange={(e) => set('mistakes', e.target.value)}
-          multiline
-          maxRows={2}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
-          disabled={saving}
-        />
+        {textArea('description', 'wk.executionDesc', 3)}
+        {textArea('tips', 'wk.tipsHint', 2)}
+        {textArea('mistakes', 'wk.mistakesHint', 2)}
         <TextField
           label={I18n.t('wk.videoUrlLabel')}
           value={fields.videoUrl}
@@ -162,7 +131,29 @@ export function ExerciseFormSheet({ existing, onClose }: ExerciseFormSheetProps)
         <Button type="submit" variant="contained" disabled={saving}>
           {I18n.t(saving ? 'action.saving' : 'action.save')}
         </Button>
-      </form>
+      </SubmitForm>
     </BottomSheet>
+  );
+}
+
+interface EnumSelectProps<M extends string> {
+  readonly label: string;
+  readonly value: M;
+  readonly members: readonly M[];
+  readonly labelOf: (member: M) => string;
+  readonly onChange: (member: M) => void;
+  readonly disabled: boolean;
+}
+
+/** A drop-down of every member of an enumeration, in declaration order. */
+function EnumSelect<M extends string>({ label, value, members, labelOf, onChange, disabled }: EnumSelectProps<M>) {
+  return (
+    <TextField select label={label} value={value} onChange={(e) => onChange(e.target.value as M)} disabled={disabled}>
+      {members.map((m) => (
+        <MenuItem key={m} value={m}>
+          {labelOf(m)}
+        </MenuItem>
+      ))}
+    </TextField>
   );
 }

@@ -4,17 +4,16 @@ import { argbToCss, widgetColors } from '../../../core/widgets/colors';
 import type { Exercise } from '../domain/exercise';
 import { thumbnailSource } from './exercise_pictures';
 
-const box = {
-  flex: 'none',
-  width: 48,
-  height: 48,
-  borderRadius: 12,
+/** A dark frame that clips its picture and centres a placeholder. */
+export const pictureFrame = {
   overflow: 'hidden',
   background: argbToCss(widgetColors.raisedSurface),
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+const box = { ...pictureFrame, flex: 'none', width: 48, height: 48, borderRadius: 12 } as const;
 
 /** The row's 48 × 48 picture: a web picture, or the dumbbell placeholder (also when the picture fails to load). */
 export function ExerciseThumbnail({ exercise }: { exercise: Pick<Exercise, 'imagePath'> }) {

@@ -1,6 +1,4 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
@@ -10,6 +8,7 @@ import { useState } from 'react';
 import { ProgramDayType } from '../../../core/constants/enums';
 import type { TextKey } from '../../../core/i18n/text_keys';
 import { I18n } from '../../../core/i18n/i18n';
+import { DialogButtons, SubmitForm } from '../../../core/widgets/form_parts';
 import { programRepositoryProvider } from './program_providers';
 
 const weekdays = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -45,13 +44,7 @@ export function AddDayDialog({ onClose }: { onClose: () => void }) {
 
   return (
     <Dialog open onClose={() => !saving && onClose()} aria-labelledby="add-day-title" fullWidth>
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void add();
-        }}
-      >
+      <SubmitForm onSubmit={() => void add()}>
         <DialogTitle id="add-day-title">{I18n.t('wk.newProgramDay')}</DialogTitle>
         <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
           <TextField
@@ -77,15 +70,8 @@ export function AddDayDialog({ onClose }: { onClose: () => void }) {
             ))}
           </TextField>
         </DialogContent>
-        <DialogActions>
-          <Button onClick={onClose} disabled={saving}>
-            {I18n.t('action.cancel')}
-          </Button>
-          <Button type="submit" variant="contained" disabled={saving} sx={{ width: 'auto', minHeight: 44 }}>
-            {I18n.t('action.add')}
-          </Button>
-        </DialogActions>
-      </form>
+        <DialogButtons onCancel={onClose} confirm={I18n.t('action.add')} busy={saving} />
+      </SubmitForm>
     </Dialog>
   );
 }

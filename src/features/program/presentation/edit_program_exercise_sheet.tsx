@@ -7,6 +7,7 @@ import { useState } from 'react';
 import type { TextKey } from '../../../core/i18n/text_keys';
 import { I18n } from '../../../core/i18n/i18n';
 import { BottomSheet } from '../../../core/widgets/bottom_sheet';
+import { SubmitForm } from '../../../core/widgets/form_parts';
 import type { ProgramExercise } from '../domain/program_day';
 import { programRepositoryProvider } from './program_providers';
 import { initialSlotFormTexts, isTimedSlot, type SlotField, type SlotFormTexts, slotFromForm } from './slot_form_values';
@@ -70,14 +71,7 @@ export function EditProgramExerciseSheet({ slot, onClose }: EditProgramExerciseS
   const seconds = I18n.t('more.secondsSuffix');
   return (
     <BottomSheet open onClose={() => !saving && onClose()} label={slot.exercise.name} testId="slot-form">
-      <form
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-        style={{ overflowY: 'auto', padding: '0 20px 20px', display: 'flex', flexDirection: 'column', gap: 12 }}
-      >
+      <SubmitForm sheet onSubmit={() => void save()}>
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
           {slot.exercise.name}
         </Typography>
@@ -106,7 +100,7 @@ export function EditProgramExerciseSheet({ slot, onClose }: EditProgramExerciseS
         <Button type="submit" variant="contained" disabled={saving}>
           {I18n.t(saving ? 'action.saving' : 'action.save')}
         </Button>
-      </form>
+      </SubmitForm>
     </BottomSheet>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openBareDatabase } from '../../workout/data/testing/bare_store';
+import { openBareDatabase } from '../../../testing/temp_stores';
 import { WorkoutRepositoryImpl } from '../../workout/data/workout_repository_impl';
 import type { TrainingCoachEvent } from '../../workout/domain/training_coach_events';
 import { ProgramRepositoryImpl } from '../data/program_repository_impl';

@@ -7,23 +7,23 @@ import VideocamOff from '@mui/icons-material/VideocamOff';
 import WifiOff from '@mui/icons-material/WifiOff';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { asyncStateOf } from '../../../../core/utils/async_state';
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { trExerciseName } from '../../../../core/i18n/data_names';
 import { EquipmentLabel, MuscleGroupLabel } from '../../../../core/i18n/enum_labels';
 import { I18n } from '../../../../core/i18n/i18n';
 import { useNavigation } from '../../../../core/navigation/navigation';
-import { CentredError, CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
+import { CentredText, whenLoaded } from '../../../../core/widgets/centered_state';
 import { type Argb, argbToCss, widgetColors, withOpacity } from '../../../../core/widgets/colors';
+import { AppBarAction } from '../../../../core/widgets/form_parts';
 import { PageScaffold } from '../../../../core/widgets/page_scaffold';
 import { SectionCard } from '../../../../core/widgets/section_card';
 import type { Exercise } from '../../domain/exercise';
 import { bulletText } from '../bullet_text';
 import { ExerciseFormSheet } from '../exercise_form_sheet';
+import { pictureFrame } from '../exercise_thumbnail';
 import { mediaSource } from '../exercise_pictures';
 import { exerciseProvider } from '../exercise_providers';
 import { urlLauncherProvider } from '../url_launcher_provider';
@@ -35,14 +35,12 @@ const red: Argb = 0xffff5252;
 export function ExerciseDetailScreen({ exerciseId }: { exerciseId: number }) {
   const state = useAtomValue(useMemo(() => asyncStateOf(exerciseProvider(exerciseId)), [exerciseId]));
   const testId = 'screen-ExerciseDetailRoute';
-  if (state.state === 'loading') return bare(testId, <CentredProgress />);
-  if (state.state === 'hasError') return bare(testId, <CentredError error={state.error} />);
-  if (state.data === null) return bare(testId, <CentredText text={I18n.t('wk.exerciseNotFound')} />);
-  return <ExerciseDetail exercise={state.data} testId={testId} />;
+  if (state.state === 'hasData' && state.data !== null) return <ExerciseDetail exercise={state.data} testId={testId} />;
+  return bare(testId, whenLoaded(state, () => <CentredText text={I18n.t('wk.exerciseNotFound')} />));
 }
 
 /** A page without app bar: only Back leaves it. */
-function bare(testId: string, body: React.ReactNode) {
+function bare(testId: string, body: ReactNode) {
   return (
     <PageScaffold title={null} pushed testId={testId} fill>
       {body}
@@ -55,7 +53,6 @@ function ExerciseDetail({ exercise, testId }: { exercise: Exercise; testId: stri
   const launcher = useAtomValue(urlLauncherProvider);
   const [editing, setEditing] = useState(false);
   const [notOpened, setNotOpened] = useState(false);
-  const edit = I18n.t('action.edit');
 
   const openVideo = async (url: string) => {
     const opened = await launcher.open(url).catch(() => false);
@@ -68,11 +65,9 @@ function ExerciseDetail({ exercise, testId }: { exercise: Exercise; testId: stri
       pushed
       testId={testId}
       actions={
-        <Tooltip title={edit}>
-          <IconButton aria-label={edit} onClick={() => setEditing(true)} sx={{ width: 48, height: 48 }}>
-            <Edit />
-          </IconButton>
-        </Tooltip>
+        <AppBarAction label={I18n.t('action.edit')} onClick={() => setEditing(true)}>
+          <Edit />
+        </AppBarAction>
       }
     >
       <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -146,17 +141,7 @@ function BulletText({ text }: { text: string }) {
   return <p style={{ margin: 0, fontSize: 15, lineHeight: 1.6, whiteSpace: 'pre-line' }}>{bulletText(text)}</p>;
 }
 
-const mediaBox = {
-  position: 'relative',
-  width: '100%',
-  aspectRatio: '1.6',
-  borderRadius: 16,
-  overflow: 'hidden',
-  background: argbToCss(widgetColors.raisedSurface),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
+const mediaBox = { ...pictureFrame, position: 'relative', width: '100%', aspectRatio: '1.6', borderRadius: 16 } as const;
 
 const grey = argbToCss(widgetColors.mutedText);
 

@@ -1,24 +1,21 @@
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import Search from '@mui/icons-material/Search';
-import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useAtom, useAtomValue } from 'jotai';
 import { asyncStateOf } from '../../../../core/utils/async_state';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { MuscleGroup } from '../../../../core/constants/enums';
 import { trExerciseName } from '../../../../core/i18n/data_names';
 import { EquipmentLabel, MuscleGroupLabel } from '../../../../core/i18n/enum_labels';
 import { I18n } from '../../../../core/i18n/i18n';
 import { useNavigation } from '../../../../core/navigation/navigation';
-import { CentredError, CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
+import { CentredText, whenLoaded } from '../../../../core/widgets/centered_state';
+import { AppBarAction } from '../../../../core/widgets/form_parts';
 import { argbToCss, widgetColors } from '../../../../core/widgets/colors';
 import { PageScaffold } from '../../../../core/widgets/page_scaffold';
+import { SearchField } from '../../../../core/widgets/search_field';
 import { SectionCard } from '../../../../core/widgets/section_card';
+import { ToggleChip } from '../../../../core/widgets/toggle_chip';
+import { VirtualList } from '../../../../core/widgets/virtual_list';
 import type { Exercise } from '../../domain/exercise';
 import { exerciseMuscleFilterProvider, exerciseSearchProvider, filteredExercisesProvider } from '../exercise_providers';
 import { ExerciseFormSheet } from '../exercise_form_sheet';
@@ -29,7 +26,6 @@ const filteredState = asyncStateOf(filteredExercisesProvider);
 /** The whole catalogue with a search field and a muscle filter; opens an exercise or the form for a new one. */
 export function ExerciseLibraryScreen() {
   const [creating, setCreating] = useState(false);
-  const newExercise = I18n.t('wk.newExercise');
   return (
     <PageScaffold
       title={I18n.t('wk.exercisesTitle')}
@@ -37,14 +33,12 @@ export function ExerciseLibraryScreen() {
       fill
       testId="screen-ExerciseLibraryRoute"
       actions={
-        <Tooltip title={newExercise}>
-          <IconButton aria-label={newExercise} onClick={() => setCreating(true)} sx={{ width: 48, height: 48 }}>
-            <Add />
-          </IconButton>
-        </Tooltip>
+        <AppBarAction label={I18n.t('wk.newExercise')} onClick={() => setCreating(true)}>
+          <Add />
+        </AppBarAction>
       }
     >
-      <SearchField />
+      <LibrarySearch />
       <MuscleChips />
       <LibraryList />
       {creating && <ExerciseFormSheet existing={null} onClose={() => setCreating(false)} />}
@@ -52,32 +46,12 @@ export function ExerciseLibraryScreen() {
   );
 }
 
-function SearchField() {
+function LibrarySearch() {
   const [search, setSearch] = useAtom(exerciseSearchProvider);
-  const hint = I18n.t('wk.searchExercises');
   // The field shows the search kept from the last visit, so the list is never filtered by a hidden text.
   return (
     <div style={{ padding: '4px 16px 8px' }}>
-      <TextField
-        fullWidth
-        value={search}
-        onChange={(event) => setSearch(event.target.value)}
-        placeholder={hint}
-        variant="filled"
-        hiddenLabel
-        slotProps={{
-          htmlInput: { 'aria-label': hint, enterKeyHint: 'search', autoComplete: 'off' },
-          input: {
-            disableUnderline: true,
-            sx: { borderRadius: 3 },
-            startAdornment: (
-              <InputAdornment position="start">
-                <Search />
-              </InputAdornment>
-            ),
-          },
-        }}
-      />
+      <SearchField value={search} onChange={setSearch} hint={I18n.t('wk.searchExercises')} />
     </div>
   );
 }
@@ -89,76 +63,36 @@ function MuscleChips() {
       aria-label={I18n.t('wk.muscles')}
       style={{ flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px', margin: 0, border: 0, minWidth: 0, minHeight: 44, alignItems: 'center', scrollbarWidth: 'none' }}
     >
-      <FilterChip label={I18n.t('wk.all')} selected={muscle === null} onClick={() => setMuscle(null)} />
+      <ToggleChip label={I18n.t('wk.all')} selected={muscle === null} onClick={() => setMuscle(null)} />
       {MuscleGroup.values.map((m) => (
-        <FilterChip key={m} label={MuscleGroupLabel.label(m)} selected={muscle === m} onClick={() => setMuscle(muscle === m ? null : m)} />
+        <ToggleChip key={m} label={MuscleGroupLabel.label(m)} selected={muscle === m} onClick={() => setMuscle(muscle === m ? null : m)} />
       ))}
     </fieldset>
   );
 }
 
-function FilterChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
-  return (
-    <Chip
-      label={label}
-      clickable
-      onClick={onClick}
-      color={selected ? 'primary' : 'default'}
-      variant={selected ? 'filled' : 'outlined'}
-      aria-pressed={selected}
-      sx={{ flex: 'none' }}
-    />
-  );
-}
-
 function LibraryList() {
   const state = useAtomValue(filteredState);
-  const body =
-    state.state === 'loading' ? (
-      <CentredProgress />
-    ) : state.state === 'hasError' ? (
-      <CentredError error={state.error} />
-    ) : state.data.length === 0 ? (
-      <CentredText muted text={I18n.t('wk.noResults')} />
-    ) : (
-      <ExerciseRows exercises={state.data} />
-    );
+  const body = whenLoaded(state, (exercises) =>
+    exercises.length === 0 ? <CentredText muted text={I18n.t('wk.noResults')} /> : <ExerciseRows exercises={exercises} />,
+  );
   return <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 8 }}>{body}</div>;
 }
 
-const rowGap = 8;
-
 /** Only the rows in view (and a few around them) are on the page. */
 function ExerciseRows({ exercises }: { exercises: readonly Exercise[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
   const navigation = useNavigation();
   const open = useCallback((id: number) => void navigation.push('ExerciseDetailRoute', { exerciseId: id }), [navigation]);
-  const rows = useVirtualizer({
-    count: exercises.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 80 + rowGap,
-    overscan: 6,
-    getItemKey: (index) => exercises[index]?.id ?? index,
-  });
   return (
-    <div ref={scroller} data-testid="exercise-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 24px' }}>
-      <ul style={{ position: 'relative', height: rows.getTotalSize(), margin: 0, padding: 0, listStyle: 'none' }}>
-        {rows.getVirtualItems().map((item) => {
-          const exercise = exercises[item.index];
-          if (!exercise) return null;
-          return (
-            <li
-              key={item.key}
-              data-index={item.index}
-              ref={rows.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)`, paddingBottom: rowGap }}
-            >
-              <ExerciseRow exercise={exercise} onOpen={open} />
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <VirtualList
+      items={exercises}
+      keyOf={(e) => e.id}
+      estimatedHeight={80}
+      gap={8}
+      padding="0 16px 24px"
+      testId="exercise-list"
+      renderItem={(exercise) => <ExerciseRow exercise={exercise} onOpen={open} />}
+    />
   );
 }
 

@@ -2,10 +2,8 @@ import Add from '@mui/icons-material/Add';
 import DragIndicator from '@mui/icons-material/DragIndicator';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MoreVert from '@mui/icons-material/MoreVert';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -13,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { asyncStateOf } from '../../../../core/utils/async_state';
@@ -22,7 +19,8 @@ import { trExerciseName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
 import { useNavigation } from '../../../../core/navigation/navigation';
 import { todayKey } from '../../../../core/utils/date_key';
-import { CentredError, CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
+import { CentredText, whenLoaded } from '../../../../core/widgets/centered_state';
+import { AppBarAction, DialogButtons, SubmitForm } from '../../../../core/widgets/form_parts';
 import { argbToCss, widgetColors } from '../../../../core/widgets/colors';
 import { PageScaffold } from '../../../../core/widgets/page_scaffold';
 import { workoutRepositoryProvider } from '../../../workout/presentation/workout_providers';
@@ -42,11 +40,12 @@ const testId = 'screen-ProgramDayEditorRoute';
 /** One programme day, active or not: its exercise slots, added, edited, reordered and removed; rename, delete, start. */
 export function ProgramDayEditorScreen({ dayId }: { dayId: number }) {
   const state = useAtomValue(useMemo(() => asyncStateOf(programDayProvider(dayId)), [dayId]));
-  let page: ReactNode;
-  if (state.state === 'loading') page = bare(<CentredProgress />);
-  else if (state.state === 'hasError') page = bare(<CentredError error={state.error} />);
-  else if (state.data === null) page = bare(<CentredText text={I18n.t('wk.dayNotFound')} />);
-  else page = <DayEditor day={state.data} />;
+  const page =
+    state.state === 'hasData' && state.data !== null ? (
+      <DayEditor day={state.data} />
+    ) : (
+      bare(whenLoaded(state, () => <CentredText text={I18n.t('wk.dayNotFound')} />))
+    );
   return <AudioPreviewScope>{page}</AudioPreviewScope>;
 }
 
@@ -69,7 +68,6 @@ function DayEditor({ day }: { day: ProgramDay }) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [asking, setAsking] = useState<Asking>(null);
   const menuId = useId();
-  const addLabel = I18n.t('wk.addExercise');
   const menuLabel = I18n.t('wk.dayActions');
 
   const start = async () => {
@@ -94,11 +92,9 @@ function DayEditor({ day }: { day: ProgramDay }) {
       testId={testId}
       actions={
         <>
-          <Tooltip title={addLabel}>
-            <IconButton aria-label={addLabel} onClick={() => setPicking(true)} sx={{ width: 48, height: 48, color: argbToCss(widgetColors.accent) }}>
-              <Add />
-            </IconButton>
-          </Tooltip>
+          <AppBarAction label={I18n.t('wk.addExercise')} onClick={() => setPicking(true)} color={argbToCss(widgetColors.accent)}>
+            <Add />
+          </AppBarAction>
           <IconButton
             aria-label={menuLabel}
             aria-haspopup="menu"
@@ -217,13 +213,7 @@ function RenameDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }
   };
   return (
     <Dialog open onClose={() => !saving && onClose()} aria-labelledby="rename-day-title" fullWidth>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-      >
+      <SubmitForm onSubmit={() => void save()}>
         <DialogTitle id="rename-day-title">{I18n.t('wk.renameDay')}</DialogTitle>
         <DialogContent sx={{ pt: '8px !important' }}>
           <TextField
@@ -236,15 +226,8 @@ function RenameDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }
             onFocus={(e) => e.target.select()}
           />
         </DialogContent>
-        <DialogActions>
-          <Button onClick={onClose} disabled={saving}>
-            {I18n.t('action.cancel')}
-          </Button>
-          <Button type="submit" variant="contained" disabled={saving} sx={{ width: 'auto', minHeight: 44 }}>
-            {I18n.t('action.save')}
-          </Button>
-        </DialogActions>
-      </form>
+        <DialogButtons onCancel={onClose} confirm={I18n.t('action.save')} busy={saving} />
+      </SubmitForm>
     </Dialog>
   );
 }
@@ -270,20 +253,7 @@ function DeleteDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }
       <DialogContent>
         <DialogContentText id="delete-day-body">{I18n.t('wk.deleteDayBody')}</DialogContentText>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={deleting}>
-          {I18n.t('action.cancel')}
-        </Button>
-        <Button
-          variant="contained"
-          color="error"
-          onClick={() => void remove()}
-          disabled={deleting}
-          sx={{ width: 'auto', minHeight: 44, bgcolor: 'error.main', color: 'error.contrastText' }}
-        >
-          {I18n.t('action.delete')}
-        </Button>
-      </DialogActions>
+      <DialogButtons onCancel={onClose} confirm={I18n.t('action.delete')} onConfirm={() => void remove()} danger busy={deleting} />
     </Dialog>
   );
 }

@@ -7,13 +7,11 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { asyncStateOf } from '../../../../core/utils/async_state';
@@ -22,7 +20,8 @@ import { I18n } from '../../../../core/i18n/i18n';
 import { useNavigation } from '../../../../core/navigation/navigation';
 import { todayKey } from '../../../../core/utils/date_key';
 import { isoWeekday } from '../../../../core/utils/week_bounds';
-import { CentredError, CentredProgress } from '../../../../core/widgets/centered_state';
+import { whenLoaded } from '../../../../core/widgets/centered_state';
+import { AppBarAction, DialogButtons } from '../../../../core/widgets/form_parts';
 import { type Argb, argbToCss, widgetColors, withOpacity } from '../../../../core/widgets/colors';
 import { PageScaffold } from '../../../../core/widgets/page_scaffold';
 import { SectionCard } from '../../../../core/widgets/section_card';
@@ -48,33 +47,26 @@ const allDaysState = asyncStateOf(allProgramDaysProvider);
 export function ProgramListScreen() {
   const [adding, setAdding] = useState(false);
   const program = useAtomValue(programState);
-  const newDay = I18n.t('wk.newDay');
   return (
     <PageScaffold
       title={I18n.t('wk.programTitle')}
       pushed={false}
       testId="screen-ProgramListRoute"
       actions={
-        <Tooltip title={newDay}>
-          <IconButton aria-label={newDay} onClick={() => setAdding(true)} sx={{ width: 48, height: 48, color: argbToCss(amber) }}>
-            <Add />
-          </IconButton>
-        </Tooltip>
+        <AppBarAction label={I18n.t('wk.newDay')} onClick={() => setAdding(true)} color={argbToCss(amber)}>
+          <Add />
+        </AppBarAction>
       }
     >
-      {program.state === 'loading' ? (
-        <CentredProgress />
-      ) : program.state === 'hasError' ? (
-        <CentredError error={program.error} />
-      ) : (
+      {whenLoaded(program, (days) => (
         <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column' }}>
-          <TodayCard days={program.data} />
+          <TodayCard days={days} />
           <div style={{ height: 10 }} />
-          <DayCards days={program.data} />
+          <DayCards days={days} />
           <div style={{ height: 8 }} />
           <ProgramLibrarySection />
         </div>
-      )}
+      ))}
       {adding && <AddDayDialog onClose={() => setAdding(false)} />}
     </PageScaffold>
   );
@@ -243,12 +235,12 @@ function ProgramLibrarySection() {
         <DialogContent>
           <DialogContentText id="activate-body">{I18n.t('wk.activateProgramBody')}</DialogContentText>
         </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setAsking(null)}>{I18n.t('action.cancel')}</Button>
-          <Button variant="contained" sx={{ width: 'auto', minHeight: 44 }} onClick={() => asking !== null && void confirm(asking)}>
-            {I18n.t('action.activate')}
-          </Button>
-        </DialogActions>
+        <DialogButtons
+          onCancel={() => setAsking(null)}
+          confirm={I18n.t('action.activate')}
+          onConfirm={() => asking !== null && void confirm(asking)}
+          busy={false}
+        />
       </Dialog>
       <Snackbar
         open={activated !== null}

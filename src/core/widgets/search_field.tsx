@@ -1,0 +1,38 @@
+import Search from '@mui/icons-material/Search';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+
+export interface SearchFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  /** The hint shown while empty, also the field's accessible name. */
+  readonly hint: string;
+  readonly autoFocus?: boolean;
+}
+
+/** A one-line filled search field with rounded corners, no outline and a search icon in front. */
+export function SearchField({ value, onChange, hint, autoFocus = false }: SearchFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      autoFocus={autoFocus}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      placeholder={hint}
+      variant="filled"
+      hiddenLabel
+      slotProps={{
+        htmlInput: { 'aria-label': hint, enterKeyHint: 'search', autoComplete: 'off' },
+        input: {
+          disableUnderline: true,
+          sx: { borderRadius: 3 },
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  readonly keyOf: (item: T) => number;
+  /** A first guess at a row's height; each row is measured once shown. */
+  readonly estimatedHeight: number;
+  readonly renderItem: (item: T) => ReactNode;
+  /** Space below each row. */
+  readonly gap?: number;
+  readonly padding?: CSSProperties['padding'];
+  readonly testId?: string;
+}
+
+/**
+ * A list that fills its space and scrolls by itself, with only the rows in
+ * view (and a few around them) on the page.
+ */
+export function VirtualList<T>({ items, keyOf, estimatedHeight, renderItem, gap = 0, padding, testId }: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedHeight + gap,
+    overscan: 6,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : keyOf(item);
+    },
+  });
+  return (
+    <div ref={scroller} data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>
+      <ul style={{ position: 'relative', height: rows.getTotalSize(), margin: 0, padding: 0, listStyle: 'none' }}>
+        {rows.getVirtualItems().map((row) => {
+          const item = items[row.index];
+          if (item === undefined) return null;
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              ref={rows.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)`, paddingBottom: gap }}
+            >
+              {renderItem(item)}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
