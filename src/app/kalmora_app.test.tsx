@@ -23,8 +23,9 @@ function profileFeed() {
     get listening() {
       return feed.listening;
     },
-    emit: (value: UserProfileRow | null) => act(() => feed.emit(value)),
-    fail: (error: unknown) => act(() => feed.fail(error)),
+    // Awaited: a value shows in the same render, and a gate's screen may suspend while its code loads.
+    emit: (value: UserProfileRow | null) => act(async () => feed.emit(value)),
+    fail: (error: unknown) => act(async () => feed.fail(error)),
   };
 }
 
@@ -77,10 +78,10 @@ describe('the onboarding gate', () => {
     const profile = profileFeed();
     renderWith(storeWith({ profile }), <OnboardingGate>{app}</OnboardingGate>);
     expect(screen.getByTestId('spinner-box')).toBeTruthy();
-    profile.emit(null);
+    await profile.emit(null);
     expect(await screen.findByTestId('screen-OnboardingScreen')).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
-    profile.emit(profileRow);
+    await profile.emit(profileRow);
     expect(await screen.findByText('the app')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingScreen')).toBeNull();
   });
@@ -88,7 +89,7 @@ describe('the onboarding gate', () => {
   it('shows the app when the profile cannot be read', async () => {
     const profile = profileFeed();
     renderWith(storeWith({ profile }), <OnboardingGate>{app}</OnboardingGate>);
-    profile.fail(new Error('no such table'));
+    await profile.fail(new Error('no such table'));
     expect(await screen.findByText('the app')).toBeTruthy();
   });
 });
@@ -107,7 +108,7 @@ describe('the page wrappers', () => {
     const profile = profileFeed();
     renderWith(storeWith({ profile }), pageBuilder(app));
     await act(async () => {});
-    profile.emit(null);
+    await profile.emit(null);
     expect(await screen.findByTestId('screen-OnboardingScreen')).toBeTruthy();
     expect(screen.queryByText('the app')).toBeNull();
   });
@@ -116,8 +117,7 @@ describe('the page wrappers', () => {
     const profile = profileFeed();
     const { container } = renderWith(storeWith({ profile }), pageBuilder(null));
     await act(async () => {});
-    profile.emit(profileRow);
-    await act(async () => {});
+    await profile.emit(profileRow);
     expect(container.innerHTML).toBe('<div style="width: 0px; height: 0px;"></div>');
   });
 });

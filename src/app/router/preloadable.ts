@@ -14,9 +14,12 @@ export class ViewLoader<P extends object> {
 
   /** Starts loading (once; again after a failure); resolves with the view. */
   preload(): Promise<ComponentType<P>> {
-    this.#loading ??= this.load().then(
+    if (this.#loading) return this.#loading;
+    const loading: Promise<ComponentType<P>> = this.load().then(
       (view) => {
         this.#loaded = view;
+        // Marked the way React marks a settled promise, so that `use` takes the view without suspending.
+        Object.assign(loading, { status: 'fulfilled', value: view });
         return view;
       },
       (error: unknown) => {
@@ -24,7 +27,8 @@ export class ViewLoader<P extends object> {
         throw error;
       },
     );
-    return this.#loading;
+    this.#loading = loading;
+    return loading;
   }
 }
 
@@ -34,5 +38,6 @@ export class ViewLoader<P extends object> {
  * revealed fallback.
  */
 export function LoadedView<P extends object>({ loader, props }: { loader: ViewLoader<P>; props: P }) {
-  return createElement(loader.loaded ?? use(loader.preload()), props);
+  // `use` on every render (React wants the same hooks each time); a loaded view's promise answers at once.
+  return createElement(use(loader.preload()), props);
 }

@@ -3,7 +3,9 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 
 export interface SearchFieldProps {
-  readonly value: string;
+  /** The text, for a field its owner draws anew on each change; or only the first text, `initial`. */
+  readonly value?: string;
+  readonly initial?: string;
   readonly onChange: (text: string) => void;
   /** The hint shown while empty, also the field's accessible name. */
   readonly hint: string;
@@ -11,12 +13,13 @@ export interface SearchFieldProps {
 }
 
 /** A one-line filled search field with rounded corners, no outline and a search icon in front. */
-export function SearchField({ value, onChange, hint, autoFocus = false }: SearchFieldProps) {
+export function SearchField({ value, initial, onChange, hint, autoFocus = false }: SearchFieldProps) {
   return (
     <TextField
       fullWidth
       autoFocus={autoFocus}
       value={value}
+      defaultValue={value === undefined ? initial : undefined}
       onChange={(event) => onChange(event.target.value)}
       placeholder={hint}
       variant="filled"

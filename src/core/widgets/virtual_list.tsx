@@ -4,8 +4,8 @@ import { type CSSProperties, type ReactNode, useRef } from 'react';
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
   readonly keyOf: (item: T) => number;
-  /** A first guess at a row's height; each row is measured once shown. */
-  readonly estimatedHeight: number;
+  /** Each row's height, gap excluded; rows are not measured, so a row's content must fit it. */
+  readonly rowHeight: number;
   readonly renderItem: (item: T) => ReactNode;
   /** Space below each row. */
   readonly gap?: number;
@@ -14,16 +14,16 @@ export interface VirtualListProps<T> {
 }
 
 /**
- * A list that fills its space and scrolls by itself, with only the rows in
- * view (and a few around them) on the page.
+ * A list of rows of one height that fills its space and scrolls by itself,
+ * with only the rows in view (and a few around them) on the page.
  */
-export function VirtualList<T>({ items, keyOf, estimatedHeight, renderItem, gap = 0, padding, testId }: VirtualListProps<T>) {
+export function VirtualList<T>({ items, keyOf, rowHeight, renderItem, gap = 0, padding, testId }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedHeight + gap,
-    overscan: 6,
+    estimateSize: () => rowHeight + gap,
+    overscan: 4,
     getItemKey: (index) => {
       const item = items[index];
       return item === undefined ? index : keyOf(item);
@@ -38,9 +38,7 @@ export function VirtualList<T>({ items, keyOf, estimatedHeight, renderItem, gap 
           return (
             <li
               key={row.key}
-              data-index={row.index}
-              ref={rows.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)`, paddingBottom: gap }}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: rowHeight, transform: `translateY(${row.start}px)` }}
             >
               {renderItem(item)}
             </li>

@@ -46,14 +46,17 @@ function PickerRows({ exercises, query, onPick }: { exercises: readonly Exercise
     <VirtualList
       items={shown}
       keyOf={(e) => e.id}
-      estimatedHeight={64}
+      rowHeight={64}
       testId="picker-list"
       renderItem={(exercise) => (
-        <ListItemButton onClick={() => onPick(exercise)} sx={{ minHeight: 56, px: 2 }}>
+        <ListItemButton onClick={() => onPick(exercise)} sx={{ height: 64, px: 2 }}>
           <ListItemText
             primary={trExerciseName(exercise.name)}
             secondary={`${MuscleGroupLabel.label(exercise.primaryMuscle)} · ${EquipmentLabel.label(exercise.equipment)}`}
-            slotProps={{ secondary: { sx: { fontSize: 13, color: 'text.secondary' } } }}
+            slotProps={{
+              primary: { noWrap: true },
+              secondary: { noWrap: true, sx: { fontSize: 13, color: 'text.secondary' } },
+            }}
           />
         </ListItemButton>
       )}

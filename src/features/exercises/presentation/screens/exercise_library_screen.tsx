@@ -1,6 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import { useAtom, useAtomValue } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { asyncStateOf } from '../../../../core/utils/async_state';
 import { memo, useCallback, useState } from 'react';
 import { MuscleGroup } from '../../../../core/constants/enums';
@@ -47,11 +47,14 @@ export function ExerciseLibraryScreen() {
 }
 
 function LibrarySearch() {
-  const [search, setSearch] = useAtom(exerciseSearchProvider);
-  // The field shows the search kept from the last visit, so the list is never filtered by a hidden text.
+  const setSearch = useSetAtom(exerciseSearchProvider);
+  // The field starts with the search kept from the last visit, so the list is never filtered by a hidden text;
+  // then it keeps its own text, and a keystroke redraws the list alone.
+  const store = useStore();
+  const [initial] = useState(() => store.get(exerciseSearchProvider));
   return (
     <div style={{ padding: '4px 16px 8px' }}>
-      <SearchField value={search} onChange={setSearch} hint={I18n.t('wk.searchExercises')} />
+      <SearchField initial={initial} onChange={setSearch} hint={I18n.t('wk.searchExercises')} />
     </div>
   );
 }
@@ -79,6 +82,9 @@ function LibraryList() {
   return <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', marginTop: 8 }}>{body}</div>;
 }
 
+/** A row's card: the thumbnail with the card's padding and border, and room for two lines of name. */
+const libraryRowHeight = 86;
+
 /** Only the rows in view (and a few around them) are on the page. */
 function ExerciseRows({ exercises }: { exercises: readonly Exercise[] }) {
   const navigation = useNavigation();
@@ -87,7 +93,7 @@ function ExerciseRows({ exercises }: { exercises: readonly Exercise[] }) {
     <VirtualList
       items={exercises}
       keyOf={(e) => e.id}
-      estimatedHeight={80}
+      rowHeight={libraryRowHeight}
       gap={8}
       padding="0 16px 24px"
       testId="exercise-list"
@@ -96,6 +102,10 @@ function ExerciseRows({ exercises }: { exercises: readonly Exercise[] }) {
   );
 }
 
+/** At most `lines` lines, the rest cut with an ellipsis. */
+const clamped = (lines: number) =>
+  ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere' }) as const;
+
 const ExerciseRow = memo(function ExerciseRow({ exercise, onOpen }: { exercise: Exercise; onOpen: (id: number) => void }) {
   const details = [MuscleGroupLabel.label(exercise.primaryMuscle), EquipmentLabel.label(exercise.equipment)];
   if (exercise.isCustom) details.push(I18n.t('wk.mine'));
@@ -103,11 +113,11 @@ const ExerciseRow = memo(function ExerciseRow({ exercise, onOpen }: { exercise: 
     <SectionCard onTap={() => onOpen(exercise.id)}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 12, margin: -4 }}>
         <ExerciseThumbnail exercise={exercise} />
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ fontSize: 16, fontWeight: 600, color: argbToCss(widgetColors.text), overflowWrap: 'anywhere' }}>
+        <span style={{ flex: 1, minWidth: 0, height: 58, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 2 }}>
+          <span style={{ ...clamped(2), fontSize: 16, lineHeight: '20px', fontWeight: 600, color: argbToCss(widgetColors.text) }}>
             {trExerciseName(exercise.name)}
           </span>
-          <span style={{ fontSize: 13, color: argbToCss(widgetColors.mutedText) }}>{details.join(' · ')}</span>
+          <span style={{ ...clamped(1), fontSize: 13, lineHeight: '16px', color: argbToCss(widgetColors.mutedText) }}>{details.join(' · ')}</span>
         </span>
         <ChevronRight aria-hidden sx={{ color: argbToCss(widgetColors.mutedText) }} />
       </span>
