@@ -110,8 +110,11 @@ test('a swipe removes a slot; drag reorders; rename and delete the day', async (
 
   await editor(page).getByRole('button', { name: 'Day actions' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Start this workout', 'Rename day', 'Delete day']);
+  await expectAccessible(page, 'day menu');
   await page.getByRole('menuitem', { name: 'Rename day' }).click();
   const rename = page.getByRole('dialog', { name: 'Rename day' });
+  await expect(rename.getByRole('textbox')).toHaveValue('Test day');
+  await expectAccessible(page, 'rename dialog');
   await rename.getByRole('textbox').fill('   ');
   await rename.getByRole('button', { name: 'Save' }).click();
   expect(await storedValue(page, `SELECT name FROM program_days WHERE id = ${dayId}`)).toBe('Test day');

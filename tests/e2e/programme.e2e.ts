@@ -130,10 +130,20 @@ test.describe('the programme list on a Wednesday', () => {
 test.describe('on the taller phone', () => {
   test.use({ viewport: tallPhone });
 
-  test('the programme list fits the width and passes axe', async ({ page }) => {
+  test('each screen fits the width and passes axe', async ({ page }) => {
     await openProgramme(page);
-    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
-    expect(overflow).toBe(0);
-    await expectAccessible(page, 'programme list at 390 × 844');
+    const screens: [string, () => Promise<void>][] = [
+      ['programme list', async () => {}],
+      ['day editor', () => dayCards(page).first().getByRole('button', { name: /Monday/ }).click()],
+      ['exercise detail', () => page.getByRole('button', { name: /^Exercise details/ }).first().click()],
+      ['exercise library', () => page.goto('/exercises').then(() => undefined)],
+    ];
+    for (const [name, open] of screens) {
+      await open();
+      await expect(page.getByRole('heading', { level: 1 }).filter({ visible: true }).first()).toBeVisible();
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      expect(overflow, name).toBe(0);
+      await expectAccessible(page, `${name} at 390 × 844`);
+    }
   });
 });
