@@ -17,11 +17,6 @@ const accepted: readonly { readonly type: string; readonly text: RegExp; readonl
   },
   {
     type: 'warning',
-    text: /\[DEPRECATED\] atomFamily is deprecated/,
-    reason: 'the store providers use jotai’s atomFamily, which its next major version moves to a package of its own',
-  },
-  {
-    type: 'warning',
     text: /^Service Worker registration blocked by Playwright/,
     reason: 'roads that route picture requests run without the service worker, which would bypass the routes',
   },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openBareDatabase } from '../../../testing/temp_stores';
 import { WorkoutRepositoryImpl } from '../../workout/data/workout_repository_impl';
-import type { TrainingCoachEvent } from '../../workout/domain/training_coach_events';
+import { CoachBus } from '../../../core/coach_bus/coach_bus';
+import type { CoachEvent } from '../../../core/coach_bus/coach_events';
 import { ProgramRepositoryImpl } from '../data/program_repository_impl';
 import { insertExercises } from '../data/testing/programme_rows';
 import { startOrResumeWorkout } from './start_workout';
@@ -18,33 +19,39 @@ async function setUp() {
   const days = await programs.watchAllDays().first();
   const push = days.find((d) => d.id === pushId)!;
   const legs = days.find((d) => d.id === legsId)!;
-  const posted: TrainingCoachEvent[] = [];
-  const coach = { emit: (e: TrainingCoachEvent) => void posted.push(e) };
-  return { workouts, push, legs, posted, coach };
+  const posted: CoachEvent[] = [];
+  const listening = CoachBus.instance.stream.subscribe((e: CoachEvent) => void posted.push(e));
+  // The bus delivers in a later turn.
+  const delivered = async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    listening.unsubscribe();
+    return posted;
+  };
+  return { workouts, push, legs, delivered };
 }
 
 describe('starting a workout', () => {
   it('starts a session of the day for the date and posts the short day name and slot count', async () => {
-    const { workouts, push, posted, coach } = await setUp();
-    const id = await startOrResumeWorkout({ workouts, day: push, dateKey: '2026-05-06', coach });
+    const { workouts, push, delivered } = await setUp();
+    const id = await startOrResumeWorkout({ workouts, day: push, dateKey: '2026-05-06', announce: true });
     const session = await workouts.watchSession(id).first();
     expect([session?.status, session?.dateKey, session?.programDayId]).toEqual(['active', '2026-05-06', push.id]);
-    expect(posted).toEqual([{ kind: 'WorkoutStarted', dayName: 'Push', exerciseCount: 2 }]);
+    expect(await delivered()).toEqual([{ kind: 'WorkoutStarted', dayName: 'Push', exerciseCount: 2 }]);
   });
 
   it('resumes a session that is active, of another day and date, without a second one or an event', async () => {
-    const { workouts, push, legs, posted, coach } = await setUp();
+    const { workouts, push, legs, delivered } = await setUp();
     const yesterday = await workouts.startSession('2026-05-05', legs.id);
-    expect(await startOrResumeWorkout({ workouts, day: push, dateKey: '2026-05-06', coach })).toBe(yesterday);
-    expect(posted).toEqual([]);
+    expect(await startOrResumeWorkout({ workouts, day: push, dateKey: '2026-05-06', announce: true })).toBe(yesterday);
+    expect(await delivered()).toEqual([]);
     const active = await workouts.watchActiveSession().first();
     expect(active?.id).toBe(yesterday);
     expect((await workouts.watchSession(yesterday + 1).first())).toBeNull();
   });
 
-  it('posts nothing where the caller gives no coach', async () => {
-    const { workouts, legs, posted } = await setUp();
-    await startOrResumeWorkout({ workouts, day: legs, dateKey: '2026-05-06', coach: null });
-    expect(posted).toEqual([]);
+  it('posts nothing where the caller does not announce the start', async () => {
+    const { workouts, legs, delivered } = await setUp();
+    await startOrResumeWorkout({ workouts, day: legs, dateKey: '2026-05-06', announce: false });
+    expect(await delivered()).toEqual([]);
   });
 });

@@ -23,10 +23,10 @@ import { CentredText, whenLoaded } from '../../../../core/widgets/centered_state
 import { AppBarAction, DialogButtons, SubmitForm } from '../../../../core/widgets/form_parts';
 import { argbToCss, widgetColors } from '../../../../core/widgets/colors';
 import { PageScaffold } from '../../../../core/widgets/page_scaffold';
+import { AudioPreviewScope } from '../../../audio/presentation/audio_preview_scope';
 import { workoutRepositoryProvider } from '../../../workout/presentation/workout_providers';
 import { copyProgramDay, type ProgramDay, type ProgramExercise } from '../../domain/program_day';
 import { dayNameLimit } from '../add_day_dialog';
-import { AudioPreviewScope } from '../audio_preview_scope';
 import { EditProgramExerciseSheet } from '../edit_program_exercise_sheet';
 import { ExercisePickerSheet } from '../exercise_picker_sheet';
 import { programDayProvider, programRepositoryProvider } from '../program_providers';
@@ -72,7 +72,7 @@ function DayEditor({ day }: { day: ProgramDay }) {
 
   const start = async () => {
     try {
-      const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), coach: null });
+      const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), announce: false });
       await navigation.push('WorkoutSessionRoute', { sessionId });
     } catch {
       // A start that fails leaves the editor as it was.

@@ -26,7 +26,6 @@ import { type Argb, argbToCss, widgetColors, withOpacity } from '../../../../cor
 import { PageScaffold } from '../../../../core/widgets/page_scaffold';
 import { SectionCard } from '../../../../core/widgets/section_card';
 import { headingText } from '../../../../core/widgets/text_styles';
-import { trainingCoachProvider } from '../../../workout/presentation/training_coach_provider';
 import { activeSessionProvider, workoutRepositoryProvider } from '../../../workout/presentation/workout_providers';
 import type { ProgramDay } from '../../domain/program_day';
 import { AddDayDialog } from '../add_day_dialog';
@@ -76,7 +75,6 @@ function TodayCard({ days }: { days: readonly ProgramDay[] }) {
   const active = useAtomValue(activeSessionState);
   const navigation = useNavigation();
   const workouts = useAtomValue(workoutRepositoryProvider);
-  const coach = useAtomValue(trainingCoachProvider);
   const [starting, setStarting] = useState(false);
   const activeId = active.state === 'hasData' ? (active.data?.id ?? null) : null;
   const plan = todayPlan(days, isoWeekday(new Date()), activeId);
@@ -102,7 +100,7 @@ function TodayCard({ days }: { days: readonly ProgramDay[] }) {
     const start = async () => {
       setStarting(true);
       try {
-        const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), coach });
+        const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), announce: true });
         await navigation.push('WorkoutSessionRoute', { sessionId });
       } catch {
         // A start that fails leaves the card as it was.
