@@ -63,8 +63,14 @@ export async function benchShellBrowser(browser: Browser, baseUrl: string): Prom
   const recorder = recordLoads(page);
   await page.reload();
   const times = [await firstTabMs(page)];
-  // What loaded up to the first tab; the other screens load afterwards, when the page is idle.
+  // What loaded up to the first tab; the other screens load afterwards, when the page is idle, and may have
+  // started before the recorder stops: the page's own requests begun after the mark are not the first screen's.
   recorder.stop();
+  const later = await page.evaluate(() => {
+    const mark = performance.getEntriesByName('kalmora-first-tab')[0]?.startTime ?? Number.POSITIVE_INFINITY;
+    return performance.getEntriesByType('resource').flatMap((e) => (e.startTime > mark ? [e.name] : []));
+  });
+  for (const url of later) recorder.urls.delete(url);
   const loaded = await measure(recorder.urls);
   for (let i = 0; i < 4; i++) {
     await page.reload();
