@@ -19,6 +19,7 @@ export interface SwipeToRemoveProps {
  */
 export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
   const [dx, setDx] = useState(0);
+  const [following, setFollowing] = useState(false);
   const [gone, setGone] = useState(false);
   const start = useRef<{ x: number; y: number; swiping: boolean } | null>(null);
   const swiped = useRef(false);
@@ -35,6 +36,7 @@ export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
     if (!s.swiping) {
       if (Math.abs(moveX) < slop || Math.abs(moveX) < Math.abs(e.clientY - s.y)) return;
       s.swiping = true;
+      setFollowing(true);
       e.currentTarget.setPointerCapture(e.pointerId);
     }
     setDx(Math.min(0, moveX));
@@ -43,6 +45,7 @@ export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
     const s = start.current;
     start.current = null;
     if (!s?.swiping) return;
+    setFollowing(false);
     swiped.current = true;
     const width = e.currentTarget.getBoundingClientRect().width || 1;
     if (-dx >= width * removeAt) {
@@ -76,6 +79,7 @@ export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
         onPointerUp={onPointerUp}
         onPointerCancel={() => {
           start.current = null;
+          setFollowing(false);
           setDx(0);
         }}
         onClickCapture={(e) => {
@@ -85,7 +89,7 @@ export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
             e.preventDefault();
           }
         }}
-        style={{ position: 'relative', transform: `translateX(${dx}px)`, transition: start.current ? 'none' : 'transform 160ms ease-out', touchAction: 'pan-y' }}
+        style={{ position: 'relative', transform: `translateX(${dx}px)`, transition: following ? 'none' : 'transform 160ms ease-out', touchAction: 'pan-y' }}
       >
         {children}
       </div>
