@@ -99,6 +99,8 @@ export async function keyboardMove(page: Page, handle: Locator, key: 'ArrowUp' |
   await handle.focus();
   await page.keyboard.press('Space');
   await expect(handle).toHaveAttribute('aria-pressed', 'true');
+  // The drag listens for the arrow keys from the page's next task on.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
   await page.keyboard.press(key);
   await expect(page.getByText(new RegExp(`is at position ${toPosition} of`))).toBeAttached();
   await page.keyboard.press('Space');
