@@ -5,6 +5,8 @@ import { createWebLocalNotifications } from './notifications/local_notifications
 import type { Preferences } from './preferences/preferences';
 import { createWebPreferences } from './preferences/preferences.web';
 import type { SecureStorage } from './secure_storage/secure_storage';
+import type { ScreenWakeLock } from './wake_lock/wake_lock';
+import { createWebScreenWakeLock } from './wake_lock/wake_lock.web';
 import { createWebSecureStorage } from './secure_storage/secure_storage.web';
 
 /** Makes the value at the first call and returns the same one afterwards. */
@@ -27,3 +29,6 @@ export const appLocalNotifications: () => LocalNotifications = once(() => create
 
 /** The one vibration and alert-sound client, shared by the coach and the audio engine. */
 export const appHaptics: () => Haptics = once(() => createWebHaptics());
+
+/** The screen wake lock of the page. */
+export const appScreenWakeLock: () => ScreenWakeLock = once(() => createWebScreenWakeLock());
