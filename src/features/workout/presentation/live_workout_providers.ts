@@ -12,7 +12,7 @@ import type { SetEntry } from '../domain/live_session';
 import { noRest, type RestState } from '../domain/rest_timer';
 import { effectiveTrainingSettings } from '../domain/training_settings';
 import { noWorkoutHealth, noWorkoutRewards, type WorkoutHealth, type WorkoutRewards } from '../domain/workout_neighbours';
-import { loadOf, valueOf } from './load_state';
+import { loadOf, currentOf } from './load_state';
 import {
   lastSessionForDayProvider,
   prPreviewProvider,
@@ -38,13 +38,13 @@ export const sessionLoadProvider = atomFamily((sessionId: number) => loadOf(sess
 export const dayLoadProvider = atomFamily((dayId: number) => loadOf(programDayProvider(dayId)));
 export const lastSessionValueProvider = atomFamily((dayId: number) => {
   const load = loadOf(lastSessionForDayProvider(dayId));
-  return atom((get) => valueOf(get(load)));
+  return atom((get) => currentOf(get(load)));
 });
 const settingsLoad = loadOf(trainingSettingsProvider);
-export const settingsInForceProvider = atom((get) => effectiveTrainingSettings(valueOf(get(settingsLoad))));
+export const settingsInForceProvider = atom((get) => effectiveTrainingSettings(currentOf(get(settingsLoad))));
 export const recommendationValueProvider = atomFamily((slot: ProgramExercise) => {
   const load = loadOf(recommendationProvider(slot));
-  return atom((get) => valueOf(get(load)));
+  return atom((get) => currentOf(get(load)));
 });
 export const prPreviewLoadProvider = atomFamily((sessionId: number) => loadOf(prPreviewProvider(sessionId)));
 

@@ -22,6 +22,6 @@ export function loadOf<T>(source: Atom<T | Promise<T>>): Atom<Load<T>> {
 }
 
 /** The current value: null while loading or after a failure. */
-export function valueOf<T>(load: Load<T>): T | null {
+export function currentOf<T>(load: Load<T>): T | null {
   return load.status === 'ready' ? load.value : null;
 }
