@@ -5,6 +5,7 @@ import { CoachBus } from '../../../core/coach_bus/coach_bus';
 import { workoutExited } from '../../../core/coach_bus/coach_events';
 import { appScreenWakeLock } from '../../../platform/instances';
 import type { ScreenWakeLock } from '../../../platform/wake_lock/wake_lock';
+import { exerciseProvider } from '../../exercises/presentation/exercise_providers';
 import { programDayProvider } from '../../program/presentation/program_providers';
 import type { ProgramExercise } from '../../program/domain/program_day';
 import type { RestNotifications } from '../domain/rest_notifications';
@@ -19,6 +20,7 @@ import {
   recommendationProvider,
   sessionProvider,
   trainingSettingsProvider,
+  workoutHistoryProvider,
 } from './workout_providers';
 
 /** The registered rest-end notification. */
@@ -46,6 +48,10 @@ export const recommendationValueProvider = atomFamily((slot: ProgramExercise) =>
   const load = loadOf(recommendationProvider(slot));
   return atom((get) => currentOf(get(load)));
 });
+/** The exercise of the history screen, and the recent finished sessions it is drawn from. */
+export const exerciseLoadProvider = atomFamily((exerciseId: number) => loadOf(exerciseProvider(exerciseId)));
+export const exerciseHistoryLoadProvider = loadOf(workoutHistoryProvider);
+
 export const prPreviewLoadProvider = atomFamily((sessionId: number) => loadOf(prPreviewProvider(sessionId)));
 
 /**
