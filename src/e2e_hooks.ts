@@ -50,6 +50,8 @@ export interface KalmoraHooks extends NavigationHooks {
   setAiKey(key: string): Promise<void>;
   /** Posts an event on the coach bus, as a feature would. */
   emitCoachEvent(event: CoachEvent): void;
+  /** Every coach event since the page started, in posting order. */
+  readonly coachEvents: readonly CoachEvent[];
 }
 
 declare global {
@@ -70,9 +72,12 @@ const hooks = (): KalmoraHooks => {
 export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   const transport = db.connection.transport;
   const ready = db.ready().then(() => performance.now() - openStarted);
+  const coachEvents: CoachEvent[] = [];
+  CoachBus.instance.stream.subscribe((event) => void coachEvents.push(event));
   const storeHooks: Omit<KalmoraHooks, keyof NavigationHooks> = {
     db,
     timings: { ready: 0, storeOpening: 0 },
+    coachEvents,
     benchInserts: async (n: number) => {
       const rows = Array.from({ length: n }, (_, i) => ({ name: `Bench ${i}`, kcal: 1, proteinG: 1, carbsG: 1, fatG: 1 }));
       const start = performance.now();

@@ -9,7 +9,14 @@ export function useSnack(): { snack: ReactNode; showError(error: unknown): void 
     setMessage(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
   }, []);
   const snack = (
-    <Snackbar open={message !== null} message={message ?? ''} autoHideDuration={4000} onClose={() => setMessage(null)} />
+    // At the top, so it never covers the action at the foot of the screen that the user may try again.
+    <Snackbar
+      open={message !== null}
+      message={message ?? ''}
+      autoHideDuration={4000}
+      onClose={() => setMessage(null)}
+      anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
+    />
   );
   return { snack, showError };
 }
