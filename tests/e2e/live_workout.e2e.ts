@@ -20,7 +20,13 @@ test.beforeEach(async ({ page }) => {
       shown.push({ title, body: options?.body ?? '', tag: options?.tag ?? '', closed: false });
     };
     const open = (filter?: GetNotificationOptions) =>
-      shown.filter((n) => !n.closed && (!filter?.tag || n.tag === filter.tag)).map((n) => ({ close: () => void (n.closed = true) }));
+      shown
+        .filter((n) => !n.closed && (!filter?.tag || n.tag === filter.tag))
+        .map((n) => ({
+          close: () => {
+            n.closed = true;
+          },
+        }));
     ServiceWorkerRegistration.prototype.showNotification = async (title, options) => record(title, options);
     ServiceWorkerRegistration.prototype.getNotifications = async (filter) => open(filter) as unknown as Notification[];
   });
