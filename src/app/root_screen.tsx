@@ -1,7 +1,9 @@
 import { CatchBoundary, Outlet, useRouterState } from '@tanstack/react-router';
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '../core/navigation/navigation';
 import { NavigationBar, navigationBarHeight } from './navigation_bar';
 import { type TabRouteName, tabRouteNames } from './router/app_routes';
+import { featureNavigation } from './router/feature_navigation';
 import { LoadedView } from './router/preloadable';
 import { RouteError } from './router/route_screens';
 import { preloadAllScreens, screenTable } from './router/screen_table';
@@ -71,6 +73,7 @@ const tabIndexOf = (routeName: string | undefined): number => tabRouteNames.inde
  */
 export function RootScreen() {
   const navigator = useAppNavigator();
+  const navigation = useMemo(() => featureNavigation(navigator), [navigator]);
   const routeName = useRouterState({ select: (s) => s.matches.at(-1)?.staticData.routeName });
   const shownTab = tabIndexOf(routeName);
   const [active, setActive] = useState(Math.max(shownTab, 0));
@@ -89,7 +92,7 @@ export function RootScreen() {
 
   const covered = shownTab < 0;
   return (
-    <>
+    <NavigationContext value={navigation}>
       <div
         data-testid="tab-shell"
         style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible', background: css('pageBackground') }}
@@ -115,6 +118,6 @@ export function RootScreen() {
           <Outlet />
         </div>
       )}
-    </>
+    </NavigationContext>
   );
 }

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { useAppNavigator } from '../../../../app/router/use_app_navigator';
+import { useNavigation } from '../../../../core/navigation/navigation';
 import { trExerciseName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
 import { argbToCss } from '../../../../core/widgets/colors';
@@ -32,7 +32,7 @@ function Tile({ label, value, color }: { label: string; value: string; color: nu
 
 /** How one exercise went over the recent finished workouts; it only reads. */
 export function ExerciseHistoryScreen({ exerciseId }: { exerciseId: number }) {
-  const navigator = useAppNavigator();
+  const navigator = useNavigation();
   const exercise = currentOf(useAtomValue(exerciseLoadProvider(exerciseId)));
   const historyLoad = useAtomValue(exerciseHistoryLoadProvider);
   const title = exercise === null ? I18n.t('wk.exerciseHistory') : trExerciseName(exercise.name);

@@ -3,11 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
-import { AppFonts } from '../../../../app/theme/app_fonts';
 import { trExerciseName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
 import { CoachAvatar } from '../../../../core/widgets/coach/coach_avatar';
 import { argbToCss, withOpacity } from '../../../../core/widgets/colors';
+import { headingText, numberText } from '../../../../core/widgets/text_styles';
 import { roundHalfAway } from '../../../../core/utils/numbers';
 import { zoneFor } from '../../../health/domain/heart_rate_formulas';
 import { type ProgramExercise, scheme } from '../../../program/domain/program_day';
@@ -263,8 +263,8 @@ export function RestBar(props: {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
         <CoachAvatar mood="resting" size={46} tier={0} fitness={fitness} animate />
         <div style={{ flex: 1, minWidth: 88 }}>
-          <div style={AppFonts.heading(11, accent)}>{I18n.t(transition ? 'wk.changeExercise' : 'wk.recovery')}</div>
-          <div style={AppFonts.number(accent, 30)} data-testid="rest-clock" role="timer">
+          <div style={headingText(11, accent)}>{I18n.t(transition ? 'wk.changeExercise' : 'wk.recovery')}</div>
+          <div style={numberText(accent, 30)} data-testid="rest-clock" role="timer">
             {restClock(remaining)}
           </div>
         </div>
@@ -308,7 +308,7 @@ export function LiveHrChip({ bpm, zones }: { bpm: number; zones: readonly number
       }}
     >
       <HeartIcon color={css} size={14} />
-      <span style={AppFonts.number(colour, 16)}>{roundHalfAway(bpm).toFixed(0)}</span>
+      <span style={numberText(colour, 16)}>{roundHalfAway(bpm).toFixed(0)}</span>
       <span style={{ fontSize: 10, fontWeight: 700 }}>{I18n.t('hlt.zone', { z: String(zone) })}</span>
     </span>
   );

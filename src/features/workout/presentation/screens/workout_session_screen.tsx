@@ -2,11 +2,9 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useRouter } from '@tanstack/react-router';
 import { useAtom, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { ExerciseDetailRoute, hrefOf, WorkoutSummaryRoute } from '../../../../app/router/app_routes';
-import { useAppNavigator } from '../../../../app/router/use_app_navigator';
+import { useNavigation } from '../../../../core/navigation/navigation';
 import { CoachBus } from '../../../../core/coach_bus/coach_bus';
 import { trExerciseName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
@@ -73,16 +71,15 @@ export function WorkoutSessionScreen({ sessionId }: { sessionId: number }) {
 
 function useLiveWorkoutLifetime(sessionId: number) {
   const store = useStore();
-  const router = useRouter();
+  const navigation = useNavigation();
   useEffect(() => {
     store.set(liveWorkoutProvider(sessionId), (state) => (state.open ? state : { ...state, open: true }));
     const hold = store.get(screenWakeLockProvider).hold();
     return () => {
       hold.release();
-      const covered = router.state.location.pathname === hrefOf(WorkoutSummaryRoute({ sessionId }));
-      if (!covered) store.set(closeLiveWorkoutProvider, sessionId);
+      if (!navigation.isShown('WorkoutSummaryRoute', { sessionId })) store.set(closeLiveWorkoutProvider, sessionId);
     };
-  }, [store, router, sessionId]);
+  }, [store, navigation, sessionId]);
 }
 
 function SessionWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
@@ -101,7 +98,7 @@ function WorkoutMenu({ sessionId, onFailed }: { sessionId: number; onFailed?: (e
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [asking, setAsking] = useState(false);
   const repository = useAtomValue(workoutRepositoryProvider);
-  const navigator = useAppNavigator();
+  const navigator = useNavigation();
   const menuId = useId();
   return (
     <>
@@ -150,7 +147,7 @@ function WorkoutMenu({ sessionId, onFailed }: { sessionId: number; onFailed?: (e
  * can still be stopped or finished, so it never blocks the next workout.
  */
 function UnplannedWorkout({ session, title, text }: { session: WorkoutSession; title: string | null; text: string }) {
-  const navigator = useAppNavigator();
+  const navigator = useNavigation();
   return (
     <section data-testid="screen-WorkoutSessionRoute">
       <WorkoutAppBar
@@ -164,7 +161,7 @@ function UnplannedWorkout({ session, title, text }: { session: WorkoutSession; t
           fullWidth
           variant="contained"
           sx={{ minHeight: 48 }}
-          onClick={() => void navigator.push(WorkoutSummaryRoute({ sessionId: session.id }))}
+          onClick={() => void navigator.push('WorkoutSummaryRoute', { sessionId: session.id })}
         >
           {I18n.t('wk.finishWorkout')}
         </Button>
@@ -234,7 +231,7 @@ function useTicker(onTick: () => void) {
 
 function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDay }) {
   const store = useStore();
-  const navigator = useAppNavigator();
+  const navigator = useNavigation();
   const liveAtom = liveWorkoutProvider(session.id);
   const [live, setLive] = useAtom(liveAtom);
   const last = useAtomValue(lastSessionValueProvider(day.id));
@@ -351,7 +348,7 @@ function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDa
   };
 
   const goTo = (index: number) => setLive((s) => ({ ...s, exerciseIndex: index, draftKey: null }));
-  const finish = () => void navigator.push(WorkoutSummaryRoute({ sessionId: session.id }));
+  const finish = () => void navigator.push('WorkoutSummaryRoute', { sessionId: session.id });
   const now = Date.now();
   const remaining = restRemaining(live.rest, now);
   const previousText = last === null ? I18n.t('wk.firstTimeNoHistory') : I18n.t('wk.lastTime', { v: previousSetsText(last, slot) });
@@ -377,7 +374,7 @@ function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDa
           previousText={previousText}
           recommendation={view.shownRecommendation}
           restSeconds={view.restSeconds}
-          onInfo={() => void navigator.push(ExerciseDetailRoute({ exerciseId: slot.exercise.id }))}
+          onInfo={() => void navigator.push('ExerciseDetailRoute', { exerciseId: slot.exercise.id })}
         />
         <div>
           {view.completed.map((set) => (

@@ -3,7 +3,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useAppNavigator } from '../../../../app/router/use_app_navigator';
+import { useNavigation } from '../../../../core/navigation/navigation';
 import { CoachBus } from '../../../../core/coach_bus/coach_bus';
 import { trExerciseName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
@@ -120,7 +120,7 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   const repository = useAtomValue(workoutRepositoryProvider);
   const rewards = useAtomValue(workoutRewardsProvider);
   const closeLiveWorkout = useSetAtom(closeLiveWorkoutProvider);
-  const navigator = useAppNavigator();
+  const navigator = useNavigation();
   const { snack, showError } = useSnack();
 
   const volume = totalVolume(session);
@@ -132,15 +132,8 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
     setSaving(true);
     try {
       const records: readonly PersonalRecord[] = await store.get(prPreviewProvider(session.id));
-      await repository.finishWithRecords({
-        sessionId: session.id,
-        comment: comment.trim(),
-        durationMin: storedDuration(session.startedAt, Date.now()),
-        energy,
-        motivation,
-        pain,
-        records,
-      });
+      const summary = { comment: comment.trim(), durationMin: storedDuration(session.startedAt, Date.now()), energy, motivation, pain };
+      await repository.finishWithRecords(session.id, summary, records);
       rewards.setMascotFitness(1.0);
       const streak = await rewards.currentStreak();
       const xp = await rewards.onWorkoutFinished({ completedSets: completedSetCount(session), prCount: records.length, streak });

@@ -1,0 +1,31 @@
+import type { Navigation, PushedScreenName, PushedScreens } from '../../core/navigation/navigation';
+import type { AppNavigator } from './app_navigator';
+import {
+  type AppRoute,
+  ExerciseDetailRoute,
+  ExerciseHistoryRoute,
+  ExerciseLibraryRoute,
+  ProgramDayEditorRoute,
+  WorkoutSessionRoute,
+  WorkoutSummaryRoute,
+} from './app_routes';
+
+/** The route value of each screen a feature may push. */
+const routeOf: { readonly [N in PushedScreenName]: (args: PushedScreens[N]) => AppRoute } = {
+  ProgramDayEditorRoute: (args) => ProgramDayEditorRoute(args),
+  ExerciseLibraryRoute: () => ExerciseLibraryRoute(),
+  ExerciseDetailRoute: (args) => ExerciseDetailRoute(args),
+  ExerciseHistoryRoute: (args) => ExerciseHistoryRoute(args),
+  WorkoutSessionRoute: (args) => WorkoutSessionRoute(args),
+  WorkoutSummaryRoute: (args) => WorkoutSummaryRoute(args),
+};
+
+/** The features' navigation, carried out by the app's navigator. */
+export function featureNavigation(navigator: AppNavigator): Navigation {
+  return {
+    push: (screen, args) => navigator.push(routeOf[screen](args)),
+    pop: () => navigator.pop(),
+    popToRoot: () => navigator.popToRoot(),
+    isShown: (screen, args) => navigator.shows(routeOf[screen](args)),
+  };
+}

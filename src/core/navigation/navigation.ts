@@ -1,0 +1,35 @@
+import { createContext, use } from 'react';
+
+/** The pushed screens a feature opens, each with the id of the row it shows (or nothing). */
+export interface PushedScreens {
+  readonly ProgramDayEditorRoute: { readonly dayId: number };
+  readonly ExerciseLibraryRoute: null;
+  readonly ExerciseDetailRoute: { readonly exerciseId: number };
+  readonly ExerciseHistoryRoute: { readonly exerciseId: number };
+  readonly WorkoutSessionRoute: { readonly sessionId: number };
+  readonly WorkoutSummaryRoute: { readonly sessionId: number };
+}
+
+export type PushedScreenName = keyof PushedScreens;
+
+/**
+ * Navigation as the features see it: push a screen above what is shown, or
+ * pop the top one. The app's router carries it out.
+ */
+export interface Navigation {
+  push<N extends PushedScreenName>(screen: N, args: PushedScreens[N]): Promise<void>;
+  pop(): Promise<void>;
+  /** Pops every pushed screen, back to the tabs. */
+  popToRoot(): Promise<void>;
+  /** Whether that screen is the one shown now. */
+  isShown<N extends PushedScreenName>(screen: N, args: PushedScreens[N]): boolean;
+}
+
+export const NavigationContext = createContext<Navigation | null>(null);
+
+/** The navigation of the page the caller is on; outside the app's router there is none. */
+export function useNavigation(): Navigation {
+  const navigation = use(NavigationContext);
+  if (!navigation) throw new Error('useNavigation outside the app router');
+  return navigation;
+}
