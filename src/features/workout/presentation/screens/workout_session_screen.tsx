@@ -59,14 +59,23 @@ const HEART_RATE_POLL_TICKS = 5;
 export function WorkoutSessionScreen({ sessionId }: { sessionId: number }) {
   useLiveWorkoutLifetime(sessionId);
   const load = useAtomValue(sessionLoadProvider(sessionId));
-  if (load.status === 'loading') return <CentredProgress />;
-  if (load.status === 'failed') {
-    return <CentredText role="alert">{I18n.t('more.errorDetail', { e: String(load.error) })}</CentredText>;
-  }
+  if (load.status === 'loading') return <NoSession />;
+  if (load.status === 'failed') return <NoSession text={I18n.t('more.errorDetail', { e: String(load.error) })} />;
   const session = load.value;
-  if (session === null) return <CentredText>{I18n.t('wk.sessionNotFound')}</CentredText>;
+  if (session === null) return <NoSession text={I18n.t('wk.sessionNotFound')} />;
   if (session.programDayId === null) return <UnplannedWorkout session={session} title={null} text={I18n.t('wk.notLinked')} />;
   return <SessionWithDay session={session} dayId={session.programDayId} />;
+}
+
+/** While the session loads (no text), and when it cannot be shown. */
+function NoSession({ text }: { text?: string }) {
+  const navigator = useNavigation();
+  return (
+    <section data-testid="screen-WorkoutSessionRoute">
+      <WorkoutAppBar title={I18n.t('wk.todaysWorkout')} onBack={() => void navigator.pop()} />
+      {text === undefined ? <CentredProgress /> : <CentredText role="alert">{text}</CentredText>}
+    </section>
+  );
 }
 
 function useLiveWorkoutLifetime(sessionId: number) {
@@ -84,7 +93,7 @@ function useLiveWorkoutLifetime(sessionId: number) {
 
 function SessionWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
   const load = useAtomValue(dayLoadProvider(dayId));
-  if (load.status === 'loading') return <CentredProgress />;
+  if (load.status === 'loading') return <NoSession />;
   const day = load.status === 'ready' ? load.value : null;
   if (day === null) return <UnplannedWorkout session={session} title={null} text={I18n.t('wk.notLinked')} />;
   if (day.exercises.length === 0) {

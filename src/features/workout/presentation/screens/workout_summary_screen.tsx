@@ -38,18 +38,31 @@ import {
 } from '../live_workout_providers';
 import { currentOf } from '../load_state';
 import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
-import { CentredProgress } from '../widgets/centred';
+import { CentredProgress, CentredText } from '../widgets/centred';
 import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 
 export function WorkoutSummaryScreen({ sessionId }: { sessionId: number }) {
-  const session = currentOf(useAtomValue(sessionLoadProvider(sessionId)));
-  if (session === null) return <CentredProgress />;
+  const load = useAtomValue(sessionLoadProvider(sessionId));
+  const session = currentOf(load);
+  if (session === null) {
+    return <NoSummary text={load.status === 'loading' ? null : I18n.t('wk.sessionNotFound')} />;
+  }
   return session.programDayId === null ? (
     <Summary session={session} day={null} last={null} />
   ) : (
     <SummaryWithDay session={session} dayId={session.programDayId} />
+  );
+}
+
+function NoSummary({ text }: { text: string | null }) {
+  const navigator = useNavigation();
+  return (
+    <section data-testid="screen-WorkoutSummaryRoute">
+      <WorkoutAppBar title={I18n.t('wk.summaryTitle')} onBack={() => void navigator.pop()} />
+      {text === null ? <CentredProgress /> : <CentredText role="alert">{text}</CentredText>}
+    </section>
   );
 }
 
