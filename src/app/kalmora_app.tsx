@@ -8,7 +8,7 @@ import { type AppLanguage, appLanguageCode } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
 import { userProfileProvider } from '../features/profile/presentation/profile_providers';
 import { lockStateProvider } from '../features/security/presentation/lock_state_provider';
-import { asyncStateOf } from './async_state';
+import { asyncStateOf } from '../core/utils/async_state';
 import { onLanguageChanged } from './language_change';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { makeProgramDay, type ProgramExercise } from '../../program/domain/program_day';
-import { exercise, set, setsOf, slot } from './domain_fixtures.testing';
+import type { ProgramExercise } from '../../program/domain/program_day';
+import { day, exercise, session as sessionOf, set, setsOf, slot } from './domain_fixtures.testing';
 import {
   completedSetText,
   type LiveSessionInputs,
@@ -14,7 +14,7 @@ import {
 } from './live_session';
 import type { WorkoutRecommendation } from './recommendation';
 import { defaultTrainingSettings } from './training_settings';
-import { makeWorkoutSession, type WorkoutSession, type WorkoutSet } from './workout_entities';
+import type { WorkoutSession, WorkoutSet } from './workout_entities';
 
 const bench = slot({ id: 11, targetSets: 3, repMin: 8, repMax: 12, restSeconds: 90 });
 const row = slot({
@@ -35,37 +35,8 @@ const plank = slot({
   restSeconds: 60,
 });
 
-function day(exercises: ProgramExercise[]) {
-  return makeProgramDay({
-    id: 1,
-    name: 'Push — A',
-    weekday: 1,
-    type: 'workout',
-    orderIndex: 0,
-    isActive: true,
-    note: '',
-    programGroup: 'Moj program',
-    exercises,
-  });
-}
-
-function session(sets: WorkoutSet[], fields: Partial<WorkoutSession> = {}): WorkoutSession {
-  return makeWorkoutSession({
-    id: 1,
-    dateKey: '2026-05-04',
-    programDayId: 1,
-    startedAt: new Date(2026, 4, 4, 18, 0),
-    endedAt: null,
-    durationMin: null,
-    energy: null,
-    motivation: null,
-    pain: null,
-    comment: '',
-    status: 'active',
-    sets,
-    ...fields,
-  });
-}
+const session = (sets: WorkoutSet[], fields: Partial<WorkoutSession> = {}) =>
+  sessionOf(sets, { programDayId: 1, status: 'active', ...fields });
 
 const recommendation = (fields: Partial<WorkoutRecommendation> = {}): WorkoutRecommendation => ({
   exerciseId: 7,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeProgramDay } from '../../program/domain/program_day';
-import { exercise, set, setsOf, slot } from './domain_fixtures.testing';
+import { day, exercise, session as sessionOf, set, setsOf, slot } from './domain_fixtures.testing';
 import {
   averageWeight,
   minutesSince,
@@ -14,40 +13,18 @@ import {
   volumeChangeText,
   workoutFinishEvent,
 } from './summary_figures';
-import { makePersonalRecord, makeWorkoutSession, type PersonalRecord, type WorkoutSession, type WorkoutSet } from './workout_entities';
+import { makePersonalRecord, type PersonalRecord, type WorkoutSet } from './workout_entities';
 
-function session(sets: WorkoutSet[]): WorkoutSession {
-  return makeWorkoutSession({
-    id: 5,
-    dateKey: '2026-05-04',
-    programDayId: 1,
-    startedAt: new Date(2026, 4, 4, 18, 0),
-    endedAt: null,
-    durationMin: null,
-    energy: null,
-    motivation: null,
-    pain: null,
-    comment: '',
-    status: 'active',
-    sets,
-  });
-}
+const session = (sets: WorkoutSet[]) => sessionOf(sets, { id: 5, programDayId: 1, status: 'active' });
 
 const record = (fields: Partial<PersonalRecord>): PersonalRecord =>
   makePersonalRecord({ id: 0, exerciseId: 7, type: 'maxWeight', value: 100, dateKey: '2026-05-04', workoutSetId: 1, ...fields });
 
 const squat = slot({ id: 2, exercise: exercise({ id: 8, name: 'Čučanj', primaryMuscle: 'quads' }), targetSets: 3, repMin: 8, repMax: 12 });
-const day = makeProgramDay({
-  id: 1,
-  name: 'Legs',
-  weekday: 1,
-  type: 'workout',
-  orderIndex: 0,
-  isActive: true,
-  note: '',
-  programGroup: 'Moj program',
-  exercises: [slot({ id: 1, targetSets: 3, repMin: 8, repMax: 12 }), squat, slot({ id: 3, targetDurationSec: 45 })],
-});
+const legDay = day(
+  [slot({ id: 1, targetSets: 3, repMin: 8, repMax: 12 }), squat, slot({ id: 3, targetDurationSec: 45 })],
+  { name: 'Legs' },
+);
 const nameOf = (name: string) => `«${name}»`;
 
 describe('summary figures', () => {
@@ -90,8 +67,8 @@ describe('summary figures', () => {
   });
 
   it('names a record after the day’s exercise, else the fallback', () => {
-    expect(recordExerciseName(record({ exerciseId: 8 }), day, nameOf, 'Exercise')).toBe('«Čučanj»');
-    expect(recordExerciseName(record({ exerciseId: 99 }), day, nameOf, 'Exercise')).toBe('Exercise');
+    expect(recordExerciseName(record({ exerciseId: 8 }), legDay, nameOf, 'Exercise')).toBe('«Čučanj»');
+    expect(recordExerciseName(record({ exerciseId: 99 }), legDay, nameOf, 'Exercise')).toBe('Exercise');
     expect(recordExerciseName(record({ exerciseId: 8 }), null, nameOf, 'Exercise')).toBe('Exercise');
   });
 
@@ -101,11 +78,11 @@ describe('summary figures', () => {
       ...setsOf(100, [12, 12, 12], { exerciseId: 8 }, 10),
       ...setsOf(60, [9, 8, 7], { exerciseId: 7 }, 20).map((s) => ({ ...s, exerciseId: 99 })),
     ];
-    expect(nextWorkoutAdvice(session(sets), day, nameOf)).toEqual([
+    expect(nextWorkoutAdvice(session(sets), legDay, nameOf)).toEqual([
       '«Bench press»: sve serije na gornjoj granici — sljedeći trening dodaj 2.5 kg.',
       '«Čučanj»: sve serije na gornjoj granici — sljedeći trening dodaj 5 kg.',
     ]);
-    expect(nextWorkoutAdvice(session(setsOf(80, [12, 9, 7])), day, nameOf)).toEqual([]);
+    expect(nextWorkoutAdvice(session(setsOf(80, [12, 9, 7])), legDay, nameOf)).toEqual([]);
     expect(nextWorkoutAdvice(session(setsOf(80, [12, 12, 12])), null, nameOf)).toEqual([]);
   });
 
@@ -142,6 +119,6 @@ describe('the event of a saved workout', () => {
     ['a repetition record', [record({ type: 'maxReps', value: 12 })], { kind: 'PrDetected', exercise: '«Bench press»', value: 12, label: '12 reps' }],
     ['a record of an exercise not in the day', [record({ exerciseId: 99 })], { kind: 'PrDetected', exercise: 'Exercise', label: '100.0 kg' }],
   ])('%s', (_, records, expected) => {
-    expect(workoutFinishEvent({ records, session: done, day, xp: 370, nameOf, texts })).toMatchObject(expected);
+    expect(workoutFinishEvent({ records, session: done, day: legDay, xp: 370, nameOf, texts })).toMatchObject(expected);
   });
 });

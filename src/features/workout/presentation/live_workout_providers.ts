@@ -13,7 +13,8 @@ import type { SetEntry } from '../domain/live_session';
 import { noRest, type RestState } from '../domain/rest_timer';
 import { effectiveTrainingSettings } from '../domain/training_settings';
 import { noWorkoutHealth, noWorkoutRewards, type WorkoutHealth, type WorkoutRewards } from '../domain/workout_neighbours';
-import { loadOf, currentOf } from './load_state';
+import { asyncStateOf } from '../../../core/utils/async_state';
+import { currentOf } from './load_state';
 import {
   lastSessionForDayProvider,
   prPreviewProvider,
@@ -36,23 +37,23 @@ export const workoutHealthProvider = atom<WorkoutHealth>(noWorkoutHealth);
 export const workoutRewardsProvider = atom<WorkoutRewards>(noWorkoutRewards);
 
 /** The session, its day, last time, settings and advice as the screens see them: null while loading. */
-export const sessionLoadProvider = atomFamily((sessionId: number) => loadOf(sessionProvider(sessionId)));
-export const dayLoadProvider = atomFamily((dayId: number) => loadOf(programDayProvider(dayId)));
+export const sessionLoadProvider = atomFamily((sessionId: number) => asyncStateOf(sessionProvider(sessionId)));
+export const dayLoadProvider = atomFamily((dayId: number) => asyncStateOf(programDayProvider(dayId)));
 export const lastSessionValueProvider = atomFamily((dayId: number) => {
-  const load = loadOf(lastSessionForDayProvider(dayId));
+  const load = asyncStateOf(lastSessionForDayProvider(dayId));
   return atom((get) => currentOf(get(load)));
 });
-const settingsLoad = loadOf(trainingSettingsProvider);
+const settingsLoad = asyncStateOf(trainingSettingsProvider);
 export const settingsInForceProvider = atom((get) => effectiveTrainingSettings(currentOf(get(settingsLoad))));
 export const recommendationValueProvider = atomFamily((slot: ProgramExercise) => {
-  const load = loadOf(recommendationProvider(slot));
+  const load = asyncStateOf(recommendationProvider(slot));
   return atom((get) => currentOf(get(load)));
 });
 /** The exercise of the history screen, and the recent finished sessions it is drawn from. */
-export const exerciseLoadProvider = atomFamily((exerciseId: number) => loadOf(exerciseProvider(exerciseId)));
-export const exerciseHistoryLoadProvider = loadOf(workoutHistoryProvider);
+export const exerciseLoadProvider = atomFamily((exerciseId: number) => asyncStateOf(exerciseProvider(exerciseId)));
+export const exerciseHistoryLoadProvider = asyncStateOf(workoutHistoryProvider);
 
-export const prPreviewLoadProvider = atomFamily((sessionId: number) => loadOf(prPreviewProvider(sessionId)));
+export const prPreviewLoadProvider = atomFamily((sessionId: number) => asyncStateOf(prPreviewProvider(sessionId)));
 
 /**
  * What the live screen of a session holds beyond the store: the exercise

@@ -39,7 +39,7 @@ export function ExerciseHistoryScreen({ exerciseId }: { exerciseId: number }) {
   const entries = historyEntries(currentOf(historyLoad) ?? [], exerciseId);
   const figures = historyFigures(entries);
   let body: ReactNode;
-  if (historyLoad.status === 'loading') body = <CentredProgress />;
+  if (historyLoad.state === 'loading') body = <CentredProgress />;
   else if (entries.length === 0) body = <CentredText>{I18n.t('wk.noSetsYet')}</CentredText>;
   else {
     body = (

@@ -11,6 +11,18 @@ import { I18n } from '../../../../core/i18n/i18n';
 import { applySetEdit, type SetEditField, type SetEditFields, setEditFields } from '../../domain/set_edit';
 import type { WorkoutSet } from '../../domain/workout_entities';
 
+const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) });
+
+/** Why the dialog's action failed; the dialog stays open for another try. */
+function DialogFailure({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <DialogContentText role="alert" sx={{ mt: 1, color: 'error.main' }}>
+      {text}
+    </DialogContentText>
+  );
+}
+
 /**
  * Edits a stored set's weight and repetitions (or duration). Save is
  * disabled while storing; the dialog closes only once the store has the
@@ -40,7 +52,7 @@ export function SetEditDialog(props: {
       onClose();
     } catch (error) {
       setSaving(false);
-      setFailure(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+      setFailure(failureText(error));
     }
   };
   const field = (name: SetEditField, label: string, suffix: string | null, inputMode: 'decimal' | 'numeric') => (
@@ -70,11 +82,7 @@ export function SetEditDialog(props: {
             ? field('amount', I18n.t('common.duration'), I18n.t('wk.sec'), 'numeric')
             : field('amount', I18n.t('common.reps'), null, 'numeric')}
         </div>
-        {failure !== null && (
-          <DialogContentText role="alert" sx={{ mt: 1, color: 'error.main' }}>
-            {failure}
-          </DialogContentText>
-        )}
+        <DialogFailure text={failure} />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} disabled={saving}>
@@ -98,7 +106,7 @@ export function AbortDialog({ onStop, onClose }: { onStop: () => Promise<void>; 
       await onStop();
     } catch (error) {
       setStopping(false);
-      setFailure(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+      setFailure(failureText(error));
     }
   };
   return (
@@ -106,11 +114,7 @@ export function AbortDialog({ onStop, onClose }: { onStop: () => Promise<void>; 
       <DialogTitle id="abort-title">{I18n.t('wk.abortTitle')}</DialogTitle>
       <DialogContent>
         <DialogContentText id="abort-body">{I18n.t('wk.abortBody')}</DialogContentText>
-        {failure !== null && (
-          <DialogContentText role="alert" sx={{ mt: 1, color: 'error.main' }}>
-            {failure}
-          </DialogContentText>
-        )}
+        <DialogFailure text={failure} />
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose} disabled={stopping}>

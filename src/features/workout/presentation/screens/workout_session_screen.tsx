@@ -59,9 +59,9 @@ const HEART_RATE_POLL_TICKS = 5;
 export function WorkoutSessionScreen({ sessionId }: { sessionId: number }) {
   useLiveWorkoutLifetime(sessionId);
   const load = useAtomValue(sessionLoadProvider(sessionId));
-  if (load.status === 'loading') return <NoSession />;
-  if (load.status === 'failed') return <NoSession text={I18n.t('more.errorDetail', { e: String(load.error) })} />;
-  const session = load.value;
+  if (load.state === 'loading') return <NoSession />;
+  if (load.state === 'hasError') return <NoSession text={I18n.t('more.errorDetail', { e: String(load.error) })} />;
+  const session = load.data;
   if (session === null) return <NoSession text={I18n.t('wk.sessionNotFound')} />;
   if (session.programDayId === null) return <UnplannedWorkout session={session} title={null} text={I18n.t('wk.notLinked')} />;
   return <SessionWithDay session={session} dayId={session.programDayId} />;
@@ -93,8 +93,8 @@ function useLiveWorkoutLifetime(sessionId: number) {
 
 function SessionWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
   const load = useAtomValue(dayLoadProvider(dayId));
-  if (load.status === 'loading') return <NoSession />;
-  const day = load.status === 'ready' ? load.value : null;
+  if (load.state === 'loading') return <NoSession />;
+  const day = load.state === 'hasData' ? load.data : null;
   if (day === null) return <UnplannedWorkout session={session} title={null} text={I18n.t('wk.notLinked')} />;
   if (day.exercises.length === 0) {
     return <UnplannedWorkout session={session} title={shortDayName(day)} text={I18n.t('wk.dayHasNoExercises')} />;

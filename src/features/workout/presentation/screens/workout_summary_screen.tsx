@@ -47,7 +47,7 @@ export function WorkoutSummaryScreen({ sessionId }: { sessionId: number }) {
   const load = useAtomValue(sessionLoadProvider(sessionId));
   const session = currentOf(load);
   if (session === null) {
-    return <NoSummary text={load.status === 'loading' ? null : I18n.t('wk.sessionNotFound')} />;
+    return <NoSummary text={load.state === 'loading' ? null : I18n.t('wk.sessionNotFound')} />;
   }
   return session.programDayId === null ? (
     <Summary session={session} day={null} last={null} />
