@@ -1,7 +1,7 @@
 import { type Atom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 
-/** What a view sees of an asynchronous value: not yet known, a value, or a failure. */
+/** What a gate sees of an asynchronous value: not yet known, a value, or a failure. */
 export type AsyncState<T> =
   | { readonly state: 'loading' }
   | { readonly state: 'hasData'; readonly data: T }
@@ -9,24 +9,14 @@ export type AsyncState<T> =
 
 const loading: AsyncState<never> = { state: 'loading' };
 
-/**
- * The state of an atom's value without suspending; a later value replaces
- * the shown one once it is there. A value that is already there (a live
- * list after its first emission, a filter over it) shows in the same render.
- */
+/** The state of an atom's value without suspending; a later value replaces the shown one once it is there. */
 export function asyncStateOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncState<T>> {
-  const settled = atom((get): AsyncState<T> | Promise<AsyncState<T>> => {
-    let value: T | Promise<T>;
+  const settled = atom(async (get): Promise<AsyncState<T>> => {
     try {
-      value = get(source);
+      return { state: 'hasData', data: await get(source) };
     } catch (error) {
       return { state: 'hasError', error };
     }
-    if (!(value instanceof Promise)) return { state: 'hasData', data: value };
-    return value.then(
-      (data): AsyncState<T> => ({ state: 'hasData', data }),
-      (error: unknown): AsyncState<T> => ({ state: 'hasError', error }),
-    );
   });
   return unwrap(settled, (previous) => previous ?? loading);
 }

@@ -3,7 +3,6 @@ import { day as dayOf, exercise, slot } from '../../workout/domain/domain_fixtur
 import {
   copyProgramDay,
   copyProgramExercise,
-  makeProgramDay,
   type ProgramDay,
   type ProgramExercise,
   programDayForm,
