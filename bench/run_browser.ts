@@ -2,6 +2,7 @@ import { execSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import type { StartupTimings } from '../src/e2e_hooks';
 import { benchShellBrowser } from './shell_browser';
+import { benchWorkoutBrowser } from './workout_browser';
 
 // Builds the e2e bundle, serves it, and measures the store in Chromium.
 
@@ -39,6 +40,7 @@ try {
   console.log(`chromium  2,600 inserts in one transaction: ${insertMs.toFixed(1)} ms (${Math.round(2600 / (insertMs / 1000))} rows/s)`);
   await benchShellBrowser(browser, url);
   await browser.close();
+  await benchWorkoutBrowser(executablePath, url);
 } finally {
   process.kill(-(server.pid ?? 0));
 }
