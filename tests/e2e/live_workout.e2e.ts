@@ -375,3 +375,20 @@ test('the exercise history shows tiles, the chart only with two entries, and the
   await expect(page.getByText('No completed sets for this exercise yet.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Exercise history' })).toBeVisible();
 });
+
+test('a set the store refuses shows the error and starts nothing; the next tap stores it', async ({ page }) => {
+  await openWorkout(page);
+  await hooks(page, (k) =>
+    k.customStatement("CREATE TRIGGER refuse_sets BEFORE INSERT ON workout_sets BEGIN SELECT RAISE(ABORT, 'disk is full'); END"),
+  );
+  const before = (await coachEvents(page)).length;
+  await setButton(page).click();
+  await expect(page.getByText(/Error: .*disk is full/)).toBeVisible();
+  await expect(page.getByTestId('rest-bar')).toHaveCount(0);
+  expect(await eventsSince(page, before)).toEqual([]);
+
+  await hooks(page, (k) => k.customStatement('DROP TRIGGER refuse_sets'));
+  await setButton(page).click();
+  await expect(page.getByTestId('completed-set')).toHaveCount(1);
+  await expect(page.getByTestId('rest-bar')).toBeVisible();
+});

@@ -7,7 +7,7 @@ import { appScreenWakeLock } from '../../../platform/instances';
 import type { ScreenWakeLock } from '../../../platform/wake_lock/wake_lock';
 import { exerciseProvider } from '../../exercises/presentation/exercise_providers';
 import { programDayProvider } from '../../program/presentation/program_providers';
-import type { ProgramExercise } from '../../program/domain/program_day';
+import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
 import type { RestNotifications } from '../domain/rest_notifications';
 import type { SetEntry } from '../domain/live_session';
 import { noRest, type RestState } from '../domain/rest_timer';
@@ -45,10 +45,14 @@ export const lastSessionValueProvider = atomFamily((dayId: number) => {
 });
 const settingsLoad = asyncStateOf(trainingSettingsProvider);
 export const settingsInForceProvider = atom((get) => effectiveTrainingSettings(currentOf(get(settingsLoad))));
-export const recommendationValueProvider = atomFamily((slot: ProgramExercise) => {
-  const load = asyncStateOf(recommendationProvider(slot));
-  return atom((get) => currentOf(get(load)));
-});
+// Keyed by value like the advice itself: a day emitted anew gives equal slots, which keep their advice.
+export const recommendationValueProvider = atomFamily(
+  (slot: ProgramExercise) => {
+    const load = asyncStateOf(recommendationProvider(slot));
+    return atom((get) => currentOf(get(load)));
+  },
+  (a, b) => programExerciseForm.equals(a, b),
+);
 /** The exercise of the history screen, and the recent finished sessions it is drawn from. */
 export const exerciseLoadProvider = atomFamily((exerciseId: number) => asyncStateOf(exerciseProvider(exerciseId)));
 export const exerciseHistoryLoadProvider = asyncStateOf(workoutHistoryProvider);

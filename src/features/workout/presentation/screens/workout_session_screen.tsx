@@ -103,7 +103,7 @@ function SessionWithDay({ session, dayId }: { session: WorkoutSession; dayId: nu
 }
 
 /** The menu at the right of the title bar, with its one entry: stopping the workout. */
-function WorkoutMenu({ sessionId, onFailed }: { sessionId: number; onFailed?: (error: unknown) => void }) {
+function WorkoutMenu({ sessionId }: { sessionId: number }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [asking, setAsking] = useState(false);
   const repository = useAtomValue(workoutRepositoryProvider);
@@ -136,12 +136,8 @@ function WorkoutMenu({ sessionId, onFailed }: { sessionId: number; onFailed?: (e
         <AbortDialog
           onClose={() => setAsking(false)}
           onStop={async () => {
-            try {
-              await repository.abortSession(sessionId);
-            } catch (error) {
-              onFailed?.(error);
-              throw error;
-            }
+            // A failure stays in the dialog, which stays open.
+            await repository.abortSession(sessionId);
             setAsking(false);
             await navigator.pop();
           }}
@@ -373,7 +369,7 @@ function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDa
             <span style={{ color: argbToCss(c.grey), fontSize: 13, whiteSpace: 'nowrap' }} data-testid="elapsed">
               ⏱ {elapsedClock(session.startedAt, now)} · {view.index + 1}/{view.count}
             </span>
-            <WorkoutMenu sessionId={session.id} onFailed={showError} />
+            <WorkoutMenu sessionId={session.id} />
           </>
         }
       />
