@@ -1,4 +1,3 @@
-import type { FinishedWorkout } from '../../gamification/domain/gamification_service';
 import type { HeartRateSample } from '../../health/domain/heart_rate_formulas';
 
 /**
@@ -23,24 +22,4 @@ export const noWorkoutHealth: WorkoutHealth = Object.freeze({
   latestHeartRate: async () => null,
   heartRateSeries: async () => [],
   restingHeartRateToday: async () => null,
-});
-
-/** What saving a workout asks of the motivation layer and the streak. */
-export interface WorkoutRewards {
-  /** Awards the workout's experience points (achievements included) and gives them. */
-  onWorkoutFinished(workout: FinishedWorkout): Promise<number>;
-  /** Resolves once level and achievements shown elsewhere are current. */
-  refresh(): Promise<void>;
-  /** The training streak in days. */
-  currentStreak(): Promise<number>;
-  /** The mascot's fitness, 0.15 to 1.0. */
-  setMascotFitness(fitness: number): void;
-}
-
-/** Until points, levels and the streak are there: nothing awarded, nothing to refresh. */
-export const noWorkoutRewards: WorkoutRewards = Object.freeze({
-  onWorkoutFinished: async () => 0,
-  refresh: async () => {},
-  currentStreak: async () => 0,
-  setMascotFitness: () => {},
 });

@@ -6,13 +6,15 @@ import { workoutExited } from '../../../core/coach_bus/coach_events';
 import { appScreenWakeLock } from '../../../platform/instances';
 import type { ScreenWakeLock } from '../../../platform/wake_lock/wake_lock';
 import { exerciseProvider } from '../../exercises/presentation/exercise_providers';
+import type { FinishedWorkout } from '../../gamification/domain/gamification_service';
+import { gamificationServiceProvider, refreshGamification } from '../../gamification/presentation/gamification_providers';
 import { programDayProvider } from '../../program/presentation/program_providers';
 import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
 import type { RestNotifications } from '../domain/rest_notifications';
 import type { SetEntry } from '../domain/live_session';
 import { noRest, type RestState } from '../domain/rest_timer';
 import { effectiveTrainingSettings } from '../domain/training_settings';
-import { noWorkoutHealth, noWorkoutRewards, type WorkoutHealth, type WorkoutRewards } from '../domain/workout_neighbours';
+import { noWorkoutHealth, type WorkoutHealth } from '../domain/workout_neighbours';
 import { asyncStateOf } from '../../../core/utils/async_state';
 import { currentOf } from './load_state';
 import {
@@ -33,8 +35,18 @@ export const screenWakeLockProvider = atom<ScreenWakeLock>(() => appScreenWakeLo
 /** The health data the workout reads; none until the health feature provides it. */
 export const workoutHealthProvider = atom<WorkoutHealth>(noWorkoutHealth);
 
-/** Points, levels and the streak; nothing until the motivation layer provides them. */
-export const workoutRewardsProvider = atom<WorkoutRewards>(noWorkoutRewards);
+/** The training streak in days; 0 until the statistics provide it. */
+export const workoutStreakProvider = atom<Promise<number>>(async () => 0);
+
+/**
+ * Awards a saved workout's points (achievements included), then waits until
+ * level and achievements shown elsewhere are current; gives the points.
+ */
+export const rewardWorkoutProvider = atom(null, async (get, set, workout: FinishedWorkout): Promise<number> => {
+  const xp = await get(gamificationServiceProvider).onWorkoutFinished(workout);
+  await set(refreshGamification);
+  return xp;
+});
 
 /** The session, its day, last time, settings and advice as the screens see them: null while loading. */
 export const sessionLoadProvider = atomFamily((sessionId: number) => asyncStateOf(sessionProvider(sessionId)));

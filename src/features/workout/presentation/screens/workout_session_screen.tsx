@@ -2,13 +2,14 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useAtom, useAtomValue, useStore } from 'jotai';
+import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigation } from '../../../../core/navigation/navigation';
 import { CoachBus } from '../../../../core/coach_bus/coach_bus';
 import { trExerciseName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
 import { argbToCss, withOpacity } from '../../../../core/widgets/colors';
+import { setMascotFitness } from '../../../coach/presentation/coach_providers';
 import { karvonenZones, maxHeartRateFor } from '../../../health/domain/heart_rate_formulas';
 import { userProfileProvider } from '../../../profile/presentation/profile_providers';
 import { type ProgramDay, shortDayName } from '../../../program/domain/program_day';
@@ -34,7 +35,6 @@ import {
   sessionLoadProvider,
   settingsInForceProvider,
   workoutHealthProvider,
-  workoutRewardsProvider,
 } from '../live_workout_providers';
 import { workoutRepositoryProvider } from '../workout_providers';
 import { CentredProgress, CentredText } from '../widgets/centred';
@@ -245,7 +245,7 @@ function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDa
   const recommendation = useAtomValue(recommendationValueProvider(currentSlot as NonNullable<typeof currentSlot>));
   const repository = useAtomValue(workoutRepositoryProvider);
   const restService = useAtomValue(restNotificationServiceProvider);
-  const setMascotFitness = useAtomValue(workoutRewardsProvider).setMascotFitness;
+  const publishFitness = useSetAtom(setMascotFitness);
   const { snack, showError } = useSnack();
   const [editing, setEditing] = useState<WorkoutSet | null>(null);
   const [, redraw] = useState(0);
@@ -294,7 +294,7 @@ function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDa
   });
 
   const fitness = view?.fitness ?? 0.15;
-  useEffect(() => setMascotFitness(fitness), [setMascotFitness, fitness]);
+  useEffect(() => publishFitness(fitness), [publishFitness, fitness]);
 
   if (view === null) return null;
   const { slot, timed } = view;

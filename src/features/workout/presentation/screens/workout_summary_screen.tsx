@@ -9,6 +9,7 @@ import { trExerciseName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
 import { SectionCard } from '../../../../core/widgets/section_card';
 import { StatTile } from '../../../../core/widgets/stat_tile';
+import { setMascotFitness } from '../../../coach/presentation/coach_providers';
 import { userProfileProvider } from '../../../profile/presentation/profile_providers';
 import type { ProgramDay } from '../../../program/domain/program_day';
 import {
@@ -34,7 +35,8 @@ import {
   prPreviewLoadProvider,
   sessionLoadProvider,
   workoutHealthProvider,
-  workoutRewardsProvider,
+  rewardWorkoutProvider,
+  workoutStreakProvider,
 } from '../live_workout_providers';
 import { currentOf } from '../load_state';
 import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
@@ -131,7 +133,8 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   const preview = currentOf(previewLoad) ?? [];
   const store = useStore();
   const repository = useAtomValue(workoutRepositoryProvider);
-  const rewards = useAtomValue(workoutRewardsProvider);
+  const rewardWorkout = useSetAtom(rewardWorkoutProvider);
+  const publishFitness = useSetAtom(setMascotFitness);
   const closeLiveWorkout = useSetAtom(closeLiveWorkoutProvider);
   const navigator = useNavigation();
   const { snack, showError } = useSnack();
@@ -147,10 +150,9 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
       const records: readonly PersonalRecord[] = await store.get(prPreviewProvider(session.id));
       const summary = { comment: comment.trim(), durationMin: storedDuration(session.startedAt, Date.now()), energy, motivation, pain };
       await repository.finishWithRecords(session.id, summary, records);
-      rewards.setMascotFitness(1.0);
-      const streak = await rewards.currentStreak();
-      const xp = await rewards.onWorkoutFinished({ completedSets: completedSetCount(session), prCount: records.length, streak });
-      await rewards.refresh();
+      publishFitness(1.0);
+      const streak = await store.get(workoutStreakProvider);
+      const xp = await rewardWorkout({ completedSets: completedSetCount(session), prCount: records.length, streak });
       CoachBus.emit(
         workoutFinishEvent({
           records,
