@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { getIt } from '../../../core/di/get_it';
 import { CoachBus } from '../../../core/coach_bus/coach_bus';
 import { workoutExited } from '../../../core/coach_bus/coach_events';
