@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { hooks, openApp } from './helpers';
+import { openPastTheGates, watchConsole } from './coach_helpers';
+import { hooks } from './helpers';
 
 // A phone, notifications allowed, and a recorder in place of the system's notification shade.
 test.use({ viewport: { width: 360, height: 640 }, permissions: ['notifications'] });
@@ -30,16 +31,13 @@ test.beforeEach(async ({ page }) => {
     ServiceWorkerRegistration.prototype.showNotification = async (title, options) => record(title, options);
     ServiceWorkerRegistration.prototype.getNotifications = async (filter) => open(filter) as unknown as Notification[];
   });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  (page as Page & { errors: string[] }).errors = errors;
+  (page as Page & { errors: string[] }).errors = watchConsole(page);
 });
 
 test.afterEach(async ({ page }) => {
-  expect((page as Page & { errors: string[] }).errors).toEqual([]);
+  // The engine reports a statement that the roads' own triggers refuse; nothing else may reach the console.
+  const injected = /sqlite3_step\(\) rc= 1811 SQLITE_CONSTRAINT_TRIGGER/;
+  expect((page as Page & { errors: string[] }).errors.filter((m) => !injected.test(m))).toEqual([]);
 });
 
 /** A day "Push — A" of bench press (2 × 8–12 at 60 kg, rest 90 s) and overhead press (1 × 6–10), last done yesterday. */
@@ -94,11 +92,13 @@ async function seedWorkout(page: Page, options: { last?: boolean; exercises?: bo
   );
 }
 
-async function openWorkout(page: Page, options: { last?: boolean; exercises?: boolean } = {}) {
+/**
+ * Opens the seeded workout. The coach's reactions are its own roads: here it
+ * is off unless asked for, since a stopped clock would keep its panels up.
+ */
+async function openWorkout(page: Page, options: { last?: boolean; exercises?: boolean; coach?: boolean } = {}) {
   await page.clock.install({ time: new Date('2026-05-04T18:00:00') });
-  await openApp(page);
-  await hooks(page, (k) => k.writeProfile());
-  await page.getByTestId('tab-shell').waitFor();
+  await openPastTheGates(page, { coach_enabled: options.coach ?? false });
   await page.evaluate(() => navigator.serviceWorker.ready);
   const seeded = await seedWorkout(page, options);
   await hooks(page, (k, id) => k.push('WorkoutSessionRoute', id as number), seeded.sessionId);
@@ -287,7 +287,7 @@ test('stopping keeps the sets and leaves; a day without exercises can still be s
 });
 
 test('the summary shows the totals, saves once with its records, and a failed save gives the button back', async ({ page }) => {
-  const { sessionId } = await openWorkout(page);
+  const { sessionId } = await openWorkout(page, { coach: true });
   await setButton(page).click();
   await expect(page.getByTestId('completed-set')).toHaveCount(1);
   await page.getByRole('button', { name: 'Skip' }).click();
