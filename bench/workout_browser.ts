@@ -71,8 +71,9 @@ export async function benchWorkoutBrowser(executablePath: string, url: string): 
     for (let i = 0; i < 24; i++) {
       const button = page.getByRole('button', { name: /^✓ Set done/ });
       if (!(await button.textContent())?.includes('rest')) {
-        // The exercise's last set moves the screen on; it is not a set shown under this one.
-        await button.click();
+        // The exercise's last set moves the screen on; it is not a set shown under this one. A tap
+        // straight on the button: the coach's panel for the finished exercise may lie over it.
+        await button.evaluate((b) => (b as HTMLButtonElement).click());
         await page.getByRole('button', { name: /^✓ Set done · rest/ }).waitFor();
         continue;
       }
