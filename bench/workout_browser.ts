@@ -20,7 +20,7 @@ function clickToShownSet(page: Page): Promise<{ dom: number; frame: number }> {
         // No named functions in here: the page has none of the bundler's helpers.
         const selector = '[data-testid="completed-set"]';
         const before = document.querySelectorAll(selector).length;
-        const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.startsWith('✓'));
+        const button = document.querySelector<HTMLButtonElement>('[data-testid="set-button"]');
         if (!button) throw new Error('No set button');
         const start = performance.now();
         const observer = new MutationObserver(() => {
@@ -64,17 +64,17 @@ export async function benchWorkoutBrowser(executablePath: string, url: string): 
       return { sessionId: session, exerciseId: Number(slot[0]?.exercise_id) };
     }, dayIds[0]);
     await page.evaluate((id) => window.__kalmora?.push('WorkoutSessionRoute', id), sessionId);
-    await page.getByRole('button', { name: /^✓ Set done/ }).waitFor();
+    await page.getByRole('button', { name: /^Set done/ }).waitFor();
 
     const dom: number[] = [];
     const frame: number[] = [];
     for (let i = 0; i < 24; i++) {
-      const button = page.getByRole('button', { name: /^✓ Set done/ });
+      const button = page.getByRole('button', { name: /^Set done/ });
       if (!(await button.textContent())?.includes('rest')) {
         // The exercise's last set moves the screen on; it is not a set shown under this one. A tap
         // straight on the button: the coach's panel for the finished exercise may lie over it.
         await button.evaluate((b) => (b as HTMLButtonElement).click());
-        await page.getByRole('button', { name: /^✓ Set done · rest/ }).waitFor();
+        await page.getByRole('button', { name: /^Set done · rest/ }).waitFor();
         continue;
       }
       const shown = await clickToShownSet(page);

@@ -130,7 +130,7 @@ async function expectAccessible(page: Page) {
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
-const setButton = (page: Page) => page.getByRole('button', { name: /^✓ Set done/ });
+const setButton = (page: Page) => page.getByRole('button', { name: /^Set done/ });
 const stepperValue = (page: Page, name: string) => page.getByRole('status', { name, exact: true });
 
 test('a set posts its events and starts a 90 s rest that counts down, ends once and calls back once', async ({ page }) => {
@@ -168,7 +168,7 @@ test('a set posts its events and starts a 90 s rest that counts down, ends once 
   // The next set keeps this session's weight and takes last time's repetitions of set 2.
   await expect(stepperValue(page, 'Weight')).toHaveText('82.5 kg');
   await expect(stepperValue(page, 'Reps')).toHaveText('12');
-  await expect(setButton(page)).toHaveText('✓ Set done · next exercise');
+  await expect(setButton(page)).toHaveText('Set done · next exercise');
 });
 
 test('a page that slept through the end posts it once at its return, and skipped seconds stay skipped', async ({ page }) => {

@@ -46,6 +46,22 @@ export function CheckCircleIcon({ color, size = 22 }: { color: string; size?: nu
   );
 }
 
+function SparkleIcon({ color }: { color: string }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
+      <path fill={color} d="m19 9 1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25z" />
+    </svg>
+  );
+}
+
+export function CheckIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path fill="currentColor" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
+    </svg>
+  );
+}
+
 function HeartIcon({ color, size }: { color: string; size: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
@@ -91,8 +107,9 @@ export function ExerciseHeader(props: {
           data-testid="recommendation"
           style={{ marginTop: 10, padding: 10, borderRadius: 10, background: argbToCss(withOpacity(c.amber, 0.1)) }}
         >
-          <div style={{ color: amber, fontWeight: 700, fontSize: 12 }}>
-            ✨ {I18n.t('wk.recommendationLine', { line: targetLine(recommendation) })}
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, color: amber, fontWeight: 700, fontSize: 12 }}>
+            <SparkleIcon color={amber} />
+            {I18n.t('wk.recommendationLine', { line: targetLine(recommendation) })}
           </div>
           <div style={{ fontSize: 13, lineHeight: 1.35, marginTop: 4 }}>{recommendation.message}</div>
         </div>
@@ -260,28 +277,30 @@ export function RestBar(props: {
           '& .MuiLinearProgress-bar': { backgroundColor: accentCss, borderRadius: 3 },
         }}
       />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, flexWrap: 'wrap' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8 }}>
         <CoachAvatar mood="resting" size={46} tier={0} fitness={fitness} animate />
-        <div style={{ flex: 1, minWidth: 88 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
           <div style={headingText(11, accent)}>{I18n.t(transition ? 'wk.changeExercise' : 'wk.recovery')}</div>
           <div style={numberText(accent, 30)} data-testid="rest-clock" role="timer">
             {restClock(remaining)}
           </div>
         </div>
+        <Button onClick={onSkip} sx={{ minHeight: 44, color: accentCss }}>
+          {I18n.t('action.skip')}
+        </Button>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, marginTop: 8 }}>
         {adjustments.map((delta) => (
           <Button
             key={delta}
             variant="outlined"
             size="small"
             onClick={() => onAdjust(delta)}
-            sx={{ minWidth: 44, minHeight: 44, px: 1, color: accentCss, borderColor: argbToCss(withOpacity(accent, 0.5)) }}
+            sx={{ minWidth: 44, minHeight: 44, color: accentCss, borderColor: argbToCss(withOpacity(accent, 0.5)) }}
           >
             {delta > 0 ? `+${delta}` : String(delta)}
           </Button>
         ))}
-        <Button onClick={onSkip} sx={{ minHeight: 44, color: accentCss }}>
-          {I18n.t('action.skip')}
-        </Button>
       </div>
     </section>
   );

@@ -42,7 +42,7 @@ import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 import { AbortDialog, SetEditDialog } from './workout_session_dialogs';
-import { ActiveSetCard, CheckCircleIcon, CompletedSetRow, ExerciseHeader, LiveHrChip, RestBar } from './workout_session_parts';
+import { ActiveSetCard, CheckCircleIcon, CheckIcon, CompletedSetRow, ExerciseHeader, LiveHrChip, RestBar } from './workout_session_parts';
 
 const completionTexts: CompletionTexts = {
   lastTimeShort: (w, r) => I18n.t('wk.lastTimeShort', { w, r: String(r) }),
@@ -397,8 +397,15 @@ function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDa
               entry={entry}
               onChange={(changed) => setLive((s) => ({ ...s, draftKey: view.prefillKey, entry: changed }))}
             />
-            <Button variant="contained" fullWidth sx={{ minHeight: 52, fontWeight: 700 }} onClick={() => void completeSet()}>
-              ✓ {view.isLastSet ? I18n.t('wk.setDoneNext') : I18n.t('wk.setDoneRest', { s: String(view.restSeconds) })}
+            <Button
+              variant="contained"
+              fullWidth
+              startIcon={<CheckIcon />}
+              sx={{ minHeight: 52, fontWeight: 700 }}
+              onClick={() => void completeSet()}
+              data-testid="set-button"
+            >
+              {view.isLastSet ? I18n.t('wk.setDoneNext') : I18n.t('wk.setDoneRest', { s: String(view.restSeconds) })}
             </Button>
           </>
         )}
