@@ -278,9 +278,21 @@ test('stopping keeps the sets and leaves; a day without exercises can still be s
   await page.getByRole('button', { name: 'Finish workout' }).click();
   await expect(page.getByTestId('screen-WorkoutSummaryRoute')).toBeVisible();
   await page.goBack();
+  // A stop the store refuses stays in its dialog, on the workout; "Continue workout" changes nothing.
+  await hooks(page, (k) =>
+    k.customStatement("CREATE TRIGGER refuse_stop BEFORE UPDATE ON workout_sessions BEGIN SELECT RAISE(ABORT, 'disk is full'); END"),
+  );
   await page.getByRole('button', { name: 'Workout options' }).click();
   await page.getByRole('menuitem', { name: 'Stop workout' }).click();
-  await page.getByRole('button', { name: 'Stop', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: 'Stop the workout?' });
+  await dialog.getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(dialog.getByRole('alert')).toContainText('disk is full');
+  await dialog.getByRole('button', { name: 'Continue workout' }).click();
+  await expect(page.getByTestId('screen-WorkoutSessionRoute')).toBeVisible();
+  await hooks(page, (k) => k.customStatement('DROP TRIGGER refuse_stop'));
+  await page.getByRole('button', { name: 'Workout options' }).click();
+  await page.getByRole('menuitem', { name: 'Stop workout' }).click();
+  await dialog.getByRole('button', { name: 'Stop', exact: true }).click();
   await expect(page.getByTestId('tab-shell')).toBeVisible();
   const status = await hooks(page, (k, id) => k.customSelect('SELECT status FROM workout_sessions WHERE id = ?', [id]), sessionId);
   expect(status).toEqual([{ status: 'aborted' }]);
