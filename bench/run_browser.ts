@@ -3,6 +3,7 @@ import { chromium } from '@playwright/test';
 import type { StartupTimings } from '../src/e2e_hooks';
 import { benchLibraryBrowser } from './library_browser';
 import { benchShellBrowser } from './shell_browser';
+import { benchWorkoutBrowser } from './workout_browser';
 
 // Builds the e2e bundle, serves it, and measures the store in Chromium.
 
@@ -41,6 +42,7 @@ try {
   await benchShellBrowser(browser, url);
   await browser.close();
   await benchLibraryBrowser(executablePath, url);
+  await benchWorkoutBrowser(executablePath, url);
 } finally {
   process.kill(-(server.pid ?? 0));
 }

@@ -10,6 +10,7 @@ import { restoreFileName } from './database/app_database';
 import { foods } from './database/tables';
 import { pinHashKey } from './features/security/presentation/lock_state_provider';
 import { aiKeyStorageKey } from './app/pending/services';
+import { insertHistoryFixture } from './features/workout/data/testing/history_fixture';
 import type { AssetLister } from './platform/assets/asset_manifest';
 import { appSecureStorage } from './platform/instances';
 
@@ -50,6 +51,12 @@ export interface KalmoraHooks extends NavigationHooks {
   setAiKey(key: string): Promise<void>;
   /** Posts an event on the coach bus, as a feature would. */
   emitCoachEvent(event: CoachEvent): void;
+  /** Every coach event since the page started, in posting order. */
+  readonly coachEvents: readonly CoachEvent[];
+  /** Writes five years of training (1,000 sessions); gives the ids of its four days. */
+  insertHistory(): Promise<readonly number[]>;
+  /** Stores one completed set of the session as its own commit; gives the milliseconds it took. */
+  benchSetCommit(sessionId: number, exerciseId: number): Promise<number>;
 }
 
 declare global {
@@ -70,9 +77,12 @@ const hooks = (): KalmoraHooks => {
 export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   const transport = db.connection.transport;
   const ready = db.ready().then(() => performance.now() - openStarted);
+  const coachEvents: CoachEvent[] = [];
+  CoachBus.instance.stream.subscribe((event) => void coachEvents.push(event));
   const storeHooks: Omit<KalmoraHooks, keyof NavigationHooks> = {
     db,
     timings: { ready: 0, storeOpening: 0 },
+    coachEvents,
     benchInserts: async (n: number) => {
       const rows = Array.from({ length: n }, (_, i) => ({ name: `Bench ${i}`, kcal: 1, proteinG: 1, carbsG: 1, fatG: 1 }));
       const start = performance.now();
@@ -93,6 +103,13 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
     setPinHash: (hash: string) => appSecureStorage().write(pinHashKey, hash),
     setAiKey: (key: string) => appSecureStorage().write(aiKeyStorageKey, key),
     emitCoachEvent: (event: CoachEvent) => CoachBus.emit(event),
+    insertHistory: async () => (await insertHistoryFixture(db)).dayIds,
+    benchSetCommit: async (sessionId, exerciseId) => {
+      const set = { sessionId, exerciseId, setNumber: 99, weightKg: 80, reps: 8, comment: '', completed: true, completedAt: new Date() };
+      const start = performance.now();
+      await db.insert(db.workoutSets, set);
+      return performance.now() - start;
+    },
   };
   // The navigation hooks join once the router exists.
   window.__kalmora = storeHooks as KalmoraHooks;

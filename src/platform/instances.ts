@@ -5,6 +5,8 @@ import { createWebLocalNotifications } from './notifications/local_notifications
 import type { Preferences } from './preferences/preferences';
 import { createWebPreferences } from './preferences/preferences.web';
 import type { SecureStorage } from './secure_storage/secure_storage';
+import type { ScreenWakeLock } from './wake_lock/wake_lock';
+import { createWebScreenWakeLock } from './wake_lock/wake_lock.web';
 import { createWebSecureStorage } from './secure_storage/secure_storage.web';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { createWebUrlLauncher } from './url_launcher/url_launcher.web';
@@ -32,3 +34,5 @@ export const appHaptics: () => Haptics = once(() => createWebHaptics());
 
 /** Opens links outside the app (http(s) only). */
 export const appUrlLauncher: () => UrlLauncher = once(() => createWebUrlLauncher());
+/** The screen wake lock of the page. */
+export const appScreenWakeLock: () => ScreenWakeLock = once(() => createWebScreenWakeLock());

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openTempDatabase } from '../../testing/temp_stores';
 import { createFakeLocalNotifications } from '../../platform/notifications/local_notifications.fake';
 import type { AiSetupService } from '../../features/profile/data/ai_setup_service';
+import { RestNotificationService } from '../../features/workout/data/rest_notification_service';
 import { configureDependencies } from './configure_dependencies';
 import { ServiceLocator } from '../../core/di/get_it';
 
@@ -87,6 +88,8 @@ describe('configureDependencies', () => {
     expect(locator.get('ReminderService').notifications).toBe(notifications);
     expect(made).toEqual(['ProgressRepository', 'ReminderService']);
     const rest = locator.get('RestNotificationService');
+    expect(rest).toBeInstanceOf(RestNotificationService);
+    if (!(rest instanceof RestNotificationService)) return;
     expect(rest.notifications).toBe(notifications);
     expect(rest.initialised).toBe(false);
   });

@@ -7,6 +7,7 @@ import { NutritionRepositoryImpl } from '../../features/nutrition/data/nutrition
 import { AiSetupService } from '../../features/profile/data/ai_setup_service';
 import { ProfileService } from '../../features/profile/data/profile_service';
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
+import { RestNotificationService } from '../../features/workout/data/rest_notification_service';
 import { TrainingSettingsRepositoryImpl } from '../../features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repository_impl';
 import type { AssetLister } from '../../platform/assets/asset_manifest';
@@ -22,7 +23,6 @@ import {
   PendingExportService,
   PendingHealthService,
   PendingReminderService,
-  PendingRestNotificationService,
   PendingStore,
 } from '../pending/services';
 import { getIt, type ServiceLocator } from '../../core/di/get_it';
@@ -76,7 +76,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
     return new PendingExportService(db, workouts, nutrition, progress, exercises, targets);
   });
   locator.registerLazySingleton('ReminderService', () => new PendingReminderService(get('ProgressRepository'), notifications()));
-  locator.registerLazySingleton('RestNotificationService', () => new PendingRestNotificationService(notifications()));
+  locator.registerLazySingleton('RestNotificationService', () => new RestNotificationService(notifications()));
   locator.registerLazySingleton('AiCoachService', () => new PendingAiCoachService());
   locator.registerLazySingleton(
     'AiSetupService',

@@ -41,11 +41,6 @@ export class PendingReminderService {
   async checkAndNotify(): Promise<void> {}
 }
 
-export class PendingRestNotificationService {
-  initialised = false;
-  constructor(readonly notifications: LocalNotifications) {}
-}
-
 /** Where the user's AI key is kept (the AI coach owns it). */
 export const aiKeyStorageKey = 'anthropic_api_key';
 
@@ -84,7 +79,6 @@ declare module '../../core/di/get_it' {
     InsightRepository: PendingStore;
     ExportService: PendingExportService;
     ReminderService: PendingReminderService;
-    RestNotificationService: PendingRestNotificationService;
     AiCoachService: PendingAiCoachService;
     HealthService: PendingHealthService;
     AutoBackupService: PendingAutoBackupService;

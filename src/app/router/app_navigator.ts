@@ -78,6 +78,11 @@ export class AppNavigator {
     return this.#history.location.state.kalmoraStack ?? [];
   }
 
+  /** Whether the route is the page shown now. */
+  shows(route: AppRoute): boolean {
+    return this.#history.location.pathname === hrefOf(route);
+  }
+
   /** Pushes a screen above whatever is shown. */
   push(route: AppRoute): Promise<void> {
     return this.router.navigate({ href: hrefOf(route), state: { kalmoraStack: [...this.stack, newEntryId()] } });

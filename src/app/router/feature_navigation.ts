@@ -25,5 +25,7 @@ export function featureNavigation(navigator: AppNavigator): Navigation {
   return {
     push: (screen, args) => navigator.push(routeOf[screen](args)),
     pop: () => navigator.pop(),
+    popToRoot: () => navigator.popToRoot(),
+    isShown: (screen, args) => navigator.shows(routeOf[screen](args)),
   };
 }

@@ -33,15 +33,21 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   ExerciseDetailRoute: new ViewLoader(
     async () => (await import('../../features/exercises/presentation/screens/exercise_detail_screen')).ExerciseDetailScreen,
   ),
-  WorkoutSessionRoute: pending('WorkoutSessionRoute'),
-  WorkoutSummaryRoute: pending('WorkoutSummaryRoute'),
+  WorkoutSessionRoute: new ViewLoader(
+    async () => (await import('../../features/workout/presentation/screens/workout_session_screen')).WorkoutSessionScreen,
+  ),
+  WorkoutSummaryRoute: new ViewLoader(
+    async () => (await import('../../features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
+  ),
   MealPlanEditorRoute: pending('MealPlanEditorRoute'),
   ChartsRoute: pending('ChartsRoute'),
   InsightsRoute: pending('InsightsRoute'),
   SearchRoute: pending('SearchRoute'),
   StatisticsRoute: pending('StatisticsRoute'),
   SettingsRoute: new ViewLoader(async () => (await import('../pending/settings_placeholder')).SettingsPlaceholder),
-  ExerciseHistoryRoute: pending('ExerciseHistoryRoute'),
+  ExerciseHistoryRoute: new ViewLoader(
+    async () => (await import('../../features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
+  ),
   WeeklyReportRoute: pending('WeeklyReportRoute'),
   GuideRoute: pending('GuideRoute'),
   LockRoute: pending('LockRoute'),

@@ -19,6 +19,10 @@ export type PushedScreenName = keyof PushedScreens;
 export interface Navigation {
   push<N extends PushedScreenName>(screen: N, args: PushedScreens[N]): Promise<void>;
   pop(): Promise<void>;
+  /** Pops every pushed screen, back to the tabs. */
+  popToRoot(): Promise<void>;
+  /** Whether that screen is the one shown now. */
+  isShown<N extends PushedScreenName>(screen: N, args: PushedScreens[N]): boolean;
 }
 
 export const NavigationContext = createContext<Navigation | null>(null);

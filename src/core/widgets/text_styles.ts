@@ -14,3 +14,8 @@ export function headingText(size: number, color: Argb = widgetColors.text): CSSP
 export function shoutText(color: Argb, size: number): CSSProperties {
   return { fontFamily: comicFamily, fontSize: size, color: argbToCss(color), letterSpacing: 0.5 };
 }
+
+/** Big figures: the display family, letter spacing 1, lines 0.95 of the size. */
+export function numberText(color: Argb, size: number): CSSProperties {
+  return { fontFamily: displayFamily, fontSize: size, color: argbToCss(color), letterSpacing: 1, lineHeight: 0.95 };
+}

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { exercise, slot } from '../../workout/domain/domain_fixtures.testing';
+import { day as dayOf, exercise, slot } from '../../workout/domain/domain_fixtures.testing';
 import {
   copyProgramDay,
   copyProgramExercise,
-  makeProgramDay,
   type ProgramDay,
   type ProgramExercise,
   programDayForm,
@@ -26,20 +25,8 @@ describe('scheme', () => {
   });
 });
 
-function day(exercises: ProgramExercise[], fields: Partial<ProgramDay> = {}): ProgramDay {
-  return makeProgramDay({
-    id: 2,
-    name: 'Push — grudi i ramena',
-    weekday: 1,
-    type: 'workout',
-    orderIndex: 0,
-    isActive: true,
-    note: '',
-    programGroup: 'Moj program',
-    exercises,
-    ...fields,
-  });
-}
+const day = (exercises: ProgramExercise[], fields: Partial<ProgramDay> = {}): ProgramDay =>
+  dayOf(exercises, { id: 2, name: 'Push — grudi i ramena', ...fields });
 
 describe('ProgramExercise and ProgramDay', () => {
   const first = slot({ id: 1, orderIndex: 0, targetWeightKg: 80, exercise: exercise({ id: 7, name: 'Bench press' }) });

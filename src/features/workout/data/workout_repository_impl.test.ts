@@ -288,3 +288,32 @@ describe('deleting a session', () => {
     expect(await records(s.db)).toHaveLength(4);
   });
 });
+
+describe('finishing with records', () => {
+  const summary = { comment: 'Dobro', durationMin: 55, energy: 8, motivation: 7, pain: 2 };
+
+  it('writes the finish and every record together', async () => {
+    const s = await store();
+    const id = await session(s, 9, { status: 'active' });
+    await sets(s, id, s.squat, [[100, 5]]);
+    const found = PrDetector.detect(new Map(), (await s.repo.watchSession(id).first())!);
+    await s.repo.finishWithRecords(id, summary, found);
+    const finished = await s.repo.watchSession(id).first();
+    expect(finished).toMatchObject({ status: 'finished', comment: 'Dobro', durationMin: 55, energy: 8, motivation: 7, pain: 2 });
+    expect(finished?.endedAt).toBeInstanceOf(Date);
+    expect((await s.repo.recordsForExercise(s.squat)).map((r) => r.type).sort()).toEqual(['estimated1Rm', 'maxReps', 'maxVolume', 'maxWeight']);
+  });
+
+  it('a record that cannot be stored leaves the session active and no record written', async () => {
+    const s = await store();
+    const id = await session(s, 9, { status: 'active' });
+    const good = makePersonalRecord({ id: 0, exerciseId: s.squat, type: 'maxWeight', value: 100, dateKey: '2026-03-02', workoutSetId: null });
+    const missingExercise = { ...good, exerciseId: 9999 };
+    await expect(s.repo.finishWithRecords(id, summary, [good, missingExercise])).rejects.toThrow();
+    expect(await s.repo.watchSession(id).first()).toMatchObject({ status: 'active', endedAt: null, durationMin: null });
+    expect(await s.repo.recordsForExercise(s.squat)).toEqual([]);
+    // The store still works afterwards.
+    await s.repo.finishWithRecords(id, summary, [good]);
+    expect(await s.repo.recordsForExercise(s.squat)).toHaveLength(1);
+  });
+});

@@ -87,13 +87,14 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
   }
 
   async finishSession(sessionId: number, summary: SessionSummary): Promise<void> {
-    const { comment, durationMin, energy, motivation, pain } = summary;
-    const t = this.db.workoutSessions;
-    await this.db.update(
-      t,
-      { endedAt: new Date(), durationMin, energy, motivation, pain, comment, status: 'finished' },
-      eq(t.id, sessionId),
-    );
+    await this.db.update(this.db.workoutSessions, finishedValues(summary), eq(this.db.workoutSessions.id, sessionId));
+  }
+
+  async finishWithRecords(sessionId: number, summary: SessionSummary, records: readonly PersonalRecord[]): Promise<void> {
+    await this.db.transaction(async (tx) => {
+      await tx.update(this.db.workoutSessions, finishedValues(summary), eq(this.db.workoutSessions.id, sessionId));
+      for (const record of records) await tx.insert(this.db.personalRecords, recordValues(record));
+    });
   }
 
   async abortSession(sessionId: number): Promise<void> {
@@ -125,13 +126,7 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
   }
 
   async saveRecord(record: PersonalRecord): Promise<number> {
-    return this.db.insert(this.db.personalRecords, {
-      exerciseId: record.exerciseId,
-      type: PrType.parse(record.type),
-      value: record.value,
-      dateKey: record.dateKey,
-      workoutSetId: record.workoutSetId,
-    });
+    return this.db.insert(this.db.personalRecords, recordValues(record));
   }
 
   recordsForExercise(exerciseId: number): Promise<readonly PersonalRecord[]> {
@@ -196,6 +191,20 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
       return Object.freeze(sessions.map((row) => makeWorkoutSession({ ...row, sets: setsBySession.get(row.id) ?? [] })));
     });
   }
+}
+
+function finishedValues({ comment, durationMin, energy, motivation, pain }: SessionSummary) {
+  return { endedAt: new Date(), durationMin, energy, motivation, pain, comment, status: 'finished' as const };
+}
+
+function recordValues(record: PersonalRecord) {
+  return {
+    exerciseId: record.exerciseId,
+    type: PrType.parse(record.type),
+    value: record.value,
+    dateKey: record.dateKey,
+    workoutSetId: record.workoutSetId,
+  };
 }
 
 function firstOrNull(sessions: readonly WorkoutSession[]): WorkoutSession | null {

@@ -1,6 +1,6 @@
 import type { Equipment, MuscleGroup } from '../../../core/constants/enums';
 import { type Exercise, makeExercise } from '../../exercises/domain/exercise';
-import { makeProgramExercise, type ProgramExercise } from '../../program/domain/program_day';
+import { makeProgramDay, makeProgramExercise, type ProgramDay, type ProgramExercise } from '../../program/domain/program_day';
 import { makeWorkoutSession, makeWorkoutSet, type WorkoutSession, type WorkoutSet } from './workout_entities';
 
 /** Small builders for domain tests: every field has a plain default. */
@@ -93,6 +93,21 @@ export function session(sets: readonly WorkoutSet[], fields: Partial<WorkoutSess
     comment: '',
     status: 'finished',
     sets,
+    ...fields,
+  });
+}
+
+export function day(exercises: readonly ProgramExercise[], fields: Partial<ProgramDay> = {}): ProgramDay {
+  return makeProgramDay({
+    id: 1,
+    name: 'Push — A',
+    weekday: 1,
+    type: 'workout',
+    orderIndex: 0,
+    isActive: true,
+    note: '',
+    programGroup: 'Moj program',
+    exercises,
     ...fields,
   });
 }

@@ -36,6 +36,11 @@ export interface WorkoutRepository {
   upsertSet(set: WorkoutSet): Promise<number>;
   /** Marks the session finished now, with the given comment (trimmed by the caller), length and ratings. */
   finishSession(sessionId: number, summary: SessionSummary): Promise<void>;
+  /**
+   * Finishes the session and stores its new records in one transaction:
+   * either all of it is written or nothing is.
+   */
+  finishWithRecords(sessionId: number, summary: SessionSummary, records: readonly PersonalRecord[]): Promise<void>;
   /** Marks the session aborted; its sets stay. */
   abortSession(sessionId: number): Promise<void>;
   /**

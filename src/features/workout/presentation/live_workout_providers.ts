@@ -1,0 +1,110 @@
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { getIt } from '../../../core/di/get_it';
+import { CoachBus } from '../../../core/coach_bus/coach_bus';
+import { workoutExited } from '../../../core/coach_bus/coach_events';
+import { appScreenWakeLock } from '../../../platform/instances';
+import type { ScreenWakeLock } from '../../../platform/wake_lock/wake_lock';
+import { exerciseProvider } from '../../exercises/presentation/exercise_providers';
+import type { FinishedWorkout } from '../../gamification/domain/gamification_service';
+import { gamificationServiceProvider, refreshGamification } from '../../gamification/presentation/gamification_providers';
+import { programDayProvider } from '../../program/presentation/program_providers';
+import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
+import type { RestNotifications } from '../domain/rest_notifications';
+import type { SetEntry } from '../domain/live_session';
+import { noRest, type RestState } from '../domain/rest_timer';
+import { effectiveTrainingSettings } from '../domain/training_settings';
+import { noWorkoutHealth, type WorkoutHealth } from '../domain/workout_neighbours';
+import { asyncStateOf } from '../../../core/utils/async_state';
+import { currentOf } from './load_state';
+import {
+  lastSessionForDayProvider,
+  prPreviewProvider,
+  recommendationProvider,
+  sessionProvider,
+  trainingSettingsProvider,
+  workoutHistoryProvider,
+} from './workout_providers';
+
+/** The registered rest-end notification. */
+export const restNotificationServiceProvider = atom<RestNotifications>(() => getIt.get('RestNotificationService'));
+
+/** Keeps the screen on during a workout. */
+export const screenWakeLockProvider = atom<ScreenWakeLock>(() => appScreenWakeLock());
+
+/** The health data the workout reads; none until the health feature provides it. */
+export const workoutHealthProvider = atom<WorkoutHealth>(noWorkoutHealth);
+
+/** The training streak in days; 0 until the statistics provide it. */
+export const workoutStreakProvider = atom<Promise<number>>(async () => 0);
+
+/**
+ * Awards a saved workout's points (achievements included), then waits until
+ * level and achievements shown elsewhere are current; gives the points.
+ */
+export const rewardWorkoutProvider = atom(null, async (get, set, workout: FinishedWorkout): Promise<number> => {
+  const xp = await get(gamificationServiceProvider).onWorkoutFinished(workout);
+  await set(refreshGamification);
+  return xp;
+});
+
+/** The session, its day, last time, settings and advice as the screens see them: null while loading. */
+export const sessionLoadProvider = atomFamily((sessionId: number) => asyncStateOf(sessionProvider(sessionId)));
+export const dayLoadProvider = atomFamily((dayId: number) => asyncStateOf(programDayProvider(dayId)));
+export const lastSessionValueProvider = atomFamily((dayId: number) => {
+  const load = asyncStateOf(lastSessionForDayProvider(dayId));
+  return atom((get) => currentOf(get(load)));
+});
+const settingsLoad = asyncStateOf(trainingSettingsProvider);
+export const settingsInForceProvider = atom((get) => effectiveTrainingSettings(currentOf(get(settingsLoad))));
+// Keyed by value like the advice itself: a day emitted anew gives equal slots, which keep their advice.
+export const recommendationValueProvider = atomFamily(
+  (slot: ProgramExercise) => {
+    const load = asyncStateOf(recommendationProvider(slot));
+    return atom((get) => currentOf(get(load)));
+  },
+  (a, b) => programExerciseForm.equals(a, b),
+);
+/** The exercise of the history screen, and the recent finished sessions it is drawn from. */
+export const exerciseLoadProvider = atomFamily((exerciseId: number) => asyncStateOf(exerciseProvider(exerciseId)));
+export const exerciseHistoryLoadProvider = asyncStateOf(workoutHistoryProvider);
+
+export const prPreviewLoadProvider = atomFamily((sessionId: number) => asyncStateOf(prPreviewProvider(sessionId)));
+
+/**
+ * What the live screen of a session holds beyond the store: the exercise
+ * shown, extra sets, the rest and the entry. It outlives the screen while
+ * the summary covers it, so Back from the summary finds the rest running.
+ */
+export interface LiveWorkoutState {
+  readonly open: boolean;
+  readonly exerciseIndex: number;
+  readonly extraSets: ReadonlyMap<number, number>;
+  readonly rest: RestState;
+  /** Which (slot, set number) the entry was filled for; null refills it. */
+  readonly draftKey: string | null;
+  readonly entry: SetEntry;
+}
+
+export const freshLiveWorkout: LiveWorkoutState = Object.freeze({
+  open: false,
+  exerciseIndex: 0,
+  extraSets: new Map<number, number>(),
+  rest: noRest,
+  draftKey: null,
+  entry: Object.freeze({ weightKg: 0, reps: 0, durationSec: 0, rpe: null, rir: null }),
+});
+
+export const liveWorkoutProvider = atomFamily((_sessionId: number) => atom<LiveWorkoutState>(freshLiveWorkout));
+
+/**
+ * Closes a session's live screen for good: the pending rest notification
+ * is withdrawn, the exit is posted once, and the next opening starts afresh.
+ */
+export const closeLiveWorkoutProvider = atom(null, (get, set, sessionId: number) => {
+  const state = get(liveWorkoutProvider(sessionId));
+  if (!state.open) return;
+  set(liveWorkoutProvider(sessionId), freshLiveWorkout);
+  void get(restNotificationServiceProvider).cancel();
+  CoachBus.emit(workoutExited);
+});

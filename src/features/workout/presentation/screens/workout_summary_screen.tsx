@@ -1,0 +1,246 @@
+import Button from '@mui/material/Button';
+import Slider from '@mui/material/Slider';
+import TextField from '@mui/material/TextField';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useNavigation } from '../../../../core/navigation/navigation';
+import { CoachBus } from '../../../../core/coach_bus/coach_bus';
+import { trExerciseName } from '../../../../core/i18n/data_names';
+import { I18n } from '../../../../core/i18n/i18n';
+import { SectionCard } from '../../../../core/widgets/section_card';
+import { StatTile } from '../../../../core/widgets/stat_tile';
+import { setMascotFitness } from '../../../coach/presentation/coach_providers';
+import { userProfileProvider } from '../../../profile/presentation/profile_providers';
+import type { ProgramDay } from '../../../program/domain/program_day';
+import {
+  averageWeight,
+  minutesSince,
+  nextWorkoutAdvice,
+  noDecimals,
+  oneDecimal,
+  recordExerciseName,
+  recordTypeKeys,
+  recordValueText,
+  sessionTrimp,
+  storedDuration,
+  trimpBandKey,
+  volumeChangeText,
+  workoutFinishEvent,
+} from '../../domain/summary_figures';
+import { completedSetCount, type PersonalRecord, totalReps, totalVolume, type WorkoutSession } from '../../domain/workout_entities';
+import {
+  closeLiveWorkoutProvider,
+  dayLoadProvider,
+  lastSessionValueProvider,
+  prPreviewLoadProvider,
+  sessionLoadProvider,
+  workoutHealthProvider,
+  rewardWorkoutProvider,
+  workoutStreakProvider,
+} from '../live_workout_providers';
+import { currentOf } from '../load_state';
+import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
+import { CentredProgress, CentredText } from '../widgets/centred';
+import { trainingColors as c } from '../widgets/training_colors';
+import { useSnack } from '../widgets/use_snack';
+import { WorkoutAppBar } from '../widgets/workout_app_bar';
+
+export function WorkoutSummaryScreen({ sessionId }: { sessionId: number }) {
+  const load = useAtomValue(sessionLoadProvider(sessionId));
+  const session = currentOf(load);
+  if (session === null) {
+    return <NoSummary text={load.state === 'loading' ? null : I18n.t('wk.sessionNotFound')} />;
+  }
+  return session.programDayId === null ? (
+    <Summary session={session} day={null} last={null} />
+  ) : (
+    <SummaryWithDay session={session} dayId={session.programDayId} />
+  );
+}
+
+function NoSummary({ text }: { text: string | null }) {
+  const navigator = useNavigation();
+  return (
+    <section data-testid="screen-WorkoutSummaryRoute">
+      <WorkoutAppBar title={I18n.t('wk.summaryTitle')} onBack={() => void navigator.pop()} />
+      {text === null ? <CentredProgress /> : <CentredText role="alert">{text}</CentredText>}
+    </section>
+  );
+}
+
+function SummaryWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
+  const day = currentOf(useAtomValue(dayLoadProvider(dayId)));
+  const last = useAtomValue(lastSessionValueProvider(dayId));
+  // The last session of the day before this one: this one, once saved, is not its own comparison.
+  return <Summary session={session} day={day} last={last?.id === session.id ? null : last} />;
+}
+
+function RatingSlider({ label, value, onChange }: { label: string; value: number; onChange: (value: number) => void }) {
+  const id = useId();
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+      <span id={id} style={{ width: 96, flex: 'none' }}>
+        {label}
+      </span>
+      <Slider
+        aria-labelledby={id}
+        min={1}
+        max={10}
+        step={1}
+        value={value}
+        onChange={(_, v) => onChange(Math.round(Array.isArray(v) ? (v[0] ?? value) : v))}
+        sx={{ flex: 1 }}
+      />
+      <span style={{ width: 24, textAlign: 'end', fontWeight: 700 }}>{value}</span>
+    </div>
+  );
+}
+
+function useTrimp(session: WorkoutSession): number | null {
+  const health = useAtomValue(workoutHealthProvider);
+  const store = useStore();
+  const [trimp, setTrimp] = useState<number | null>(null);
+  const start = session.startedAt;
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      if (!(await health.isConnected())) return;
+      const series = await health.heartRateSeries(start, new Date());
+      if (series.length < 2) return;
+      const profile = await store.get(userProfileProvider);
+      const restingHr = await health.restingHeartRateToday();
+      const value = sessionTrimp({ series, age: profile?.age ?? null, isMale: profile?.isMale ?? null, restingHr });
+      if (alive && value !== null) setTrimp(value);
+    })().catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, [health, store, start]);
+  return trimp;
+}
+
+const tileRow = { display: 'grid', gap: 8 } as const;
+
+function Summary({ session, day, last }: { session: WorkoutSession; day: ProgramDay | null; last: WorkoutSession | null }) {
+  const [energy, setEnergy] = useState(7);
+  const [motivation, setMotivation] = useState(7);
+  const [pain, setPain] = useState(2);
+  const [comment, setComment] = useState('');
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const trimp = useTrimp(session);
+  const previewLoad = useAtomValue(prPreviewLoadProvider(session.id));
+  const preview = currentOf(previewLoad) ?? [];
+  const store = useStore();
+  const repository = useAtomValue(workoutRepositoryProvider);
+  const rewardWorkout = useSetAtom(rewardWorkoutProvider);
+  const publishFitness = useSetAtom(setMascotFitness);
+  const closeLiveWorkout = useSetAtom(closeLiveWorkoutProvider);
+  const navigator = useNavigation();
+  const { snack, showError } = useSnack();
+
+  const volume = totalVolume(session);
+  const advice = nextWorkoutAdvice(session, day, trExerciseName);
+
+  const save = async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      const records: readonly PersonalRecord[] = await store.get(prPreviewProvider(session.id));
+      const summary = { comment: comment.trim(), durationMin: storedDuration(session.startedAt, Date.now()), energy, motivation, pain };
+      await repository.finishWithRecords(session.id, summary, records);
+      publishFitness(1.0);
+      const streak = await store.get(workoutStreakProvider);
+      const xp = await rewardWorkout({ completedSets: completedSetCount(session), prCount: records.length, streak });
+      CoachBus.emit(
+        workoutFinishEvent({
+          records,
+          session,
+          day,
+          xp,
+          nameOf: trExerciseName,
+          texts: { exercise: I18n.t('wk.exercise'), nReps: (n) => I18n.t('wk.nReps', { n: String(n) }) },
+        }),
+      );
+      closeLiveWorkout(session.id);
+      await navigator.popToRoot();
+    } catch (error) {
+      // What failed before the finish was stored left nothing behind; the user can save again.
+      savingRef.current = false;
+      setSaving(false);
+      showError(error);
+    }
+  };
+
+  return (
+    <section data-testid="screen-WorkoutSummaryRoute">
+      <WorkoutAppBar title={I18n.t('wk.summaryTitle')} onBack={() => void navigator.pop()} />
+      <main style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
+        <SectionCard title={I18n.t('wk.howItWent')}>
+          <RatingSlider label={I18n.t('wk.energy')} value={energy} onChange={setEnergy} />
+          <RatingSlider label={I18n.t('wk.motivation')} value={motivation} onChange={setMotivation} />
+          <RatingSlider label={I18n.t('wk.pain')} value={pain} onChange={setPain} />
+          <TextField
+            label={I18n.t('wk.commentOptional')}
+            value={comment}
+            onChange={(event) => setComment(event.target.value)}
+            slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+            sx={{ mt: 1 }}
+          />
+        </SectionCard>
+        <div style={{ ...tileRow, gridTemplateColumns: '1fr 1fr' }}>
+          <StatTile label={I18n.t('wk.volume')} value={`${noDecimals(volume)} kg`} color={c.amber} />
+          <StatTile label={I18n.t('wk.sets')} value={String(completedSetCount(session))} color={c.green} />
+        </div>
+        <div style={{ ...tileRow, gridTemplateColumns: '1fr 1fr 1fr' }}>
+          <StatTile label={I18n.t('wk.reps')} value={String(totalReps(session))} color={c.blue} />
+          <StatTile label={I18n.t('wk.avgWeight')} value={`${oneDecimal(averageWeight(session))} kg`} color={c.orange} />
+          <StatTile label={I18n.t('wk.duration')} value={`${minutesSince(session.startedAt, Date.now())} min`} color={c.grey} />
+        </div>
+        {trimp !== null && (
+          <StatTile
+            label={I18n.t('hlt.trimp')}
+            value={noDecimals(trimp)}
+            subtitle={I18n.t(trimpBandKey(trimp))}
+            color={c.red}
+          />
+        )}
+        {preview.length > 0 && (
+          <SectionCard title={I18n.t('wk.newRecords')}>
+            {preview.map((record) => (
+              <div key={`${record.exerciseId}-${record.type}`} data-testid="new-record">
+                {recordExerciseName(record, day, trExerciseName, I18n.t('wk.exercise'))} — {I18n.t(recordTypeKeys[record.type])}:{' '}
+                {recordValueText(record)}
+              </div>
+            ))}
+          </SectionCard>
+        )}
+        {last !== null && (
+          <SectionCard title={I18n.t('wk.comparisonTitle')}>
+            <div>{I18n.t('wk.volumeCompare', { d: volumeChangeText(session, last, I18n.t('wk.same')) })}</div>
+            <div>
+              {I18n.t('wk.setsRepsCompare', {
+                ps: String(completedSetCount(last)),
+                cs: String(completedSetCount(session)),
+                pr: String(totalReps(last)),
+                cr: String(totalReps(session)),
+              })}
+            </div>
+          </SectionCard>
+        )}
+        {advice.length > 0 && (
+          <SectionCard title={I18n.t('wk.forNextWorkout')}>
+            {advice.map((line) => (
+              <div key={line}>• {line}</div>
+            ))}
+          </SectionCard>
+        )}
+        <Button variant="contained" sx={{ minHeight: 52, fontWeight: 700 }} disabled={saving} onClick={() => void save()}>
+          {I18n.t(saving ? 'action.saving' : 'wk.saveWorkout')}
+        </Button>
+      </main>
+      {snack}
+    </section>
+  );
+}
