@@ -3,7 +3,7 @@
 process.env.TZ = 'America/New_York';
 
 import { describe, expect, it } from 'vitest';
-import { DateKeyFormatError, dateKeyOf, parseDateKey, todayKey } from './date_key';
+import { DateKeyFormatError, dateKeyDaysBefore, dateKeyOf, parseDateKey, todayKey } from './date_key';
 
 /** A local moment; years below 100 are kept as they are. */
 function local(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
@@ -86,5 +86,25 @@ describe('parseDateKey', () => {
     '2026-01-32',
   ])('%j throws DateKeyFormatError', (key) => {
     expect(() => parseDateKey(key)).toThrow(DateKeyFormatError);
+  });
+});
+
+describe('dateKeyDaysBefore', () => {
+  // New York: clocks go forward on 2026-03-08 (a 23-hour day) and back on 2026-11-01 (25 hours).
+  it.each([
+    ['just after midnight, a spring-forward day in between', local(2026, 3, 9, 0, 30), 1, '2026-03-08'],
+    ['just after midnight, 31 days over spring forward', local(2026, 3, 20, 0, 30), 31, '2026-02-17'],
+    ['late evening, 7 days over fall back', local(2026, 11, 5, 23, 30), 7, '2026-10-29'],
+    ['just after midnight, 7 days over fall back', local(2026, 11, 5, 0, 10), 7, '2026-10-29'],
+    ['across a month and a leap day', local(2024, 3, 1, 12), 1, '2024-02-29'],
+    ['no days back', local(2026, 3, 8, 12), 0, '2026-03-08'],
+  ])('%s', (_label, now, days, key) => {
+    expect(dateKeyDaysBefore(now, days)).toBe(key);
+  });
+
+  it('differs from stepping back in 24-hour steps where a day had 23 hours', () => {
+    const now = local(2026, 3, 9, 0, 30);
+    expect(dateKeyOf(new Date(now.getTime() - 24 * 3_600_000))).toBe('2026-03-07');
+    expect(dateKeyDaysBefore(now, 1)).toBe('2026-03-08');
   });
 });

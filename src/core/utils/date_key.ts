@@ -75,3 +75,12 @@ export function parseDateKey(key: string): Date {
   const { year, month, day } = parseDateKeyFields(key);
   return localMidnight(year, month, day);
 }
+
+/**
+ * The key of the calendar day `days` days before d's date. Steps are calendar
+ * days, so a 23- or 25-hour day around a daylight-saving change counts once.
+ */
+export function dateKeyDaysBefore(d: Date, days: number): string {
+  assertValidDate(d);
+  return dateKeyOf(localMidnight(d.getFullYear(), d.getMonth() + 1, d.getDate() - days));
+}

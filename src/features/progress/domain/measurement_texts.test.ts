@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import {
+  editableNumber,
+  historyParts,
+  initialMeasureTexts,
+  type MeasureTexts,
+  measurementFromTexts,
+  parseMeasureText,
+  tileValue,
+  trendOf,
+} from './measurement_texts';
+import { type BodyMeasurement, makeBodyMeasurement } from './progress_entities';
+
+function measurement(fields: Partial<BodyMeasurement> = {}): BodyMeasurement {
+  return makeBodyMeasurement({
+    id: 4,
+    dateKey: '2026-02-01',
+    weightKg: null,
+    bodyFatPct: null,
+    waistCm: null,
+    chestCm: null,
+    armCm: null,
+    thighCm: null,
+    hipCm: null,
+    calfCm: null,
+    neckCm: null,
+    comment: '',
+    ...fields,
+  });
+}
+
+const blank: MeasureTexts = initialMeasureTexts(null);
+
+describe('reading a field', () => {
+  it.each([
+    ['82,5', 82.5],
+    [' 82.5 ', 82.5],
+    ['90', 90],
+    ['   ', null],
+    ['', null],
+    ['82,5,1', undefined],
+    ['abc', undefined],
+    ['1..2', undefined],
+    ['Infinity', undefined],
+  ])('%j → %s', (text, value) => {
+    expect(parseMeasureText(text)).toBe(value);
+  });
+});
+
+describe('the measurement a form saves', () => {
+  it('goes to today with id 0 when new, and trims the comment', () => {
+    const saved = measurementFromTexts({
+      existing: null,
+      today: '2026-03-05',
+      texts: { ...blank, weight: '82,5', neck: '  ' },
+      comment: '  jutro  ',
+    });
+    expect(saved).toEqual(measurement({ id: 0, dateKey: '2026-03-05', weightKg: 82.5, comment: 'jutro' }));
+  });
+
+  it('keeps the edited day and id, not today', () => {
+    const existing = measurement({ waistCm: 90 });
+    const saved = measurementFromTexts({ existing, today: '2026-03-05', texts: initialMeasureTexts(existing), comment: '' });
+    expect(saved).toEqual(existing);
+  });
+
+  it('saves nothing when one field is not a number', () => {
+    expect(measurementFromTexts({ existing: null, today: '2026-03-05', texts: { ...blank, waist: '82,5,1' }, comment: '' })).toBeNull();
+  });
+
+  it('starts an edit with whole values as integers and the others in their shortest form', () => {
+    const texts = initialMeasureTexts(measurement({ weightKg: 82, waistCm: 82.5 }));
+    expect([texts.weight, texts.waist, texts.neck]).toEqual(['82', '82.5', '']);
+    expect(Object.values(initialMeasureTexts(null)).every((t) => t === '')).toBe(true);
+  });
+});
+
+describe('tile values and trends', () => {
+  it.each([
+    [82, 'kg', '82 kg'],
+    [82.5, 'kg', '82.5 kg'],
+    [null, 'cm', '—'],
+  ])('%s %s → %s', (value, unit, text) => {
+    expect(tileValue(value, unit)).toBe(text);
+  });
+
+  it.each([
+    [90.1, 90.0, { kind: 'change', arrow: '↑', diff: '0.1' }],
+    [90.04, 90.0, { kind: 'steady' }],
+    [89.5, 90.0, { kind: 'change', arrow: '↓', diff: '0.5' }],
+    [92.25, 90.0, { kind: 'change', arrow: '↑', diff: '2.3' }],
+    [null, 90.0, null],
+    [90.0, null, null],
+  ])('%s after %s', (current, previous, trend) => {
+    expect(trendOf(current, previous)).toEqual(trend);
+  });
+
+  it('writes history parts with a fraction always', () => {
+    expect(historyParts(measurement({ weightKg: 82, waistCm: 90, bodyFatPct: 15.5 }))).toEqual({
+      weight: '82.0 kg',
+      waist: '90.0',
+      bodyFat: 'BF 15.5 %',
+    });
+    expect(historyParts(measurement())).toEqual({ weight: null, waist: null, bodyFat: null });
+  });
+
+  it('writes an editable number without a fraction for whole values', () => {
+    expect(editableNumber(100)).toBe('100');
+  });
+});
