@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { emptyTablesMigration, openTempDatabase, recordEmissions, settle } from '../../../database/testing/temp_database';
+import { type BodyMeasurement, makeBodyMeasurement, makeProgressPhoto } from '../domain/progress_entities';
+import { ProgressRepositoryImpl } from './progress_repository_impl';
+
+function measurement(fields: Partial<BodyMeasurement>): BodyMeasurement {
+  return makeBodyMeasurement({
+    id: 0,
+    dateKey: '2026-03-05',
+    weightKg: null,
+    bodyFatPct: null,
+    waistCm: null,
+    chestCm: null,
+    armCm: null,
+    thighCm: null,
+    hipCm: null,
+    calfCm: null,
+    neckCm: null,
+    comment: '',
+    ...fields,
+  });
+}
+
+async function store() {
+  const { db } = await openTempDatabase({ migration: emptyTablesMigration });
+  return { db, repo: new ProgressRepositoryImpl(db) };
+}
+
+describe('measurements', () => {
+  it('keep one row per day: a second save replaces every value, clearing the absent ones, and keeps id and day', async () => {
+    const { db, repo } = await store();
+    await repo.upsertMeasurement(measurement({ weightKg: 82.5, waistCm: 90, neckCm: 38, comment: 'prvo' }));
+    const [first] = await repo.watchMeasurements().first();
+    await repo.upsertMeasurement(measurement({ id: 999, weightKg: 82, comment: 'drugo' }));
+    const all = await repo.watchMeasurements().first();
+    expect(all).toEqual([measurement({ id: first?.id, weightKg: 82, comment: 'drugo' })]);
+    expect(await db.customSelect('SELECT COUNT(*) AS n FROM body_measurements')).toEqual([{ n: 1 }]);
+  });
+
+  it('come newest day first, and the stream follows each save', async () => {
+    const { repo } = await store();
+    const seen = recordEmissions(repo.watchMeasurements());
+    await settle();
+    await repo.upsertMeasurement(measurement({ dateKey: '2026-03-01', weightKg: 83 }));
+    await repo.upsertMeasurement(measurement({ dateKey: '2026-03-15', weightKg: 82 }));
+    await repo.upsertMeasurement(measurement({ dateKey: '2026-02-20', weightKg: 84 }));
+    await settle();
+    expect(seen.values[0]).toEqual([]);
+    expect(seen.values.at(-1)?.map((m) => m.dateKey)).toEqual(['2026-03-15', '2026-03-01', '2026-02-20']);
+    seen.stop();
+  });
+
+  it('keep every decimal as written', async () => {
+    const { repo } = await store();
+    await repo.upsertMeasurement(measurement({ weightKg: 114.58333333333333, bodyFatPct: 0.1 + 0.2 }));
+    const [stored] = await repo.watchMeasurements().first();
+    expect([stored?.weightKg, stored?.bodyFatPct]).toEqual([114.58333333333333, 0.1 + 0.2]);
+  });
+});
+
+describe('photos', () => {
+  const photo = (dateKey: string, filePath: string) => makeProgressPhoto({ id: 77, dateKey, angle: 'side', filePath });
+
+  it('are added with new ids, listed newest day first, and deleted one row at a time', async () => {
+    const { repo } = await store();
+    expect(await repo.watchPhotos().first()).toEqual([]);
+    const a = await repo.addPhoto(photo('2026-03-01', '/photos/a.jpg'));
+    const b = await repo.addPhoto(photo('2026-03-09', '/photos/b.jpg'));
+    expect(a).not.toBe(77);
+    expect((await repo.watchPhotos().first()).map((p) => [p.id, p.filePath])).toEqual([
+      [b, '/photos/b.jpg'],
+      [a, '/photos/a.jpg'],
+    ]);
+    await repo.deletePhoto(b);
+    await repo.deletePhoto(12345);
+    expect(await repo.watchPhotos().first()).toEqual([makeProgressPhoto({ id: a, dateKey: '2026-03-01', angle: 'side', filePath: '/photos/a.jpg' })]);
+  });
+});
