@@ -1,7 +1,11 @@
 import type { Haptics } from './haptics/haptics';
 import { createWebHaptics } from './haptics/haptics.web';
+import type { ImageScaler } from './image_scaling/image_scaler';
+import { createWebImageScaler } from './image_scaling/image_scaler.web';
 import type { LocalNotifications } from './notifications/local_notifications';
 import { createWebLocalNotifications } from './notifications/local_notifications.web';
+import type { PhotoFiles } from './photo_files/photo_files';
+import { createWebPhotoFiles } from './photo_files/photo_files.web';
 import type { Preferences } from './preferences/preferences';
 import { createWebPreferences } from './preferences/preferences.web';
 import type { SecureStorage } from './secure_storage/secure_storage';
@@ -36,3 +40,9 @@ export const appHaptics: () => Haptics = once(() => createWebHaptics());
 export const appUrlLauncher: () => UrlLauncher = once(() => createWebUrlLauncher());
 /** The screen wake lock of the page. */
 export const appScreenWakeLock: () => ScreenWakeLock = once(() => createWebScreenWakeLock());
+
+/** The progress photos' image files in the origin-private file system. */
+export const appPhotoFiles: () => PhotoFiles = once(() => createWebPhotoFiles());
+
+/** Scales picked photos down before they are kept. */
+export const appImageScaler: () => ImageScaler = once(() => createWebImageScaler());

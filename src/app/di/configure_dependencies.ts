@@ -6,6 +6,7 @@ import { ExerciseRepositoryImpl } from '../../features/exercises/data/exercise_r
 import { NutritionRepositoryImpl } from '../../features/nutrition/data/nutrition_repository_impl';
 import { AiSetupService } from '../../features/profile/data/ai_setup_service';
 import { ProfileService } from '../../features/profile/data/profile_service';
+import { ProgressRepositoryImpl } from '../../features/progress/data/progress_repository_impl';
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
 import { RestNotificationService } from '../../features/workout/data/rest_notification_service';
 import { TrainingSettingsRepositoryImpl } from '../../features/workout/data/training_settings_repository_impl';
@@ -64,7 +65,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton('ProgramRepository', () => new ProgramRepositoryImpl(db));
   locator.registerLazySingleton('WorkoutRepository', () => new WorkoutRepositoryImpl(db));
   locator.registerLazySingleton('NutritionRepository', () => new NutritionRepositoryImpl(db));
-  locator.registerLazySingleton('ProgressRepository', () => new PendingStore(db));
+  locator.registerLazySingleton('ProgressRepository', () => new ProgressRepositoryImpl(db));
   locator.registerLazySingleton('InsightRepository', () => new PendingStore(db));
   locator.registerLazySingleton('TargetsRepository', () => new TargetsRepositoryImpl(db));
   locator.registerLazySingleton('ExportService', () => {

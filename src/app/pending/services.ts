@@ -7,6 +7,7 @@ import type { SecureStorage } from '../../platform/secure_storage/secure_storage
 import type { TargetsRepository } from '../../features/backup/domain/targets_repository';
 import type { ExerciseRepository } from '../../features/exercises/domain/exercise_repository';
 import type { NutritionRepository } from '../../features/nutrition/domain/nutrition_repository';
+import type { ProgressRepository } from '../../features/progress/domain/progress_repository';
 import type { WorkoutRepository } from '../../features/workout/domain/workout_repository';
 
 /*
@@ -26,7 +27,7 @@ export class PendingExportService {
     readonly db: AppDatabase,
     readonly workouts: WorkoutRepository,
     readonly nutrition: NutritionRepository,
-    readonly progress: PendingStore,
+    readonly progress: ProgressRepository,
     readonly exercises: ExerciseRepository,
     readonly targets: TargetsRepository,
   ) {}
@@ -34,7 +35,7 @@ export class PendingExportService {
 
 export class PendingReminderService {
   constructor(
-    readonly progress: PendingStore,
+    readonly progress: ProgressRepository,
     readonly notifications: LocalNotifications,
   ) {}
 
@@ -75,7 +76,6 @@ export class PendingAutoBackupService {
 
 declare module '../../core/di/get_it' {
   interface Services {
-    ProgressRepository: PendingStore;
     InsightRepository: PendingStore;
     ExportService: PendingExportService;
     ReminderService: PendingReminderService;

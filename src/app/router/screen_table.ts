@@ -22,7 +22,7 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
     async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
   ),
   NutritionTodayRoute: pending('NutritionTodayRoute'),
-  ProgressRoute: pending('ProgressRoute'),
+  ProgressRoute: new ViewLoader(async () => (await import('./connected/progress_route')).ProgressRouteScreen),
   MoreRoute: new ViewLoader(async () => (await import('../pending/more_placeholder')).MorePlaceholder),
   ProgramDayEditorRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_day_editor_screen')).ProgramDayEditorScreen,

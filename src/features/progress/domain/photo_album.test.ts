@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { emptyTablesMigration, openTempDatabase } from '../../../database/testing/temp_database';
 import { createFakeImageScaler } from '../../../platform/image_scaling/image_scaler.fake';
 import { createFakePhotoFiles } from '../../../platform/photo_files/photo_files.fake';
-import { photoFileName } from '../domain/photo_naming';
-import type { ProgressRepository } from '../domain/progress_repository';
+import { photoFileName } from './photo_naming';
+import type { ProgressRepository } from './progress_repository';
 import { PhotoAlbum } from './photo_album';
-import { ProgressRepositoryImpl } from './progress_repository_impl';
+import { ProgressRepositoryImpl } from '../data/progress_repository_impl';
 
 const now = new Date(2026, 2, 5, 9, 30);
 

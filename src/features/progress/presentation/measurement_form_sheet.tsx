@@ -1,0 +1,107 @@
+import Button from '@mui/material/Button';
+import Drawer from '@mui/material/Drawer';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { type FormEvent, useState } from 'react';
+import { I18n } from '../../../core/i18n/i18n';
+import { todayKey } from '../../../core/utils/date_key';
+import {
+  initialMeasureTexts,
+  type MeasureFieldKey,
+  type MeasureTexts,
+  measureFieldDefs,
+  measurementFromTexts,
+  parseMeasureText,
+} from '../domain/measurement_texts';
+import type { BodyMeasurement } from '../domain/progress_entities';
+import { progressRepositoryProvider } from './progress_providers';
+
+export interface MeasurementFormSheetProps {
+  /** Open with a new measurement (null) or the one to edit; closed when undefined. */
+  existing: BodyMeasurement | null | undefined;
+  onClose: () => void;
+}
+
+/** The bottom sheet where measurements are entered and edited. */
+export function MeasurementFormSheet({ existing, onClose }: MeasurementFormSheetProps) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={existing !== undefined}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { maxHeight: '92dvh', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+    >
+      {existing !== undefined && <MeasurementForm existing={existing} onSaved={onClose} />}
+    </Drawer>
+  );
+}
+
+function MeasurementForm({ existing, onSaved }: { existing: BodyMeasurement | null; onSaved: () => void }) {
+  const repository = useAtomValue(progressRepositoryProvider);
+  const [today] = useState(todayKey);
+  const [texts, setTexts] = useState<MeasureTexts>(() => initialMeasureTexts(existing));
+  const [comment, setComment] = useState(existing?.comment ?? '');
+  const [saving, setSaving] = useState(false);
+  const [tried, setTried] = useState(false);
+
+  const title = existing
+    ? I18n.t('more.editMeasurementDated', { date: existing.dateKey })
+    : I18n.t('more.newMeasurementDated', { date: today });
+
+  async function save(event: FormEvent) {
+    event.preventDefault();
+    setTried(true);
+    const measurement = measurementFromTexts({ existing, today, texts, comment });
+    if (measurement === null) return;
+    setSaving(true);
+    try {
+      await repository.upsertMeasurement(measurement);
+      onSaved();
+    } catch {
+      // A failed save leaves the form open as it is.
+      setSaving(false);
+    }
+  }
+
+  const setText = (key: MeasureFieldKey, value: string) => setTexts((current) => ({ ...current, [key]: value }));
+
+  return (
+    <form onSubmit={save} aria-label={title} style={{ padding: 20, overflowY: 'auto' }}>
+      <Typography component="h2" variant="h6" sx={{ mb: 0.5 }}>
+        {title}
+      </Typography>
+      <Typography variant="body2" color="text.secondary" sx={{ mb: 2 }}>
+        {I18n.t('more.morningFasted')}
+      </Typography>
+      <fieldset disabled={saving} style={{ border: 0, padding: 0, margin: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+        {measureFieldDefs.map((def) => (
+          <TextField
+            key={def.key}
+            label={I18n.t(def.labelKey)}
+            value={texts[def.key]}
+            onChange={(e) => setText(def.key, e.target.value)}
+            error={tried && parseMeasureText(texts[def.key]) === undefined}
+            size="small"
+            slotProps={{
+              htmlInput: { inputMode: 'decimal', autoComplete: 'off', 'data-field': def.key },
+              input: { endAdornment: <InputAdornment position="end">{def.unit}</InputAdornment> },
+            }}
+          />
+        ))}
+        <TextField
+          label={I18n.t('more.commentOptional')}
+          value={comment}
+          onChange={(e) => setComment(e.target.value)}
+          size="small"
+          sx={{ gridColumn: '1 / -1' }}
+          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+        />
+        <Button type="submit" variant="contained" size="large" sx={{ gridColumn: '1 / -1', minHeight: 48 }}>
+          {I18n.t('action.save')}
+        </Button>
+      </fieldset>
+    </form>
+  );
+}

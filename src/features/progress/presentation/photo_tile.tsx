@@ -1,0 +1,120 @@
+import PhotoOutlined from '@mui/icons-material/PhotoOutlined';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { photoAngleLabelKey } from '../../../core/constants/enums';
+import { I18n } from '../../../core/i18n/i18n';
+import type { ProgressPhoto } from '../domain/progress_entities';
+import { photoAlbumProvider } from './progress_providers';
+
+/** The photo's image as an object URL, released when the tile goes or shows another photo; null while none. */
+function usePhotoUrl(photo: ProgressPhoto): string | null | 'missing' {
+  const album = useAtomValue(photoAlbumProvider);
+  const [url, setUrl] = useState<string | null | 'missing'>(null);
+  useEffect(() => {
+    let created: string | null = null;
+    let live = true;
+    setUrl(null);
+    album.image(photo).then(
+      (image) => {
+        if (!live) return;
+        if (image === null) return setUrl('missing');
+        created = URL.createObjectURL(image);
+        setUrl(created);
+      },
+      () => live && setUrl('missing'),
+    );
+    return () => {
+      live = false;
+      if (created) URL.revokeObjectURL(created);
+    };
+  }, [album, photo]);
+  return url;
+}
+
+const longPressMs = 550;
+
+/** One photo of the grid: the image cropped to the cell, its angle and day; a long press asks to delete it. */
+export function PhotoTile({ photo, onDelete }: { photo: ProgressPhoto; onDelete: (photo: ProgressPhoto) => Promise<void> }) {
+  const url = usePhotoUrl(photo);
+  const [asking, setAsking] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const label = `${I18n.t(photoAngleLabelKey[photo.angle])} · ${photo.dateKey}`;
+
+  const cancelPress = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancelPress, []);
+
+  async function confirmDelete() {
+    setDeleting(true);
+    try {
+      await onDelete(photo);
+      setAsking(false);
+    } finally {
+      setDeleting(false);
+    }
+  }
+
+  return (
+    <>
+      <ButtonBase
+        aria-label={label}
+        data-testid="photo-tile"
+        onPointerDown={() => {
+          cancelPress();
+          timer.current = setTimeout(() => setAsking(true), longPressMs);
+        }}
+        onPointerUp={cancelPress}
+        onPointerLeave={cancelPress}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          cancelPress();
+          setAsking(true);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Delete' || e.key === 'Backspace') setAsking(true);
+        }}
+        sx={{ position: 'relative', aspectRatio: '3 / 4', borderRadius: 2, overflow: 'hidden', bgcolor: '#1f1f2a', width: '100%' }}
+      >
+        {url && url !== 'missing' ? (
+          <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        ) : (
+          <PhotoOutlined sx={{ color: '#9ba0b4' }} data-testid={url === 'missing' ? 'photo-missing' : undefined} />
+        )}
+        <span
+          style={{
+            position: 'absolute',
+            left: 4,
+            bottom: 4,
+            padding: '2px 6px',
+            borderRadius: 6,
+            background: 'rgba(0, 0, 0, 0.6)',
+            color: '#fff',
+            fontSize: 10,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {label}
+        </span>
+      </ButtonBase>
+      <Dialog open={asking} onClose={() => !deleting && setAsking(false)}>
+        <DialogTitle>{I18n.t('more.deletePhotoQ')}</DialogTitle>
+        <DialogActions>
+          <Button onClick={() => setAsking(false)} disabled={deleting}>
+            {I18n.t('action.cancel')}
+          </Button>
+          <Button color="error" onClick={() => void confirmDelete().catch(() => {})} disabled={deleting}>
+            {I18n.t('action.delete')}
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </>
+  );
+}
