@@ -50,7 +50,12 @@ export function PhotoTile({ photo, onDelete }: { photo: ProgressPhoto; onDelete:
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
-  useEffect(() => cancelPress, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   async function confirmDelete() {
     setDeleting(true);
