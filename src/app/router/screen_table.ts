@@ -40,7 +40,7 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
     async () => (await import('../../features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
   ),
   MealPlanEditorRoute: pending('MealPlanEditorRoute'),
-  ChartsRoute: pending('ChartsRoute'),
+  ChartsRoute: new ViewLoader(async () => (await import('./connected/charts_route')).ChartsRouteScreen),
   InsightsRoute: pending('InsightsRoute'),
   SearchRoute: pending('SearchRoute'),
   StatisticsRoute: pending('StatisticsRoute'),

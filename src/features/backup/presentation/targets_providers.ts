@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomWithObservable } from 'jotai/utils';
+import { atomWithObservable, loadable } from 'jotai/utils';
 import type { DailyTargets } from '../../../core/constants/daily_targets';
 import { getIt } from '../../../core/di/get_it';
 import type { TargetsRepository } from '../domain/targets_repository';
@@ -9,3 +9,6 @@ export const targetsRepositoryProvider = atom<TargetsRepository>(() => getIt.get
 
 /** The current daily targets, live; an error value while row 1 is missing. */
 export const dailyTargetsProvider = atomWithObservable<DailyTargets>((get) => get(targetsRepositoryProvider).watch());
+
+/** The targets without suspending: loading, a value, or a failure. */
+export const targetsLoadable = loadable(dailyTargetsProvider);

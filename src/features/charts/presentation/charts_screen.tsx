@@ -1,0 +1,90 @@
+import Chip from '@mui/material/Chip';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { useState } from 'react';
+import { I18n } from '../../../core/i18n/i18n';
+import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
+import { SectionCard } from '../../../core/widgets/section_card';
+import { targetsLoadable } from '../../backup/presentation/targets_providers';
+import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
+import { nutritionDaysProvider } from '../../nutrition/presentation/nutrition_providers';
+import { measurementsProvider } from '../../progress/presentation/progress_providers';
+import { workoutHistoryProvider } from '../../workout/presentation/workout_providers';
+import { ChartMetric, ChartPeriod, chartMetricInfo, chartPeriodInfo } from '../domain/chart_metric';
+import { type ChartBand, metricPoints, pointsInPeriod } from '../domain/chart_series';
+import { LineChart } from './line_chart';
+
+const measurementsState = loadable(measurementsProvider);
+const nutritionState = loadable(nutritionDaysProvider);
+const historyState = loadable(workoutHistoryProvider);
+const exercisesState = loadable(exercisesProvider);
+
+/** A source's list, or an empty one while it loads or when it failed. */
+function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] {
+  return state.state === 'hasData' && state.data ? state.data : [];
+}
+
+/** One line chart of one metric over one period; both start at weight and month on each visit. */
+export function ChartsScreen({ onBack }: { onBack: () => void }) {
+  const [metric, setMetric] = useState<ChartMetric>('weight');
+  const [period, setPeriod] = useState<ChartPeriod>('month');
+  const sources = {
+    measurements: listOf(useAtomValue(measurementsState)),
+    nutritionDays: listOf(useAtomValue(nutritionState)),
+    sessions: listOf(useAtomValue(historyState)),
+    exercises: listOf(useAtomValue(exercisesState)),
+  };
+  const targets = useAtomValue(targetsLoadable);
+
+  const info = chartMetricInfo[metric];
+  const points = pointsInPeriod(metricPoints(metric, sources), new Date(), chartPeriodInfo[period].days);
+  const band: ChartBand | null =
+    metric === 'weight' && targets.state === 'hasData'
+      ? { lower: targets.data.bodyWeightMinKg, upper: targets.data.bodyWeightMaxKg }
+      : null;
+  const title = `${I18n.t(info.labelKey).toUpperCase()} — ${I18n.t(chartPeriodInfo[period].labelKey).toUpperCase()}`;
+
+  return (
+    <ScreenScaffold title={I18n.t('more.chartsTitle')} testId="screen-ChartsRoute" onBack={onBack}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 16px' }}>
+        <div role="listbox" aria-label={I18n.t('more.chartsTitle')} style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+          {ChartMetric.values.map((m) => (
+            <Chip
+              key={m}
+              role="option"
+              aria-selected={m === metric}
+              label={I18n.t(chartMetricInfo[m].labelKey)}
+              color={m === metric ? 'primary' : 'default'}
+              variant={m === metric ? 'filled' : 'outlined'}
+              onClick={() => setMetric(m)}
+              sx={{ flex: 'none', minHeight: 40 }}
+            />
+          ))}
+        </div>
+        <ToggleButtonGroup
+          exclusive
+          fullWidth
+          value={period}
+          onChange={(_e, value: ChartPeriod | null) => value && setPeriod(value)}
+          aria-label={I18n.t('more.chartsTitle')}
+        >
+          {ChartPeriod.values.map((p) => (
+            <ToggleButton key={p} value={p} sx={{ minHeight: 44 }}>
+              {I18n.t(chartPeriodInfo[p].labelKey)}
+            </ToggleButton>
+          ))}
+        </ToggleButtonGroup>
+        <SectionCard title={title}>
+          {points.length > 1 ? (
+            <LineChart points={points} unit={info.unit} band={band} />
+          ) : (
+            <p style={{ margin: '40px 0', textAlign: 'center', color: '#9ba0b4', whiteSpace: 'pre-line' }}>{I18n.t('more.tooFewPoints')}</p>
+          )}
+        </SectionCard>
+        {metric === 'weight' && <p style={{ margin: 0, color: '#9ba0b4', fontSize: 13 }}>{I18n.t('more.greenZoneNote')}</p>}
+      </div>
+    </ScreenScaffold>
+  );
+}
