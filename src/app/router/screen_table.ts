@@ -43,7 +43,7 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   ChartsRoute: new ViewLoader(async () => (await import('./connected/charts_route')).ChartsRouteScreen),
   InsightsRoute: pending('InsightsRoute'),
   SearchRoute: pending('SearchRoute'),
-  StatisticsRoute: pending('StatisticsRoute'),
+  StatisticsRoute: new ViewLoader(async () => (await import('./connected/statistics_route')).StatisticsRouteScreen),
   SettingsRoute: new ViewLoader(async () => (await import('../pending/settings_placeholder')).SettingsPlaceholder),
   ExerciseHistoryRoute: new ViewLoader(
     async () => (await import('../../features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,

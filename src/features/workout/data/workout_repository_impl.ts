@@ -6,6 +6,7 @@ import type { WorkoutSessionRow, WorkoutSetRow, WorkoutSetsCompanion } from '../
 import { selectStoredRows, selectTableRows } from '../../../database/stored_rows';
 import type { LiveStream } from '../../../core/utils/live_stream';
 import { PrDetector } from '../domain/pr_detector';
+import type { TrainingTotals } from '../domain/training_totals';
 import {
   makePersonalRecord,
   makeWorkoutSession,
@@ -15,6 +16,7 @@ import {
   type WorkoutSet,
 } from '../domain/workout_entities';
 import type { SessionSummary, WorkoutRepository } from '../domain/workout_repository';
+import { watchTrainingTotals } from './training_totals_query';
 
 const HISTORY_LIMIT = 50;
 
@@ -131,6 +133,10 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
 
   recordsForExercise(exerciseId: number): Promise<readonly PersonalRecord[]> {
     return this.#readRecords('WHERE "personal_records"."exercise_id" = ?', [exerciseId]);
+  }
+
+  watchTrainingTotals(): LiveStream<TrainingTotals> {
+    return watchTrainingTotals(this.db);
   }
 
   watchAllRecords(): LiveStream<readonly PersonalRecord[]> {

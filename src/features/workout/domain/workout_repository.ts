@@ -1,4 +1,5 @@
 import type { LiveStream } from '../../../core/utils/live_stream';
+import type { TrainingTotals } from './training_totals';
 import type { PersonalRecord, WorkoutSession, WorkoutSet } from './workout_entities';
 
 /** What the user says of a session when finishing it. */
@@ -54,4 +55,6 @@ export interface WorkoutRepository {
   recordsForExercise(exerciseId: number): Promise<readonly PersonalRecord[]>;
   /** All records, newest `dateKey` first. */
   watchAllRecords(): LiveStream<readonly PersonalRecord[]>;
+  /** Sums over every finished session (not only the newest 50), computed by the store. */
+  watchTrainingTotals(): LiveStream<TrainingTotals>;
 }

@@ -6,6 +6,7 @@ import { trExerciseName } from '../../../core/i18n/data_names';
 import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
 import { PrDetector } from '../domain/pr_detector';
 import { recommendNextSession } from '../domain/progression';
+import type { TrainingTotals } from '../domain/training_totals';
 import type { WorkoutRecommendation } from '../domain/recommendation';
 import { effectiveTrainingSettings, type TrainingSettings } from '../domain/training_settings';
 import type { StoredTrainingSettings, TrainingSettingsRepository } from '../domain/training_settings_repository';
@@ -122,3 +123,13 @@ export const recommendationProvider = atomFamily(
 export function updateTrainingSettings(changes: Partial<TrainingSettings>): Promise<void> {
   return getIt.get('TrainingSettingsRepository').update(changes);
 }
+
+/** Every personal record, newest day first, live. */
+export const allRecordsProvider = atomWithObservable<readonly PersonalRecord[]>((get) =>
+  get(workoutRepositoryProvider).watchAllRecords(),
+);
+
+/** Sums over every finished session, live. */
+export const trainingTotalsProvider = atomWithObservable<TrainingTotals>((get) =>
+  get(workoutRepositoryProvider).watchTrainingTotals(),
+);

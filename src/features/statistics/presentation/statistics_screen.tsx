@@ -1,0 +1,63 @@
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import FitnessCenter from '@mui/icons-material/FitnessCenter';
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { I18n } from '../../../core/i18n/i18n';
+import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
+import { StatTile } from '../../../core/widgets/stat_tile';
+import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
+import { nutritionDaysProvider } from '../../nutrition/presentation/nutrition_providers';
+import { measurementsProvider } from '../../progress/presentation/progress_providers';
+import { noTrainingTotals } from '../../workout/domain/training_totals';
+import { allRecordsProvider, trainingTotalsProvider } from '../../workout/presentation/workout_providers';
+import { statisticTiles } from '../domain/statistic_tiles';
+import { computeStatistics } from '../domain/statistics';
+import { AchievementsCard } from './achievements_card';
+
+const totalsState = loadable(trainingTotalsProvider);
+const recordsState = loadable(allRecordsProvider);
+const exercisesState = loadable(exercisesProvider);
+const nutritionState = loadable(nutritionDaysProvider);
+const measurementsState = loadable(measurementsProvider);
+
+function valueOr<T>(state: { state: string; data?: T }, fallback: T): T {
+  return state.state === 'hasData' && state.data !== undefined ? state.data : fallback;
+}
+
+const tileColor = 0xffffc107;
+const icons = { trophy: EmojiEvents, dumbbell: FitnessCenter } as const;
+
+/** The whole record in twelve figures, under the badge wall. */
+export function StatisticsScreen({ onBack, unlocked }: { onBack: () => void; unlocked: ReadonlySet<string> }) {
+  const stats = computeStatistics({
+    now: new Date(),
+    training: valueOr(useAtomValue(totalsState), noTrainingTotals),
+    records: valueOr(useAtomValue(recordsState), []),
+    exercises: valueOr(useAtomValue(exercisesState), []),
+    nutritionDays: valueOr(useAtomValue(nutritionState), []),
+    measurements: valueOr(useAtomValue(measurementsState), []),
+  });
+  return (
+    <ScreenScaffold title={I18n.t('more.statistics')} testId="screen-StatisticsRoute" onBack={onBack}>
+      <div style={{ padding: 16 }}>
+        <AchievementsCard unlocked={unlocked} />
+        <div style={{ height: 12 }} />
+        {stats.training.sessions === 0 && (
+          <p style={{ margin: '24px 0', color: '#9ba0b4', textAlign: 'center' }}>{I18n.t('more.statsEmpty')}</p>
+        )}
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
+          {statisticTiles(stats).map((tile) => (
+            <StatTile
+              key={tile.labelKey}
+              label={I18n.t(tile.labelKey)}
+              value={tile.value}
+              subtitle={tile.subtitle}
+              color={tileColor}
+              icon={tile.icon ? icons[tile.icon] : null}
+            />
+          ))}
+        </div>
+      </div>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { trainingTotalsOf } from '../domain/training_totals';
+import { insertHistoryFixture } from './testing/history_fixture';
+import { openBareDatabase } from './testing/bare_store';
+import { WorkoutRepositoryImpl } from './workout_repository_impl';
+
+describe('the training totals of the whole history', () => {
+  it('are the sums over every finished session, as the sessions themselves give them', async () => {
+    const db = await openBareDatabase();
+    await insertHistoryFixture(db, { sessions: 120, setsPerSlot: 2 });
+    // An active and an aborted session, and an uncompleted set, count for nothing.
+    const [{ id: exerciseId } = { id: 0 }] = await db.customSelect('SELECT "id" FROM "exercises" LIMIT 1');
+    for (const status of ['active', 'aborted'] as const) {
+      const sessionId = await db.insert(db.workoutSessions, { dateKey: '2030-01-01', startedAt: new Date(2030, 0, 1), status });
+      await db.insert(db.workoutSets, { sessionId, exerciseId: Number(exerciseId), setNumber: 1, weightKg: 500, reps: 5, completed: true });
+    }
+    const repo = new WorkoutRepositoryImpl(db);
+    const sessions = await repo.watchHistory({ limit: 10_000 }).first();
+    const expected = trainingTotalsOf(sessions);
+    const totals = await repo.watchTrainingTotals().first();
+    expect(sessions).toHaveLength(120);
+    expect({ ...totals, volumeKg: 0 }).toEqual({ ...expected, volumeKg: 0 });
+    expect(totals.volumeKg).toBeCloseTo(expected.volumeKg, 6);
+  });
+
+  it('are zero for an empty history, with no best session', async () => {
+    const repo = new WorkoutRepositoryImpl(await openBareDatabase());
+    expect(await repo.watchTrainingTotals().first()).toEqual({
+      sessions: 0,
+      sets: 0,
+      reps: 0,
+      volumeKg: 0,
+      bestSession: null,
+      setsByExercise: [],
+    });
+  });
+});
