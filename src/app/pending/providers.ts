@@ -8,6 +8,3 @@ import { atomWithRefresh } from 'jotai/utils';
 
 /** Regenerates the stored insights; nothing to regenerate yet. */
 export const insightRefresherProvider = atom<() => Promise<void>>(() => async () => {});
-
-/** The weekly report; none yet. Writing to it makes it build again. */
-export const weeklyReportProvider = atomWithRefresh<Promise<null>>(async () => null);

@@ -42,13 +42,13 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   MealPlanEditorRoute: pending('MealPlanEditorRoute'),
   ChartsRoute: new ViewLoader(async () => (await import('./connected/charts_route')).ChartsRouteScreen),
   InsightsRoute: pending('InsightsRoute'),
-  SearchRoute: pending('SearchRoute'),
+  SearchRoute: new ViewLoader(async () => (await import('./connected/search_route')).SearchRouteScreen),
   StatisticsRoute: new ViewLoader(async () => (await import('./connected/statistics_route')).StatisticsRouteScreen),
   SettingsRoute: new ViewLoader(async () => (await import('../pending/settings_placeholder')).SettingsPlaceholder),
   ExerciseHistoryRoute: new ViewLoader(
     async () => (await import('../../features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
   ),
-  WeeklyReportRoute: pending('WeeklyReportRoute'),
+  WeeklyReportRoute: new ViewLoader(async () => (await import('./connected/weekly_report_route')).WeeklyReportRouteScreen),
   GuideRoute: pending('GuideRoute'),
   LockRoute: pending('LockRoute'),
 };

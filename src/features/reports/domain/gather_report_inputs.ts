@@ -1,0 +1,30 @@
+import type { ExerciseRepository } from '../../exercises/domain/exercise_repository';
+import type { NutritionRepository } from '../../nutrition/domain/nutrition_repository';
+import type { ProgramRepository } from '../../program/domain/program_repository';
+import type { ProgressRepository } from '../../progress/domain/progress_repository';
+import type { TargetsRepository } from '../../backup/domain/targets_repository';
+import type { WorkoutRepository } from '../../workout/domain/workout_repository';
+import type { WeeklyReportInputs } from './weekly_report';
+
+export interface ReportStores {
+  readonly workouts: WorkoutRepository;
+  readonly programs: ProgramRepository;
+  readonly nutrition: NutritionRepository;
+  readonly progress: ProgressRepository;
+  readonly exercises: ExerciseRepository;
+  readonly targets: TargetsRepository;
+}
+
+/** The newest finished sessions the report may read. */
+export const reportSessionLimit = 500;
+
+/** Reads the report's inputs one after another, then stamps the time. */
+export async function gatherReportInputs(stores: ReportStores, now: () => Date = () => new Date()): Promise<WeeklyReportInputs> {
+  const sessions = await stores.workouts.watchHistory({ limit: reportSessionLimit }).first();
+  const programDays = await stores.programs.watchProgram().first();
+  const nutritionDays = await stores.nutrition.watchDays().first();
+  const measurements = await stores.progress.watchMeasurements().first();
+  const exercises = await stores.exercises.watchAll().first();
+  const targets = await stores.targets.get();
+  return { now: now(), sessions, programDays, nutritionDays, measurements, exercises, targets };
+}

@@ -1,0 +1,25 @@
+import { atomWithRefresh } from 'jotai/utils';
+import { targetsRepositoryProvider } from '../../backup/presentation/targets_providers';
+import { exerciseRepositoryProvider } from '../../exercises/presentation/exercise_providers';
+import { nutritionRepositoryProvider } from '../../nutrition/presentation/nutrition_providers';
+import { programRepositoryProvider } from '../../program/presentation/program_providers';
+import { progressRepositoryProvider } from '../../progress/presentation/progress_providers';
+import { workoutRepositoryProvider } from '../../workout/presentation/workout_providers';
+import { gatherReportInputs } from '../domain/gather_report_inputs';
+import { buildWeeklyReport, type WeeklyReport } from '../domain/weekly_report';
+
+/**
+ * This week's report, gathered and built afresh: the screen refreshes it when
+ * it closes (so the next opening reads anew), and so does a change of language.
+ */
+export const weeklyReportProvider = atomWithRefresh(async (get): Promise<WeeklyReport> => {
+  const inputs = await gatherReportInputs({
+    workouts: get(workoutRepositoryProvider),
+    programs: get(programRepositoryProvider),
+    nutrition: get(nutritionRepositoryProvider),
+    progress: get(progressRepositoryProvider),
+    exercises: get(exerciseRepositoryProvider),
+    targets: get(targetsRepositoryProvider),
+  });
+  return buildWeeklyReport(inputs);
+});

@@ -1,0 +1,171 @@
+import FitnessCenter from '@mui/icons-material/FitnessCenter';
+import History from '@mui/icons-material/History';
+import Restaurant from '@mui/icons-material/Restaurant';
+import Search from '@mui/icons-material/Search';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ListSubheader from '@mui/material/ListSubheader';
+import TextField from '@mui/material/TextField';
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
+import { type ReactNode, useMemo, useState } from 'react';
+import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels';
+import { trExerciseName, trFoodName } from '../../../core/i18n/data_names';
+import { I18n } from '../../../core/i18n/i18n';
+import { CentredText, ScreenScaffold } from '../../../core/widgets/screen_scaffold';
+import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
+import { foodsProvider } from '../../nutrition/presentation/nutrition_providers';
+import { programProvider } from '../../program/presentation/program_providers';
+import { allRecordsProvider, workoutHistoryProvider } from '../../workout/presentation/workout_providers';
+import {
+  buildSearchIndex,
+  foodSubtitle,
+  hasHits,
+  recordSubtitle,
+  recordTitle,
+  search,
+  workoutSubtitle,
+  workoutTitle,
+} from '../domain/global_search';
+
+const sourceStates = {
+  exercises: loadable(exercisesProvider),
+  foods: loadable(foodsProvider),
+  sessions: loadable(workoutHistoryProvider),
+  programDays: loadable(programProvider),
+  records: loadable(allRecordsProvider),
+};
+
+function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] {
+  return state.state === 'hasData' && state.data ? state.data : [];
+}
+
+const naming = { exerciseName: trExerciseName, foodName: trFoodName, muscleLabel: MuscleGroupLabel.label };
+
+const colors = { exercise: '#FFC107', food: '#66BB6A', workout: '#FF9F0A', record: '#EF5350' } as const;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <li>
+      <ul style={{ padding: 0 }}>
+        <ListSubheader
+          disableSticky
+          sx={{ bgcolor: 'transparent', color: '#9ba0b4', fontWeight: 700, fontSize: 12, letterSpacing: 1, lineHeight: '32px', mt: 1 }}
+        >
+          {title}
+        </ListSubheader>
+        {children}
+      </ul>
+    </li>
+  );
+}
+
+function Row({ icon, color, title, subtitle }: { icon: ReactNode; color: string; title: string; subtitle: string }) {
+  return (
+    <>
+      <ListItemIcon sx={{ minWidth: 40, color }}>{icon}</ListItemIcon>
+      <ListItemText primary={title} secondary={subtitle} slotProps={{ secondary: { sx: { color: '#9ba0b4' } } }} />
+    </>
+  );
+}
+
+/** One search over exercises, foods, recent workouts and records, as the user types. */
+export function SearchScreen({ onBack, onOpenExercise }: { onBack: () => void; onOpenExercise: (exerciseId: number) => void }) {
+  const [query, setQuery] = useState('');
+  const exercises = listOf(useAtomValue(sourceStates.exercises));
+  const foods = listOf(useAtomValue(sourceStates.foods));
+  const sessions = listOf(useAtomValue(sourceStates.sessions));
+  const programDays = listOf(useAtomValue(sourceStates.programDays));
+  const records = listOf(useAtomValue(sourceStates.records));
+  // Lower-cased and translated once per change of the sources; a keystroke only scans.
+  const index = useMemo(
+    () => buildSearchIndex({ exercises, foods, sessions, programDays, records }, naming),
+    [exercises, foods, sessions, programDays, records],
+  );
+  const results = search(index, query);
+
+  let body: ReactNode;
+  if (results === null) body = <CentredText>{I18n.t('more.searchEmpty')}</CentredText>;
+  else if (!hasHits(results)) body = <CentredText role="status">{I18n.t('more.noResults')}</CentredText>;
+  else {
+    body = (
+      <List dense aria-label={I18n.t('more.search')}>
+        {results.exercises.length > 0 && (
+          <Section title={I18n.t('more.exercisesHeader')}>
+            {results.exercises.map((e) => (
+              <ListItemButton key={`e${e.id}`} onClick={() => onOpenExercise(e.id)} sx={{ minHeight: 48 }}>
+                <Row
+                  icon={<FitnessCenter />}
+                  color={colors.exercise}
+                  title={trExerciseName(e.name)}
+                  subtitle={`${MuscleGroupLabel.label(e.primaryMuscle)} · ${EquipmentLabel.label(e.equipment)}`}
+                />
+              </ListItemButton>
+            ))}
+          </Section>
+        )}
+        {results.foods.length > 0 && (
+          <Section title={I18n.t('more.foodsHeader')}>
+            {results.foods.map((f) => (
+              <ListItem key={`f${f.id}`}>
+                <Row icon={<Restaurant />} color={colors.food} title={trFoodName(f.name)} subtitle={foodSubtitle(f)} />
+              </ListItem>
+            ))}
+          </Section>
+        )}
+        {results.workouts.length > 0 && (
+          <Section title={I18n.t('more.workoutsHeader')}>
+            {results.workouts.map((w) => (
+              <ListItem key={`w${w.session.id}`}>
+                <Row icon={<History />} color={colors.workout} title={workoutTitle(w)} subtitle={workoutSubtitle(w.session)} />
+              </ListItem>
+            ))}
+          </Section>
+        )}
+        {results.records.length > 0 && (
+          <Section title={I18n.t('more.recordsHeader')}>
+            {results.records.map((r) => (
+              <ListItem key={`r${r.record.id}`}>
+                <Row icon={<EmojiEvents />} color={colors.record} title={recordTitle(r)} subtitle={recordSubtitle(r.record)} />
+              </ListItem>
+            ))}
+          </Section>
+        )}
+      </List>
+    );
+  }
+
+  return (
+    <ScreenScaffold title={I18n.t('more.search')} testId="screen-SearchRoute" onBack={onBack}>
+      <div style={{ padding: '12px 16px 0' }}>
+        <TextField
+          autoFocus
+          fullWidth
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          placeholder={I18n.t('more.searchHint')}
+          variant="filled"
+          hiddenLabel
+          slotProps={{
+            htmlInput: { 'aria-label': I18n.t('more.search'), type: 'search', enterKeyHint: 'search' },
+            input: {
+              disableUnderline: true,
+              sx: { borderRadius: 3 },
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </div>
+      {body}
+    </ScreenScaffold>
+  );
+}
