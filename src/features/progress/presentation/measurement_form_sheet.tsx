@@ -4,7 +4,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { type FormEvent, useState } from 'react';
+import { type FormEvent, useId, useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
 import { todayKey } from '../../../core/utils/date_key';
 import {
@@ -26,19 +26,20 @@ export interface MeasurementFormSheetProps {
 
 /** The bottom sheet where measurements are entered and edited. */
 export function MeasurementFormSheet({ existing, onClose }: MeasurementFormSheetProps) {
+  const titleId = useId();
   return (
     <Drawer
       anchor="bottom"
       open={existing !== undefined}
       onClose={onClose}
-      slotProps={{ paper: { sx: { maxHeight: '92dvh', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{ paper: { 'aria-labelledby': titleId, sx: { maxHeight: '92dvh', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
     >
-      {existing !== undefined && <MeasurementForm existing={existing} onSaved={onClose} />}
+      {existing !== undefined && <MeasurementForm existing={existing} onSaved={onClose} titleId={titleId} />}
     </Drawer>
   );
 }
 
-function MeasurementForm({ existing, onSaved }: { existing: BodyMeasurement | null; onSaved: () => void }) {
+function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasurement | null; onSaved: () => void; titleId: string }) {
   const repository = useAtomValue(progressRepositoryProvider);
   const [today] = useState(todayKey);
   const [texts, setTexts] = useState<MeasureTexts>(() => initialMeasureTexts(existing));
@@ -69,7 +70,7 @@ function MeasurementForm({ existing, onSaved }: { existing: BodyMeasurement | nu
 
   return (
     <form onSubmit={save} aria-label={title} style={{ padding: 20, overflowY: 'auto' }}>
-      <Typography component="h2" variant="h6" sx={{ mb: 0.5 }}>
+      <Typography id={titleId} component="h2" variant="h6" sx={{ mb: 0.5 }}>
         {title}
       </Typography>
       <Typography variant="body2" color="text.secondary" sx={{ mb: 2 }}>
