@@ -36,6 +36,7 @@ export function LineChart({ points, unit, band }: { points: readonly ChartPoint[
           <XAxis
             dataKey="index"
             type="number"
+            allowDecimals={false}
             domain={[0, last]}
             height={26}
             axisLine={false}

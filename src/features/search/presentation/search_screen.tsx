@@ -51,17 +51,20 @@ const colors = { exercise: '#FFC107', food: '#66BB6A', workout: '#FF9F0A', recor
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <li>
-      <ul style={{ padding: 0 }}>
+    <List
+      dense
+      aria-label={title}
+      subheader={
         <ListSubheader
           disableSticky
           sx={{ bgcolor: 'transparent', color: '#9ba0b4', fontWeight: 700, fontSize: 12, letterSpacing: 1, lineHeight: '32px', mt: 1 }}
         >
           {title}
         </ListSubheader>
-        {children}
-      </ul>
-    </li>
+      }
+    >
+      {children}
+    </List>
   );
 }
 
@@ -94,18 +97,20 @@ export function SearchScreen({ onBack, onOpenExercise }: { onBack: () => void; o
   else if (!hasHits(results)) body = <CentredText role="status">{I18n.t('more.noResults')}</CentredText>;
   else {
     body = (
-      <List dense aria-label={I18n.t('more.search')}>
+      <div>
         {results.exercises.length > 0 && (
           <Section title={I18n.t('more.exercisesHeader')}>
             {results.exercises.map((e) => (
-              <ListItemButton key={`e${e.id}`} onClick={() => onOpenExercise(e.id)} sx={{ minHeight: 48 }}>
+              <ListItem key={`e${e.id}`} disablePadding>
+                <ListItemButton onClick={() => onOpenExercise(e.id)} sx={{ minHeight: 48 }}>
                 <Row
                   icon={<FitnessCenter />}
                   color={colors.exercise}
                   title={trExerciseName(e.name)}
                   subtitle={`${MuscleGroupLabel.label(e.primaryMuscle)} · ${EquipmentLabel.label(e.equipment)}`}
                 />
-              </ListItemButton>
+                </ListItemButton>
+              </ListItem>
             ))}
           </Section>
         )}
@@ -136,7 +141,7 @@ export function SearchScreen({ onBack, onOpenExercise }: { onBack: () => void; o
             ))}
           </Section>
         )}
-      </List>
+      </div>
     );
   }
 
