@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyTablesMigration, openTempDatabase, recordEmissions, settle } from '../../../database/testing/temp_database';
+import { recordEmissions, settle } from '../../../testing/live_values';
+import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
 import { type BodyMeasurement, makeBodyMeasurement, makeProgressPhoto } from '../domain/progress_entities';
 import { ProgressRepositoryImpl } from './progress_repository_impl';
 

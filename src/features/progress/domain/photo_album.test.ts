@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { emptyTablesMigration, openTempDatabase } from '../../../database/testing/temp_database';
+import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
 import { createFakeImageScaler } from '../../../platform/image_scaling/image_scaler.fake';
 import { createFakePhotoFiles } from '../../../platform/photo_files/photo_files.fake';
 import { photoFileName } from './photo_naming';

@@ -1,16 +1,10 @@
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../app/di/get_it';
+import { getIt } from '../../../core/di/get_it';
 import { appImageScaler, appPhotoFiles } from '../../../platform/instances';
 import { PhotoAlbum } from '../domain/photo_album';
 import type { BodyMeasurement, ProgressPhoto } from '../domain/progress_entities';
 import type { ProgressRepository } from '../domain/progress_repository';
-
-declare module '../../../app/di/get_it' {
-  interface Services {
-    ProgressRepository: ProgressRepository;
-  }
-}
 
 /** The registered progress store. */
 export const progressRepositoryProvider = atom<ProgressRepository>(() => getIt.get('ProgressRepository'));
