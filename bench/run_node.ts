@@ -1,3 +1,4 @@
+import { benchAnalyticsNode } from './analytics_node';
 import { benchNutritionNode } from './nutrition_node';
 import { benchSeedNode } from './seed_node';
 import { benchStoreNode } from './store_node';
@@ -7,3 +8,4 @@ await benchStoreNode();
 await benchSeedNode();
 await benchTrainingNode();
 await benchNutritionNode();
+await benchAnalyticsNode();

@@ -2,12 +2,15 @@ process.env.TZ = 'Europe/Belgrade';
 
 import { describe, expect, it } from 'vitest';
 import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
+import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import { makeBodyMeasurement } from '../../progress/domain/progress_entities';
 import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
 import { type ChartMetric, ChartMetric as Metric } from './chart_metric';
 import { bottomLabel, type ChartPoint, type ChartSources, metricPoints, pointsInPeriod, tooltipValue, yAxisRange } from './chart_series';
 
-const none: ChartSources = { measurements: [], nutritionDays: [], sessions: [], exercises: [] };
+const none: ChartSources = { measurements: [], intake: [], sessions: [], exercises: [] };
+
+const intakeOf = (d: NutritionDay) => ({ dateKey: d.dateKey, kcal: eatenTotals(d).kcal, proteinG: eatenTotals(d).proteinG });
 
 function measured(dateKey: string, fields: { weightKg?: number; waistCm?: number }) {
   return makeBodyMeasurement({
@@ -47,11 +50,11 @@ describe('the points of a metric', () => {
     const eaten = entry({ eaten: true, quantityG: 200, food: food({ kcal: 100, proteinG: 10 }) });
     const sources = {
       ...none,
-      nutritionDays: [
+      intake: [
         day([eaten], { dateKey: '2025-03-03' }),
         day([entry({ eaten: false })], { dateKey: '2025-03-02' }),
         day([entry({ eaten: true, food: food({ kcal: 0, proteinG: 20 }) })], { dateKey: '2025-03-01' }),
-      ],
+      ].map(intakeOf),
     };
     expect(metricPoints('kcal', sources)).toEqual([{ dateKey: '2025-03-03', value: 200 }]);
     expect(metricPoints('protein', sources)).toEqual([{ dateKey: '2025-03-03', value: 20 }]);

@@ -2,7 +2,7 @@ import { dateKeyDaysBefore, parseDateKeyFields } from '../../../core/utils/date_
 import { e1rmOf } from '../../../core/utils/e1rm';
 import { roundHalfAway } from '../../../core/utils/numbers';
 import type { Exercise } from '../../exercises/domain/exercise';
-import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import type { DayIntake } from '../../nutrition/domain/day_intake';
 import type { BodyMeasurement } from '../../progress/domain/progress_entities';
 import { exerciseIdsMatching, mainLiftNeedles } from '../../workout/domain/main_lifts';
 import { totalVolume, type WorkoutSession } from '../../workout/domain/workout_entities';
@@ -16,7 +16,8 @@ export interface ChartPoint {
 /** What the charts read: each list in the order its store gives it. */
 export interface ChartSources {
   readonly measurements: readonly BodyMeasurement[];
-  readonly nutritionDays: readonly NutritionDay[];
+  /** Eaten amounts per diary day. */
+  readonly intake: readonly DayIntake[];
   readonly sessions: readonly WorkoutSession[];
   readonly exercises: readonly Pick<Exercise, 'id' | 'name'>[];
 }
@@ -48,10 +49,7 @@ export function metricPoints(metric: ChartMetric, sources: ChartSources): ChartP
         return value === null ? [] : [{ dateKey: m.dateKey, value }];
       });
     case 'nutrition':
-      return sources.nutritionDays.flatMap((day) => {
-        const totals = eatenTotals(day);
-        return totals.kcal > 0 ? [{ dateKey: day.dateKey, value: totals[source.field] }] : [];
-      });
+      return sources.intake.flatMap((day) => (day.kcal > 0 ? [{ dateKey: day.dateKey, value: day[source.field] }] : []));
     case 'volume':
       return sources.sessions.flatMap((s) => {
         const volume = totalVolume(s);

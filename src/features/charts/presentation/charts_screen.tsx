@@ -2,14 +2,15 @@ import Chip from '@mui/material/Chip';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
 import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { SectionCard } from '../../../core/widgets/section_card';
 import { targetsLoadable } from '../../backup/presentation/targets_providers';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
-import { nutritionDaysProvider } from '../../nutrition/presentation/nutrition_providers';
+import { atomWithObservable, loadable } from 'jotai/utils';
+import type { DayIntake } from '../../nutrition/domain/day_intake';
+import { nutritionRepositoryProvider } from '../../nutrition/presentation/nutrition_providers';
 import { measurementsProvider } from '../../progress/presentation/progress_providers';
 import { workoutHistoryProvider } from '../../workout/presentation/workout_providers';
 import { ChartMetric, ChartPeriod, chartMetricInfo, chartPeriodInfo } from '../domain/chart_metric';
@@ -17,7 +18,9 @@ import { type ChartBand, metricPoints, pointsInPeriod } from '../domain/chart_se
 import { LineChart } from './line_chart';
 
 const measurementsState = loadable(measurementsProvider);
-const nutritionState = loadable(nutritionDaysProvider);
+/** Eaten kcal and protein of the newest 400 diary days, live. */
+const eatenByDayProvider = atomWithObservable<readonly DayIntake[]>((get) => get(nutritionRepositoryProvider).watchEatenByDay());
+const intakeState = loadable(eatenByDayProvider);
 const historyState = loadable(workoutHistoryProvider);
 const exercisesState = loadable(exercisesProvider);
 
@@ -32,7 +35,7 @@ export function ChartsScreen({ onBack }: { onBack: () => void }) {
   const [period, setPeriod] = useState<ChartPeriod>('month');
   const sources = {
     measurements: listOf(useAtomValue(measurementsState)),
-    nutritionDays: listOf(useAtomValue(nutritionState)),
+    intake: listOf(useAtomValue(intakeState)),
     sessions: listOf(useAtomValue(historyState)),
     exercises: listOf(useAtomValue(exercisesState)),
   };

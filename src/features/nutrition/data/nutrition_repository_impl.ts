@@ -1,12 +1,14 @@
-import { asc, desc, eq, inArray, max, type SQL } from 'drizzle-orm';
+import { asc, desc, eq, gte, inArray, max, type SQL } from 'drizzle-orm';
 import type { AppDatabase } from '../../../database/app_database';
 import type { DbSession } from '../../../database/session';
 import type { NutritionEntriesCompanion } from '../../../database/tables';
+import type { DayIntake } from '../domain/day_intake';
 import type { Food } from '../domain/food';
 import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from '../domain/nutrition_entities';
 import type { LiveStream } from '../../../core/utils/live_stream';
 import { defaultDayLimit, type NutritionRepository, type SupplementTicks } from '../domain/nutrition_repository';
 import { assertAmount, assertFoodAmounts, assertWaterDelta } from '../domain/nutrition_values';
+import { watchEatenByDay } from './eaten_by_day_query';
 import { assembleDays, mapDays, mapFood, mapMealPlan, mapQuickMeals, mapSupplementLog } from './nutrition_row_mapping';
 
 export class NutritionEntryNotFoundError extends Error {
@@ -44,7 +46,7 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     return this.db.watch(query).map((rows) => mapDays(rows)[0] ?? null);
   }
 
-  watchDays({ limit = defaultDayLimit }: { readonly limit?: number } = {}): LiveStream<NutritionDay[]> {
+  watchDays({ limit = defaultDayLimit, fromKey }: { readonly limit?: number; readonly fromKey?: string } = {}): LiveStream<NutritionDay[]> {
     const { nutritionDays: d, nutritionEntries: e, foods: f } = this.db;
     // SQLite reads a negative limit as none.
     const count = Number.isNaN(limit) ? 0 : limit === Number.POSITIVE_INFINITY ? -1 : Math.max(0, Math.floor(limit));
@@ -53,8 +55,9 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     // days before their entries are read, so every kept day still has all of its entries.
     return this.db.watchWith([d, e, f], () =>
       this.db.transaction(async (tx) => {
-        const keptDays = () => tx.select({ id: d.id }).from(d).orderBy(desc(d.dateKey)).limit(count);
-        const days = await tx.select().from(d).orderBy(desc(d.dateKey)).limit(count);
+        const since = fromKey === undefined ? undefined : gte(d.dateKey, fromKey);
+        const keptDays = () => tx.select({ id: d.id }).from(d).where(since).orderBy(desc(d.dateKey)).limit(count);
+        const days = await tx.select().from(d).where(since).orderBy(desc(d.dateKey)).limit(count);
         const entries = await tx
           .select()
           .from(e)
@@ -67,6 +70,10 @@ export class NutritionRepositoryImpl implements NutritionRepository {
         return assembleDays(days, entries, foods);
       }),
     );
+  }
+
+  watchEatenByDay({ limit = defaultDayLimit }: { readonly limit?: number } = {}): LiveStream<readonly DayIntake[]> {
+    return watchEatenByDay(this.db, limit);
   }
 
   async ensureDay(dateKey: string): Promise<void> {

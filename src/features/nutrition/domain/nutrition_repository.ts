@@ -1,4 +1,5 @@
 import type { LiveStream } from '../../../core/utils/live_stream';
+import type { DayIntake } from './day_intake';
 import type { Food } from './food';
 import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from './nutrition_entities';
 
@@ -20,8 +21,13 @@ export interface NutritionRepository {
   // Diary days
   /** The day of `dateKey`, null while none exists. */
   watchDay(dateKey: string): LiveStream<NutritionDay | null>;
-  /** Newest date key first, at most `limit` days (400 by default), each with all its entries. */
-  watchDays(options?: { readonly limit?: number }): LiveStream<NutritionDay[]>;
+  /**
+   * Newest date key first, at most `limit` days (400 by default), each with all
+   * its entries; with `fromKey`, only days dated on or after it.
+   */
+  watchDays(options?: { readonly limit?: number; readonly fromKey?: string }): LiveStream<NutritionDay[]>;
+  /** The eaten kcal and protein of the newest `limit` days (400 by default), newest first, summed by the store. */
+  watchEatenByDay(options?: { readonly limit?: number }): LiveStream<readonly DayIntake[]>;
   /** Makes the day with a copy of the meal plan unless it exists; one day even when called twice at once. */
   ensureDay(dateKey: string): Promise<void>;
   /** Appends an unticked entry without a meal id (creating the day first) and stamps the food's last use. */

@@ -1,3 +1,5 @@
+import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
+import { startOfWeek } from '../../../core/utils/week_bounds';
 import type { ExerciseRepository } from '../../exercises/domain/exercise_repository';
 import type { NutritionRepository } from '../../nutrition/domain/nutrition_repository';
 import type { ProgramRepository } from '../../program/domain/program_repository';
@@ -18,13 +20,21 @@ export interface ReportStores {
 /** The newest finished sessions the report may read. */
 export const reportSessionLimit = 500;
 
-/** Reads the report's inputs one after another, then stamps the time. */
-export async function gatherReportInputs(stores: ReportStores, now: () => Date = () => new Date()): Promise<WeeklyReportInputs> {
-  const sessions = await stores.workouts.watchHistory({ limit: reportSessionLimit }).first();
+/**
+ * Reads the report's inputs one after another. Only what the report can
+ * count is read: sessions from last week's Monday on, diary days from this
+ * week's; the report's result is the same as over the whole record.
+ */
+export async function gatherReportInputs(stores: ReportStores, clock: () => Date = () => new Date()): Promise<WeeklyReportInputs> {
+  const now = clock();
+  const monday = startOfWeek(now);
+  const thisWeek = dateKeyOf(monday);
+  const lastWeek = dateKeyOf(localMidnight(monday.getFullYear(), monday.getMonth() + 1, monday.getDate() - 7));
+  const sessions = await stores.workouts.watchHistory({ limit: reportSessionLimit, fromKey: lastWeek }).first();
   const programDays = await stores.programs.watchProgram().first();
-  const nutritionDays = await stores.nutrition.watchDays().first();
+  const nutritionDays = await stores.nutrition.watchDays({ fromKey: thisWeek }).first();
   const measurements = await stores.progress.watchMeasurements().first();
   const exercises = await stores.exercises.watchAll().first();
   const targets = await stores.targets.get();
-  return { now: now(), sessions, programDays, nutritionDays, measurements, exercises, targets };
+  return { now, sessions, programDays, nutritionDays, measurements, exercises, targets };
 }

@@ -1,23 +1,29 @@
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
+import { atomWithObservable, loadable } from 'jotai/utils';
+import { dateKeyDaysBefore } from '../../../core/utils/date_key';
+import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import { I18n } from '../../../core/i18n/i18n';
 import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { StatTile } from '../../../core/widgets/stat_tile';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
-import { nutritionDaysProvider } from '../../nutrition/presentation/nutrition_providers';
+import { nutritionRepositoryProvider } from '../../nutrition/presentation/nutrition_providers';
 import { measurementsProvider } from '../../progress/presentation/progress_providers';
 import { noTrainingTotals } from '../../workout/domain/training_totals';
 import { allRecordsProvider, trainingTotalsProvider } from '../../workout/presentation/workout_providers';
 import { statisticTiles } from '../domain/statistic_tiles';
-import { computeStatistics } from '../domain/statistics';
+import { computeStatistics, nutritionWindowDays } from '../domain/statistics';
 import { AchievementsCard } from './achievements_card';
 
 const totalsState = loadable(trainingTotalsProvider);
 const recordsState = loadable(allRecordsProvider);
 const exercisesState = loadable(exercisesProvider);
-const nutritionState = loadable(nutritionDaysProvider);
+/** The diary days the averages can count: those of the last 30 calendar days (from when first watched), live. */
+const recentDaysProvider = atomWithObservable<NutritionDay[]>((get) =>
+  get(nutritionRepositoryProvider).watchDays({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }),
+);
+const nutritionState = loadable(recentDaysProvider);
 const measurementsState = loadable(measurementsProvider);
 
 function valueOr<T>(state: { state: string; data?: T }, fallback: T): T {

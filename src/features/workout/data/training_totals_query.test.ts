@@ -23,6 +23,32 @@ describe('the training totals of the whole history', () => {
     expect(totals.volumeKg).toBeCloseTo(expected.volumeKg, 6);
   });
 
+  it('name the newest session best when no set carries volume, and order exercises by first appearance', async () => {
+    const db = await openBareDatabase();
+    const [a, b] = [
+      await db.insert(db.exercises, { name: 'Zgib', primaryMuscle: 'lats', equipment: 'bodyweight' }),
+      await db.insert(db.exercises, { name: 'Sklek', primaryMuscle: 'chest', equipment: 'bodyweight' }),
+    ];
+    const sessions: { dateKey: string; sets: number[] }[] = [
+      { dateKey: '2026-03-01', sets: [a, a, b] },
+      { dateKey: '2026-03-03', sets: [b, a] },
+    ];
+    for (const [i, s] of sessions.entries()) {
+      const sessionId = await db.insert(db.workoutSessions, { dateKey: s.dateKey, startedAt: new Date(2026, 2, 1 + i * 2, 18), status: 'finished' });
+      for (const [n, exerciseId] of s.sets.entries()) {
+        await db.insert(db.workoutSets, { sessionId, exerciseId, setNumber: n + 1, weightKg: null, reps: 10, completed: true });
+      }
+    }
+    const repo = new WorkoutRepositoryImpl(db);
+    const totals = await repo.watchTrainingTotals().first();
+    expect(totals).toEqual(trainingTotalsOf(await repo.watchHistory().first()));
+    expect(totals.bestSession).toEqual({ dateKey: '2026-03-03', volumeKg: 0 });
+    expect(totals.setsByExercise).toEqual([
+      { exerciseId: b, sets: 2 },
+      { exerciseId: a, sets: 3 },
+    ]);
+  });
+
   it('are zero for an empty history, with no best session', async () => {
     const repo = new WorkoutRepositoryImpl(await openBareDatabase());
     expect(await repo.watchTrainingTotals().first()).toEqual({

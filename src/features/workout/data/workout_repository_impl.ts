@@ -37,8 +37,11 @@ const VOLUME_TOLERANCE = 1e-6;
 export class WorkoutRepositoryImpl implements WorkoutRepository {
   constructor(private readonly db: AppDatabase) {}
 
-  watchHistory({ limit = HISTORY_LIMIT }: { readonly limit?: number } = {}): LiveStream<readonly WorkoutSession[]> {
-    return this.#watchSessions(finished(), limit);
+  watchHistory({ limit = HISTORY_LIMIT, fromKey }: { readonly limit?: number; readonly fromKey?: string } = {}): LiveStream<
+    readonly WorkoutSession[]
+  > {
+    const filter = fromKey === undefined ? finished() : finished(' AND "workout_sessions"."date_key" >= ?', [fromKey]);
+    return this.#watchSessions(filter, limit);
   }
 
   watchActiveSession(): LiveStream<WorkoutSession | null> {

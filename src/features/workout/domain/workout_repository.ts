@@ -18,8 +18,11 @@ export interface SessionSummary {
  * Streams skip a stored row that cannot be read.
  */
 export interface WorkoutRepository {
-  /** The newest `limit` finished sessions (default 50); the limit counts sessions, not sets. */
-  watchHistory(options?: { readonly limit?: number }): LiveStream<readonly WorkoutSession[]>;
+  /**
+   * The newest `limit` finished sessions (default 50); the limit counts
+   * sessions, not sets. With `fromKey`, only sessions dated on or after it.
+   */
+  watchHistory(options?: { readonly limit?: number; readonly fromKey?: string }): LiveStream<readonly WorkoutSession[]>;
   /** The active session started last, or null. */
   watchActiveSession(): LiveStream<WorkoutSession | null>;
   /** The session in any status, or null when there is none (or it was deleted). */

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { openTempDatabase } from '../../../testing/temp_stores';
+import { eatenTotals } from '../domain/nutrition_entities';
+import { NutritionRepositoryImpl } from './nutrition_repository_impl';
+import { buildDiaryFixture } from './testing/diary_fixture';
+
+describe('reading the diary by date and by eaten amounts', () => {
+  it('sums each day’s eaten kcal and protein as the days themselves give them, newest first', async () => {
+    const { db } = await openTempDatabase();
+    await buildDiaryFixture(db, { lastDay: new Date(2026, 2, 31) });
+    const repo = new NutritionRepositoryImpl(db);
+    const days = await repo.watchDays({ limit: 60 }).first();
+    const intake = await repo.watchEatenByDay({ limit: 60 }).first();
+    expect(intake.map((d) => d.dateKey)).toEqual(days.map((d) => d.dateKey));
+    for (const [i, day] of days.entries()) {
+      expect(intake[i]?.kcal).toBeCloseTo(eatenTotals(day).kcal, 6);
+      expect(intake[i]?.proteinG).toBeCloseTo(eatenTotals(day).proteinG, 6);
+    }
+    expect(intake.some((d) => d.kcal === 0)).toBe(days.some((d) => eatenTotals(d).kcal === 0));
+  });
+
+  it('reads only the days on or after a date key, each with all its entries', async () => {
+    const { db } = await openTempDatabase();
+    await buildDiaryFixture(db, { lastDay: new Date(2026, 2, 31) });
+    const repo = new NutritionRepositoryImpl(db);
+    const all = await repo.watchDays({ limit: 60 }).first();
+    const since = await repo.watchDays({ fromKey: '2026-03-25' }).first();
+    expect(since).toEqual(all.filter((d) => d.dateKey >= '2026-03-25'));
+    expect(since.length).toBeGreaterThan(0);
+  });
+});
