@@ -89,31 +89,41 @@ export async function benchAnalyticsNode(): Promise<void> {
   report('raw: the newest 500 sessions', await time(15, () => workouts.watchHistory({ limit: 500 }).first()), null);
   report('raw: the exercise catalogue', await time(15, () => exercises.watchAll().first()), null);
 
+  // The screen's five sources are watched together, as its atoms subscribe at once.
   report(
     'statistics, reads and figures',
     await time(15, async () => {
-      const stats = computeStatistics({
-        now: new Date(),
-        training: await workouts.watchTrainingTotals().first(),
-        records: await workouts.watchAllRecords().first(),
-        exercises: await exercises.watchAll().first(),
-        nutritionDays: await nutrition.watchDays({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }).first(),
-        measurements: await progress.watchMeasurements().first(),
-      });
+      const [training, records, catalogue, intake, measured] = await Promise.all([
+        workouts.watchTrainingTotals().first(),
+        workouts.watchAllRecords().first(),
+        exercises.watchAll().first(),
+        nutrition.watchEatenByDay({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }).first(),
+        progress.watchMeasurements().first(),
+      ]);
+      const stats = computeStatistics({ now: new Date(), training, records, exercises: catalogue, intake, measurements: measured });
       return statisticTiles(stats);
     }),
   );
+  report(
+    'raw: eaten amounts of the last 30 days (SQL sums)',
+    await time(15, () => nutrition.watchEatenByDay({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }).first()),
+    null,
+  );
+  report('raw: all measurements', await time(15, () => progress.watchMeasurements().first()), null);
 
   report('weekly report, gathering and building', await time(15, async () => buildWeeklyReport(await gatherReportInputs(stores))));
   const inputs = await gatherReportInputs(stores);
   report('weekly report, building alone', await time(50, () => buildWeeklyReport(inputs)), null);
 
-  const chartSources = async () => ({
-    measurements: await progress.watchMeasurements().first(),
-    intake: await nutrition.watchEatenByDay().first(),
-    sessions: await workouts.watchHistory().first(),
-    exercises: await exercises.watchAll().first(),
-  });
+  const chartSources = async () => {
+    const [measured, intake, sessions, catalogue] = await Promise.all([
+      progress.watchMeasurements().first(),
+      nutrition.watchEatenByDay().first(),
+      workouts.watchHistory().first(),
+      exercises.watchAll().first(),
+    ]);
+    return { measurements: measured, intake, sessions, exercises: catalogue };
+  };
   report(
     'a year of charts, reads and all eleven series',
     await time(15, async () => {

@@ -27,5 +27,7 @@ describe('reading the diary by date and by eaten amounts', () => {
     const since = await repo.watchDays({ fromKey: '2026-03-25' }).first();
     expect(since).toEqual(all.filter((d) => d.dateKey >= '2026-03-25'));
     expect(since.length).toBeGreaterThan(0);
+    const intake = await repo.watchEatenByDay({ limit: 60 }).first();
+    expect(await repo.watchEatenByDay({ fromKey: '2026-03-25' }).first()).toEqual(intake.filter((d) => d.dateKey >= '2026-03-25'));
   });
 });

@@ -72,8 +72,10 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     );
   }
 
-  watchEatenByDay({ limit = defaultDayLimit }: { readonly limit?: number } = {}): LiveStream<readonly DayIntake[]> {
-    return watchEatenByDay(this.db, limit);
+  watchEatenByDay({ limit = defaultDayLimit, fromKey }: { readonly limit?: number; readonly fromKey?: string } = {}): LiveStream<
+    readonly DayIntake[]
+  > {
+    return watchEatenByDay(this.db, limit, fromKey);
   }
 
   async ensureDay(dateKey: string): Promise<void> {

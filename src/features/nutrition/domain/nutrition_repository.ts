@@ -26,8 +26,11 @@ export interface NutritionRepository {
    * its entries; with `fromKey`, only days dated on or after it.
    */
   watchDays(options?: { readonly limit?: number; readonly fromKey?: string }): LiveStream<NutritionDay[]>;
-  /** The eaten kcal and protein of the newest `limit` days (400 by default), newest first, summed by the store. */
-  watchEatenByDay(options?: { readonly limit?: number }): LiveStream<readonly DayIntake[]>;
+  /**
+   * The eaten kcal and protein of the newest `limit` days (400 by default;
+   * with `fromKey`, days dated on or after it), newest first, summed by the store.
+   */
+  watchEatenByDay(options?: { readonly limit?: number; readonly fromKey?: string }): LiveStream<readonly DayIntake[]>;
   /** Makes the day with a copy of the meal plan unless it exists; one day even when called twice at once. */
   ensureDay(dateKey: string): Promise<void>;
   /** Appends an unticked entry without a meal id (creating the day first) and stamps the food's last use. */

@@ -2,6 +2,7 @@ process.env.TZ = 'Europe/Belgrade';
 
 import { beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../../core/i18n/i18n';
+import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
 import { makeBodyMeasurement } from '../../progress/domain/progress_entities';
 import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
@@ -25,7 +26,9 @@ const record = (fields: Partial<PersonalRecord>) =>
   makePersonalRecord({ id: 1, exerciseId: 1, type: 'maxWeight', value: 100, dateKey: '2025-03-01', workoutSetId: null, ...fields });
 
 const now = new Date(2025, 3, 10, 12);
-const base: StatisticsInputs = { now, training: noTrainingTotals, records: [], exercises, nutritionDays: [], measurements: [] };
+const base: StatisticsInputs = { now, training: noTrainingTotals, records: [], exercises, intake: [], measurements: [] };
+
+const intakeOf = (d: NutritionDay) => ({ dateKey: d.dateKey, kcal: eatenTotals(d).kcal, proteinG: eatenTotals(d).proteinG });
 
 const tiles = (inputs: Partial<StatisticsInputs>) =>
   statisticTiles(computeStatistics({ ...base, ...inputs })).map((t) => [I18n.t(t.labelKey), t.value, t.subtitle]);
@@ -122,11 +125,11 @@ describe('the statistics tiles', () => {
       day([entry({ eaten: false })], { dateKey: '2025-04-09' }),
       eaten('2025-03-10', 9000, 900),
     ];
-    expect(tiles({ nutritionDays }).slice(8, 10)).toEqual([
+    expect(tiles({ intake: nutritionDays.map(intakeOf) }).slice(8, 10)).toEqual([
       ['AVG CALORIES', '2500', 'kcal / day (30 days)'],
       ['AVG PROTEIN', '165 g', '/ day (30 days)'],
     ]);
-    expect(tiles({ nutritionDays: [eaten('2025-03-10', 9000, 900)] }).slice(8, 10).map((t) => t[1])).toEqual(['—', '—']);
+    expect(tiles({ intake: [eaten('2025-03-10', 9000, 900)].map(intakeOf) }).slice(8, 10).map((t) => t[1])).toEqual(['—', '—']);
   });
 
   it('average the weights of the measurements that have one', () => {

@@ -1,7 +1,7 @@
 import type { MuscleGroup } from '../../../core/constants/enums';
 import { dateKeyDaysBefore } from '../../../core/utils/date_key';
 import type { Exercise } from '../../exercises/domain/exercise';
-import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import type { DayIntake } from '../../nutrition/domain/day_intake';
 import type { BodyMeasurement } from '../../progress/domain/progress_entities';
 import { type MainLift, mainLiftNeedles, nameHasNeedle } from '../../workout/domain/main_lifts';
 import type { TrainingTotals } from '../../workout/domain/training_totals';
@@ -13,7 +13,8 @@ export interface StatisticsInputs {
   /** Every personal record, newest day first. */
   readonly records: readonly PersonalRecord[];
   readonly exercises: readonly Pick<Exercise, 'id' | 'name' | 'primaryMuscle'>[];
-  readonly nutritionDays: readonly NutritionDay[];
+  /** Eaten amounts of the diary days (those before the 30-day window are left out here). */
+  readonly intake: readonly DayIntake[];
   readonly measurements: readonly BodyMeasurement[];
 }
 
@@ -58,13 +59,11 @@ export function computeStatistics(inputs: StatisticsInputs): Statistics {
   let eatenDays = 0;
   let kcal = 0;
   let protein = 0;
-  for (const day of inputs.nutritionDays) {
-    if (day.dateKey < cutoff) continue;
-    const totals = eatenTotals(day);
-    if (!(totals.kcal > 0)) continue;
+  for (const day of inputs.intake) {
+    if (day.dateKey < cutoff || !(day.kcal > 0)) continue;
     eatenDays += 1;
-    kcal += totals.kcal;
-    protein += totals.proteinG;
+    kcal += day.kcal;
+    protein += day.proteinG;
   }
   const weights = inputs.measurements.flatMap((m) => (m.weightKg === null ? [] : [m.weightKg]));
   return {

@@ -3,7 +3,7 @@ import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import { useAtomValue } from 'jotai';
 import { atomWithObservable, loadable } from 'jotai/utils';
 import { dateKeyDaysBefore } from '../../../core/utils/date_key';
-import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import type { DayIntake } from '../../nutrition/domain/day_intake';
 import { I18n } from '../../../core/i18n/i18n';
 import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { StatTile } from '../../../core/widgets/stat_tile';
@@ -19,9 +19,9 @@ import { AchievementsCard } from './achievements_card';
 const totalsState = loadable(trainingTotalsProvider);
 const recordsState = loadable(allRecordsProvider);
 const exercisesState = loadable(exercisesProvider);
-/** The diary days the averages can count: those of the last 30 calendar days (from when first watched), live. */
-const recentDaysProvider = atomWithObservable<NutritionDay[]>((get) =>
-  get(nutritionRepositoryProvider).watchDays({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }),
+/** Eaten amounts of the days the averages can count: the last 30 calendar days (from when first watched), live. */
+const recentDaysProvider = atomWithObservable<readonly DayIntake[]>((get) =>
+  get(nutritionRepositoryProvider).watchEatenByDay({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }),
 );
 const nutritionState = loadable(recentDaysProvider);
 const measurementsState = loadable(measurementsProvider);
@@ -40,7 +40,7 @@ export function StatisticsScreen({ onBack, unlocked }: { onBack: () => void; unl
     training: valueOr(useAtomValue(totalsState), noTrainingTotals),
     records: valueOr(useAtomValue(recordsState), []),
     exercises: valueOr(useAtomValue(exercisesState), []),
-    nutritionDays: valueOr(useAtomValue(nutritionState), []),
+    intake: valueOr(useAtomValue(nutritionState), []),
     measurements: valueOr(useAtomValue(measurementsState), []),
   });
   return (

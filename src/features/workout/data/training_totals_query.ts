@@ -3,11 +3,28 @@ import type { AppDatabase } from '../../../database/app_database';
 import type { DbSession } from '../../../database/session';
 import type { TrainingTotals } from '../domain/training_totals';
 
-// The sets table has no index on its session: each read below scans the sets once,
-// keeping those of finished sessions by a lookup in the list of their ids.
-const completedOfFinished = `FROM "workout_sets" AS "ws" WHERE "ws"."completed" = 1
-  AND "ws"."session_id" IN (SELECT "id" FROM "workout_sessions" WHERE "status" = 'finished')`;
+// The sets table has no index on its session, so each read below is one scan of the
+// completed sets; sets of sessions that are not finished are dropped afterwards.
 const setVolume = 'COALESCE("ws"."weight_kg", 0) * COALESCE("ws"."reps", 0)';
+
+/** Completed sets per exercise: of all sessions, less those of the given (unfinished) ones. */
+async function setsPerExercise(tx: DbSession, unfinished: readonly number[]): Promise<Map<number, number>> {
+  const perExercise = (where: string, args: unknown[]) =>
+    tx.customSelect(
+      `SELECT "exercise_id" AS "exerciseId", COUNT(*) AS "sets" FROM "workout_sets" WHERE "completed" = 1 ${where} GROUP BY "exercise_id"`,
+      args,
+    );
+  const counts = new Map<number, number>();
+  for (const row of await perExercise('', [])) counts.set(Number(row.exerciseId), Number(row.sets));
+  if (unfinished.length > 0) {
+    for (const row of await perExercise('AND "session_id" IN (SELECT "value" FROM json_each(?))', [JSON.stringify(unfinished)])) {
+      const left = (counts.get(Number(row.exerciseId)) ?? 0) - Number(row.sets);
+      if (left > 0) counts.set(Number(row.exerciseId), left);
+      else counts.delete(Number(row.exerciseId));
+    }
+  }
+  return counts;
+}
 
 interface SessionRow {
   readonly id: number;
@@ -47,20 +64,21 @@ async function firstAppearance(tx: DbSession, sessions: readonly SessionRow[], e
 export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals> {
   return db.watchWith([db.workoutSessions, db.workoutSets], () =>
     db.transaction(async (tx) => {
-      const sessions: SessionRow[] = (
-        await tx.customSelect(
-          `SELECT "id", "date_key" AS "dateKey" FROM "workout_sessions" WHERE "status" = 'finished' ORDER BY "started_at" DESC, "id" DESC`,
-        )
-      ).map((row) => ({ id: Number(row.id), dateKey: String(row.dateKey) }));
+      const all = await tx.customSelect(
+        `SELECT "id", "date_key" AS "dateKey", "status" = 'finished' AS "finished" FROM "workout_sessions" ORDER BY "started_at" DESC, "id" DESC`,
+      );
+      const sessions: SessionRow[] = all.filter((row) => Number(row.finished) === 1).map((row) => ({ id: Number(row.id), dateKey: String(row.dateKey) }));
+      const finished = new Set(sessions.map((s) => s.id));
       const perSession = await tx.customSelect(
         `SELECT "ws"."session_id" AS "id", COUNT(*) AS "sets", TOTAL(COALESCE("ws"."reps", 0)) AS "reps", TOTAL(${setVolume}) AS "volume"
-         ${completedOfFinished} GROUP BY "ws"."session_id"`,
+         FROM "workout_sets" AS "ws" WHERE "ws"."completed" = 1 GROUP BY "ws"."session_id"`,
       );
       const volumeOf = new Map<number, number>();
       let sets = 0;
       let reps = 0;
       let volumeKg = 0;
       for (const row of perSession) {
+        if (!finished.has(Number(row.id))) continue;
         sets += Number(row.sets);
         reps += Number(row.reps);
         volumeKg += Number(row.volume);
@@ -72,18 +90,16 @@ export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals>
         const volume = volumeOf.get(session.id) ?? 0;
         if (best === null || volume > best.volumeKg) best = { dateKey: session.dateKey, volumeKg: volume };
       }
-      const counts = await tx.customSelect(
-        `SELECT "ws"."exercise_id" AS "exerciseId", COUNT(*) AS "sets" ${completedOfFinished} GROUP BY "ws"."exercise_id"`,
-      );
-      const order = await firstAppearance(tx, sessions, counts.length);
+      const counts = await setsPerExercise(tx, all.filter((row) => Number(row.finished) !== 1).map((row) => Number(row.id)));
+      const order = await firstAppearance(tx, sessions, counts.size);
       return Object.freeze({
         sessions: sessions.length,
         sets,
         reps,
         volumeKg,
         bestSession: best,
-        setsByExercise: counts
-          .map((row) => ({ exerciseId: Number(row.exerciseId), sets: Number(row.sets) }))
+        setsByExercise: [...counts]
+          .map(([exerciseId, count]) => ({ exerciseId, sets: count }))
           .sort((a, b) => (order.get(a.exerciseId) ?? 0) - (order.get(b.exerciseId) ?? 0)),
       });
     }),
