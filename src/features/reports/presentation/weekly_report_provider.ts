@@ -5,21 +5,25 @@ import { nutritionRepositoryProvider } from '../../nutrition/presentation/nutrit
 import { programRepositoryProvider } from '../../program/presentation/program_providers';
 import { progressRepositoryProvider } from '../../progress/presentation/progress_providers';
 import { workoutRepositoryProvider } from '../../workout/presentation/workout_providers';
-import { gatherReportInputs } from '../domain/gather_report_inputs';
-import { buildWeeklyReport, type WeeklyReport } from '../domain/weekly_report';
+import type { WeeklyReport } from '../domain/weekly_report';
 
 /**
  * This week's report, gathered and built afresh: the screen refreshes it when
  * it closes (so the next opening reads anew), and so does a change of language.
  */
 export const weeklyReportProvider = atomWithRefresh(async (get): Promise<WeeklyReport> => {
-  const inputs = await gatherReportInputs({
+  const stores = {
     workouts: get(workoutRepositoryProvider),
     programs: get(programRepositoryProvider),
     nutrition: get(nutritionRepositoryProvider),
     progress: get(progressRepositoryProvider),
     exercises: get(exerciseRepositoryProvider),
     targets: get(targetsRepositoryProvider),
-  });
-  return buildWeeklyReport(inputs);
+  };
+  // The engine loads with the report, not with the app view that refreshes this on a language change.
+  const [{ gatherReportInputs }, { buildWeeklyReport }] = await Promise.all([
+    import('../domain/gather_report_inputs'),
+    import('../domain/weekly_report'),
+  ]);
+  return buildWeeklyReport(await gatherReportInputs(stores));
 });

@@ -1,0 +1,48 @@
+import { createStore } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '../../../core/di/get_it';
+import { I18n } from '../../../core/i18n/i18n';
+import { todayKey } from '../../../core/utils/date_key';
+import { registerTrainingServices } from '../../../testing/training_services';
+import { openTempDatabase } from '../../../testing/temp_stores';
+import { TargetsRepositoryImpl } from '../../backup/data/targets_repository_impl';
+import { NutritionRepositoryImpl } from '../../nutrition/data/nutrition_repository_impl';
+import { ProgressRepositoryImpl } from '../../progress/data/progress_repository_impl';
+import { weeklyReportProvider } from './weekly_report_provider';
+
+beforeEach(() => {
+  I18n.current = 'en';
+});
+afterEach(() => getIt.reset());
+
+describe('the weekly report provider', () => {
+  it('builds this week’s report from the stores, and builds it anew once refreshed', async () => {
+    const { db } = await openTempDatabase();
+    await db.ready();
+    registerTrainingServices(db);
+    getIt.registerLazySingleton('NutritionRepository', () => new NutritionRepositoryImpl(db));
+    getIt.registerLazySingleton('ProgressRepository', () => new ProgressRepositoryImpl(db));
+    getIt.registerLazySingleton('TargetsRepository', () => new TargetsRepositoryImpl(db));
+    const store = createStore();
+    const first = await store.get(weeklyReportProvider);
+    expect(first.issues).toEqual(['Nutrition was not logged this week.']);
+
+    await new ProgressRepositoryImpl(db).upsertMeasurement({
+      id: 0,
+      dateKey: todayKey(),
+      weightKg: 81.5,
+      bodyFatPct: null,
+      waistCm: null,
+      chestCm: null,
+      armCm: null,
+      thighCm: null,
+      hipCm: null,
+      calfCm: null,
+      neckCm: null,
+      comment: '',
+    });
+    expect((await store.get(weeklyReportProvider)).weightEnd).toBeNull();
+    store.set(weeklyReportProvider);
+    expect((await store.get(weeklyReportProvider)).weightEnd).toBe(81.5);
+  });
+});
