@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { atomWithRefresh } from 'jotai/utils';
 
 /*
  * Stand-ins for providers of features not built yet, read by the app view
