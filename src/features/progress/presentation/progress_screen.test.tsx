@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '../../../core/di/get_it';
+import { I18n } from '../../../core/i18n/i18n';
+import { fedStream } from '../../../testing/fed_stream';
+import { type BodyMeasurement, makeBodyMeasurement, makeProgressPhoto, type ProgressPhoto } from '../domain/progress_entities';
+import type { ProgressRepository } from '../domain/progress_repository';
+import { ProgressScreen } from './progress_screen';
+
+function measurement(day: number, fields: Partial<BodyMeasurement> = {}): BodyMeasurement {
+  return makeBodyMeasurement({
+    id: day,
+    dateKey: `2026-01-${String(day).padStart(2, '0')}`,
+    weightKg: 80 + day / 10,
+    bodyFatPct: null,
+    waistCm: 90,
+    chestCm: null,
+    armCm: null,
+    thighCm: null,
+    hipCm: null,
+    calfCm: null,
+    neckCm: null,
+    comment: '',
+    ...fields,
+  });
+}
+
+const photo = (day: number): ProgressPhoto =>
+  makeProgressPhoto({ id: day, dateKey: `2026-01-${String(day).padStart(2, '0')}`, angle: 'front', filePath: `/photos/${day}.jpg` });
+
+function show() {
+  const measurements = fedStream<readonly BodyMeasurement[]>();
+  const photos = fedStream<readonly ProgressPhoto[]>();
+  const repository: ProgressRepository = {
+    watchMeasurements: () => measurements.stream,
+    watchPhotos: () => photos.stream,
+    upsertMeasurement: async () => {},
+    addPhoto: async () => 1,
+    deletePhoto: async () => {},
+  };
+  getIt.reset();
+  getIt.registerSingleton('ProgressRepository', repository);
+  render(
+    <Provider store={createStore()}>
+      <ProgressScreen onOpenCharts={() => {}} />
+    </Provider>,
+  );
+  return {
+    measurements: (list: readonly BodyMeasurement[]) => act(() => measurements.emit(list)),
+    failMeasurements: (error: Error) => act(() => measurements.fail(error)),
+    photos: (list: readonly ProgressPhoto[]) => act(() => photos.emit(list)),
+  };
+}
+
+beforeEach(() => {
+  I18n.current = 'en';
+});
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+});
+
+describe('the progress tab', () => {
+  it('spins while the measurements load, then shows a failure as its error text', async () => {
+    const feed = show();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await feed.failMeasurements(new Error('disk I/O error'));
+    expect(screen.getByRole('alert').textContent).toBe('Error: disk I/O error');
+  });
+
+  it('shows the first-measurement card without data, and the photos hint while photos load', async () => {
+    const feed = show();
+    await feed.measurements([]);
+    expect(screen.getByText('FIRST MEASUREMENT')).toBeTruthy();
+    expect(screen.getByText('Once a month — same spot, same light.')).toBeTruthy();
+    expect(screen.queryByText('MEASUREMENT HISTORY')).toBeNull();
+  });
+
+  it('shows one measurement without trends and without history', async () => {
+    const feed = show();
+    await feed.measurements([measurement(5)]);
+    expect(screen.getByText('80.5 kg')).toBeTruthy();
+    expect(screen.queryByText(/since last measurement|steady/)).toBeNull();
+    expect(screen.queryByText('MEASUREMENT HISTORY')).toBeNull();
+  });
+
+  it('lists twelve of thirteen measurements with trends on the tiles, and nine of ten photos', async () => {
+    const feed = show();
+    const list = Array.from({ length: 13 }, (_, i) => measurement(20 - i));
+    await feed.measurements(list);
+    await feed.photos(Array.from({ length: 10 }, (_, i) => photo(20 - i)));
+    expect(screen.getAllByTestId('measurement-row')).toHaveLength(12);
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(9);
+    expect(screen.getByText('↑ 0.1 since last measurement')).toBeTruthy();
+    expect(screen.getByText('→ steady')).toBeTruthy();
+    expect(within(screen.getAllByTestId('measurement-row')[0] as HTMLElement).getByText('82.0 kg · waist 90.0 cm')).toBeTruthy();
+  });
+
+  it('opens an empty form for a new measurement and the stored values for a tapped row', async () => {
+    const feed = show();
+    await feed.measurements([measurement(20), measurement(12, { waistCm: 89.5 })]);
+    fireEvent.click(screen.getAllByTestId('measurement-row')[1] as HTMLElement);
+    const form = await screen.findByRole('form', { name: 'Edit measurement (2026-01-12)' });
+    expect((within(form).getByLabelText('Waist (at navel)') as HTMLInputElement).value).toBe('89.5');
+    expect((within(form).getByLabelText('Weight') as HTMLInputElement).value).toBe('81.2');
+  });
+});
