@@ -14,31 +14,38 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { type ComponentType, useState } from 'react';
+import { useAtomValue } from 'jotai';
+import { loadable } from 'jotai/utils';
 import { I18n } from '../../../core/i18n/i18n';
+import { achievementDefs, achievementDescriptionKey, achievementTitleKey } from '../../gamification/domain/achievements';
+import { gamificationProvider } from '../../gamification/presentation/gamification_providers';
 import { SectionCard } from '../../../core/widgets/section_card';
 
-/** The twelve achievements in display order, each with its icon. */
-export const achievementBadges: readonly { readonly code: string; readonly Icon: ComponentType<SvgIconProps> }[] = [
-  { code: 'first_workout', Icon: Flag },
-  { code: 'workouts_10', Icon: FitnessCenter },
-  { code: 'workouts_50', Icon: MilitaryTech },
-  { code: 'workouts_100', Icon: EmojiEvents },
-  { code: 'first_pr', Icon: LocalFireDepartment },
-  { code: 'prs_10', Icon: Whatshot },
-  { code: 'bench_100', Icon: Bolt },
-  { code: 'volume_100k', Icon: Landscape },
-  { code: 'streak_7', Icon: CalendarToday },
-  { code: 'streak_30', Icon: CalendarMonth },
-  { code: 'protein_7', Icon: Egg },
-  { code: 'water_7', Icon: WaterDrop },
-];
+/** The achievements' Material icons by name. */
+const icons: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
+  flag: Flag,
+  fitness_center: FitnessCenter,
+  military_tech: MilitaryTech,
+  emoji_events: EmojiEvents,
+  local_fire_department: LocalFireDepartment,
+  whatshot: Whatshot,
+  bolt: Bolt,
+  landscape: Landscape,
+  calendar_today: CalendarToday,
+  calendar_month: CalendarMonth,
+  egg: Egg,
+  water_drop: WaterDrop,
+};
+
+const snapshotState = loadable(gamificationProvider);
+const noneUnlocked: ReadonlySet<string> = new Set();
 
 const orange = '#FF9F0A';
 
 function Badge({ code, Icon, unlocked }: { code: string; Icon: ComponentType<SvgIconProps>; unlocked: boolean }) {
   const [open, setOpen] = useState(false);
-  const title = I18n.t(`ach.${code}.t`);
-  const tip = `${title} — ${I18n.t(`ach.${code}.d`)}`;
+  const title = I18n.t(achievementTitleKey(code));
+  const tip = `${title} — ${I18n.t(achievementDescriptionKey(code))}`;
   return (
     <Tooltip title={tip} open={open} onClose={() => setOpen(false)} disableHoverListener disableFocusListener disableTouchListener>
       <ButtonBase
@@ -82,13 +89,15 @@ function Badge({ code, Icon, unlocked }: { code: string; Icon: ComponentType<Svg
 }
 
 /** The badge wall: every achievement, lit when unlocked; a tap tells its title and what earns it. */
-export function AchievementsCard({ unlocked }: { unlocked: ReadonlySet<string> }) {
-  const n = achievementBadges.filter((b) => unlocked.has(b.code)).length;
+export function AchievementsCard() {
+  const snapshot = useAtomValue(snapshotState);
+  // Nothing is lit while the snapshot loads or when it failed.
+  const unlocked = snapshot.state === 'hasData' ? snapshot.data.unlocked : noneUnlocked;
   return (
-    <SectionCard title={I18n.t('more.achievements', { n: String(n), total: String(achievementBadges.length) })}>
+    <SectionCard title={I18n.t('more.achievements', { n: String(unlocked.size), total: String(achievementDefs.length) })}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
-        {achievementBadges.map((b) => (
-          <Badge key={b.code} code={b.code} Icon={b.Icon} unlocked={unlocked.has(b.code)} />
+        {achievementDefs.map((def) => (
+          <Badge key={def.code} code={def.code} Icon={icons[def.icon] ?? Flag} unlocked={unlocked.has(def.code)} />
         ))}
       </div>
     </SectionCard>

@@ -34,7 +34,7 @@ const tileColor = 0xffffc107;
 const icons = { trophy: EmojiEvents, dumbbell: FitnessCenter } as const;
 
 /** The whole record in twelve figures, under the badge wall. */
-export function StatisticsScreen({ onBack, unlocked }: { onBack: () => void; unlocked: ReadonlySet<string> }) {
+export function StatisticsScreen({ onBack }: { onBack: () => void }) {
   const stats = computeStatistics({
     now: new Date(),
     training: valueOr(useAtomValue(totalsState), noTrainingTotals),
@@ -46,7 +46,7 @@ export function StatisticsScreen({ onBack, unlocked }: { onBack: () => void; unl
   return (
     <ScreenScaffold title={I18n.t('more.statistics')} testId="screen-StatisticsRoute" onBack={onBack}>
       <div style={{ padding: 16 }}>
-        <AchievementsCard unlocked={unlocked} />
+        <AchievementsCard />
         <div style={{ height: 12 }} />
         {stats.training.sessions === 0 && (
           <p style={{ margin: '24px 0', color: '#9ba0b4', textAlign: 'center' }}>{I18n.t('more.statsEmpty')}</p>
