@@ -1,8 +1,10 @@
+import { asyncStateOf } from '../../../core/utils/async_state';
 import { atom } from 'jotai';
-import { atomWithObservable, loadable } from 'jotai/utils';
+import { atomWithObservable } from 'jotai/utils';
 import type { DailyTargets } from '../../../core/constants/daily_targets';
 import { getIt } from '../../../core/di/get_it';
 import type { TargetsRepository } from '../domain/targets_repository';
+
 
 /** The registered targets store. */
 export const targetsRepositoryProvider = atom<TargetsRepository>(() => getIt.get('TargetsRepository'));
@@ -11,4 +13,4 @@ export const targetsRepositoryProvider = atom<TargetsRepository>(() => getIt.get
 export const dailyTargetsProvider = atomWithObservable<DailyTargets>((get) => get(targetsRepositoryProvider).watch());
 
 /** The targets without suspending: loading, a value, or a failure. */
-export const targetsLoadable = loadable(dailyTargetsProvider);
+export const targetsLoadable = asyncStateOf(dailyTargetsProvider);

@@ -1,3 +1,4 @@
+import { asyncStateOf } from '../../../core/utils/async_state';
 import Chip from '@mui/material/Chip';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -8,7 +9,7 @@ import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { SectionCard } from '../../../core/widgets/section_card';
 import { targetsLoadable } from '../../backup/presentation/targets_providers';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
-import { atomWithObservable, loadable } from 'jotai/utils';
+import { atomWithObservable } from 'jotai/utils';
 import type { DayIntake } from '../../nutrition/domain/day_intake';
 import { nutritionRepositoryProvider } from '../../nutrition/presentation/nutrition_providers';
 import { measurementsProvider } from '../../progress/presentation/progress_providers';
@@ -17,12 +18,13 @@ import { ChartMetric, ChartPeriod, chartMetricInfo, chartPeriodInfo } from '../d
 import { type ChartBand, metricPoints, pointsInPeriod } from '../domain/chart_series';
 import { LineChart } from './line_chart';
 
-const measurementsState = loadable(measurementsProvider);
+
+const measurementsState = asyncStateOf(measurementsProvider);
 /** Eaten kcal and protein of the newest 400 diary days, live. */
 const eatenByDayProvider = atomWithObservable<readonly DayIntake[]>((get) => get(nutritionRepositoryProvider).watchEatenByDay());
-const intakeState = loadable(eatenByDayProvider);
-const historyState = loadable(workoutHistoryProvider);
-const exercisesState = loadable(exercisesProvider);
+const intakeState = asyncStateOf(eatenByDayProvider);
+const historyState = asyncStateOf(workoutHistoryProvider);
+const exercisesState = asyncStateOf(exercisesProvider);
 
 /** A source's list, or an empty one while it loads or when it failed. */
 function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] {

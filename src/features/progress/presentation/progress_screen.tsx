@@ -1,3 +1,4 @@
+import { asyncStateOf } from '../../../core/utils/async_state';
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ShowChart from '@mui/icons-material/ShowChart';
@@ -10,7 +11,6 @@ import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { type ChangeEvent, type ReactNode, useRef, useState } from 'react';
 import { PhotoAngle, photoAngleLabelKey } from '../../../core/constants/enums';
 import { I18n } from '../../../core/i18n/i18n';
@@ -24,8 +24,9 @@ import { MeasurementFormSheet } from './measurement_form_sheet';
 import { PhotoTile } from './photo_tile';
 import { measurementsProvider, photoAlbumProvider, progressPhotosProvider } from './progress_providers';
 
-const measurementsState = loadable(measurementsProvider);
-const photosState = loadable(progressPhotosProvider);
+
+const measurementsState = asyncStateOf(measurementsProvider);
+const photosState = asyncStateOf(progressPhotosProvider);
 
 const gridPhotos = 9;
 const historyRows = 12;

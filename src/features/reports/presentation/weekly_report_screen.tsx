@@ -1,10 +1,10 @@
+import { asyncStateOf } from '../../../core/utils/async_state';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Build from '@mui/icons-material/Build';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
 import { type Argb, argbToCss } from '../../../core/widgets/colors';
@@ -14,7 +14,8 @@ import { bodyRows, nutritionRows, type ReportRow, trainingRows } from '../domain
 import type { WeeklyReport } from '../domain/weekly_report';
 import { weeklyReportProvider } from './weekly_report_provider';
 
-const reportState = loadable(weeklyReportProvider);
+
+const reportState = asyncStateOf(weeklyReportProvider);
 
 const amber: Argb = 0xffffc107;
 const green: Argb = 0xff66bb6a;

@@ -1,3 +1,4 @@
+import { asyncStateOf } from '../../../core/utils/async_state';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import History from '@mui/icons-material/History';
 import Restaurant from '@mui/icons-material/Restaurant';
@@ -12,7 +13,6 @@ import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { type ReactNode, useMemo, useState } from 'react';
 import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels';
 import { trExerciseName, trFoodName } from '../../../core/i18n/data_names';
@@ -23,6 +23,7 @@ import { foodsProvider } from '../../nutrition/presentation/nutrition_providers'
 import { programProvider } from '../../program/presentation/program_providers';
 import { allRecordsProvider, workoutHistoryProvider } from '../../workout/presentation/workout_providers';
 import {
+
   buildSearchIndex,
   foodSubtitle,
   hasHits,
@@ -34,11 +35,11 @@ import {
 } from '../domain/global_search';
 
 const sourceStates = {
-  exercises: loadable(exercisesProvider),
-  foods: loadable(foodsProvider),
-  sessions: loadable(workoutHistoryProvider),
-  programDays: loadable(programProvider),
-  records: loadable(allRecordsProvider),
+  exercises: asyncStateOf(exercisesProvider),
+  foods: asyncStateOf(foodsProvider),
+  sessions: asyncStateOf(workoutHistoryProvider),
+  programDays: asyncStateOf(programProvider),
+  records: asyncStateOf(allRecordsProvider),
 };
 
 function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] {

@@ -1,3 +1,4 @@
+import { asyncStateOf } from '../../../core/utils/async_state';
 import Bolt from '@mui/icons-material/Bolt';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import CalendarToday from '@mui/icons-material/CalendarToday';
@@ -15,11 +16,11 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { type ComponentType, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { I18n } from '../../../core/i18n/i18n';
 import { achievementDefs, achievementDescriptionKey, achievementTitleKey } from '../../gamification/domain/achievements';
 import { gamificationProvider } from '../../gamification/presentation/gamification_providers';
 import { SectionCard } from '../../../core/widgets/section_card';
+
 
 /** The achievements' Material icons by name. */
 const icons: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
@@ -37,7 +38,7 @@ const icons: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
   water_drop: WaterDrop,
 };
 
-const snapshotState = loadable(gamificationProvider);
+const snapshotState = asyncStateOf(gamificationProvider);
 const noneUnlocked: ReadonlySet<string> = new Set();
 
 const orange = '#FF9F0A';

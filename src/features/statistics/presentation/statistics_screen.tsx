@@ -1,7 +1,8 @@
+import { asyncStateOf } from '../../../core/utils/async_state';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import { useAtomValue } from 'jotai';
-import { atomWithObservable, loadable } from 'jotai/utils';
+import { atomWithObservable } from 'jotai/utils';
 import { dateKeyDaysBefore } from '../../../core/utils/date_key';
 import type { DayIntake } from '../../nutrition/domain/day_intake';
 import { I18n } from '../../../core/i18n/i18n';
@@ -16,15 +17,16 @@ import { statisticTiles } from '../domain/statistic_tiles';
 import { computeStatistics, nutritionWindowDays } from '../domain/statistics';
 import { AchievementsCard } from './achievements_card';
 
-const totalsState = loadable(trainingTotalsProvider);
-const recordsState = loadable(allRecordsProvider);
-const exercisesState = loadable(exercisesProvider);
+
+const totalsState = asyncStateOf(trainingTotalsProvider);
+const recordsState = asyncStateOf(allRecordsProvider);
+const exercisesState = asyncStateOf(exercisesProvider);
 /** Eaten amounts of the days the averages can count: the last 30 calendar days (from when first watched), live. */
 const recentDaysProvider = atomWithObservable<readonly DayIntake[]>((get) =>
   get(nutritionRepositoryProvider).watchEatenByDay({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }),
 );
-const nutritionState = loadable(recentDaysProvider);
-const measurementsState = loadable(measurementsProvider);
+const nutritionState = asyncStateOf(recentDaysProvider);
+const measurementsState = asyncStateOf(measurementsProvider);
 
 function valueOr<T>(state: { state: string; data?: T }, fallback: T): T {
   return state.state === 'hasData' && state.data !== undefined ? state.data : fallback;
