@@ -1,18 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
-import { hooks, openApp, reloadApp } from './helpers';
+import { expect, test } from '@playwright/test';
+import { expectNoSeriousAxeFindings, hooks, openApp, reloadApp, watchConsole } from './helpers';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
 
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
-
 test('statistics and the weekly report sum up a workout of today', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const errors = watchConsole(page);
   await openApp(page, '/more');
   await hooks(page, (k) => k.writeProfile());
   await page.getByTestId('tab-shell').waitFor();
@@ -39,7 +31,7 @@ test('statistics and the weekly report sum up a workout of today', async ({ page
   await expect(stats.getByText('100 kg', { exact: true })).toBeVisible();
   await expect(stats.getByText('1.5 t')).toBeVisible();
   await expect(stats.getByText('100 % of all sets')).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousAxeFindings(page);
   await stats.getByRole('button', { name: 'Back' }).or(stats.getByRole('button', { name: 'Previous' })).click();
 
   await page.getByText('Weekly report', { exact: true }).click();
@@ -47,6 +39,6 @@ test('statistics and the weekly report sum up a workout of today', async ({ page
   await expect(report.getByText('TRAINING (7 DAYS)')).toBeVisible();
   await expect(report.getByText('Average RIR 0.0 — you are constantly training to failure.')).toBeVisible();
   await expect(report.getByText('Nutrition was not logged this week.')).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousAxeFindings(page);
   expect(errors).toEqual([]);
 });

@@ -1,24 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { hooks, openApp, reloadApp } from './helpers';
+import { expectNoSeriousAxeFindings, hooks, openApp, reloadApp, watchConsole } from './helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-
-/** Fails on any console error of the page. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 async function openWithProfile(page: Page, path: string): Promise<void> {
   await openApp(page, path);
@@ -42,12 +25,12 @@ test('measurements saved twice on one day keep one row, the second replacing the
   await openWithProfile(page, '/progress');
   const screen = page.getByTestId('screen-ProgressRoute');
   await expect(screen.getByText('FIRST MEASUREMENT', { exact: true })).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousAxeFindings(page);
 
   await page.getByRole('button', { name: 'New measurement' }).click();
   await sheet(page).getByLabel('Weight').fill('82,5');
   await sheet(page).getByLabel('Waist (at navel)').fill('91');
-  await expectAccessible(page);
+  await expectNoSeriousAxeFindings(page);
   await sheet(page).getByRole('button', { name: 'Save' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(screen.getByText('82.5 kg')).toBeVisible();
@@ -131,7 +114,7 @@ test('a photo added from a file is kept scaled down, shows after a reload, and i
   expect(size).toEqual([2048, 1536]);
   const [file] = await photoFiles(page);
   expect(file?.name).toMatch(/^\d{13}\.jpg$/);
-  await expectAccessible(page);
+  await expectNoSeriousAxeFindings(page);
 
   await tile.click({ button: 'right' });
   await page.getByRole('dialog', { name: 'Delete photo?' }).getByRole('button', { name: 'Delete' }).click();
@@ -160,7 +143,7 @@ test('the weight chart draws its target band and the line through the month', as
   await expect(screen.locator('.recharts-area-curve')).toBeVisible();
   await expect(screen.locator('.recharts-area-dots .recharts-dot')).toHaveCount(3);
   await expect(screen.getByText('Green zone = target weight. Swings of 1–2 kg are water.')).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousAxeFindings(page);
 
   await screen.getByRole('button', { name: 'Week' }).click();
   await expect(screen.getByText('WEIGHT — WEEK')).toBeVisible();

@@ -1,14 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import { hooks, openApp, reloadApp } from './helpers';
+import { expectNoSeriousAxeFindings, hooks, openApp, reloadApp, watchConsole } from './helpers';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
-
-async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
 
 /** A finished workout of the active programme's first day, with one bench set, and a bench record. */
 async function seedTraining(page: Page): Promise<{ dayName: string }> {
@@ -31,8 +24,7 @@ async function seedTraining(page: Page): Promise<{ dayName: string }> {
 }
 
 test('search finds an exercise, a food, a workout and a record, and opens an exercise', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  const errors = watchConsole(page);
   await openApp(page, '/more');
   await hooks(page, (k) => k.writeProfile());
   await page.getByTestId('tab-shell').waitFor();
@@ -44,13 +36,13 @@ test('search finds an exercise, a food, a workout and a record, and opens an exe
   const field = screen.getByRole('searchbox', { name: 'Search' });
   await expect(field).toBeFocused();
   await expect(screen.getByText(/Type to search exercises, foods/)).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousAxeFindings(page);
 
   await field.fill('BENCH PRESS');
   await expect(screen.getByText('EXERCISES')).toBeVisible();
   await expect(screen.getByText('PERSONAL RECORDS')).toBeVisible();
   await expect(screen.getByText('100.0 kg · 2026-02-10')).toBeVisible();
-  await expectAccessible(page);
+  await expectNoSeriousAxeFindings(page);
 
   await field.fill('banana');
   await expect(screen.getByText('FOODS')).toBeVisible();
