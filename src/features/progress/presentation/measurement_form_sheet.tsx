@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import { type FormEvent, useId, useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
 import { todayKey } from '../../../core/utils/date_key';
+import { useKeyboardInset } from '../../../core/widgets/use_keyboard_inset';
 import {
   initialMeasureTexts,
   type MeasureFieldKey,
@@ -27,12 +28,19 @@ export interface MeasurementFormSheetProps {
 /** The bottom sheet where measurements are entered and edited. */
 export function MeasurementFormSheet({ existing, onClose }: MeasurementFormSheetProps) {
   const titleId = useId();
+  const keyboard = useKeyboardInset();
   return (
     <Drawer
       anchor="bottom"
       open={existing !== undefined}
       onClose={onClose}
-      slotProps={{ paper: { 'aria-labelledby': titleId, sx: { maxHeight: '92dvh', borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      slotProps={{
+        paper: {
+          'aria-labelledby': titleId,
+          // Above the on-screen keyboard, and never taller than what it leaves.
+          sx: { bottom: keyboard, maxHeight: `calc(92dvh - ${keyboard}px)`, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        },
+      }}
     >
       {existing !== undefined && <MeasurementForm existing={existing} onSaved={onClose} titleId={titleId} />}
     </Drawer>
@@ -69,7 +77,7 @@ function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasure
   const setText = (key: MeasureFieldKey, value: string) => setTexts((current) => ({ ...current, [key]: value }));
 
   return (
-    <form onSubmit={save} aria-label={title} style={{ padding: 20, overflowY: 'auto' }}>
+    <form onSubmit={save} aria-label={title} style={{ padding: '20px 20px calc(20px + env(safe-area-inset-bottom))', overflowY: 'auto' }}>
       <Typography id={titleId} component="h2" variant="h6" sx={{ mb: 0.5 }}>
         {title}
       </Typography>
