@@ -20,7 +20,7 @@ export function StatTile({ label, value, subtitle, color, icon: Icon }: StatTile
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: 14 }}>
         <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch' }}>
           {Icon && <Icon data-part="icon" sx={{ fontSize: 15, color: css, marginRight: '5px', flex: 'none' }} />}
-          <span data-part="label" style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: css }}>
+          <span data-part="label" style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: css, overflowWrap: 'anywhere' }}>
             {label}
           </span>
         </div>

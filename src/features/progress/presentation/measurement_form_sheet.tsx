@@ -94,6 +94,8 @@ function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasure
             error={tried && parseMeasureText(texts[def.key]) === undefined}
             size="small"
             slotProps={{
+              // Above the field, so that a long label never runs into the unit.
+              inputLabel: { shrink: true },
               htmlInput: { inputMode: 'decimal', autoComplete: 'off', 'data-field': def.key },
               input: { endAdornment: <InputAdornment position="end">{def.unit}</InputAdornment> },
             }}
