@@ -2,10 +2,14 @@ import type { Navigation, PushedScreenName, PushedScreens } from '../../core/nav
 import type { AppNavigator } from './app_navigator';
 import {
   type AppRoute,
+  ChartsRoute,
   ExerciseDetailRoute,
   ExerciseHistoryRoute,
   ExerciseLibraryRoute,
   ProgramDayEditorRoute,
+  SearchRoute,
+  StatisticsRoute,
+  WeeklyReportRoute,
   WorkoutSessionRoute,
   WorkoutSummaryRoute,
 } from './app_routes';
@@ -18,6 +22,10 @@ const routeOf: { readonly [N in PushedScreenName]: (args: PushedScreens[N]) => A
   ExerciseHistoryRoute: (args) => ExerciseHistoryRoute(args),
   WorkoutSessionRoute: (args) => WorkoutSessionRoute(args),
   WorkoutSummaryRoute: (args) => WorkoutSummaryRoute(args),
+  ChartsRoute: () => ChartsRoute(),
+  StatisticsRoute: () => StatisticsRoute(),
+  WeeklyReportRoute: () => WeeklyReportRoute(),
+  SearchRoute: () => SearchRoute(),
 };
 
 /** The features' navigation, carried out by the app's navigator. */

@@ -22,7 +22,7 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
     async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
   ),
   NutritionTodayRoute: pending('NutritionTodayRoute'),
-  ProgressRoute: new ViewLoader(async () => (await import('./connected/progress_route')).ProgressRouteScreen),
+  ProgressRoute: new ViewLoader(async () => (await import('../../features/progress/presentation/progress_screen')).ProgressScreen),
   MoreRoute: new ViewLoader(async () => (await import('../pending/more_placeholder')).MorePlaceholder),
   ProgramDayEditorRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_day_editor_screen')).ProgramDayEditorScreen,
@@ -40,15 +40,19 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
     async () => (await import('../../features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
   ),
   MealPlanEditorRoute: pending('MealPlanEditorRoute'),
-  ChartsRoute: new ViewLoader(async () => (await import('./connected/charts_route')).ChartsRouteScreen),
+  ChartsRoute: new ViewLoader(async () => (await import('../../features/charts/presentation/charts_screen')).ChartsScreen),
   InsightsRoute: pending('InsightsRoute'),
-  SearchRoute: new ViewLoader(async () => (await import('./connected/search_route')).SearchRouteScreen),
-  StatisticsRoute: new ViewLoader(async () => (await import('./connected/statistics_route')).StatisticsRouteScreen),
+  SearchRoute: new ViewLoader(async () => (await import('../../features/search/presentation/search_screen')).SearchScreen),
+  StatisticsRoute: new ViewLoader(
+    async () => (await import('../../features/statistics/presentation/statistics_screen')).StatisticsScreen,
+  ),
   SettingsRoute: new ViewLoader(async () => (await import('../pending/settings_placeholder')).SettingsPlaceholder),
   ExerciseHistoryRoute: new ViewLoader(
     async () => (await import('../../features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
   ),
-  WeeklyReportRoute: new ViewLoader(async () => (await import('./connected/weekly_report_route')).WeeklyReportRouteScreen),
+  WeeklyReportRoute: new ViewLoader(
+    async () => (await import('../../features/reports/presentation/weekly_report_screen')).WeeklyReportScreen,
+  ),
   GuideRoute: pending('GuideRoute'),
   LockRoute: pending('LockRoute'),
 };

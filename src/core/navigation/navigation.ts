@@ -8,6 +8,10 @@ export interface PushedScreens {
   readonly ExerciseHistoryRoute: { readonly exerciseId: number };
   readonly WorkoutSessionRoute: { readonly sessionId: number };
   readonly WorkoutSummaryRoute: { readonly sessionId: number };
+  readonly ChartsRoute: null;
+  readonly StatisticsRoute: null;
+  readonly WeeklyReportRoute: null;
+  readonly SearchRoute: null;
 }
 
 export type PushedScreenName = keyof PushedScreens;

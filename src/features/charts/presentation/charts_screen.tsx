@@ -5,6 +5,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
+import { useNavigation } from '../../../core/navigation/navigation';
 import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { SectionCard } from '../../../core/widgets/section_card';
 import { targetsLoadable } from '../../backup/presentation/targets_providers';
@@ -32,7 +33,9 @@ function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] 
 }
 
 /** One line chart of one metric over one period; both start at weight and month on each visit. */
-export function ChartsScreen({ onBack }: { onBack: () => void }) {
+export function ChartsScreen() {
+  const navigation = useNavigation();
+  const onBack = () => void navigation.pop();
   const [metric, setMetric] = useState<ChartMetric>('weight');
   const [period, setPeriod] = useState<ChartPeriod>('month');
   const sources = {

@@ -4,6 +4,7 @@ import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../../core/di/get_it';
 import { I18n } from '../../../core/i18n/i18n';
+import { type Navigation, NavigationContext } from '../../../core/navigation/navigation';
 import { fedStream } from '../../../testing/fed_stream';
 import { type BodyMeasurement, makeBodyMeasurement, makeProgressPhoto, type ProgressPhoto } from '../domain/progress_entities';
 import type { ProgressRepository } from '../domain/progress_repository';
@@ -30,6 +31,14 @@ function measurement(day: number, fields: Partial<BodyMeasurement> = {}): BodyMe
 const photo = (day: number): ProgressPhoto =>
   makeProgressPhoto({ id: day, dateKey: `2026-01-${String(day).padStart(2, '0')}`, angle: 'front', filePath: `/photos/${day}.jpg` });
 
+const pushed: string[] = [];
+const navigation: Navigation = {
+  push: async (screen) => void pushed.push(screen),
+  pop: async () => {},
+  popToRoot: async () => {},
+  isShown: () => false,
+};
+
 function show() {
   const measurements = fedStream<readonly BodyMeasurement[]>();
   const photos = fedStream<readonly ProgressPhoto[]>();
@@ -44,7 +53,9 @@ function show() {
   getIt.registerSingleton('ProgressRepository', repository);
   render(
     <Provider store={createStore()}>
-      <ProgressScreen onOpenCharts={() => {}} />
+      <NavigationContext value={navigation}>
+        <ProgressScreen />
+      </NavigationContext>
     </Provider>,
   );
   return {
@@ -76,6 +87,8 @@ describe('the progress tab', () => {
     expect(screen.getByText('FIRST MEASUREMENT')).toBeTruthy();
     expect(screen.getByText('Once a month — same spot, same light.')).toBeTruthy();
     expect(screen.queryByText('MEASUREMENT HISTORY')).toBeNull();
+    fireEvent.click(screen.getByRole('link', { name: /CHARTS/ }));
+    expect(pushed).toEqual(['ChartsRoute']);
   });
 
   it('shows one measurement without trends and without history', async () => {

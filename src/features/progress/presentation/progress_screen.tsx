@@ -14,6 +14,7 @@ import { useAtomValue } from 'jotai';
 import { type ChangeEvent, type ReactNode, useRef, useState } from 'react';
 import { PhotoAngle, photoAngleLabelKey } from '../../../core/constants/enums';
 import { I18n } from '../../../core/i18n/i18n';
+import { useNavigation } from '../../../core/navigation/navigation';
 import type { TextKey } from '../../../core/i18n/text_keys';
 import { CentredText, ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { SectionCard } from '../../../core/widgets/section_card';
@@ -162,7 +163,9 @@ function useAddPhoto() {
 }
 
 /** The fourth tab: the newest measurement and its change, the charts card, the photos and the history. */
-export function ProgressScreen({ onOpenCharts }: { onOpenCharts: () => void }) {
+export function ProgressScreen() {
+  const navigation = useNavigation();
+  const onOpenCharts = () => void navigation.push('ChartsRoute', null);
   const measurements = useAtomValue(measurementsState);
   const photos = useAtomValue(photosState);
   const [editing, setEditing] = useState<BodyMeasurement | null | undefined>(undefined);

@@ -7,6 +7,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
+import { useNavigation } from '../../../core/navigation/navigation';
 import { type Argb, argbToCss } from '../../../core/widgets/colors';
 import { CentredText, ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { SectionCard } from '../../../core/widgets/section_card';
@@ -85,7 +86,9 @@ function ReportCards({ report }: { report: WeeklyReport }) {
 }
 
 /** This calendar week's report, gathered afresh at each opening. */
-export function WeeklyReportScreen({ onBack }: { onBack: () => void }) {
+export function WeeklyReportScreen() {
+  const navigation = useNavigation();
+  const onBack = () => void navigation.pop();
   const state = useAtomValue(reportState);
   const refresh = useSetAtom(weeklyReportProvider);
   // Closing drops the report: the next opening gathers and builds it anew.

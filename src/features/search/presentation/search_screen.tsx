@@ -17,6 +17,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels';
 import { trExerciseName, trFoodName } from '../../../core/i18n/data_names';
 import { I18n } from '../../../core/i18n/i18n';
+import { useNavigation } from '../../../core/navigation/navigation';
 import { CentredText, ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
 import { foodsProvider } from '../../nutrition/presentation/nutrition_providers';
@@ -79,7 +80,10 @@ function Row({ icon, color, title, subtitle }: { icon: ReactNode; color: string;
 }
 
 /** One search over exercises, foods, recent workouts and records, as the user types. */
-export function SearchScreen({ onBack, onOpenExercise }: { onBack: () => void; onOpenExercise: (exerciseId: number) => void }) {
+export function SearchScreen() {
+  const navigation = useNavigation();
+  const onBack = () => void navigation.pop();
+  const onOpenExercise = (exerciseId: number) => void navigation.push('ExerciseDetailRoute', { exerciseId });
   const [query, setQuery] = useState('');
   const exercises = listOf(useAtomValue(sourceStates.exercises));
   const foods = listOf(useAtomValue(sourceStates.foods));

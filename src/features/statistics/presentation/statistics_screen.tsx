@@ -6,6 +6,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { dateKeyDaysBefore } from '../../../core/utils/date_key';
 import type { DayIntake } from '../../nutrition/domain/day_intake';
 import { I18n } from '../../../core/i18n/i18n';
+import { useNavigation } from '../../../core/navigation/navigation';
 import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
 import { StatTile } from '../../../core/widgets/stat_tile';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
@@ -36,7 +37,9 @@ const tileColor = 0xffffc107;
 const icons = { trophy: EmojiEvents, dumbbell: FitnessCenter } as const;
 
 /** The whole record in twelve figures, under the badge wall. */
-export function StatisticsScreen({ onBack }: { onBack: () => void }) {
+export function StatisticsScreen() {
+  const navigation = useNavigation();
+  const onBack = () => void navigation.pop();
   const stats = computeStatistics({
     now: new Date(),
     training: valueOr(useAtomValue(totalsState), noTrainingTotals),

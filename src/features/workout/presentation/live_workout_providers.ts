@@ -8,7 +8,8 @@ import type { ScreenWakeLock } from '../../../platform/wake_lock/wake_lock';
 import { exerciseProvider } from '../../exercises/presentation/exercise_providers';
 import type { FinishedWorkout } from '../../gamification/domain/gamification_service';
 import { gamificationServiceProvider, refreshGamification } from '../../gamification/presentation/gamification_providers';
-import { programDayProvider } from '../../program/presentation/program_providers';
+import { trainingStreak } from '../../dashboard/domain/training_streak';
+import { programDayProvider, programProvider } from '../../program/presentation/program_providers';
 import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
 import type { RestNotifications } from '../domain/rest_notifications';
 import type { SetEntry } from '../domain/live_session';
@@ -35,8 +36,10 @@ export const screenWakeLockProvider = atom<ScreenWakeLock>(() => appScreenWakeLo
 /** The health data the workout reads; none until the health feature provides it. */
 export const workoutHealthProvider = atom<WorkoutHealth>(noWorkoutHealth);
 
-/** The training streak in days; 0 until the statistics provide it. */
-export const workoutStreakProvider = atom<Promise<number>>(async () => 0);
+/** The training streak in days, from the active programme and the newest finished sessions, by calendar days. */
+export const workoutStreakProvider = atom(async (get): Promise<number> =>
+  trainingStreak(await get(programProvider), await get(workoutHistoryProvider), new Date()),
+);
 
 /**
  * Awards a saved workout's points (achievements included), then waits until
