@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { expectNoSeriousAxeFindings, hooks, openApp, reloadApp, watchConsole } from './helpers';
+import { hooks, openApp, reloadApp } from './helpers';
+import { expectAccessible, watchConsole } from './screen_checks';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
 
 test('statistics and the weekly report sum up a workout of today', async ({ page }) => {
-  const errors = watchConsole(page);
+  const logs = watchConsole(page);
   await openApp(page, '/more');
   await hooks(page, (k) => k.writeProfile());
   await page.getByTestId('tab-shell').waitFor();
@@ -31,7 +32,7 @@ test('statistics and the weekly report sum up a workout of today', async ({ page
   await expect(stats.getByText('100 kg', { exact: true })).toBeVisible();
   await expect(stats.getByText('1.5 t')).toBeVisible();
   await expect(stats.getByText('100 % of all sets')).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the statistics');
   await stats.getByRole('button', { name: 'Back' }).or(stats.getByRole('button', { name: 'Previous' })).click();
 
   await page.getByText('Weekly report', { exact: true }).click();
@@ -39,6 +40,6 @@ test('statistics and the weekly report sum up a workout of today', async ({ page
   await expect(report.getByText('TRAINING (7 DAYS)')).toBeVisible();
   await expect(report.getByText('Average RIR 0.0 — you are constantly training to failure.')).toBeVisible();
   await expect(report.getByText('Nutrition was not logged this week.')).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
-  expect(errors).toEqual([]);
+  await expectAccessible(page, 'the weekly report');
+  logs.check();
 });

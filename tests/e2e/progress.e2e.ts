@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectNoSeriousAxeFindings, hooks, openApp, reloadApp, watchConsole } from './helpers';
+import { hooks, openApp, reloadApp } from './helpers';
+import { expectAccessible, watchConsole } from './screen_checks';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
 
@@ -21,16 +22,16 @@ function pageDateKey(page: Page, daysAgo: number): Promise<string> {
 const sheet = (page: Page) => page.getByRole('form');
 
 test('measurements saved twice on one day keep one row, the second replacing the first', async ({ page }) => {
-  const errors = watchConsole(page);
+  const logs = watchConsole(page);
   await openWithProfile(page, '/progress');
   const screen = page.getByTestId('screen-ProgressRoute');
   await expect(screen.getByText('FIRST MEASUREMENT', { exact: true })).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the progress tab');
 
   await page.getByRole('button', { name: 'New measurement' }).click();
   await sheet(page).getByLabel('Weight').fill('82,5');
   await sheet(page).getByLabel('Waist (at navel)').fill('91');
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the measurement sheet');
   await sheet(page).getByRole('button', { name: 'Save' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(screen.getByText('82.5 kg')).toBeVisible();
@@ -44,7 +45,7 @@ test('measurements saved twice on one day keep one row, the second replacing the
 
   const rows = await hooks(page, (k) => k.customSelect('SELECT date_key, weight_kg, waist_cm FROM body_measurements'));
   expect(rows).toEqual([{ date_key: await pageDateKey(page, 0), weight_kg: null, waist_cm: 90 }]);
-  expect(errors).toEqual([]);
+  logs.check();
 });
 
 test('a field that is not a number saves nothing and keeps the sheet open', async ({ page }) => {
@@ -94,7 +95,7 @@ function photoFiles(page: Page): Promise<{ name: string; size: number }[]> {
 }
 
 test('a photo added from a file is kept scaled down, shows after a reload, and its deletion removes the file', async ({ page }) => {
-  const errors = watchConsole(page);
+  const logs = watchConsole(page);
   await openWithProfile(page, '/progress');
   const picture = await cameraJpeg(page, 4000, 3000);
 
@@ -114,18 +115,18 @@ test('a photo added from a file is kept scaled down, shows after a reload, and i
   expect(size).toEqual([2048, 1536]);
   const [file] = await photoFiles(page);
   expect(file?.name).toMatch(/^\d{13}\.jpg$/);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the progress tab with a photo');
 
   await tile.click({ button: 'right' });
   await page.getByRole('dialog', { name: 'Delete photo?' }).getByRole('button', { name: 'Delete' }).click();
   await expect(tile).toHaveCount(0);
   await expect(page.getByText('Once a month — same spot, same light.')).toBeVisible();
   await expect.poll(() => photoFiles(page)).toEqual([]);
-  expect(errors).toEqual([]);
+  logs.check();
 });
 
 test('the weight chart draws its target band and the line through the month', async ({ page }) => {
-  const errors = watchConsole(page);
+  const logs = watchConsole(page);
   await openWithProfile(page, '/progress');
   for (const [daysAgo, kg] of [
     [20, 97.5],
@@ -143,10 +144,10 @@ test('the weight chart draws its target band and the line through the month', as
   await expect(screen.locator('.recharts-area-curve')).toBeVisible();
   await expect(screen.locator('.recharts-area-dots .recharts-dot')).toHaveCount(3);
   await expect(screen.getByText('Green zone = target weight. Swings of 1–2 kg are water.')).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the weight chart');
 
   await screen.getByRole('button', { name: 'Week' }).click();
   await expect(screen.getByText('WEIGHT — WEEK')).toBeVisible();
   await expect(screen.getByText(/Too little data for a chart/)).toBeVisible();
-  expect(errors).toEqual([]);
+  logs.check();
 });

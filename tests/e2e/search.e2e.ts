@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectNoSeriousAxeFindings, hooks, openApp, reloadApp, watchConsole } from './helpers';
+import { hooks, openApp, reloadApp } from './helpers';
+import { expectAccessible, watchConsole } from './screen_checks';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
 
@@ -24,7 +25,7 @@ async function seedTraining(page: Page): Promise<{ dayName: string }> {
 }
 
 test('search finds an exercise, a food, a workout and a record, and opens an exercise', async ({ page }) => {
-  const errors = watchConsole(page);
+  const logs = watchConsole(page);
   await openApp(page, '/more');
   await hooks(page, (k) => k.writeProfile());
   await page.getByTestId('tab-shell').waitFor();
@@ -36,13 +37,13 @@ test('search finds an exercise, a food, a workout and a record, and opens an exe
   const field = screen.getByRole('searchbox', { name: 'Search' });
   await expect(field).toBeFocused();
   await expect(screen.getByText(/Type to search exercises, foods/)).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the search screen');
 
   await field.fill('BENCH PRESS');
   await expect(screen.getByText('EXERCISES')).toBeVisible();
   await expect(screen.getByText('PERSONAL RECORDS')).toBeVisible();
   await expect(screen.getByText('100.0 kg · 2026-02-10')).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'search results');
 
   await field.fill('banana');
   await expect(screen.getByText('FOODS')).toBeVisible();
@@ -61,5 +62,5 @@ test('search finds an exercise, a food, a workout and a record, and opens an exe
   await field.fill('bench press');
   await screen.getByRole('button', { name: /Bench Press/ }).first().click();
   await expect(page.getByTestId('screen-ExerciseDetailRoute')).toBeVisible();
-  expect(errors).toEqual([]);
+  logs.check();
 });

@@ -5,8 +5,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
-import { useNavigation } from '../../../core/navigation/navigation';
-import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
+import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { SectionCard } from '../../../core/widgets/section_card';
 import { targetsLoadable } from '../../backup/presentation/targets_providers';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
@@ -34,8 +33,6 @@ function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] 
 
 /** One line chart of one metric over one period; both start at weight and month on each visit. */
 export function ChartsScreen() {
-  const navigation = useNavigation();
-  const onBack = () => void navigation.pop();
   const [metric, setMetric] = useState<ChartMetric>('weight');
   const [period, setPeriod] = useState<ChartPeriod>('month');
   const sources = {
@@ -55,7 +52,7 @@ export function ChartsScreen() {
   const title = `${I18n.t(info.labelKey).toUpperCase()} — ${I18n.t(chartPeriodInfo[period].labelKey).toUpperCase()}`;
 
   return (
-    <ScreenScaffold title={I18n.t('more.chartsTitle')} testId="screen-ChartsRoute" onBack={onBack}>
+    <PageScaffold title={I18n.t('more.chartsTitle')} testId="screen-ChartsRoute" pushed>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 16px' }}>
         <div role="listbox" aria-label={I18n.t('more.chartsTitle')} style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
           {ChartMetric.values.map((m) => (
@@ -93,6 +90,6 @@ export function ChartsScreen() {
         </SectionCard>
         {metric === 'weight' && <p style={{ margin: 0, color: '#9ba0b4', fontSize: 13 }}>{I18n.t('more.greenZoneNote')}</p>}
       </div>
-    </ScreenScaffold>
+    </PageScaffold>
   );
 }

@@ -4,7 +4,6 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import ShowChart from '@mui/icons-material/ShowChart';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
@@ -16,7 +15,8 @@ import { PhotoAngle, photoAngleLabelKey } from '../../../core/constants/enums';
 import { I18n } from '../../../core/i18n/i18n';
 import { useNavigation } from '../../../core/navigation/navigation';
 import type { TextKey } from '../../../core/i18n/text_keys';
-import { CentredText, ScreenScaffold } from '../../../core/widgets/screen_scaffold';
+import { CentredProgress, CentredText, errorText } from '../../../core/widgets/centered_state';
+import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { SectionCard } from '../../../core/widgets/section_card';
 import { StatTile } from '../../../core/widgets/stat_tile';
 import { historyParts, tileValue, trendOf } from '../domain/measurement_texts';
@@ -173,14 +173,9 @@ export function ProgressScreen() {
 
   let body: ReactNode;
   if (measurements.state === 'loading') {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={I18n.t('common.loading')} />
-      </div>
-    );
+    body = <CentredProgress />;
   } else if (measurements.state === 'hasError') {
-    const e = measurements.error instanceof Error ? measurements.error.message : String(measurements.error);
-    body = <CentredText role="alert">{I18n.t('more.errorDetail', { e })}</CentredText>;
+    body = <CentredText alert text={I18n.t('more.errorDetail', { e: errorText(measurements.error) })} />;
   } else {
     const list = measurements.data;
     body = (
@@ -215,9 +210,10 @@ export function ProgressScreen() {
   }
 
   return (
-    <ScreenScaffold
+    <PageScaffold
       title={I18n.t('tab.progress')}
       testId="screen-ProgressRoute"
+      pushed={false}
       actions={
         <IconButton aria-label={I18n.t('more.newMeasurement')} title={I18n.t('more.newMeasurement')} onClick={() => setEditing(null)}>
           <Add />
@@ -227,6 +223,6 @@ export function ProgressScreen() {
       {body}
       {addPhoto.views}
       <MeasurementFormSheet existing={editing} onClose={() => setEditing(undefined)} />
-    </ScreenScaffold>
+    </PageScaffold>
   );
 }

@@ -2,14 +2,13 @@ import { asyncStateOf } from '../../../core/utils/async_state';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Build from '@mui/icons-material/Build';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
-import { useNavigation } from '../../../core/navigation/navigation';
 import { type Argb, argbToCss } from '../../../core/widgets/colors';
-import { CentredText, ScreenScaffold } from '../../../core/widgets/screen_scaffold';
+import { CentredProgress, CentredText, errorText } from '../../../core/widgets/centered_state';
+import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { SectionCard } from '../../../core/widgets/section_card';
 import { bodyRows, nutritionRows, type ReportRow, trainingRows } from '../domain/report_rows';
 import type { WeeklyReport } from '../domain/weekly_report';
@@ -87,8 +86,6 @@ function ReportCards({ report }: { report: WeeklyReport }) {
 
 /** This calendar week's report, gathered afresh at each opening. */
 export function WeeklyReportScreen() {
-  const navigation = useNavigation();
-  const onBack = () => void navigation.pop();
   const state = useAtomValue(reportState);
   const refresh = useSetAtom(weeklyReportProvider);
   // Closing drops the report: the next opening gathers and builds it anew.
@@ -96,20 +93,15 @@ export function WeeklyReportScreen() {
 
   let body: ReactNode;
   if (state.state === 'loading') {
-    body = (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <CircularProgress aria-label={I18n.t('common.loading')} />
-      </div>
-    );
+    body = <CentredProgress />;
   } else if (state.state === 'hasError') {
-    const e = state.error instanceof Error ? state.error.message : String(state.error);
-    body = <CentredText role="alert">{I18n.t('more.errorDetail', { e })}</CentredText>;
+    body = <CentredText alert text={I18n.t('more.errorDetail', { e: errorText(state.error) })} />;
   } else {
     body = <ReportCards report={state.data} />;
   }
   return (
-    <ScreenScaffold title={I18n.t('more.weeklyReport')} testId="screen-WeeklyReportRoute" onBack={onBack}>
+    <PageScaffold title={I18n.t('more.weeklyReport')} testId="screen-WeeklyReportRoute" pushed>
       {body}
-    </ScreenScaffold>
+    </PageScaffold>
   );
 }

@@ -18,7 +18,8 @@ import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels
 import { trExerciseName, trFoodName } from '../../../core/i18n/data_names';
 import { I18n } from '../../../core/i18n/i18n';
 import { useNavigation } from '../../../core/navigation/navigation';
-import { CentredText, ScreenScaffold } from '../../../core/widgets/screen_scaffold';
+import { CentredText } from '../../../core/widgets/centered_state';
+import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
 import { foodsProvider } from '../../nutrition/presentation/nutrition_providers';
 import { programProvider } from '../../program/presentation/program_providers';
@@ -82,7 +83,6 @@ function Row({ icon, color, title, subtitle }: { icon: ReactNode; color: string;
 /** One search over exercises, foods, recent workouts and records, as the user types. */
 export function SearchScreen() {
   const navigation = useNavigation();
-  const onBack = () => void navigation.pop();
   const onOpenExercise = (exerciseId: number) => void navigation.push('ExerciseDetailRoute', { exerciseId });
   const [query, setQuery] = useState('');
   const exercises = listOf(useAtomValue(sourceStates.exercises));
@@ -98,8 +98,8 @@ export function SearchScreen() {
   const results = search(index, query);
 
   let body: ReactNode;
-  if (results === null) body = <CentredText>{I18n.t('more.searchEmpty')}</CentredText>;
-  else if (!hasHits(results)) body = <CentredText role="status">{I18n.t('more.noResults')}</CentredText>;
+  if (results === null) body = <CentredText muted text={I18n.t('more.searchEmpty')} />;
+  else if (!hasHits(results)) body = <CentredText muted text={I18n.t('more.noResults')} />;
   else {
     body = (
       <div>
@@ -151,7 +151,7 @@ export function SearchScreen() {
   }
 
   return (
-    <ScreenScaffold title={I18n.t('more.search')} testId="screen-SearchRoute" onBack={onBack}>
+    <PageScaffold title={I18n.t('more.search')} testId="screen-SearchRoute" pushed>
       <div style={{ padding: '12px 16px 0' }}>
         <TextField
           autoFocus
@@ -176,6 +176,6 @@ export function SearchScreen() {
         />
       </div>
       {body}
-    </ScreenScaffold>
+    </PageScaffold>
   );
 }

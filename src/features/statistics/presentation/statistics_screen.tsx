@@ -6,8 +6,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { dateKeyDaysBefore } from '../../../core/utils/date_key';
 import type { DayIntake } from '../../nutrition/domain/day_intake';
 import { I18n } from '../../../core/i18n/i18n';
-import { useNavigation } from '../../../core/navigation/navigation';
-import { ScreenScaffold } from '../../../core/widgets/screen_scaffold';
+import { PageScaffold } from '../../../core/widgets/page_scaffold';
 import { StatTile } from '../../../core/widgets/stat_tile';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
 import { nutritionRepositoryProvider } from '../../nutrition/presentation/nutrition_providers';
@@ -38,8 +37,6 @@ const icons = { trophy: EmojiEvents, dumbbell: FitnessCenter } as const;
 
 /** The whole record in twelve figures, under the badge wall. */
 export function StatisticsScreen() {
-  const navigation = useNavigation();
-  const onBack = () => void navigation.pop();
   const stats = computeStatistics({
     now: new Date(),
     training: valueOr(useAtomValue(totalsState), noTrainingTotals),
@@ -49,7 +46,7 @@ export function StatisticsScreen() {
     measurements: valueOr(useAtomValue(measurementsState), []),
   });
   return (
-    <ScreenScaffold title={I18n.t('more.statistics')} testId="screen-StatisticsRoute" onBack={onBack}>
+    <PageScaffold title={I18n.t('more.statistics')} testId="screen-StatisticsRoute" pushed>
       <div style={{ padding: 16 }}>
         <AchievementsCard />
         <div style={{ height: 12 }} />
@@ -69,6 +66,6 @@ export function StatisticsScreen() {
           ))}
         </div>
       </div>
-    </ScreenScaffold>
+    </PageScaffold>
   );
 }
