@@ -2,6 +2,7 @@ import type { DatabaseConnection } from './connection/connection';
 import type { SqlExecutor } from './connection/executor';
 import type { RestoreOutcome } from './engine/sqlite_engine';
 import { ChangeHub } from './connection/change_hub';
+import { DatabaseFiles } from './database_files';
 import { type MigrationStrategy, migration as defaultMigration } from './migrations';
 import { DbSession } from './session';
 import * as t from './tables';
@@ -49,6 +50,8 @@ export class AppDatabase extends DbSession {
   readonly userProfileTable = t.userProfileTable;
   readonly allSchemaEntities = t.allSchemaEntities;
   readonly schemaVersion = schemaVersion;
+  /** Copies, listing and restore staging in the store's folder. */
+  readonly files: DatabaseFiles;
 
   constructor(
     readonly connection: DatabaseConnection,
@@ -56,6 +59,7 @@ export class AppDatabase extends DbSession {
     readonly restoreOutcome: RestoreOutcome = { kind: 'none' },
   ) {
     super(connection, connection.changes);
+    this.files = new DatabaseFiles(connection, { restoreName: restoreFileName, maxVersion: schemaVersion });
   }
 
   /** Opens the file now (if not yet) and waits for creation or upgrade. */

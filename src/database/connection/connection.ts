@@ -1,10 +1,10 @@
 import { DatabaseNotOpenError } from '../engine/errors';
-import type { ExecResult, RowMode } from '../engine/sqlite_engine';
+import type { ExecResult, RowMode, StageOutcome, StageSource } from '../engine/sqlite_engine';
 import type { TableChange } from '../update_rules';
 import { ChangeHub } from './change_hub';
 import type { SqlExecutor } from './executor';
 import { Mutex } from './mutex';
-import type { Statement, Transport } from './protocol';
+import type { HandlerArgs, HandlerName, HandlerResult, Statement, Transport } from './protocol';
 
 export interface ConnectionOptions {
   readonly dbName: string;
@@ -70,6 +70,22 @@ export class DatabaseConnection implements SqlExecutor {
 
   reportChanges(changes: readonly TableChange[]): void {
     this.changes.notify(changes);
+  }
+
+  /** Sends a message that needs the open file to itself: no statement or transaction runs meanwhile. */
+  async exclusive<K extends HandlerName>(name: K, args: HandlerArgs<K>): Promise<HandlerResult<K>> {
+    await this.ensureOpen();
+    return this.#mutex.run(() => this.transport.send(name, args));
+  }
+
+  /** Checks a restore file with this connection's key (or a recovery key) and stages it when it passes. */
+  stageRestore(args: {
+    source: StageSource;
+    restoreName: string;
+    recoveryKey?: string;
+    maxVersion: number;
+  }): Promise<StageOutcome> {
+    return this.transport.send('stageRestore', { ...args, key: this.options.key });
   }
 
   async close(): Promise<void> {

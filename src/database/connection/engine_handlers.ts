@@ -29,6 +29,16 @@ export function engineHandlers(engine: SqliteEngine): Implementations {
       engine.deleteFile(a.name);
       return null;
     },
+    listFiles: (a) => engine.listFiles(a.prefix),
+    copyInto: (a) => engine.copyInto(a.name),
+    stageRestore: (a) =>
+      engine.stageRestore({
+        source: a.source,
+        restoreName: a.restoreName,
+        keyHex: a.key,
+        recoveryKeyHex: a.recoveryKey,
+        maxVersion: a.maxVersion,
+      }),
   };
 }
 

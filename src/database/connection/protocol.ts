@@ -1,4 +1,4 @@
-import type { ExecResult, RestoreOutcome, RowMode } from '../engine/sqlite_engine';
+import type { ExecResult, RestoreOutcome, RowMode, StageOutcome, StageSource } from '../engine/sqlite_engine';
 
 export interface Statement {
   readonly sql: string;
@@ -17,6 +17,15 @@ export interface DatabaseHandlers {
   readFile(args: { name: string }): Uint8Array;
   writeFile(args: { name: string; bytes: Uint8Array }): null;
   deleteFile(args: { name: string }): null;
+  listFiles(args: { prefix: string }): string[];
+  copyInto(args: { name: string }): { bytes: number };
+  stageRestore(args: {
+    source: StageSource;
+    restoreName: string;
+    key: string;
+    recoveryKey?: string;
+    maxVersion: number;
+  }): StageOutcome;
 }
 
 export type HandlerName = keyof DatabaseHandlers;

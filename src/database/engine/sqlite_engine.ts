@@ -14,6 +14,40 @@ export type RestoreOutcome =
   | { readonly kind: 'swapped' }
   | { readonly kind: 'refused'; readonly reason: string };
 
+/** Why a file cannot take the database's place. */
+export type FileProblem =
+  /** Empty, cut short, or not SQLite at all. */
+  | 'notDatabase'
+  /** An unencrypted SQLite file: not a copy of this diary. */
+  | 'plainDatabase'
+  /** Encrypted, but the key given does not open it. */
+  | 'wrongKey'
+  /** Opens, but fails its integrity check. */
+  | 'damaged'
+  /** Opens, but holds a newer schema than this build knows. */
+  | 'newerVersion';
+
+/** What staging a picked restore file came to. */
+export type StageOutcome =
+  | { readonly kind: 'staged' }
+  /** The file does not open with this install's key; another key may open it. */
+  | { readonly kind: 'needsRecoveryKey' }
+  | { readonly kind: 'refused'; readonly problem: FileProblem; readonly detail: string };
+
+/** A restore file to stage: bytes the user picked, or a file already in the store's folder. */
+export type StageSource = { readonly bytes: Uint8Array } | { readonly name: string };
+
+const plainHeader = 'SQLite format 3\u0000';
+
+class FileCheckError extends Error {
+  constructor(
+    readonly problem: FileProblem,
+    detail: string,
+  ) {
+    super(detail);
+  }
+}
+
 const keyPattern = /^[0-9a-f]{64}$/;
 
 export function isValidKeyHex(key: string): boolean {
@@ -33,6 +67,7 @@ export function keyStatement(keyHex: string): string {
  */
 export class SqliteEngine {
   #db: SqliteOo1Db | null = null;
+  #keyHex: string | null = null;
 
   constructor(
     private readonly sqlite: SqliteModule,
@@ -55,6 +90,7 @@ export class SqliteEngine {
       this.#checkCipher(db);
       const userVersion = Number(db.selectValue('PRAGMA user_version'));
       this.#db = db;
+      this.#keyHex = keyHex;
       return { userVersion };
     } catch (error) {
       db.close();
@@ -118,10 +154,92 @@ export class SqliteEngine {
   close(): void {
     this.#db?.close();
     this.#db = null;
+    this.#keyHex = null;
   }
 
   fileExists(name: string): boolean {
     return this.pool.getFileNames().includes(name);
+  }
+
+  /** The names of the store's files that start with the prefix ("/backups/"), in no set order. */
+  listFiles(prefix: string): string[] {
+    return this.pool.getFileNames().filter((name) => name.startsWith(prefix));
+  }
+
+  /**
+   * Writes a complete copy of the open database to `name` (replacing a file
+   * there) with VACUUM INTO, which keys it like the database itself; then
+   * checks that the copy is encrypted and opens with that key. A copy that
+   * fails the check is removed. Gives the copy's size in bytes.
+   */
+  async copyInto(name: string): Promise<{ bytes: number }> {
+    const db = this.#db;
+    const keyHex = this.#keyHex;
+    if (!db || keyHex === null) throw new DatabaseNotOpenError();
+    await this.#reserveCapacity();
+    this.#deleteWithJournal(name);
+    try {
+      db.exec({ sql: 'VACUUM INTO ?', bind: [name] });
+    } catch (error) {
+      this.#deleteWithJournal(name);
+      throw wrapSqliteError(error);
+    }
+    const bytes = this.readFile(name);
+    try {
+      if (isPlainDatabase(bytes)) throw new SqliteError('The copy was written unencrypted.');
+      this.#withFile(name, keyHex, (copy) => copy.selectValue('SELECT count(*) FROM sqlite_master'));
+    } catch (error) {
+      this.#deleteWithJournal(name);
+      throw error instanceof FileCheckError ? new SqliteError(`The copy does not open with the key: ${error.message}`) : error;
+    }
+    return { bytes: bytes.byteLength };
+  }
+
+  /**
+   * Stages a restore file at `restoreName` once it passes the checks the
+   * start-up swap makes: it opens with this install's key, passes a quick
+   * check and holds a version of at most maxVersion. A file that opens only
+   * with the recovery key is re-keyed to the install's key first. Nothing is
+   * staged (and an earlier staged file stays) unless every check passes.
+   */
+  async stageRestore(args: {
+    source: StageSource;
+    restoreName: string;
+    keyHex: string;
+    recoveryKeyHex?: string;
+    maxVersion: number;
+  }): Promise<StageOutcome> {
+    const { source, restoreName, keyHex, recoveryKeyHex, maxVersion } = args;
+    const candidate = `${restoreName}.incoming`;
+    const bytes = 'bytes' in source ? source.bytes : this.readFile(source.name);
+    try {
+      if (bytes.byteLength === 0 || bytes.byteLength % 512 !== 0) {
+        throw new FileCheckError('notDatabase', `The file is not a database (${bytes.byteLength} bytes).`);
+      }
+      if (isPlainDatabase(bytes)) throw new FileCheckError('plainDatabase', 'The file is an unencrypted SQLite database.');
+      await this.writeFile(candidate, bytes);
+      const openingKey = recoveryKeyHex ?? keyHex;
+      try {
+        this.#inspect(candidate, openingKey, maxVersion);
+      } catch (error) {
+        if (error instanceof FileCheckError && error.problem === 'wrongKey' && recoveryKeyHex === undefined) {
+          return { kind: 'needsRecoveryKey' };
+        }
+        throw error;
+      }
+      if (openingKey !== keyHex) {
+        this.#withFile(candidate, openingKey, (db) => db.exec(rekeyStatement(keyHex)));
+        this.#inspect(candidate, keyHex, maxVersion);
+      }
+      await this.writeFile(restoreName, this.readFile(candidate));
+      this.deleteFile(`${restoreName}-journal`);
+      return { kind: 'staged' };
+    } catch (error) {
+      if (error instanceof FileCheckError) return { kind: 'refused', problem: error.problem, detail: error.message };
+      throw error;
+    } finally {
+      this.#deleteWithJournal(candidate);
+    }
   }
 
   /** The file's stored bytes, as encrypted on disk. */
@@ -186,20 +304,50 @@ export class SqliteEngine {
     const size = this.readFile(name).byteLength;
     if (size === 0 || size % 512 !== 0) return `The file is not a database (${size} bytes).`;
     await this.#reserveCapacity();
-    let db: SqliteOo1Db | null = null;
     try {
-      db = this.#openRaw(name);
-      db.exec(keyStatement(keyHex));
-      this.#checkCipher(db);
-      const check = String(db.selectValue('PRAGMA quick_check'));
-      if (check !== 'ok') return `The file failed its integrity check: ${check}`;
-      const version = Number(db.selectValue('PRAGMA user_version'));
-      if (version > maxVersion) return `The file has schema version ${version}, newer than ${maxVersion}.`;
+      this.#inspect(name, keyHex, maxVersion);
       return null;
     } catch (error) {
       return wrapSqliteError(error).message;
+    }
+  }
+
+  /** Throws a `FileCheckError` unless the file opens with the key, passes a quick check and is not too new. */
+  #inspect(name: string, keyHex: string, maxVersion: number): void {
+    this.#withFile(name, keyHex, (db) => {
+      let check: string;
+      try {
+        check = String(db.selectValue('PRAGMA quick_check'));
+      } catch (error) {
+        throw new FileCheckError('damaged', wrapSqliteError(error).message);
+      }
+      if (check !== 'ok') throw new FileCheckError('damaged', `The file failed its integrity check: ${check}`);
+      const version = Number(db.selectValue('PRAGMA user_version'));
+      if (version > maxVersion) {
+        throw new FileCheckError('newerVersion', `The file has schema version ${version}, newer than ${maxVersion}.`);
+      }
+    });
+  }
+
+  /** Opens the file with the key on a handle of its own, runs `work` and closes it again. */
+  #withFile<T>(name: string, keyHex: string, work: (db: SqliteOo1Db) => T): T {
+    const statement = keyStatement(keyHex);
+    const db = this.#openRaw(name);
+    try {
+      try {
+        db.exec(statement);
+        this.#checkCipher(db);
+        // The first read of a page: with a wrong key the codec finds no database there.
+        db.selectValue('SELECT count(*) FROM sqlite_master');
+      } catch (error) {
+        if (error instanceof CipherMissingError) throw error;
+        const wrapped = wrapSqliteError(error);
+        const notADatabase = wrapped instanceof SqliteError && wrapped.code === 'SQLITE_NOTADB';
+        throw new FileCheckError(notADatabase ? 'wrongKey' : 'damaged', wrapped.message);
+      }
+      return work(db);
     } finally {
-      db?.close();
+      db.close();
     }
   }
 
@@ -232,6 +380,18 @@ export class SqliteEngine {
     // Each database needs room for its file and its rollback journal.
     await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 4);
   }
+}
+
+/** Re-keys an open, keyed file to another raw key, in the same form as the key statement. */
+function rekeyStatement(keyHex: string): string {
+  if (!isValidKeyHex(keyHex)) throw new InvalidKeyError();
+  return `PRAGMA rekey='raw:${keyHex}';`;
+}
+
+function isPlainDatabase(bytes: Uint8Array): boolean {
+  if (bytes.byteLength < plainHeader.length) return false;
+  for (let i = 0; i < plainHeader.length; i++) if (bytes[i] !== plainHeader.charCodeAt(i)) return false;
+  return true;
 }
 
 function wrapSqliteError(error: unknown): Error {
