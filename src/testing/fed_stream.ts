@@ -45,3 +45,16 @@ export function fedStream<T>() {
     },
   };
 }
+
+/** A live stream that gives one value to each subscriber (a store whose rows do not change). */
+export function fixedStream<T>(value: T): LiveStream<T> {
+  return streamOver<T>((observer) => {
+    let live = true;
+    queueMicrotask(() => {
+      if (live) observer.next(value);
+    });
+    return () => {
+      live = false;
+    };
+  });
+}

@@ -2,9 +2,22 @@ import type { LocalNotification, LocalNotifications } from './local_notification
 
 const tagOf = (id: number) => `kalmora-${id}`;
 
+/** How long a notification waits for the service worker that registers just after start-up. */
+const workerWaitMs = 10_000;
+
 async function registration(): Promise<ServiceWorkerRegistration | null> {
   if (!('serviceWorker' in navigator)) return null;
-  return (await navigator.serviceWorker.getRegistration()) ?? null;
+  const registered = await navigator.serviceWorker.getRegistration();
+  if (registered) return registered;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), workerWaitMs);
+  });
+  try {
+    return await Promise.race([navigator.serviceWorker.ready, gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The Notifications API through the service worker; a scheduled one is a timer in the page. */
@@ -41,7 +54,8 @@ export function createWebLocalNotifications(): LocalNotifications {
     },
     async cancel(id: number) {
       clearTimer(id);
-      const reg = await registration();
+      // Nothing was shown through a worker that has not registered yet.
+      const reg = 'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration() : undefined;
       for (const shown of (await reg?.getNotifications({ tag: tagOf(id) })) ?? []) shown.close();
     },
   };

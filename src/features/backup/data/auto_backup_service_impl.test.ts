@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
+import { AutoBackupServiceImpl, autoBackupLastKey } from './auto_backup_service_impl';
+
+const hour = 3_600_000;
+
+async function backupsWith(start = new Date(2026, 4, 7, 9, 5)) {
+  const { db } = await openTempDatabase({ migration: emptyTablesMigration });
+  const preferences = createFakePreferences();
+  const clock = { now: start };
+  const service = new AutoBackupServiceImpl({ files: db.files, preferences, now: () => clock.now });
+  const advance = (ms: number) => {
+    clock.now = new Date(clock.now.getTime() + ms);
+  };
+  return { db, service, preferences, clock, advance };
+}
+
+describe('the automatic backup', () => {
+  it('makes its first copy at the first start, named by the time, keyed like the store', async () => {
+    const { db, service, preferences } = await backupsWith();
+    await service.maybeRun();
+    expect(await service.listBackups()).toEqual(['/backups/kalmora-backup-2026-05-07-0905.db']);
+    expect(await preferences.getString(autoBackupLastKey)).toBe('2026-05-07T09:05:00.000');
+    expect(await service.lastRun()).toEqual(new Date(2026, 4, 7, 9, 5));
+    expect(await db.files.stageRestore({ name: '/backups/kalmora-backup-2026-05-07-0905.db' })).toEqual({ kind: 'staged' });
+  });
+
+  it.each([
+    ['23 h 59 min later', 24 * hour - 60_000, 1],
+    ['exactly 24 h later', 24 * hour, 2],
+    ['with the clock set back an hour', -hour, 2],
+  ])('starting again %s makes %i copies in all', async (_, later, copies) => {
+    const { service, advance } = await backupsWith();
+    await service.maybeRun();
+    advance(later);
+    await service.maybeRun();
+    expect(await service.listBackups()).toHaveLength(copies);
+  });
+
+  it('treats an unreadable last time as never, and makes nothing while switched off', async () => {
+    const { service, preferences } = await backupsWith();
+    await preferences.setString(autoBackupLastKey, 'last tuesday');
+    await service.setEnabled(false);
+    await service.maybeRun();
+    expect(await service.listBackups()).toEqual([]);
+    await service.setEnabled(true);
+    await service.maybeRun();
+    expect(await service.listBackups()).toHaveLength(1);
+  });
+
+  it('keeps the ten newest of its own copies, whatever else lies in the folder', async () => {
+    const { db, service, advance } = await backupsWith();
+    await db.files.copyDatabaseTo('/backups/notes.db');
+    const made: string[] = [];
+    for (let i = 0; i < 11; i++) {
+      made.push((await service.runNow()) as string);
+      advance(24 * hour);
+    }
+    const listed = await service.listBackups();
+    expect(listed).toEqual([...made.slice(1)].reverse().concat('/backups/notes.db').sort().reverse());
+    expect(listed).not.toContain(made[0]);
+  });
+
+  it('keeps a copy made with the clock set back, though its name is the smallest', async () => {
+    const { service, advance } = await backupsWith();
+    for (let i = 0; i < 10; i++) {
+      await service.runNow();
+      advance(24 * hour);
+    }
+    advance(-400 * 24 * hour);
+    const behind = await service.runNow();
+    const listed = await service.listBackups();
+    expect(listed).toHaveLength(10);
+    expect(listed.at(-1)).toBe(behind);
+    expect(listed[0]).toBe('/backups/kalmora-backup-2026-05-16-0905.db');
+  });
+
+  it('replaces a copy made in the same minute', async () => {
+    const { service, advance } = await backupsWith();
+    await service.runNow();
+    advance(30_000);
+    await service.runNow();
+    expect(await service.listBackups()).toEqual(['/backups/kalmora-backup-2026-05-07-0905.db']);
+  });
+
+  it('gives none when the copy fails, keeping the last time', async () => {
+    const { db, service, preferences, advance } = await backupsWith();
+    await service.runNow();
+    await db.close();
+    advance(24 * hour);
+    expect(await service.runNow()).toBeNull();
+    await expect(service.maybeRun()).resolves.toBeUndefined();
+    expect(await preferences.getString(autoBackupLastKey)).toBe('2026-05-07T09:05:00.000');
+  });
+
+  it('records a save-out at the current time', async () => {
+    const { service } = await backupsWith();
+    expect(await service.lastExport()).toBeNull();
+    await service.markExported();
+    expect(await service.lastExport()).toEqual(new Date(2026, 4, 7, 9, 5));
+  });
+});

@@ -1,0 +1,96 @@
+import type { DatabaseFiles } from '../../../database/database_files';
+import type { Preferences } from '../../../platform/preferences/preferences';
+import type { AutoBackupService } from '../domain/auto_backup_service';
+import {
+  backupFolder,
+  fileNameFor,
+  formatLocalDateTime,
+  obsolete,
+  parseLocalDateTime,
+  shouldRun,
+} from '../domain/backup_schedule';
+
+export const autoBackupOnKey = 'auto_backup_on';
+export const autoBackupLastKey = 'auto_backup_last';
+export const autoBackupLastExportKey = 'auto_backup_last_export';
+
+export type BackupFiles = Pick<DatabaseFiles, 'copyDatabaseTo' | 'list' | 'delete'>;
+
+const baseName = (name: string) => name.slice(name.lastIndexOf('/') + 1);
+
+export class AutoBackupServiceImpl implements AutoBackupService {
+  readonly #files: BackupFiles;
+  readonly #preferences: Preferences;
+  readonly #now: () => Date;
+
+  constructor(deps: { readonly files: BackupFiles; readonly preferences: Preferences; readonly now?: () => Date }) {
+    this.#files = deps.files;
+    this.#preferences = deps.preferences;
+    this.#now = deps.now ?? (() => new Date());
+  }
+
+  async isEnabled(): Promise<boolean> {
+    return (await this.#preferences.getBool(autoBackupOnKey)) ?? true;
+  }
+
+  setEnabled(enabled: boolean): Promise<void> {
+    return this.#preferences.setBool(autoBackupOnKey, enabled);
+  }
+
+  lastRun(): Promise<Date | null> {
+    return this.#readDate(autoBackupLastKey);
+  }
+
+  lastExport(): Promise<Date | null> {
+    return this.#readDate(autoBackupLastExportKey);
+  }
+
+  markExported(): Promise<void> {
+    return this.#preferences.setString(autoBackupLastExportKey, formatLocalDateTime(this.#now()));
+  }
+
+  async maybeRun(): Promise<void> {
+    try {
+      if (!(await this.isEnabled())) return;
+      const now = this.#now();
+      if (!shouldRun(await this.lastRun(), now)) return;
+      await this.runNow(now);
+    } catch {
+      // A background task: a failed check or copy waits for the next start.
+    }
+  }
+
+  async runNow(now: Date = this.#now()): Promise<string | null> {
+    try {
+      const name = fileNameFor(now);
+      const path = `${backupFolder}${name}`;
+      await this.#files.copyDatabaseTo(path);
+      await this.#rotate(name);
+      await this.#preferences.setString(autoBackupLastKey, formatLocalDateTime(now));
+      return path;
+    } catch {
+      return null;
+    }
+  }
+
+  async listBackups(): Promise<string[]> {
+    try {
+      const names = await this.#files.list(backupFolder);
+      return names.filter((name) => name.endsWith('.db')).sort().reverse();
+    } catch {
+      return [];
+    }
+  }
+
+  /** Deletes the app's own copies beyond the newest ten; a copy that will not go is left. */
+  async #rotate(justWritten: string): Promise<void> {
+    const names = (await this.#files.list(backupFolder)).map(baseName);
+    for (const name of obsolete(names, justWritten)) {
+      await this.#files.delete(`${backupFolder}${name}`).catch(() => {});
+    }
+  }
+
+  async #readDate(key: string): Promise<Date | null> {
+    return parseLocalDateTime(await this.#preferences.getString(key));
+  }
+}
