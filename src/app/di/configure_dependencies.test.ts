@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { openTempDatabase } from '../../testing/temp_stores';
 import { createFakeLocalNotifications } from '../../platform/notifications/local_notifications.fake';
+import { createFakePreferences } from '../../platform/preferences/preferences.fake';
 import type { AiSetupService } from '../../features/profile/data/ai_setup_service';
 import { RestNotificationService } from '../../features/workout/data/rest_notification_service';
 import { configureDependencies } from './configure_dependencies';
@@ -36,17 +37,19 @@ async function configured() {
   const made: string[] = [];
   const locator = new ServiceLocator((name) => made.push(name));
   const notifications = createFakeLocalNotifications();
+  const preferences = createFakePreferences();
   let clients = 0;
   await configureDependencies({
     locator,
     openDatabase: async () => db,
     notifications: () => notifications,
+    preferences: () => preferences,
     newHttpClient: () => {
       clients += 1;
       return { send: async () => ({ status: 200, body: `client ${clients}` }) };
     },
   });
-  return { locator, made, db, notifications, clientsMade: () => clients };
+  return { locator, made, db, notifications, preferences, clientsMade: () => clients };
 }
 
 describe('configureDependencies', () => {
@@ -69,24 +72,26 @@ describe('configureDependencies', () => {
 
   it('makes the stores the export service needs in its order, reusing those that exist', async () => {
     const { locator, made } = await configured();
-    const progress = locator.get('ProgressRepository');
-    const exports = locator.get('ExportService');
+    locator.get('ProgressRepository');
+    locator.get('ExportService');
     expect(made).toEqual([
       'ProgressRepository',
       'WorkoutRepository',
-      'NutritionRepository',
       'ExerciseRepository',
+      'NutritionRepository',
       'TargetsRepository',
       'ExportService',
     ]);
-    expect(exports.progress).toBe(progress);
-    expect(exports.targets).toBe(locator.get('TargetsRepository'));
   });
 
   it('gives the reminder and the rest timer the one notifications client', async () => {
-    const { locator, made, notifications } = await configured();
-    expect(locator.get('ReminderService').notifications).toBe(notifications);
+    const { locator, made, notifications, preferences } = await configured();
+    const reminder = locator.get('ReminderService');
     expect(made).toEqual(['ProgressRepository', 'ReminderService']);
+    await reminder.setEnabled(true);
+    await reminder.checkAndNotify();
+    expect(notifications.shown.map((n) => n.title)).toEqual(['Vrijeme je za mjerenje']);
+    expect(await preferences.getBool('measurement_reminder_enabled')).toBe(true);
     const rest = locator.get('RestNotificationService');
     expect(rest).toBeInstanceOf(RestNotificationService);
     if (!(rest instanceof RestNotificationService)) return;

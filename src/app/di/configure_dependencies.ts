@@ -1,7 +1,12 @@
 import type { AppDatabase } from '../../database/app_database';
 import { createAppAudioEngine } from '../../features/audio/data/app_audio_engine';
 import { GamificationServiceImpl } from '../../features/gamification/data/gamification_service_impl';
+import { AutoBackupServiceImpl } from '../../features/backup/data/auto_backup_service_impl';
+import { ExportServiceImpl } from '../../features/backup/data/export_service_impl';
 import { TargetsRepositoryImpl } from '../../features/backup/data/targets_repository_impl';
+import { ReminderServiceImpl } from '../../features/reminder/data/reminder_service_impl';
+import { createWebFilePicker } from '../../platform/file_picker/file_picker.web';
+import { createWebFileShare } from '../../platform/share/file_share.web';
 import { ExerciseRepositoryImpl } from '../../features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '../../features/nutrition/data/nutrition_repository_impl';
 import { AiSetupService } from '../../features/profile/data/ai_setup_service';
@@ -20,10 +25,7 @@ import type { LocalNotifications } from '../../platform/notifications/local_noti
 import type { Preferences } from '../../platform/preferences/preferences';
 import {
   PendingAiCoachService,
-  PendingAutoBackupService,
-  PendingExportService,
   PendingHealthService,
-  PendingReminderService,
   PendingStore,
 } from '../pending/services';
 import { getIt, type ServiceLocator } from '../../core/di/get_it';
@@ -70,13 +72,22 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton('TargetsRepository', () => new TargetsRepositoryImpl(db));
   locator.registerLazySingleton('ExportService', () => {
     const workouts = get('WorkoutRepository');
+    const exercises = get('ExerciseRepository');
     const nutrition = get('NutritionRepository');
     const progress = get('ProgressRepository');
-    const exercises = get('ExerciseRepository');
     const targets = get('TargetsRepository');
-    return new PendingExportService(db, workouts, nutrition, progress, exercises, targets);
+    const [share, picker] = [createWebFileShare(), createWebFilePicker()];
+    return new ExportServiceImpl({ files: db.files, workouts, exercises, nutrition, progress, targets, share, picker });
   });
-  locator.registerLazySingleton('ReminderService', () => new PendingReminderService(get('ProgressRepository'), notifications()));
+  locator.registerLazySingleton(
+    'ReminderService',
+    () =>
+      new ReminderServiceImpl({
+        progress: get('ProgressRepository'),
+        notifications: notifications(),
+        preferences: preferences(),
+      }),
+  );
   locator.registerLazySingleton('RestNotificationService', () => new RestNotificationService(notifications()));
   locator.registerLazySingleton('AiCoachService', () => new PendingAiCoachService());
   locator.registerLazySingleton(
@@ -89,7 +100,10 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   );
   locator.registerLazySingleton('AudioEngine', () => createAppAudioEngine(listAssets));
   locator.registerLazySingleton('HealthService', () => new PendingHealthService());
-  locator.registerLazySingleton('AutoBackupService', () => new PendingAutoBackupService(db));
+  locator.registerLazySingleton(
+    'AutoBackupService',
+    () => new AutoBackupServiceImpl({ files: db.files, preferences: preferences() }),
+  );
   locator.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db));
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));

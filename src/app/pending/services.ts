@@ -2,13 +2,7 @@ import type { AppDatabase } from '../../database/app_database';
 import type { HttpClient } from '../../platform/http/http_client';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
 import { appSecureStorage } from '../../platform/instances';
-import type { LocalNotifications } from '../../platform/notifications/local_notifications';
 import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
-import type { TargetsRepository } from '../../features/backup/domain/targets_repository';
-import type { ExerciseRepository } from '../../features/exercises/domain/exercise_repository';
-import type { NutritionRepository } from '../../features/nutrition/domain/nutrition_repository';
-import type { ProgressRepository } from '../../features/progress/domain/progress_repository';
-import type { WorkoutRepository } from '../../features/workout/domain/workout_repository';
 
 /*
  * Stand-ins for the stores and services whose features are not built yet.
@@ -20,26 +14,6 @@ import type { WorkoutRepository } from '../../features/workout/domain/workout_re
 /** A store that holds the database and offers nothing yet. */
 export class PendingStore {
   constructor(readonly db: AppDatabase) {}
-}
-
-export class PendingExportService {
-  constructor(
-    readonly db: AppDatabase,
-    readonly workouts: WorkoutRepository,
-    readonly nutrition: NutritionRepository,
-    readonly progress: ProgressRepository,
-    readonly exercises: ExerciseRepository,
-    readonly targets: TargetsRepository,
-  ) {}
-}
-
-export class PendingReminderService {
-  constructor(
-    readonly progress: ProgressRepository,
-    readonly notifications: LocalNotifications,
-  ) {}
-
-  async checkAndNotify(): Promise<void> {}
 }
 
 /** Where the user's AI key is kept (the AI coach owns it). */
@@ -67,20 +41,10 @@ export class PendingAiCoachService {
 
 export class PendingHealthService {}
 
-export class PendingAutoBackupService {
-  constructor(readonly db: AppDatabase) {}
-
-  async maybeRun(): Promise<void> {}
-}
-
-
 declare module '../../core/di/get_it' {
   interface Services {
     InsightRepository: PendingStore;
-    ExportService: PendingExportService;
-    ReminderService: PendingReminderService;
     AiCoachService: PendingAiCoachService;
     HealthService: PendingHealthService;
-    AutoBackupService: PendingAutoBackupService;
   }
 }
