@@ -2,9 +2,9 @@ import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { appSecureStorage } from '../../../platform/instances';
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { pinHashKey } from '../domain/security_entries';
 
-/** The secure-storage entry of the PIN's hash; its presence means a PIN is set. */
-export const pinHashKey = 'kalmora_pin_hash';
+export { pinHashKey };
 
 export const secureStorageProvider = atomWithLazy<SecureStorage>(() => appSecureStorage());
 

@@ -1,0 +1,2 @@
+/** The secure-storage entry of the PIN's hash; its presence means a PIN is set. */
+export const pinHashKey = 'kalmora_pin_hash';
