@@ -9,6 +9,9 @@ import type { RestoreOutcome } from './database/engine/sqlite_engine';
 import { restoreFileName } from './database/app_database';
 import { foods } from './database/tables';
 import { pinHashKey } from './features/security/presentation/lock_state_provider';
+import { getIt } from './core/di/get_it';
+import type { ExportKind } from './features/backup/domain/export_service';
+import { readRecoveryKey } from './features/security/data/recovery_key_store';
 import { aiKeyStorageKey } from './app/pending/services';
 import { insertHistoryFixture } from './features/workout/data/testing/history_fixture';
 import type { AssetLister } from './platform/assets/asset_manifest';
@@ -47,6 +50,12 @@ export interface KalmoraHooks extends NavigationHooks {
   /** Stores a profile row (live queries hear of it). */
   writeProfile(name?: string): Promise<void>;
   setPinHash(hash: string): Promise<void>;
+  /** The install's database key, which is also its recovery key. */
+  recoveryKey(): Promise<string>;
+  /** Makes one automatic copy now; gives its name and how long it took. */
+  timeBackup(): Promise<{ path: string | null; ms: number }>;
+  /** Builds an export without sharing it; gives its size and how long it took. */
+  timeExport(kind: ExportKind): Promise<{ bytes: number; ms: number }>;
   /** Stores an AI key where the AI coach keeps it. */
   setAiKey(key: string): Promise<void>;
   /** Posts an event on the coach bus, as a feature would. */
@@ -101,6 +110,18 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       await db.insert(db.userProfileTable, { id: 1, ...values }, { mode: 'replace' });
     },
     setPinHash: (hash: string) => appSecureStorage().write(pinHashKey, hash),
+    recoveryKey: () => readRecoveryKey(appSecureStorage()),
+    timeBackup: async () => {
+      const start = performance.now();
+      const path = await getIt.get('AutoBackupService').runNow();
+      return { path, ms: performance.now() - start };
+    },
+    timeExport: async (kind: ExportKind) => {
+      const start = performance.now();
+      const { files } = await getIt.get('ExportService').build(kind);
+      const ms = performance.now() - start;
+      return { bytes: files.reduce((n, f) => n + (typeof f.bytes === 'string' ? f.bytes.length : f.bytes.byteLength), 0), ms };
+    },
     setAiKey: (key: string) => appSecureStorage().write(aiKeyStorageKey, key),
     emitCoachEvent: (event: CoachEvent) => CoachBus.emit(event),
     insertHistory: async () => (await insertHistoryFixture(db)).dayIds,

@@ -91,6 +91,17 @@ describe('staging a restore file', () => {
     expect(await markers(after)).toEqual(['Marker from elsewhere']);
   });
 
+  it('restores an old copy of the folder made under an earlier key, leaving the copy itself as it was', async () => {
+    const earlierKey = generateKeyHex();
+    const copy = await copyOf('Marker before erasing', earlierKey);
+    const opened = await storeWith('Marker after');
+    await opened.db.connection.transport.send('writeFile', { name: '/backups/old.db', bytes: copy });
+    expect(await opened.db.files.stageRestore({ name: '/backups/old.db' })).toEqual({ kind: 'needsRecoveryKey' });
+    expect(await opened.db.files.stageRestore({ name: '/backups/old.db' }, earlierKey)).toEqual({ kind: 'staged' });
+    expect(await opened.db.files.read('/backups/old.db')).toEqual(copy);
+    expect(await markers(await nextStart(opened))).toEqual(['Marker before erasing']);
+  });
+
   const refusals: [string, () => Promise<Uint8Array>, string | undefined, StageOutcome['kind'], string | undefined][] = [
     ['an empty file', async () => new Uint8Array(0), undefined, 'refused', 'notDatabase'],
     ['a file cut off mid-page', async () => new Uint8Array(1000).fill(7), undefined, 'refused', 'notDatabase'],

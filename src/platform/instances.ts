@@ -1,3 +1,5 @@
+import type { Clipboard } from './clipboard/clipboard';
+import { createWebClipboard } from './clipboard/clipboard.web';
 import type { Haptics } from './haptics/haptics';
 import { createWebHaptics } from './haptics/haptics.web';
 import type { ImageScaler } from './image_scaling/image_scaler';
@@ -46,3 +48,6 @@ export const appPhotoFiles: () => PhotoFiles = once(() => createWebPhotoFiles())
 
 /** Scales picked photos down before they are kept. */
 export const appImageScaler: () => ImageScaler = once(() => createWebImageScaler());
+
+/** The system clipboard. */
+export const appClipboard: () => Clipboard = once(() => createWebClipboard());

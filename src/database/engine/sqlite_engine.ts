@@ -210,14 +210,17 @@ export class SqliteEngine {
     maxVersion: number;
   }): Promise<StageOutcome> {
     const { source, restoreName, keyHex, recoveryKeyHex, maxVersion } = args;
-    const candidate = `${restoreName}.incoming`;
+    // A file of the store's folder is checked where it lies; picked bytes, or a file to re-key, are written down first.
+    const inPlace = 'name' in source && recoveryKeyHex === undefined;
+    const candidate = 'name' in source && inPlace ? source.name : `${restoreName}.incoming`;
     const bytes = 'bytes' in source ? source.bytes : this.readFile(source.name);
     try {
       if (bytes.byteLength === 0 || bytes.byteLength % 512 !== 0) {
         throw new FileCheckError('notDatabase', `The file is not a database (${bytes.byteLength} bytes).`);
       }
       if (isPlainDatabase(bytes)) throw new FileCheckError('plainDatabase', 'The file is an unencrypted SQLite database.');
-      await this.writeFile(candidate, bytes);
+      if (inPlace) await this.#reserveCapacity();
+      else await this.writeFile(candidate, bytes);
       const openingKey = recoveryKeyHex ?? keyHex;
       try {
         this.#inspect(candidate, openingKey, maxVersion);
@@ -231,14 +234,14 @@ export class SqliteEngine {
         this.#withFile(candidate, openingKey, (db) => db.exec(rekeyStatement(keyHex)));
         this.#inspect(candidate, keyHex, maxVersion);
       }
-      await this.writeFile(restoreName, this.readFile(candidate));
+      await this.writeFile(restoreName, inPlace ? bytes : this.readFile(candidate));
       this.deleteFile(`${restoreName}-journal`);
       return { kind: 'staged' };
     } catch (error) {
       if (error instanceof FileCheckError) return { kind: 'refused', problem: error.problem, detail: error.message };
       throw error;
     } finally {
-      this.#deleteWithJournal(candidate);
+      if (!inPlace) this.#deleteWithJournal(candidate);
     }
   }
 

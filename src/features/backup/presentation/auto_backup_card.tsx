@@ -1,0 +1,140 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { I18n } from '../../../core/i18n/i18n';
+import { argbToCss } from '../../../core/widgets/colors';
+import { SectionCard } from '../../../core/widgets/section_card';
+import { useToast } from '../../../core/widgets/toast';
+import { formatBackupTime, needsExternalCopy } from '../domain/backup_schedule';
+import { BackupIcon, ShareIcon } from './backup_icons';
+import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
+
+const green = 0xff30d158;
+const warningOrange = 0xffff9f0a;
+const noteGrey = 0xff9ba0b4;
+
+interface Figures {
+  readonly enabled: boolean;
+  readonly lastRun: Date | null;
+  readonly lastExport: Date | null;
+  readonly count: number;
+}
+
+/**
+ * The automatic backup: the daily switch, a copy on demand, when the last
+ * copy was made and how many are kept, and saving a copy out of the app.
+ */
+export function AutoBackupCard() {
+  const backups = useAtomValue(autoBackupServiceProvider);
+  const exports = useAtomValue(exportServiceProvider);
+  const [figures, setFigures] = useState<Figures>({ enabled: true, lastRun: null, lastExport: null, count: 0 });
+  const [busy, setBusy] = useState(false);
+  const [toast, showToast] = useToast();
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    const enabled = await backups.isEnabled();
+    const lastRun = await backups.lastRun();
+    const lastExport = await backups.lastExport();
+    const count = (await backups.listBackups()).length;
+    if (shown.current) setFigures({ enabled, lastRun, lastExport, count });
+  }, [backups]);
+
+  useEffect(() => {
+    shown.current = true;
+    // A preference store that fails leaves the figures as they were.
+    load().catch(() => {});
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const toggle = async (on: boolean) => {
+    await backups.setEnabled(on);
+    if (on) await backups.maybeRun();
+    await load();
+  };
+
+  const backupNow = async () => {
+    if (busy) return;
+    setBusy(true);
+    const path = await backups.runNow();
+    if (!shown.current) return;
+    setBusy(false);
+    showToast(I18n.t(path === null ? 'bkp.failed' : 'bkp.done'));
+    await load();
+  };
+
+  const saveOut = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const outcome = await exports.shareBackup();
+      // A closed share sheet took no copy out of the app.
+      if (outcome !== 'cancelled') await backups.markExported();
+    } catch (error) {
+      if (shown.current) showToast(`${I18n.t('common.error')}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    if (!shown.current) return;
+    setBusy(false);
+    await load();
+  };
+
+  const report = (error: unknown) => showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+  const warn = needsExternalCopy(figures.lastExport, new Date());
+
+  return (
+    <SectionCard title={I18n.t('bkp.title')} accent={green}>
+      <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+        {I18n.t('bkp.explain')}
+      </Typography>
+      <FormControlLabel
+        sx={{ mx: 0, my: 0.25, justifyContent: 'space-between', minHeight: 48 }}
+        labelPlacement="start"
+        control={<Switch size="small" checked={figures.enabled} onChange={(_, on) => toggle(on).catch(report)} />}
+        label={
+          <span style={{ display: 'block', paddingInlineEnd: 8 }}>
+            <Typography variant="body2" component="span" sx={{ display: 'block' }}>
+              {I18n.t('bkp.auto')}
+            </Typography>
+            <Typography variant="caption" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
+              {I18n.t('bkp.autoSub')}
+            </Typography>
+          </span>
+        }
+      />
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBlock: 8 }}>
+        <Typography variant="body2" data-testid="backup-last">
+          {I18n.t('bkp.last')}: {figures.lastRun === null ? I18n.t('bkp.never') : formatBackupTime(figures.lastRun)}
+        </Typography>
+        <Typography variant="body2" color="text.secondary" data-testid="backup-count">
+          {I18n.t('bkp.count', { n: String(figures.count) })}
+        </Typography>
+      </div>
+      <Button variant="outlined" fullWidth disabled={busy} startIcon={<BackupIcon />} sx={{ minHeight: 44, mb: 1 }} onClick={() => backupNow().catch(report)}>
+        {I18n.t('bkp.now')}
+      </Button>
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={busy}
+        startIcon={busy ? <CircularProgress size={16} aria-hidden /> : <ShareIcon />}
+        sx={{ minHeight: 44 }}
+        onClick={() => saveOut().catch(report)}
+      >
+        {I18n.t('bkp.saveOut')}
+      </Button>
+      <Typography variant="caption" sx={{ mt: 1, color: argbToCss(warn ? warningOrange : noteGrey) }} data-testid="backup-warning">
+        {I18n.t(warn ? 'bkp.warningOld' : 'bkp.warning')}
+      </Typography>
+      <Typography variant="caption" sx={{ mt: 0.5, color: 'text.secondary' }}>
+        {I18n.t('bkp.filesHint')}
+      </Typography>
+      {toast}
+    </SectionCard>
+  );
+}

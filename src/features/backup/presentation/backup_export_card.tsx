@@ -1,0 +1,66 @@
+import { useAtomValue } from 'jotai';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { I18n } from '../../../core/i18n/i18n';
+import type { TextKey } from '../../../core/i18n/text_keys';
+import { SectionCard } from '../../../core/widgets/section_card';
+import { useToast } from '../../../core/widgets/toast';
+import type { ExportService } from '../domain/export_service';
+import { BackupIcon, GridIcon, PdfIcon, RestoreIcon, TableIcon } from './backup_icons';
+import { exportServiceProvider } from './backup_providers';
+import { CardRow } from './card_rows';
+import { RestoreFlow } from './restore_flow';
+
+const amber = 0xffffc107;
+
+type Job = (service: ExportService) => Promise<unknown>;
+
+const exportRows: readonly { label: TextKey; icon: ReactNode; job: Job }[] = [
+  { label: 'more.csvExport', icon: <TableIcon />, job: (s) => s.shareCsv() },
+  { label: 'more.excelExport', icon: <GridIcon />, job: (s) => s.shareExcel() },
+  { label: 'more.pdfReport', icon: <PdfIcon />, job: (s) => s.sharePdf() },
+];
+
+/**
+ * The backup and export card: a database copy, restore, and the CSV,
+ * workbook and PDF exports. One export runs at a time; a closed share sheet
+ * is no failure.
+ */
+export function BackupExportCard() {
+  const service = useAtomValue(exportServiceProvider);
+  const [busy, setBusy] = useState(false);
+  const [restoring, setRestoring] = useState(false);
+  const [toast, showToast] = useToast();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const run = (job: Job) => {
+    if (busy) return;
+    setBusy(true);
+    job(service)
+      .catch((error: unknown) => {
+        if (shown.current) showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+      })
+      .finally(() => {
+        if (shown.current) setBusy(false);
+      });
+  };
+
+  const row = (label: TextKey, icon: ReactNode, onTap: () => void) => (
+    <CardRow key={label} icon={icon} label={I18n.t(label)} busy={busy} disabled={busy} onTap={onTap} />
+  );
+
+  return (
+    <SectionCard title={I18n.t('more.backupExportTitle')} accent={amber}>
+      {row('more.backupNow', <BackupIcon />, () => run((s) => s.shareBackup()))}
+      {row('more.restoreFromBackup', <RestoreIcon />, () => setRestoring(true))}
+      {exportRows.map(({ label, icon, job }) => row(label, icon, () => run(job)))}
+      {restoring && <RestoreFlow onClose={() => setRestoring(false)} onMessage={showToast} />}
+      {toast}
+    </SectionCard>
+  );
+}

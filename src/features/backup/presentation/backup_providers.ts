@@ -1,0 +1,10 @@
+import { atomWithLazy } from 'jotai/utils';
+import { getIt } from '../../../core/di/get_it';
+import type { AutoBackupService } from '../domain/auto_backup_service';
+import type { ExportService } from '../domain/export_service';
+
+/** The export service (a store of its own may put another in its place). */
+export const exportServiceProvider = atomWithLazy<ExportService>(() => getIt.get('ExportService'));
+
+/** The automatic backup, which the card calls directly. */
+export const autoBackupServiceProvider = atomWithLazy<AutoBackupService>(() => getIt.get('AutoBackupService'));

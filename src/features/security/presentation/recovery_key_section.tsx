@@ -1,0 +1,119 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useAtomValue } from 'jotai';
+import { atomWithLazy } from 'jotai/utils';
+import { useState } from 'react';
+import { I18n } from '../../../core/i18n/i18n';
+import { useToast } from '../../../core/widgets/toast';
+import type { Clipboard } from '../../../platform/clipboard/clipboard';
+import { appClipboard } from '../../../platform/instances';
+import { hasPin, verifyPin } from '../data/pin_check';
+import { readRecoveryKey } from '../data/recovery_key_store';
+import { formatRecoveryKey } from '../domain/recovery_key';
+import { secureStorageProvider } from './lock_state_provider';
+
+export const clipboardProvider = atomWithLazy<Clipboard>(() => appClipboard());
+
+/**
+ * The store's recovery key, for the security card: hidden until asked for
+ * (behind the PIN when one is set), then shown in groups with a copy button.
+ * The note under it says that a saved copy opens only with this key.
+ */
+export function RecoveryKeySection() {
+  const storage = useAtomValue(secureStorageProvider);
+  const clipboard = useAtomValue(clipboardProvider);
+  const [key, setKey] = useState<string | null>(null);
+  const [askingPin, setAskingPin] = useState(false);
+  const [pin, setPin] = useState('');
+  const [toast, showToast] = useToast();
+  const report = (error: unknown) => showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+
+  const reveal = async () => setKey(await readRecoveryKey(storage));
+
+  const show = async () => {
+    if (await hasPin(storage)) {
+      setPin('');
+      setAskingPin(true);
+    } else await reveal();
+  };
+
+  const checkPin = async () => {
+    setAskingPin(false);
+    if (await verifyPin(storage, pin.trim())) await reveal();
+    else showToast(I18n.t('more.wrongPin'));
+  };
+
+  const copy = async (text: string) => {
+    await clipboard.writeText(text);
+    showToast(I18n.t('more.recoveryKeyCopied'));
+  };
+
+  return (
+    <div>
+      <Typography variant="body2" sx={{ fontWeight: 600 }}>
+        {I18n.t('more.recoveryKey')}
+      </Typography>
+      {key !== null && (
+        <Typography
+          data-testid="recovery-key"
+          aria-label={I18n.t('more.recoveryKey')}
+          sx={{ fontFamily: 'monospace', fontSize: 15, letterSpacing: 0.5, wordSpacing: 4, my: 1, userSelect: 'all' }}
+        >
+          {formatRecoveryKey(key)}
+        </Typography>
+      )}
+      <Typography variant="caption" component="p" sx={{ color: 'text.secondary', mb: 1 }}>
+        {I18n.t('more.recoveryKeyNote')}
+      </Typography>
+      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        {key === null ? (
+          <Button variant="outlined" sx={{ minHeight: 44 }} onClick={() => show().catch(report)}>
+            {I18n.t('more.recoveryKeyShow')}
+          </Button>
+        ) : (
+          <>
+            <Button variant="contained" sx={{ minHeight: 44 }} onClick={() => copy(key).catch(report)}>
+              {I18n.t('more.recoveryKeyCopy')}
+            </Button>
+            <Button variant="outlined" sx={{ minHeight: 44 }} onClick={() => setKey(null)}>
+              {I18n.t('more.recoveryKeyHide')}
+            </Button>
+          </>
+        )}
+      </div>
+      <Dialog open={askingPin} onClose={() => setAskingPin(false)} aria-labelledby="recovery-pin-title">
+        <form
+          onSubmit={(event) => {
+            event.preventDefault();
+            checkPin().catch(report);
+          }}
+        >
+          <DialogTitle id="recovery-pin-title">{I18n.t('more.enterCurrentPin')}</DialogTitle>
+          <DialogContent>
+            <TextField
+              autoFocus
+              fullWidth
+              type="password"
+              value={pin}
+              onChange={(event) => setPin(event.target.value)}
+              placeholder={I18n.t('more.pinHint')}
+              slotProps={{ htmlInput: { maxLength: 8, inputMode: 'numeric', 'aria-label': I18n.t('more.enterCurrentPin') } }}
+            />
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setAskingPin(false)}>{I18n.t('action.cancel')}</Button>
+            <Button type="submit" variant="contained">
+              {I18n.t('action.ok')}
+            </Button>
+          </DialogActions>
+        </form>
+      </Dialog>
+      {toast}
+    </div>
+  );
+}
