@@ -1,6 +1,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import type { StartupTimings } from '../src/e2e_hooks';
+import { benchBackupBrowser } from './backup_browser';
 import { benchLibraryBrowser } from './library_browser';
 import { benchShellBrowser } from './shell_browser';
 import { benchWorkoutBrowser } from './workout_browser';
@@ -43,6 +44,7 @@ try {
   await browser.close();
   await benchLibraryBrowser(executablePath, url);
   await benchWorkoutBrowser(executablePath, url);
+  await benchBackupBrowser(executablePath, url);
 } finally {
   process.kill(-(server.pid ?? 0));
 }

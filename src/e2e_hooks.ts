@@ -56,6 +56,8 @@ export interface KalmoraHooks extends NavigationHooks {
   timeBackup(): Promise<{ path: string | null; ms: number }>;
   /** Builds an export without sharing it; gives its size and how long it took. */
   timeExport(kind: ExportKind): Promise<{ bytes: number; ms: number }>;
+  /** Reads what the table exports read (history, exercises, days, measurements), in milliseconds. */
+  timeExportReads(): Promise<number>;
   /** Stores an AI key where the AI coach keeps it. */
   setAiKey(key: string): Promise<void>;
   /** Posts an event on the coach bus, as a feature would. */
@@ -121,6 +123,14 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       const { files } = await getIt.get('ExportService').build(kind);
       const ms = performance.now() - start;
       return { bytes: files.reduce((n, f) => n + (typeof f.bytes === 'string' ? f.bytes.length : f.bytes.byteLength), 0), ms };
+    },
+    timeExportReads: async () => {
+      const start = performance.now();
+      await getIt.get('WorkoutRepository').watchHistory({ limit: 10_000 }).first();
+      await getIt.get('ExerciseRepository').watchAll().first();
+      await getIt.get('NutritionRepository').watchDays({ limit: 10_000 }).first();
+      await getIt.get('ProgressRepository').watchMeasurements().first();
+      return performance.now() - start;
     },
     setAiKey: (key: string) => appSecureStorage().write(aiKeyStorageKey, key),
     emitCoachEvent: (event: CoachEvent) => CoachBus.emit(event),
