@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
 import { argbToCss } from '../../../core/widgets/colors';
@@ -29,18 +29,20 @@ interface Figures {
  * copy was made and how many are kept, and saving a copy out of the app.
  */
 export function AutoBackupCard() {
-  const backups = useAtomValue(autoBackupServiceProvider);
-  const exports = useAtomValue(exportServiceProvider);
+  // Services are taken when used, so the card draws even where they cannot be made.
+  const store = useStore();
+  const backups = useCallback(() => store.get(autoBackupServiceProvider), [store]);
   const [figures, setFigures] = useState<Figures>({ enabled: true, lastRun: null, lastExport: null, count: 0 });
   const [busy, setBusy] = useState(false);
   const [toast, showToast] = useToast();
   const shown = useRef(true);
 
   const load = useCallback(async () => {
-    const enabled = await backups.isEnabled();
-    const lastRun = await backups.lastRun();
-    const lastExport = await backups.lastExport();
-    const count = (await backups.listBackups()).length;
+    const service = backups();
+    const enabled = await service.isEnabled();
+    const lastRun = await service.lastRun();
+    const lastExport = await service.lastExport();
+    const count = (await service.listBackups()).length;
     if (shown.current) setFigures({ enabled, lastRun, lastExport, count });
   }, [backups]);
 
@@ -54,15 +56,15 @@ export function AutoBackupCard() {
   }, [load]);
 
   const toggle = async (on: boolean) => {
-    await backups.setEnabled(on);
-    if (on) await backups.maybeRun();
+    await backups().setEnabled(on);
+    if (on) await backups().maybeRun();
     await load();
   };
 
   const backupNow = async () => {
     if (busy) return;
     setBusy(true);
-    const path = await backups.runNow();
+    const path = await backups().runNow();
     if (!shown.current) return;
     setBusy(false);
     showToast(I18n.t(path === null ? 'bkp.failed' : 'bkp.done'));
@@ -73,9 +75,9 @@ export function AutoBackupCard() {
     if (busy) return;
     setBusy(true);
     try {
-      const outcome = await exports.shareBackup();
+      const outcome = await store.get(exportServiceProvider).shareBackup();
       // A closed share sheet took no copy out of the app.
-      if (outcome !== 'cancelled') await backups.markExported();
+      if (outcome !== 'cancelled') await backups().markExported();
     } catch (error) {
       if (shown.current) showToast(`${I18n.t('common.error')}: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
 import type { TextKey } from '../../../core/i18n/text_keys';
@@ -26,7 +26,8 @@ const exportRows: readonly { label: TextKey; icon: ReactNode; job: Job }[] = [
  * is no failure.
  */
 export function BackupExportCard() {
-  const service = useAtomValue(exportServiceProvider);
+  // Services are taken when used, so the card draws even where they cannot be made.
+  const store = useStore();
   const [busy, setBusy] = useState(false);
   const [restoring, setRestoring] = useState(false);
   const [toast, showToast] = useToast();
@@ -41,7 +42,8 @@ export function BackupExportCard() {
   const run = (job: Job) => {
     if (busy) return;
     setBusy(true);
-    job(service)
+    Promise.resolve()
+      .then(() => job(store.get(exportServiceProvider)))
       .catch((error: unknown) => {
         if (shown.current) showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
       })

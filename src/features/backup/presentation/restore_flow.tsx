@@ -7,12 +7,12 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
 import type { TextKey } from '../../../core/i18n/text_keys';
 import { parseRecoveryKey } from '../../security/domain/recovery_key';
-import type { RestoreCheck, RestoreProblem, RestoreSource } from '../domain/export_service';
+import type { ExportService, RestoreCheck, RestoreProblem, RestoreSource } from '../domain/export_service';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
 
 type Step =
@@ -47,8 +47,7 @@ function copyLabel(name: string): string {
  * and changes nothing.
  */
 export function RestoreFlow({ onClose, onMessage }: { onClose: () => void; onMessage: (text: string) => void }) {
-  const exports = useAtomValue(exportServiceProvider);
-  const backups = useAtomValue(autoBackupServiceProvider);
+  const store = useStore();
   const [step, setStep] = useState<Step>({ kind: 'confirm' });
   const [typedKey, setTypedKey] = useState('');
 
@@ -69,23 +68,29 @@ export function RestoreFlow({ onClose, onMessage }: { onClose: () => void; onMes
 
   const stage = (source: RestoreSource, recoveryKey?: string) => {
     setStep({ kind: 'checking' });
-    exports
-      .stageRestore(source, recoveryKey)
+    Promise.resolve()
+      .then(() => store.get(exportServiceProvider).stageRestore(source, recoveryKey))
       .then((check) => settle(source, check, recoveryKey !== undefined))
       .catch(fail);
   };
 
   const choose = () => {
-    backups
-      .listBackups()
+    Promise.resolve()
+      .then(() => store.get(autoBackupServiceProvider).listBackups())
       .then((copies) => setStep({ kind: 'choose', copies }))
       .catch(fail);
   };
 
   const fromFile = () => {
     // The picker opens within this tap: nothing is awaited before it.
-    exports
-      .pickRestore()
+    let picking: ReturnType<ExportService['pickRestore']>;
+    try {
+      picking = store.get(exportServiceProvider).pickRestore();
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    picking
       .then((picked) => {
         if (picked) stage({ bytes: picked.bytes });
         else onClose();

@@ -1,7 +1,7 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useCallback, useEffect, useState } from 'react';
 import { getIt } from '../../../core/di/get_it';
@@ -14,18 +14,18 @@ export const reminderServiceProvider = atomWithLazy<ReminderService>(() => getIt
 
 /** The measurement reminder's switch; turning it on asks the browser for permission to notify. */
 export function ReminderCard() {
-  const service = useAtomValue(reminderServiceProvider);
+  const store = useStore();
   const [on, setOn] = useState(false);
   const [blocked, setBlocked] = useState(false);
   const [toast, showToast] = useToast();
-  const load = useCallback(() => service.isEnabled().then(setOn), [service]);
+  const load = useCallback(async () => setOn(await store.get(reminderServiceProvider).isEnabled()), [store]);
 
   useEffect(() => {
     load().catch(() => {});
   }, [load]);
 
   const change = async (enabled: boolean) => {
-    const allowed = await service.setEnabled(enabled);
+    const allowed = await store.get(reminderServiceProvider).setEnabled(enabled);
     setBlocked(!allowed);
     await load();
   };

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
@@ -25,18 +25,18 @@ export const clipboardProvider = atomWithLazy<Clipboard>(() => appClipboard());
  * The note under it says that a saved copy opens only with this key.
  */
 export function RecoveryKeySection() {
-  const storage = useAtomValue(secureStorageProvider);
-  const clipboard = useAtomValue(clipboardProvider);
+  // Taken when used, so the section draws even where the storage cannot be opened.
+  const store = useStore();
   const [key, setKey] = useState<string | null>(null);
   const [askingPin, setAskingPin] = useState(false);
   const [pin, setPin] = useState('');
   const [toast, showToast] = useToast();
   const report = (error: unknown) => showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
 
-  const reveal = async () => setKey(await readRecoveryKey(storage));
+  const reveal = async () => setKey(await readRecoveryKey(store.get(secureStorageProvider)));
 
   const show = async () => {
-    if (await hasPin(storage)) {
+    if (await hasPin(store.get(secureStorageProvider))) {
       setPin('');
       setAskingPin(true);
     } else await reveal();
@@ -44,12 +44,12 @@ export function RecoveryKeySection() {
 
   const checkPin = async () => {
     setAskingPin(false);
-    if (await verifyPin(storage, pin.trim())) await reveal();
+    if (await verifyPin(store.get(secureStorageProvider), pin.trim())) await reveal();
     else showToast(I18n.t('more.wrongPin'));
   };
 
   const copy = async (text: string) => {
-    await clipboard.writeText(text);
+    await store.get(clipboardProvider).writeText(text);
     showToast(I18n.t('more.recoveryKeyCopied'));
   };
 
