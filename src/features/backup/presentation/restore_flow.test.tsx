@@ -37,7 +37,11 @@ function flowWith(answer: (source: RestoreSource, key?: string) => RestoreCheck)
   let closed = false;
   render(
     <Provider store={store}>
-      <RestoreFlow onClose={() => void (closed = true)} onMessage={(text) => messages.push(text)} />
+      <RestoreFlow
+        onClose={() => {
+          closed = true;
+        }}
+        onMessage={(text) => messages.push(text)} />
     </Provider>,
   );
   return { staged, messages, closed: () => closed };
