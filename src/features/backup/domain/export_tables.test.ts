@@ -2,51 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { NutrientTotals } from '../../nutrition/domain/nutrient_totals';
 import { makeFood } from '../../nutrition/domain/food';
 import { makeNutritionDay, makeNutritionEntry } from '../../nutrition/domain/nutrition_entities';
-import { makeWorkoutSession, makeWorkoutSet, type WorkoutSet } from '../../workout/domain/workout_entities';
+import { session, set } from '../../workout/domain/domain_fixtures.testing';
+import type { WorkoutSet } from '../../workout/domain/workout_entities';
 import { encodeCsv } from './csv';
 import { cellText, type ExportTable, measurementRows, nutritionRows, workoutRows } from './export_tables';
 
 const texts = (table: ExportTable) => table.map((row) => row.map(cellText));
 
-const set = (fields: Partial<WorkoutSet>): WorkoutSet =>
-  makeWorkoutSet({
-    id: 1,
-    sessionId: 1,
-    exerciseId: 1,
-    setNumber: 1,
-    weightKg: null,
-    reps: null,
-    durationSec: null,
-    rpe: null,
-    rir: null,
-    restSeconds: null,
-    comment: '',
-    completed: true,
-    completedAt: null,
-    ...fields,
-  });
-
-const session = (sets: WorkoutSet[], ratings: { energy: number | null } = { energy: 7 }) =>
-  makeWorkoutSession({
-    id: 1,
-    dateKey: '2026-05-06',
-    programDayId: null,
-    startedAt: new Date(2026, 4, 6, 18),
-    endedAt: new Date(2026, 4, 6, 19),
-    durationMin: 60,
-    energy: ratings.energy,
-    motivation: 8,
-    pain: null,
-    comment: 'not exported',
-    status: 'finished',
-    sets,
-  });
+const workoutSession = (sets: WorkoutSet[]) =>
+  session(sets, { dateKey: '2026-05-06', energy: 7, motivation: 8, comment: 'not exported' });
 
 describe('the workouts table', () => {
   it('has a row per completed set, an unknown exercise by its id, absent values empty', () => {
     const rows = workoutRows(
       [
-        session([
+        workoutSession([
           set({ id: 1, exerciseId: 5, setNumber: 1, weightKg: 80, reps: 8, rpe: 8.5, rir: 2 }),
           set({ id: 2, exerciseId: 5, setNumber: 2, weightKg: 82.5, reps: 6, completed: false }),
           set({ id: 3, exerciseId: 99, setNumber: 3, durationSec: 45 }),

@@ -3,7 +3,8 @@ import { dailyTargets } from '../../../core/constants/daily_targets';
 import { makeFood } from '../../nutrition/domain/food';
 import { NutrientTotals } from '../../nutrition/domain/nutrient_totals';
 import { makeNutritionDay, makeNutritionEntry } from '../../nutrition/domain/nutrition_entities';
-import { makePersonalRecord, makeWorkoutSession, makeWorkoutSet } from '../../workout/domain/workout_entities';
+import { session, set } from '../../workout/domain/domain_fixtures.testing';
+import { makePersonalRecord } from '../../workout/domain/workout_entities';
 import { type ReportInputs, reportBlocks } from './report_blocks';
 
 const defaultDailyTargets = dailyTargets({
@@ -110,24 +111,10 @@ describe('the report', () => {
   });
 
   it('sums the training over every session read and shows the newest measurement', () => {
-    const set = (weightKg: number, reps: number, completed = true) =>
-      makeWorkoutSet({ id: 0, sessionId: 1, exerciseId: 1, setNumber: 1, weightKg, reps, durationSec: null, rpe: null, rir: null, restSeconds: null, comment: '', completed, completedAt: null });
-    const session = makeWorkoutSession({
-      id: 1,
-      dateKey: '2026-05-01',
-      programDayId: null,
-      startedAt: new Date(),
-      endedAt: new Date(),
-      durationMin: 1,
-      energy: null,
-      motivation: null,
-      pain: null,
-      comment: '',
-      status: 'finished',
-      sets: [set(100, 5), set(100, 5), set(200, 5, false)],
-    });
+    const sets = [set({ weightKg: 100, reps: 5 }), set({ weightKg: 100, reps: 5 }), set({ weightKg: 200, reps: 5, completed: false })];
+    const done = session(sets, { dateKey: '2026-05-01' });
     const measurement = { dateKey: '2026-05-02', weightKg: 82, bodyFatPct: 14.5, waistCm: null, chestCm: null, armCm: null, thighCm: null, hipCm: null, calfCm: null, neckCm: null };
-    const blocks = reportBlocks({ ...empty, sessions: [session, session], measurements: [measurement, { ...measurement, dateKey: '2026-04-01' }] }, 's');
+    const blocks = reportBlocks({ ...empty, sessions: [done, done], measurements: [measurement, { ...measurement, dateKey: '2026-04-01' }] }, 's');
     expect(stat(blocks, 'Ukupno treninga')).toMatchObject({ value: '2' });
     expect(stat(blocks, 'Ukupno serija')).toMatchObject({ value: '4' });
     expect(stat(blocks, 'Ukupno podignuto')).toMatchObject({ value: '2.0 t' });

@@ -1,13 +1,12 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
 import { argbToCss } from '../../../core/widgets/colors';
 import { SectionCard } from '../../../core/widgets/section_card';
+import { SwitchRow } from '../../../core/widgets/switch_row';
 import { useToast } from '../../../core/widgets/toast';
 import { formatBackupTime, needsExternalCopy } from '../domain/backup_schedule';
 import { BackupIcon, ShareIcon } from './backup_icons';
@@ -94,20 +93,11 @@ export function AutoBackupCard() {
       <Typography variant="caption" sx={{ color: 'text.secondary' }}>
         {I18n.t('bkp.explain')}
       </Typography>
-      <FormControlLabel
-        sx={{ mx: 0, my: 0.25, justifyContent: 'space-between', minHeight: 48 }}
-        labelPlacement="start"
-        control={<Switch size="small" checked={figures.enabled} onChange={(_, on) => toggle(on).catch(report)} />}
-        label={
-          <span style={{ display: 'block', paddingInlineEnd: 8 }}>
-            <Typography variant="body2" component="span" sx={{ display: 'block' }}>
-              {I18n.t('bkp.auto')}
-            </Typography>
-            <Typography variant="caption" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
-              {I18n.t('bkp.autoSub')}
-            </Typography>
-          </span>
-        }
+      <SwitchRow
+        title={I18n.t('bkp.auto')}
+        subtitle={I18n.t('bkp.autoSub')}
+        checked={figures.enabled}
+        onChange={(on) => toggle(on).catch(report)}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBlock: 8 }}>
         <Typography variant="body2" data-testid="backup-last">

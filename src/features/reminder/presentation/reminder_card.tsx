@@ -1,5 +1,3 @@
-import FormControlLabel from '@mui/material/FormControlLabel';
-import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
@@ -7,6 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { getIt } from '../../../core/di/get_it';
 import { I18n } from '../../../core/i18n/i18n';
 import { SectionCard } from '../../../core/widgets/section_card';
+import { SwitchRow } from '../../../core/widgets/switch_row';
 import { useToast } from '../../../core/widgets/toast';
 import type { ReminderService } from '../domain/reminder_service';
 
@@ -32,28 +31,11 @@ export function ReminderCard() {
 
   return (
     <SectionCard title={I18n.t('more.remindersTitle')}>
-      <FormControlLabel
-        sx={{ mx: 0, justifyContent: 'space-between', minHeight: 48 }}
-        labelPlacement="start"
-        control={
-          <Switch
-            size="small"
-            checked={on}
-            onChange={(_, enabled) =>
-              change(enabled).catch((error: unknown) => showToast(I18n.t('more.errorDetail', { e: String(error) })))
-            }
-          />
-        }
-        label={
-          <span style={{ display: 'block', paddingInlineEnd: 8 }}>
-            <Typography variant="body2" component="span" sx={{ display: 'block' }}>
-              {I18n.t('more.measureReminder')}
-            </Typography>
-            <Typography variant="caption" component="span" sx={{ display: 'block', color: 'text.secondary' }}>
-              {I18n.t('more.measureReminderSub')}
-            </Typography>
-          </span>
-        }
+      <SwitchRow
+        title={I18n.t('more.measureReminder')}
+        subtitle={I18n.t('more.measureReminderSub')}
+        checked={on}
+        onChange={(enabled) => change(enabled).catch((error: unknown) => showToast(I18n.t('more.errorDetail', { e: String(error) })))}
       />
       {blocked && on && (
         <Typography variant="caption" role="status" sx={{ color: 'warning.main' }}>

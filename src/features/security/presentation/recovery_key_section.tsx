@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
@@ -9,6 +8,7 @@ import { useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
+import { FormDialogActions } from '../../../core/widgets/form_dialog_actions';
 import { useToast } from '../../../core/widgets/toast';
 import type { Clipboard } from '../../../platform/clipboard/clipboard';
 import { appClipboard } from '../../../platform/instances';
@@ -105,12 +105,7 @@ export function RecoveryKeySection() {
               slotProps={{ htmlInput: { maxLength: 8, inputMode: 'numeric', 'aria-label': I18n.t('more.enterCurrentPin') } }}
             />
           </DialogContent>
-          <DialogActions>
-            <Button onClick={() => setAskingPin(false)}>{I18n.t('action.cancel')}</Button>
-            <Button type="submit" variant="contained">
-              {I18n.t('action.ok')}
-            </Button>
-          </DialogActions>
+          <FormDialogActions onCancel={() => setAskingPin(false)} />
         </form>
       </Dialog>
       {toast}
