@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { exportFixtureStatements } from '../fixtures/export_fixture';
 import {
@@ -19,7 +18,7 @@ import {
   withoutFileSharing,
   zone,
 } from './backup_helpers';
-import { expectNoSeriousAxeFindings, watchConsole } from './coach_helpers';
+import { expect, expectAccessible, test } from './screen_checks';
 import { hooks } from './helpers';
 
 test.use({ timezoneId: zone });
@@ -27,13 +26,12 @@ test.use({ timezoneId: zone });
 const golden = (name: string) => fs.readFileSync(path.join(import.meta.dirname, '..', 'golden', name));
 
 test('the first start writes one backup named by its time, and an eleventh copy is rotated out', async ({ page }) => {
-  const messages = watchConsole(page);
   await openSettingsAt(page);
   await expect.poll(() => backupNames(page)).toEqual(['/backups/kalmora-backup-2026-05-07-0905.db']);
   await reloadSettings(page);
   await expect(page.getByTestId('backup-last')).toHaveText('Last backup: 07.05. 09:05');
   await expect(page.getByTestId('backup-count')).toHaveText('Copies kept: 1');
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'settings');
 
   // The copy is encrypted like the store itself.
   const head = await hooks(page, async (k) => Array.from((await k.db.files.read('/backups/kalmora-backup-2026-05-07-0905.db')).slice(0, 16)));
@@ -50,7 +48,6 @@ test('the first start writes one backup named by its time, and an eleventh copy 
   expect(names[0]).toBe('/backups/kalmora-backup-2026-05-07-0906.db');
   expect(names.at(-1)).toBe('/backups/kalmora-backup-2026-05-07-0915.db');
   await expect(page.getByTestId('backup-last')).toHaveText('Last backup: 07.05. 09:15');
-  expect(messages).toEqual([]);
 });
 
 test('the CSV, workbook and PDF exports download with their contents', async ({ page }) => {
@@ -125,7 +122,6 @@ test('a closed share sheet is no error and does not count as a copy saved out', 
       },
     });
   });
-  const messages = watchConsole(page);
   await openSettingsAt(page);
   const warning = page.getByTestId('backup-warning');
   await expect(warning).toHaveText(/You haven't saved a copy outside the app in a while/);
@@ -137,7 +133,6 @@ test('a closed share sheet is no error and does not count as a copy saved out', 
   await page.evaluate(() => sessionStorage.setItem('share-outcome', 'share'));
   await page.getByRole('button', { name: 'SAVE AS FILE ▸' }).click();
   await expect(warning).toHaveText(/^NOTE: copies live in the browser storage/);
-  expect(messages).toEqual([]);
 });
 
 test('restoring a kept copy brings its data back after a reload', async ({ page }) => {
@@ -151,7 +146,7 @@ test('restoring a kept copy brings its data back after a reload', async ({ page 
   expect(await markers(page)).toEqual([]);
 
   await openRestoreChoice(page);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'settings');
   await page.getByRole('button', { name: '07.05.2026 09:06' }).click();
   await expect(page.getByRole('heading', { name: 'Backup ready' })).toBeVisible({ timeout: 60_000 });
   await page.getByRole('button', { name: 'OK' }).click();

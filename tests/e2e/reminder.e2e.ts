@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { nineOhFive, openSettingsAt, reloadSettings, zone } from './backup_helpers';
-import { watchConsole } from './coach_helpers';
+import { expect, test } from './screen_checks';
 import { hooks } from './helpers';
 
 test.use({ timezoneId: zone, permissions: ['notifications'] });
@@ -23,7 +23,6 @@ const shown = (page: Page) =>
 const reminder = (body: string) => ({ title: 'Vrijeme je za mjerenje', body, tag: 'kalmora-1' });
 
 test('the measurement reminder fires at most once a day, through the service worker', async ({ page }) => {
-  const messages = watchConsole(page);
   await spyOnNotifications(page);
   await openSettingsAt(page);
   // Off by default: the first start shows nothing.
@@ -49,5 +48,4 @@ test('the measurement reminder fires at most once a day, through the service wor
   await expect.poll(() => shown(page)).toEqual([noMeasurement, twentyDays]);
   await reloadSettings(page);
   expect(await shown(page)).toEqual([noMeasurement, twentyDays]);
-  expect(messages).toEqual([]);
 });

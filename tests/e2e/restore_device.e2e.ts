@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { pinHash } from '../../src/features/security/data/pin_check';
 import {
   addMarker,
@@ -11,7 +10,7 @@ import {
   withoutFileSharing,
   zone,
 } from './backup_helpers';
-import { expectNoSeriousAxeFindings, watchConsole } from './coach_helpers';
+import { expect, expectAccessible, test, watchConsole } from './screen_checks';
 import { hooks } from './helpers';
 
 test.use({ timezoneId: zone });
@@ -38,11 +37,11 @@ test('a copy saved out of one browser restores in a fresh one with the recovery 
   expect(shownKey).toMatch(/^([0-9a-f]{4} ){15}[0-9a-f]{4}$/);
   expect(shownKey.replaceAll(' ', '')).toBe(await hooks(page, (k) => k.recoveryKey()));
   await expect(page.getByText(/A copy saved outside the app opens only with this key/)).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'settings');
 
   const [saved] = await downloadsOf(page, 1, () => page.getByRole('button', { name: 'SAVE AS FILE ▸' }).click());
   expect(saved?.name).toBe('kalmora-backup-2026-05-07.db');
-  expect(messages).toEqual([]);
+  messages.check();
   await first.close();
 
   // A fresh profile: its own key, its own (empty) diary.

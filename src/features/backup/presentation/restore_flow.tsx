@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
-import { FormDialogActions } from '../../../core/widgets/form_dialog_actions';
+import { DialogButtons } from '../../../core/widgets/form_parts';
 import type { TextKey } from '../../../core/i18n/text_keys';
 import { parseRecoveryKey } from '../../security/domain/recovery_key';
 import type { ExportService, RestoreCheck, RestoreProblem, RestoreSource } from '../domain/export_service';
@@ -184,7 +184,7 @@ export function RestoreFlow({ onClose, onMessage }: { onClose: () => void; onMes
                 slotProps={{ htmlInput: { spellCheck: false, autoCapitalize: 'off', autoComplete: 'off', style: { fontFamily: 'monospace' } } }}
               />
             </DialogContent>
-            <FormDialogActions onCancel={onClose} />
+            <DialogButtons onCancel={onClose} confirm={I18n.t('action.ok')} busy={false} />
           </form>
         </Dialog>
       );

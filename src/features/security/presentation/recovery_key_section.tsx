@@ -8,7 +8,7 @@ import { useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
-import { FormDialogActions } from '../../../core/widgets/form_dialog_actions';
+import { DialogButtons } from '../../../core/widgets/form_parts';
 import { useToast } from '../../../core/widgets/toast';
 import type { Clipboard } from '../../../platform/clipboard/clipboard';
 import { appClipboard } from '../../../platform/instances';
@@ -105,7 +105,7 @@ export function RecoveryKeySection() {
               slotProps={{ htmlInput: { maxLength: 8, inputMode: 'numeric', 'aria-label': I18n.t('more.enterCurrentPin') } }}
             />
           </DialogContent>
-          <FormDialogActions onCancel={() => setAskingPin(false)} />
+          <DialogButtons onCancel={() => setAskingPin(false)} confirm={I18n.t('action.ok')} busy={false} />
         </form>
       </Dialog>
       {toast}
