@@ -1,44 +1,18 @@
 import fs from 'node:fs';
 import ExcelJS from 'exceljs';
 import { describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../../database/app_database';
 import { createFakeFilePicker } from '../../../platform/file_picker/file_picker.fake';
 import { createFakeFileShare } from '../../../platform/share/file_share.fake';
 import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
 import { exportFixtureStatements } from '../../../../tests/fixtures/export_fixture';
 import { ExerciseRepositoryImpl } from '../../exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '../../nutrition/data/nutrition_repository_impl';
+import { ProgressRepositoryImpl } from '../../progress/data/progress_repository_impl';
 import { WorkoutRepositoryImpl } from '../../workout/data/workout_repository_impl';
-import type { ExportedMeasurement } from '../domain/export_tables';
-import type { ExportedMeasurements } from '../domain/export_service';
 import { ExportServiceImpl } from './export_service_impl';
 import { TargetsRepositoryImpl } from './targets_repository_impl';
 
 const golden = (name: string) => fs.readFileSync(new URL(`../../../../tests/golden/${name}`, import.meta.url));
-
-/** The measurements as the progress store gives them: newest day first. */
-function measurementsOf(db: AppDatabase): ExportedMeasurements {
-  return {
-    watchMeasurements: () =>
-      db.watchWith([db.bodyMeasurements], async () => {
-        const rows = await db.customSelect('SELECT * FROM body_measurements ORDER BY date_key DESC');
-        return rows.map(
-          (r): ExportedMeasurement => ({
-            dateKey: String(r.date_key),
-            weightKg: r.weight_kg as number | null,
-            bodyFatPct: r.body_fat_pct as number | null,
-            waistCm: r.waist_cm as number | null,
-            chestCm: r.chest_cm as number | null,
-            armCm: r.arm_cm as number | null,
-            thighCm: r.thigh_cm as number | null,
-            hipCm: r.hip_cm as number | null,
-            calfCm: r.calf_cm as number | null,
-            neckCm: r.neck_cm as number | null,
-          }),
-        );
-      }),
-  };
-}
 
 async function exportsOf(statements: readonly string[]) {
   const { db } = await openTempDatabase({ migration: emptyTablesMigration });
@@ -49,7 +23,7 @@ async function exportsOf(statements: readonly string[]) {
     workouts: new WorkoutRepositoryImpl(db),
     exercises: new ExerciseRepositoryImpl(db),
     nutrition: new NutritionRepositoryImpl(db),
-    progress: measurementsOf(db),
+    progress: new ProgressRepositoryImpl(db),
     targets: new TargetsRepositoryImpl(db),
     share,
     picker: createFakeFilePicker(),

@@ -1,5 +1,6 @@
 import { formatDecimal } from '../../../core/utils/numbers';
 import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import type { BodyMeasurement } from '../../progress/domain/progress_entities';
 import { eatenTotals } from '../../nutrition/domain/nutrition_entities';
 import type { WorkoutSession } from '../../workout/domain/workout_entities';
 
@@ -15,19 +16,8 @@ export type ExportCell = string | ExportNumber;
 /** Rows of values; the first row holds the column names. */
 export type ExportTable = readonly (readonly ExportCell[])[];
 
-/** The body measures an export reads, newest day first. */
-export interface ExportedMeasurement {
-  readonly dateKey: string;
-  readonly weightKg: number | null;
-  readonly bodyFatPct: number | null;
-  readonly waistCm: number | null;
-  readonly chestCm: number | null;
-  readonly armCm: number | null;
-  readonly thighCm: number | null;
-  readonly hipCm: number | null;
-  readonly calfCm: number | null;
-  readonly neckCm: number | null;
-}
+/** The body measures an export reads (the comment is not exported). */
+export type ExportedMeasurement = Omit<BodyMeasurement, 'id' | 'comment'>;
 
 const int = (value: number | null): ExportCell => (value === null ? '' : { kind: 'int', value });
 const real = (value: number | null): ExportCell => (value === null ? '' : { kind: 'real', value });
