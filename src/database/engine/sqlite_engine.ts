@@ -258,12 +258,14 @@ export class SqliteEngine {
     // the raw write then fills it.
     new this.sqlite.oo1.DB({ filename: name, flags: 'c', vfs: this.pool.vfsName }).close();
     if (bytes.byteLength === 0) return;
-    const warn = console.warn;
-    console.warn = () => {};
+    // The call warns that it is deprecated; the pool's own import refuses encrypted files, so it stays.
+    const config = this.sqlite.config;
+    const warn = config.warn;
+    config.warn = () => {};
     try {
       this.sqlite.capi.sqlite3_js_vfs_create_file(this.pool.vfsName, name, bytes, bytes.byteLength);
     } finally {
-      console.warn = warn;
+      config.warn = warn;
     }
   }
 

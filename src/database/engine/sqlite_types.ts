@@ -43,4 +43,6 @@ export interface SqliteModule {
   };
   installOpfsSAHPoolVfs(options: { name?: string; directory?: string; initialCapacity?: number }): Promise<SahPoolUtil>;
   version: { libVersion: string };
+  /** Where the module sends its own warnings. */
+  config: { warn: (...args: unknown[]) => void };
 }
