@@ -21,7 +21,10 @@ export async function runOpening(
   if (storedVersion === 0) await strategy.onCreate(m);
   else if (storedVersion !== schemaVersion) await strategy.onUpgrade(m, storedVersion, schemaVersion);
   await strategy.beforeOpen(m);
-  if (storedVersion !== schemaVersion) await m.customStatement(`PRAGMA user_version = ${schemaVersion}`);
+  if (storedVersion === schemaVersion) return;
+  // The creation step may have written it with its rows already.
+  const [written] = await m.customSelect('PRAGMA user_version');
+  if (Number(written?.user_version) !== schemaVersion) await m.customStatement(`PRAGMA user_version = ${schemaVersion}`);
 }
 
 /** The one open encrypted database. Construction issues no statement; the first statement opens the file. */

@@ -1,7 +1,7 @@
 import { createTableStatement } from './schema/ddl';
 import { upgradeSchema } from './schema_upgrade';
 import type { DbSession } from './session';
-import { allSchemaEntities } from './tables';
+import { allSchemaEntities, schemaVersion } from './tables';
 
 /** The three steps the opening asks for: creation, upgrade, and what runs before every open. */
 export interface MigrationStrategy {
@@ -12,21 +12,24 @@ export interface MigrationStrategy {
 
 /** Creates the 22 tables in creation order (IF NOT EXISTS, so a failed first run's tables are reused). */
 export async function createAllTables(m: DbSession): Promise<void> {
-  // One commit for all 22 rather than one each; the seed runs in a transaction of its own.
-  await m.transaction(async (tx) => {
-    for (const table of allSchemaEntities) await tx.customStatement(createTableStatement(table));
-  });
+  // One message and one commit for all 22; the seed runs in a transaction of its own.
+  await m.batch(allSchemaEntities.map((table) => ({ sql: createTableStatement(table), params: [] })));
 }
 
 export const migration: MigrationStrategy = {
   async onCreate(m) {
     // The seed data stays out of the start-up bundle (it is needed once per file); it loads while the tables are made.
-    const seed = import('./seed/seed_database');
+    const seed = import('./seed/compiled_seed');
     // Should the tables fail first, the load's own failure is not a second, unheard one.
     seed.catch(() => {});
     await createAllTables(m);
     const { seedDatabase } = await seed;
-    await seedDatabase(m);
+    // The version commits with the rows: a first run cut off after the seed's commit
+    // is never seeded a second time, and one cut off before it leaves empty tables.
+    await m.transaction(async (tx) => {
+      await seedDatabase(tx);
+      await tx.customStatement(`PRAGMA user_version = ${schemaVersion}`);
+    });
   },
   async onUpgrade(m, from) {
     await upgradeSchema(m, from);

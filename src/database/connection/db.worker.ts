@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { toErrorData } from '../engine/errors';
+import { rollBackHotJournals } from '../engine/hot_journal';
 import { SqliteEngine } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
 import { engineHandlers } from './engine_handlers';
@@ -13,6 +14,7 @@ const poolName = 'kalmora-pool';
 async function start() {
   const sqlite = (await sqlite3InitModule({ print: () => {}, printErr: () => {} })) as unknown as SqliteModule;
   const pool = await sqlite.installOpfsSAHPoolVfs({ name: poolName, directory: '/kalmora' });
+  rollBackHotJournals(sqlite, pool);
   const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
   if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);
   return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`));

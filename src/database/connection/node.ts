@@ -4,6 +4,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { AppDatabase, runOpening, schemaVersion } from '../app_database';
+import { rollBackHotJournals } from '../engine/hot_journal';
 import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
 import { SqliteEngine } from '../engine/sqlite_engine';
 import type { MigrationStrategy } from '../migrations';
@@ -48,6 +49,7 @@ export async function nodePool(folder: string): Promise<{ sqlite: SqliteModule; 
     entry = (async () => {
       const name = `pool-${createHash('sha1').update(absolute).digest('hex').slice(0, 12)}`;
       const pool = await sqlite.installOpfsSAHPoolVfs({ name, directory: absolute });
+      rollBackHotJournals(sqlite, pool);
       const rc = sqlite.capi.sqlite3mc_vfs_create(name, 0);
       if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);
       return { pool, cipherVfs: `multipleciphers-${name}` };

@@ -3,6 +3,11 @@ import path from 'node:path';
 
 // The origin-private file system, as far as the access-handle pool uses it, over the host file system.
 
+export type FileOperation = 'write' | 'truncate' | 'flush';
+
+/** Sees each write, truncation and flush once it has reached the host file (tests stop the world at one of them). */
+export const fileOperations: { observe: ((operation: FileOperation) => void) | null } = { observe: null };
+
 class SyncAccessHandle {
   #fd: number | null;
 
@@ -22,7 +27,9 @@ class SyncAccessHandle {
 
   write(buffer: ArrayBufferView, options: { at?: number } = {}): number {
     const view = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-    return fs.writeSync(this.#handle(), view, 0, view.byteLength, options.at ?? 0);
+    const written = fs.writeSync(this.#handle(), view, 0, view.byteLength, options.at ?? 0);
+    fileOperations.observe?.('write');
+    return written;
   }
 
   getSize(): number {
@@ -31,10 +38,12 @@ class SyncAccessHandle {
 
   truncate(size: number): void {
     fs.ftruncateSync(this.#handle(), size);
+    fileOperations.observe?.('truncate');
   }
 
   flush(): void {
     fs.fsyncSync(this.#handle());
+    fileOperations.observe?.('flush');
   }
 
   close(): void {

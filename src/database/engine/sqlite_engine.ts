@@ -118,26 +118,11 @@ export class SqliteEngine {
   execBatch(statements: readonly { sql: string; params: readonly unknown[] }[]): number {
     const db = this.#db;
     if (!db) throw new DatabaseNotOpenError();
-    const prepared = new Map<string, SqliteStmt>();
-    let changes = 0;
     try {
-      for (const { sql, params } of statements) {
-        let stmt = prepared.get(sql);
-        if (!stmt) {
-          stmt = db.prepare(sql);
-          prepared.set(sql, stmt);
-        }
-        if (params.length > 0) stmt.bind(params);
-        stmt.stepReset();
-        stmt.clearBindings();
-        changes += db.changes();
-      }
+      return runBatch(db, statements);
     } catch (error) {
       throw wrapSqliteError(error);
-    } finally {
-      for (const stmt of prepared.values()) stmt.finalize();
     }
-    return changes;
   }
 
   /** Runs a script of several statements without results. */
@@ -397,6 +382,28 @@ function isPlainDatabase(bytes: Uint8Array): boolean {
   if (bytes.byteLength < plainHeader.length) return false;
   for (let i = 0; i < plainHeader.length; i++) if (bytes[i] !== plainHeader.charCodeAt(i)) return false;
   return true;
+}
+
+/** Statements without results on one handle, each distinct text prepared once; the changes they made. */
+export function runBatch(db: SqliteOo1Db, statements: readonly { sql: string; params: readonly unknown[] }[]): number {
+  const prepared = new Map<string, SqliteStmt>();
+  let changes = 0;
+  try {
+    for (const { sql, params } of statements) {
+      let stmt = prepared.get(sql);
+      if (!stmt) {
+        stmt = db.prepare(sql);
+        prepared.set(sql, stmt);
+      }
+      if (params.length > 0) stmt.bind(params);
+      stmt.stepReset();
+      stmt.clearBindings();
+      changes += db.changes();
+    }
+  } finally {
+    for (const stmt of prepared.values()) stmt.finalize();
+  }
+  return changes;
 }
 
 function wrapSqliteError(error: unknown): Error {

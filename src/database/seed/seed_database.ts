@@ -94,11 +94,14 @@ export async function seedTargets(db: DbSession): Promise<void> {
   await db.insert(dailyTargetsTable, { id: 1, ...defaultTargets });
 }
 
+export { seedDatabase } from './compiled_seed';
+
 /**
- * Fills a new file in one transaction, starter catalogue first, then the
- * catalogue top-ups: a failure leaves no seeded row behind.
+ * The seeding step by step, in one transaction, starter catalogue first, then
+ * the catalogue top-ups: a failure leaves no seeded row behind. A new file is
+ * filled from its compiled form (`seedDatabase`), which makes the same rows.
  */
-export async function seedDatabase(db: DbSession): Promise<void> {
+export async function seedDatabaseStepByStep(db: DbSession): Promise<void> {
   await db.transaction(async (tx) => {
     const exerciseIds = await seedExercises(tx);
     await seedProgram(tx, exerciseIds);
