@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { median, withProfile } from './browser_profile';
 
 // The app shell in Chromium: how much JavaScript the first screen loads
 // (gzipped; the SQLite engine counted apart) and how long it takes from
@@ -46,13 +47,14 @@ async function firstTabMs(page: Page): Promise<number> {
   return page.evaluate(() => performance.getEntriesByName('kalmora-first-tab')[0]?.startTime ?? Number.NaN);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
-export async function benchShellBrowser(browser: Browser, baseUrl: string): Promise<void> {
+export async function benchShellBrowser(baseUrl: string): Promise<void> {
   // No service worker: every file comes from the server, as on a first visit.
-  const context = await browser.newContext({ serviceWorkers: 'block' });
-  const page = await context.newPage();
+  await withProfile(async (context) => showShell(context.pages()[0] ?? (await context.newPage()), baseUrl), {
+    serviceWorkers: 'block',
+  });
+}
 
+async function showShell(page: Page, baseUrl: string): Promise<void> {
   const firstStart = performance.now();
   await page.goto(baseUrl);
   await page.getByTestId('screen-OnboardingScreen').waitFor();
@@ -83,5 +85,4 @@ export async function benchShellBrowser(browser: Browser, baseUrl: string): Prom
   console.log(`shell     JavaScript of the first screen, gzipped: ${kb(js)} (page ${kb(sum('page'))} in ${count('page')} files, database worker ${kb(sum('worker'))}; goal ≤ 250 KB)`);
   console.log(`shell     SQLite engine apart, gzipped: ${kb(sum('sqlite'))} in ${count('sqlite')} files (wasm and its loader)`);
   console.log(`shell     navigation to the first rendered tab: median ${median(times).toFixed(0)} ms of ${times.length} loads (${times.map((t) => t.toFixed(0)).join(', ')}; goal < 1000 ms)`);
-  await context.close();
 }

@@ -7,6 +7,10 @@ import type { CoachEvent } from './core/coach_bus/coach_events';
 import type { AppDatabase } from './database/app_database';
 import type { RestoreOutcome } from './database/engine/sqlite_engine';
 import { restoreFileName } from './database/app_database';
+import type { HandlerName } from './database/connection/protocol';
+import { recordTransport, startRawCost } from './database/raw_cost/raw_cost';
+import type { FileWork, ReplayResult, ReplayTarget } from './database/raw_cost/raw_cost_protocol';
+import { createTableStatement } from './database/schema/ddl';
 import { foods } from './database/tables';
 import { pinHashKey } from './features/security/presentation/lock_state_provider';
 import { getIt } from './core/di/get_it';
@@ -27,6 +31,9 @@ export interface StartupTimings {
   schema?: number;
 }
 
+/** Messages the page sent to the store, by name: how many, and the time from sending to the reply. */
+export type MessageTimes = Partial<Record<HandlerName, { count: number; ms: number }>>;
+
 /** Navigation by route value, installed once the router exists. */
 export interface NavigationHooks {
   push(name: RouteName, id?: number): Promise<void>;
@@ -40,8 +47,22 @@ export interface KalmoraHooks extends NavigationHooks {
   readonly db: AppDatabase;
   readonly timings: StartupTimings;
   readonly restoreOutcome: RestoreOutcome;
-  /** Inserts `n` foods in one transaction; gives the milliseconds it took. */
-  benchInserts(n: number): Promise<number>;
+  /**
+   * Inserts `n` foods in one transaction; gives the milliseconds it took, and those of
+   * the same statements on an empty plain database in memory (raw).
+   */
+  benchInserts(n: number): Promise<{ ms: number; rawMs: number; messages: MessageTimes }>;
+  /** What the opening sent and how long the page waited for it, by message. */
+  openingMessages(): { messages: MessageTimes; calls: number };
+  /** The opening's SQL again, on a database of its own: plain in memory or in a file, or encrypted in a file. */
+  replayOpening(target: ReplayTarget): Promise<ReplayResult>;
+  /** Opens the plain file that the last replay into a plain file left. */
+  rawReopen(): Promise<{ ms: number }>;
+  /** Plain writes of `bytes` through an access handle, one flush. */
+  rawWrite(bytes: number): Promise<FileWork & { ms: number }>;
+  fileSize(name: string): Promise<number>;
+  /** Five years of training and diary history (1,000 sessions, 40,000 sets, 1,800 days, 20,000 entries). */
+  buildFiveYearStore(): Promise<void>;
   customSelect(sql: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
   customStatement(sql: string, args?: unknown[]): Promise<number>;
   readFile(name: string): Promise<number[]>;
@@ -87,6 +108,9 @@ const hooks = (): KalmoraHooks => {
 /** Hooks for the browser tests only; compiled in by the e2e build alone. */
 export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   const transport = db.connection.transport;
+  // What the opening sent, to replay it without the store's layers (benchmarks).
+  const opening = recordTransport(transport);
+  const rawCost = startRawCost();
   const ready = db.ready().then(() => performance.now() - openStarted);
   const coachEvents: CoachEvent[] = [];
   CoachBus.instance.stream.subscribe((event) => void coachEvents.push(event));
@@ -96,9 +120,27 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
     coachEvents,
     benchInserts: async (n: number) => {
       const rows = Array.from({ length: n }, (_, i) => ({ name: `Bench ${i}`, kcal: 1, proteinG: 1, carbsG: 1, fatG: 1 }));
+      const recording = recordTransport(transport);
       const start = performance.now();
       await db.insertAll(foods, rows);
-      return performance.now() - start;
+      const ms = performance.now() - start;
+      recording.stop();
+      const schema = { kind: 'exec', sql: createTableStatement(foods), params: [] } as const;
+      const raw = await rawCost.send('replay', { calls: [schema, ...recording.calls], target: 'memory' });
+      return { ms, rawMs: raw.ms, messages: recording.messages };
+    },
+    openingMessages: () => ({ messages: opening.messages, calls: opening.calls.length }),
+    replayOpening: (target) => rawCost.send('replay', { calls: opening.calls, target }),
+    rawReopen: () => rawCost.send('reopen', {}),
+    rawWrite: (bytes) => rawCost.send('writeBytes', { bytes }),
+    fileSize: async (name) => (await transport.send('readFile', { name })).byteLength,
+    buildFiveYearStore: async () => {
+      const [{ insertHistoryFixture }, { buildDiaryFixture }] = await Promise.all([
+        import('./features/workout/data/testing/history_fixture'),
+        import('./features/nutrition/data/testing/diary_fixture'),
+      ]);
+      await insertHistoryFixture(db);
+      await buildDiaryFixture(db);
     },
     restoreOutcome: db.restoreOutcome,
     customSelect: (sql: string, args: unknown[] = []) => db.customSelect(sql, args),
@@ -145,6 +187,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   // The navigation hooks join once the router exists.
   window.__kalmora = storeHooks as KalmoraHooks;
   void ready.then((ms) => {
+    opening.stop();
     const timings = hooks().timings;
     timings.ready = ms;
     timings.storeOpening = (db.connection.openingMs?.file ?? 0) + (db.connection.openingMs?.schema ?? 0);

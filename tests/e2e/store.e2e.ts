@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { loadNodeSqlite, openNodeDatabase } from '../../src/database/connection/node';
 import { hooks, openApp, reloadApp } from './helpers';
 
@@ -79,5 +79,21 @@ test('bad staged files are each refused and the data is still there', async ({ p
     expect(outcome.kind, name).toBe('refused');
     expect(await countMarkers(page), name).toBe(1);
     expect(await hooks(page, (k) => k.fileExists('/kalmora_restore.db')), name).toBe(false);
+  }
+});
+
+test('a private window opens the app too, with its whole first-run store', async ({ browser, baseURL }) => {
+  // An ordinary off-the-record context: its file system lives in memory.
+  const context = await browser.newContext({ baseURL });
+  try {
+    const page = await context.newPage();
+    await openApp(page);
+    await expect(page.getByTestId('screen-OnboardingScreen')).toBeVisible();
+    expect(await hooks(page, async (k) => (await k.customSelect('SELECT count(*) AS n FROM foods'))[0]?.n)).toBe(2552);
+    await hooks(page, (k, sql) => k.customStatement(sql as string), markerSql);
+    await reloadApp(page);
+    expect(await countMarkers(page)).toBe(1);
+  } finally {
+    await context.close();
   }
 });
