@@ -1,4 +1,5 @@
 import { benchAnalyticsNode } from './analytics_node';
+import { benchHistoryNode } from './history_node';
 import { benchNutritionNode } from './nutrition_node';
 import { benchSeedNode } from './seed_node';
 import { benchStoreNode } from './store_node';
@@ -9,3 +10,4 @@ await benchSeedNode();
 await benchTrainingNode();
 await benchNutritionNode();
 await benchAnalyticsNode();
+await benchHistoryNode();

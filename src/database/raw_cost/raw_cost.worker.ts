@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@evolu/sqlite-wasm';
-import { keyStatement, runBatch } from '../engine/sqlite_engine';
-import type { SqliteModule, SqliteOo1Db } from '../engine/sqlite_types';
-import type { FileWork, RawCostHandlers, RawCostName, RecordedCall } from './raw_cost_protocol';
+import { keyStatement } from '../engine/sqlite_engine';
+import type { SqliteModule } from '../engine/sqlite_types';
+import type { FileWork, RawCostHandlers, RawCostName } from './raw_cost_protocol';
+import { replayCalls } from './replay';
 
 // Measures what the store's work costs without the store: the same SQL on a plain
 // (unencrypted) database, in memory or in a file of its own, and plain file writes.
@@ -59,16 +60,6 @@ async function start() {
 
 const ready = start();
 
-function run(db: SqliteOo1Db, calls: readonly RecordedCall[]): void {
-  for (const call of calls) {
-    if (call.kind === 'exec') {
-      db.exec({ sql: call.sql, bind: call.params.length > 0 ? call.params : undefined, rowMode: 'array', resultRows: [] });
-      continue;
-    }
-    runBatch(db, call.statements);
-  }
-}
-
 const handlers: { [K in RawCostName]: (args: Parameters<RawCostHandlers[K]>[0]) => Promise<ReturnType<RawCostHandlers[K]>> } = {
   async replay({ calls, target }) {
     const { sqlite, pool, cipherVfs } = await ready;
@@ -84,7 +75,7 @@ const handlers: { [K in RawCostName]: (args: Parameters<RawCostHandlers[K]>[0]) 
         : new sqlite.oo1.DB({ filename: fileName, flags: 'c', vfs: target === 'file' ? pool.vfsName : cipherVfs });
     try {
       if (target === 'encrypted file') db.exec(keyStatement('5a'.repeat(32)));
-      run(db, calls);
+      replayCalls(db, calls);
     } finally {
       db.close();
     }

@@ -1,4 +1,4 @@
-import { asc, desc, eq, gte, inArray, max, type SQL } from 'drizzle-orm';
+import { and, asc, desc, eq, gte, inArray, lt, max, type SQL } from 'drizzle-orm';
 import type { AppDatabase } from '../../../database/app_database';
 import type { DbSession } from '../../../database/session';
 import type { NutritionEntriesCompanion } from '../../../database/tables';
@@ -6,7 +6,13 @@ import type { DayIntake } from '../domain/day_intake';
 import type { Food } from '../domain/food';
 import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from '../domain/nutrition_entities';
 import type { LiveStream } from '../../../core/utils/live_stream';
-import { defaultDayLimit, type NutritionRepository, type SupplementTicks } from '../domain/nutrition_repository';
+import {
+  type DayTotals,
+  defaultDayLimit,
+  type NutritionRepository,
+  type SupplementTicks,
+} from '../domain/nutrition_repository';
+import { readDayTotals } from './day_totals_read';
 import { assertAmount, assertFoodAmounts, assertWaterDelta } from '../domain/nutrition_values';
 import { watchEatenByDay } from './eaten_by_day_query';
 import { assembleDays, mapDays, mapFood, mapMealPlan, mapQuickMeals, mapSupplementLog } from './nutrition_row_mapping';
@@ -46,7 +52,11 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     return this.db.watch(query).map((rows) => mapDays(rows)[0] ?? null);
   }
 
-  watchDays({ limit = defaultDayLimit, fromKey }: { readonly limit?: number; readonly fromKey?: string } = {}): LiveStream<NutritionDay[]> {
+  watchDays({
+    limit = defaultDayLimit,
+    fromKey,
+    before,
+  }: { readonly limit?: number; readonly fromKey?: string; readonly before?: string } = {}): LiveStream<NutritionDay[]> {
     const { nutritionDays: d, nutritionEntries: e, foods: f } = this.db;
     // SQLite reads a negative limit as none.
     const count = Number.isNaN(limit) ? 0 : limit === Number.POSITIVE_INFINITY ? -1 : Math.max(0, Math.floor(limit));
@@ -56,8 +66,10 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     return this.db.watchWith([d, e, f], () =>
       this.db.transaction(async (tx) => {
         const since = fromKey === undefined ? undefined : gte(d.dateKey, fromKey);
-        const keptDays = () => tx.select({ id: d.id }).from(d).where(since).orderBy(desc(d.dateKey)).limit(count);
-        const days = await tx.select().from(d).where(since).orderBy(desc(d.dateKey)).limit(count);
+        const page = before === undefined ? undefined : lt(d.dateKey, before);
+        const chosen = and(since, page);
+        const keptDays = () => tx.select({ id: d.id }).from(d).where(chosen).orderBy(desc(d.dateKey)).limit(count);
+        const days = await tx.select().from(d).where(chosen).orderBy(desc(d.dateKey)).limit(count);
         const entries = await tx
           .select()
           .from(e)
@@ -76,6 +88,11 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     readonly DayIntake[]
   > {
     return watchEatenByDay(this.db, limit, fromKey);
+  }
+
+  watchDayTotals({ from, to }: { readonly from: string; readonly to: string }): LiveStream<DayTotals[]> {
+    const { nutritionDays: d, nutritionEntries: e, foods: f } = this.db;
+    return this.db.watchWith([d, e, f], () => readDayTotals(this.db, from, to));
   }
 
   async ensureDay(dateKey: string): Promise<void> {

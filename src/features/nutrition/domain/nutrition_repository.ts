@@ -1,6 +1,7 @@
 import type { LiveStream } from '../../../core/utils/live_stream';
 import type { DayIntake } from './day_intake';
 import type { Food } from './food';
+import type { NutrientTotals } from './nutrient_totals';
 import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from './nutrition_entities';
 
 export const defaultDayLimit = 400;
@@ -9,6 +10,18 @@ export const defaultDayLimit = 400;
 export interface SupplementTicks {
   readonly creatine?: boolean;
   readonly vitamins?: boolean;
+}
+
+/** One diary day with what was eaten on it, summed by the store. */
+export interface DayTotals {
+  readonly dateKey: string;
+  readonly waterMl: number;
+  readonly freeMeal: boolean;
+  /** Entries of the day, and how many of them are ticked as eaten. */
+  readonly entryCount: number;
+  readonly eatenCount: number;
+  /** The ticked entries' amounts, as `eatenTotals` of the whole day gives them. */
+  readonly eaten: NutrientTotals;
 }
 
 /**
@@ -22,15 +35,18 @@ export interface NutritionRepository {
   /** The day of `dateKey`, null while none exists. */
   watchDay(dateKey: string): LiveStream<NutritionDay | null>;
   /**
-   * Newest date key first, at most `limit` days (400 by default), each with all
-   * its entries; with `fromKey`, only days dated on or after it.
+   * Newest date key first, at most `limit` days (400 by default), each with all its entries;
+   * with `fromKey`, only days dated on or after it. With `before` (a date key), the days
+   * before it: the page after one that ended there.
    */
-  watchDays(options?: { readonly limit?: number; readonly fromKey?: string }): LiveStream<NutritionDay[]>;
+  watchDays(options?: { readonly limit?: number; readonly fromKey?: string; readonly before?: string }): LiveStream<NutritionDay[]>;
   /**
    * The eaten kcal and protein of the newest `limit` days (400 by default;
    * with `fromKey`, days dated on or after it), newest first, summed by the store.
    */
   watchEatenByDay(options?: { readonly limit?: number; readonly fromKey?: string }): LiveStream<readonly DayIntake[]>;
+  /** The stored days from `from` to `to` (date keys, both included), oldest first, with their eaten totals. */
+  watchDayTotals(range: { readonly from: string; readonly to: string }): LiveStream<DayTotals[]>;
   /** Makes the day with a copy of the meal plan unless it exists; one day even when called twice at once. */
   ensureDay(dateKey: string): Promise<void>;
   /** Appends an unticked entry without a meal id (creating the day first) and stamps the food's last use. */

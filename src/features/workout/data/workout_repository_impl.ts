@@ -15,8 +15,17 @@ import {
   type WorkoutSession,
   type WorkoutSet,
 } from '../domain/workout_entities';
-import type { SessionSummary, WorkoutRepository } from '../domain/workout_repository';
+import type {
+  DailyBestE1rm,
+  ExerciseSessionSets,
+  HistoryCursor,
+  SessionSummary,
+  WeeklyVolume,
+  WorkoutRepository,
+} from '../domain/workout_repository';
 import { watchTrainingTotals } from './training_totals_query';
+import { readDailyBestE1rm, readExerciseHistory, readWeeklyVolume } from './exercise_progress_reads';
+import { selectSets } from './set_rows';
 
 const HISTORY_LIMIT = 50;
 
@@ -37,11 +46,42 @@ const VOLUME_TOLERANCE = 1e-6;
 export class WorkoutRepositoryImpl implements WorkoutRepository {
   constructor(private readonly db: AppDatabase) {}
 
-  watchHistory({ limit = HISTORY_LIMIT, fromKey }: { readonly limit?: number; readonly fromKey?: string } = {}): LiveStream<
+  watchHistory({
+    limit = HISTORY_LIMIT,
+    fromKey,
+    before,
+  }: { readonly limit?: number; readonly fromKey?: string; readonly before?: HistoryCursor } = {}): LiveStream<
     readonly WorkoutSession[]
   > {
-    const filter = fromKey === undefined ? finished() : finished(' AND "workout_sessions"."date_key" >= ?', [fromKey]);
-    return this.#watchSessions(filter, limit);
+    let extra = '';
+    const args: unknown[] = [];
+    if (fromKey !== undefined) {
+      extra += ' AND "workout_sessions"."date_key" >= ?';
+      args.push(fromKey);
+    }
+    if (before) {
+      // Keyset paging in the history's own order: started earlier, or at the same second with a lower id.
+      const seconds = Math.floor(before.startedAt.getTime() / 1000);
+      extra +=
+        ' AND ("workout_sessions"."started_at" < ? OR ("workout_sessions"."started_at" = ? AND "workout_sessions"."id" < ?))';
+      args.push(seconds, seconds, before.id);
+    }
+    return this.#watchSessions(finished(extra, args), limit);
+  }
+
+  watchExerciseHistory(exerciseId: number): LiveStream<readonly ExerciseSessionSets[]> {
+    const { workoutSessions, workoutSets } = this.db;
+    return this.db.watchWith([workoutSessions, workoutSets], () => readExerciseHistory(this.db, exerciseId));
+  }
+
+  watchWeeklyVolume(exerciseId: number): LiveStream<readonly WeeklyVolume[]> {
+    const { workoutSessions, workoutSets } = this.db;
+    return this.db.watchWith([workoutSessions, workoutSets], () => readWeeklyVolume(this.db, exerciseId));
+  }
+
+  watchDailyBestE1rm(exerciseId: number): LiveStream<readonly DailyBestE1rm[]> {
+    const { workoutSessions, workoutSets } = this.db;
+    return this.db.watchWith([workoutSessions, workoutSets], () => readDailyBestE1rm(this.db, exerciseId));
   }
 
   watchActiveSession(): LiveStream<WorkoutSession | null> {
@@ -184,15 +224,11 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
     return this.db.watchWith([workoutSessions, workoutSets], async () => {
       const sessions = await this.#newestSessions(filter, limit);
       if (sessions.length === 0) return Object.freeze([]);
-      const setRows = await selectTableRows(this.db, {
-        table: workoutSets,
-        from: 'FROM "workout_sets" WHERE "workout_sets"."session_id" IN (SELECT "value" FROM json_each(?))',
-        orderBy: '"workout_sets"."id" ASC',
-        args: [JSON.stringify(sessions.map((s) => s.id))],
-      });
+      const sets = await selectSets(this.db, '"workout_sets"."session_id" IN (SELECT "value" FROM json_each(?))', [
+        JSON.stringify(sessions.map((s) => s.id)),
+      ]);
       const setsBySession = new Map<number, WorkoutSet[]>();
-      for (const row of setRows) {
-        const set = makeWorkoutSet(row);
+      for (const set of sets) {
         const list = setsBySession.get(set.sessionId);
         if (list) list.push(set);
         else setsBySession.set(set.sessionId, [set]);

@@ -11,6 +11,34 @@ export interface SessionSummary {
   readonly pain: number;
 }
 
+/** Where a page of the history ends: the last (oldest) session of the page before. */
+export interface HistoryCursor {
+  readonly startedAt: Date;
+  readonly id: number;
+}
+
+/** One exercise's sets in one finished session. */
+export interface ExerciseSessionSets {
+  readonly sessionId: number;
+  readonly dateKey: string;
+  readonly startedAt: Date;
+  /** In creation order. */
+  readonly sets: readonly WorkoutSet[];
+}
+
+/** The volume (kg × repetitions of the counting sets) of one exercise in one calendar week. */
+export interface WeeklyVolume {
+  /** The date key of the week's Monday. */
+  readonly weekStart: string;
+  readonly volumeKg: number;
+}
+
+/** The best estimated one-repetition maximum of one exercise on one day. */
+export interface DailyBestE1rm {
+  readonly dateKey: string;
+  readonly e1rmKg: number;
+}
+
 /**
  * The training record: sessions with their sets, and personal records.
  * Session streams come newest `startedAt` first (the later id first when two
@@ -19,10 +47,25 @@ export interface SessionSummary {
  */
 export interface WorkoutRepository {
   /**
-   * The newest `limit` finished sessions (default 50); the limit counts
-   * sessions, not sets. With `fromKey`, only sessions dated on or after it.
+   * The newest `limit` finished sessions (default 50); the limit counts sessions, not sets.
+   * With `fromKey`, only sessions dated on or after it. With `before`, the page after the
+   * one that ended there: the sessions started before it.
    */
-  watchHistory(options?: { readonly limit?: number; readonly fromKey?: string }): LiveStream<readonly WorkoutSession[]>;
+  watchHistory(options?: {
+    readonly limit?: number;
+    readonly fromKey?: string;
+    readonly before?: HistoryCursor;
+  }): LiveStream<readonly WorkoutSession[]>;
+  /** Every finished session that has sets of the exercise, newest first, with those sets only. */
+  watchExerciseHistory(exerciseId: number): LiveStream<readonly ExerciseSessionSets[]>;
+  /**
+   * The exercise's volume per calendar week (Monday to Sunday) over the finished sessions,
+   * oldest week first; weeks without a counting set are left out. A counting set is
+   * completed, with a weight above 0 and at least one repetition.
+   */
+  watchWeeklyVolume(exerciseId: number): LiveStream<readonly WeeklyVolume[]>;
+  /** The exercise's best estimated one-repetition maximum per day over the counting sets of finished sessions, oldest first. */
+  watchDailyBestE1rm(exerciseId: number): LiveStream<readonly DailyBestE1rm[]>;
   /** The active session started last, or null. */
   watchActiveSession(): LiveStream<WorkoutSession | null>;
   /** The session in any status, or null when there is none (or it was deleted). */
