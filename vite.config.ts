@@ -32,9 +32,9 @@ export default defineConfig(({ mode }) => ({
         ],
       },
       workbox: {
-        // The whole app, the SQLite engine, the fonts (the PDF report's too) and the sounds, so it opens
-        // and exports offline after the first visit.
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,ttf,svg,png,webmanifest,mp3}'],
+        // The whole app, the SQLite engine, the first-run catalogue, the fonts (the PDF report's too) and the
+        // sounds, so it opens and exports offline after the first visit.
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,ttf,svg,png,webmanifest,mp3,gz}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,

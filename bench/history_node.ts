@@ -42,7 +42,7 @@ async function rawOf(db: AppDatabase, run: () => Promise<unknown>): Promise<numb
   return timesOf(async () => {
     for (const call of calls) {
       if (call.kind === 'exec') await transport.send('exec', { sql: call.sql, params: call.params, rowMode: 'array' });
-      else await transport.send('execBatch', { statements: call.statements });
+      else if (call.kind === 'batch') await transport.send('execBatch', { statements: call.statements });
     }
   });
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '../src/database/connection/node';
+import { loadNodeSqlite, openNodeDatabase, readSeedCatalogueFile } from '../src/database/connection/node';
 import { recordTransport } from '../src/database/raw_cost/raw_cost';
 import { replayCalls } from '../src/database/raw_cost/replay';
 
@@ -10,6 +10,7 @@ import { replayCalls } from '../src/database/raw_cost/replay';
 export async function benchSeedNode(): Promise<void> {
   await loadNodeSqlite();
   const sqlite = await loadNodeSqlite();
+  const catalogue = await readSeedCatalogueFile();
   const runs: number[] = [];
   const raws: number[] = [];
   for (let i = 0; i < 3; i++) {
@@ -24,7 +25,7 @@ export async function benchSeedNode(): Promise<void> {
     // Raw: the opening's SQL on a plain database in memory.
     const plain = new sqlite.oo1.DB({ filename: ':memory:', flags: 'c' });
     const rawStart = performance.now();
-    replayCalls(plain, opening.calls);
+    replayCalls(sqlite, plain, opening.calls, catalogue);
     raws.push(performance.now() - rawStart);
     plain.close();
     fs.rmSync(dir, { recursive: true, force: true });

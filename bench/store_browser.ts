@@ -19,8 +19,10 @@ async function openedTimings(page: Page, url: string, reload: boolean): Promise<
   return call(page, async (k) => ({ ...k.timings }));
 }
 
-const sqlWait = (m: MessageTimes) => (m.exec?.ms ?? 0) + (m.execBatch?.ms ?? 0) + (m.execScript?.ms ?? 0);
-const sqlMessages = (m: MessageTimes) => (m.exec?.count ?? 0) + (m.execBatch?.count ?? 0) + (m.execScript?.count ?? 0);
+const sqlWait = (m: MessageTimes) =>
+  (m.exec?.ms ?? 0) + (m.execBatch?.ms ?? 0) + (m.execScript?.ms ?? 0) + (m.attachSeedCatalogue?.ms ?? 0);
+const sqlMessages = (m: MessageTimes) =>
+  (m.exec?.count ?? 0) + (m.execBatch?.count ?? 0) + (m.execScript?.count ?? 0) + (m.attachSeedCatalogue?.count ?? 0);
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const f = (ms: number) => ms.toFixed(1);
 
@@ -72,9 +74,9 @@ export async function benchStoreBrowser(url: string, runs = 3): Promise<void> {
   console.log(
     `chromium    where it went: file and key ${f(pick((r) => r.t.file ?? 0))} ms, schema steps ${f(pick((r) => r.t.schema ?? 0))} ms = waiting for ${pick((r) => sqlMessages(r.messages))} SQL messages ${f(pick((r) => sqlWait(r.messages)))} ms + page work between them ${f(pick((r) => (r.t.schema ?? 0) - sqlWait(r.messages)))} ms`,
   );
-  const byName = (name: 'open' | 'exec' | 'execBatch') =>
+  const byName = (name: 'open' | 'exec' | 'execBatch' | 'attachSeedCatalogue') =>
     `${pick((r) => r.messages[name]?.count ?? 0)} ${name} ${f(pick((r) => r.messages[name]?.ms ?? 0))} ms`;
-  console.log(`chromium    the page waited for: ${(['open', 'exec', 'execBatch'] as const).map(byName).join(', ')}`);
+  console.log(`chromium    the page waited for: ${(['open', 'attachSeedCatalogue', 'exec', 'execBatch'] as const).map(byName).join(', ')}`);
   console.log(
     `chromium    plain-file replay: ${pick((r) => r.file.writes)} writes ${f(pick((r) => r.file.writeMs))} ms, ${pick((r) => r.file.flushes)} flushes ${f(pick((r) => r.file.flushMs))} ms; page start to store ready ${f(pick((r) => r.t.ready))} ms`,
   );

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '../src/database/connection/node';
+import { loadNodeSqlite, openNodeDatabase, readSeedCatalogueFile } from '../src/database/connection/node';
 import { recordTransport } from '../src/database/raw_cost/raw_cost';
 import type { RecordedCall } from '../src/database/raw_cost/raw_cost_protocol';
 import { replayCalls } from '../src/database/raw_cost/replay';
@@ -14,9 +14,10 @@ const f = (ms: number) => `${ms.toFixed(1)} ms`;
 /** The same SQL on a new plain database in memory: the engine's own cost, without the store's layers. */
 async function rawMs(calls: readonly RecordedCall[]): Promise<number> {
   const sqlite = await loadNodeSqlite();
+  const catalogue = await readSeedCatalogueFile();
   const db = new sqlite.oo1.DB({ filename: ':memory:', flags: 'c' });
   const start = performance.now();
-  replayCalls(db, calls);
+  replayCalls(sqlite, db, calls, catalogue);
   const ms = performance.now() - start;
   db.close();
   return ms;

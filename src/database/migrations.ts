@@ -26,10 +26,7 @@ export const migration: MigrationStrategy = {
     const { seedDatabase } = await seed;
     // The version commits with the rows: a first run cut off after the seed's commit
     // is never seeded a second time, and one cut off before it leaves empty tables.
-    await m.transaction(async (tx) => {
-      await seedDatabase(tx);
-      await tx.customStatement(`PRAGMA user_version = ${schemaVersion}`);
-    });
+    await seedDatabase(m, { alsoInTransaction: (tx) => tx.customStatement(`PRAGMA user_version = ${schemaVersion}`).then(() => {}) });
   },
   async onUpgrade(m, from) {
     await upgradeSchema(m, from);

@@ -130,6 +130,11 @@ export class DbSession {
     this.executor.reportChanges(statements.flatMap((statement) => changesWrittenBy(statement.sql)));
   }
 
+  /** Attaches the first-run catalogue image as the schema "seed"; see `SqlExecutor`. */
+  attachSeedCatalogue(): Promise<void> {
+    return this.executor.attachSeedCatalogue();
+  }
+
   transaction<T>(block: (tx: DbSession) => Promise<T>): Promise<T> {
     return this.executor.transaction((inner) => block(new DbSession(inner, this.hub)));
   }

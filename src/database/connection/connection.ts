@@ -60,6 +60,11 @@ export class DatabaseConnection implements SqlExecutor {
     return this.transaction((tx) => tx.executeBatch(statements));
   }
 
+  async attachSeedCatalogue(): Promise<void> {
+    await this.ensureOpen();
+    await this.#mutex.run(() => this.transport.send('attachSeedCatalogue', {}));
+  }
+
   async transaction<T>(block: (executor: SqlExecutor) => Promise<T>): Promise<T> {
     await this.ensureOpen();
     const pending: TableChange[] = [];
@@ -119,6 +124,10 @@ class DirectExecutor implements SqlExecutor {
 
   transaction<T>(block: (executor: SqlExecutor) => Promise<T>): Promise<T> {
     return runTransaction(this.transport, this.depth, this.pending, block);
+  }
+
+  async attachSeedCatalogue(): Promise<void> {
+    await this.transport.send('attachSeedCatalogue', {});
   }
 
   reportChanges(changes: readonly TableChange[]): void {

@@ -4,6 +4,7 @@ import { toErrorData } from '../engine/errors';
 import { rollBackHotJournals } from '../engine/hot_journal';
 import { SqliteEngine } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
+import { fetchSeedCatalogue } from '../seed/seed_catalogue_fetch';
 import { engineHandlers } from './engine_handlers';
 import type { HandlerName } from './protocol';
 
@@ -17,7 +18,7 @@ async function start() {
   rollBackHotJournals(sqlite, pool);
   const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
   if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);
-  return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`));
+  return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`), fetchSeedCatalogue);
 }
 
 const handlers = start();

@@ -4,8 +4,11 @@ import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './proto
 
 type Implementations = { [K in HandlerName]: (args: HandlerArgs<K>) => HandlerResult<K> | Promise<HandlerResult<K>> };
 
+/** Where the engine finds the first-run catalogue image: a fetch in the browser, a file on Node. */
+export type SeedCatalogueSource = () => Promise<Uint8Array>;
+
 /** The worker side of the protocol: each message name mapped onto the engine. */
-export function engineHandlers(engine: SqliteEngine): Implementations {
+export function engineHandlers(engine: SqliteEngine, seedCatalogue: SeedCatalogueSource): Implementations {
   return {
     swapRestore: (a) => engine.swapRestore(a.dbName, a.restoreName, a.key, a.maxVersion),
     open: (a) => engine.open(a.dbName, a.key),
@@ -13,6 +16,10 @@ export function engineHandlers(engine: SqliteEngine): Implementations {
     execBatch: (a) => ({ changes: engine.execBatch(a.statements) }),
     execScript: (a) => {
       engine.execScript(a.sql);
+      return null;
+    },
+    attachSeedCatalogue: async () => {
+      engine.attachImage('seed', await seedCatalogue());
       return null;
     },
     close: () => {

@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AppDatabase, runOpening, schemaVersion } from '../app_database';
 import { rollBackHotJournals } from '../engine/hot_journal';
 import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
@@ -11,6 +12,12 @@ import type { MigrationStrategy } from '../migrations';
 import { DatabaseConnection } from './connection';
 import { engineHandlers, inProcessTransport } from './engine_handlers';
 import { installNodeOpfs } from './node_opfs';
+
+/** The first-run catalogue image, read from the source tree. */
+export async function readSeedCatalogueFile(): Promise<Uint8Array> {
+  const packed = await fs.promises.readFile(fileURLToPath(new URL('../seed/generated/seed_catalogue.sqlite.gz', import.meta.url)));
+  return zlib.gunzipSync(packed);
+}
 
 let sqlitePromise: Promise<SqliteModule> | null = null;
 
@@ -78,7 +85,7 @@ export async function openNodeDatabase(
 ): Promise<AppDatabase> {
   const { sqlite, pool, cipherVfs } = await nodePool(path.dirname(dbPath));
   const engine = new SqliteEngine(sqlite, pool, cipherVfs);
-  const transport = inProcessTransport(engineHandlers(engine));
+  const transport = inProcessTransport(engineHandlers(engine, readSeedCatalogueFile));
   const dbName = `/${path.basename(dbPath)}`;
   const restoreOutcome = options.restoreName
     ? await transport.send('swapRestore', { dbName, restoreName: options.restoreName, key: keyHex, maxVersion: schemaVersion })

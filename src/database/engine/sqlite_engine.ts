@@ -125,6 +125,20 @@ export class SqliteEngine {
     }
   }
 
+  /**
+   * Attaches a plain database image, held in memory, under `schema` (read as it is:
+   * not encrypted, never written to a file) until a DETACH. Not inside a transaction.
+   */
+  attachImage(schema: string, bytes: Uint8Array): void {
+    const db = this.#db;
+    if (!db) throw new DatabaseNotOpenError();
+    try {
+      attachImageTo(this.sqlite, db, schema, bytes);
+    } catch (error) {
+      throw wrapSqliteError(error);
+    }
+  }
+
   /** Runs a script of several statements without results. */
   execScript(sql: string): void {
     const db = this.#db;
@@ -382,6 +396,24 @@ function isPlainDatabase(bytes: Uint8Array): boolean {
   if (bytes.byteLength < plainHeader.length) return false;
   for (let i = 0; i < plainHeader.length; i++) if (bytes[i] !== plainHeader.charCodeAt(i)) return false;
   return true;
+}
+
+/** Attaches a plain database image in memory under `schema`; see `SqliteEngine.attachImage`. */
+export function attachImageTo(sqlite: SqliteModule, db: SqliteOo1Db, schema: string, bytes: Uint8Array): void {
+  if (!/^[a-z_]+$/.test(schema)) throw new SqliteError(`Not a schema name: ${schema}`);
+  db.exec(`ATTACH ':memory:' AS ${schema}`);
+  const { capi, wasm } = sqlite;
+  // The engine owns the copy from here and frees it when the schema is detached.
+  const rc = capi.sqlite3_deserialize(
+    db.pointer ?? 0,
+    schema,
+    // A plain byte view (a Node Buffer is a subclass the allocator does not take).
+    wasm.allocFromTypedArray(new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength)),
+    bytes.byteLength,
+    bytes.byteLength,
+    capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+  );
+  if (rc !== 0) throw new SqliteError(`Could not read the image into ${schema} (${rc}).`);
 }
 
 /** Statements without results on one handle, each distinct text prepared once; the changes they made. */

@@ -34,12 +34,16 @@ export interface SahPoolUtil {
 }
 
 export interface SqliteModule {
+  wasm: { allocFromTypedArray(bytes: Uint8Array): number };
   oo1: { DB: new (options: { filename: string; flags: string; vfs?: string }) => SqliteOo1Db };
   capi: {
     sqlite3_last_insert_rowid(db: number): bigint | number;
     sqlite3mc_vfs_create(vfsName: string, makeDefault: number): number;
     sqlite3_js_vfs_create_file(vfs: string, name: string, data: Uint8Array, length: number): void;
     sqlite3_js_db_export(db: number): Uint8Array;
+    sqlite3_deserialize(db: number, schema: string, data: number, size: number, bufferSize: number, flags: number): number;
+    SQLITE_DESERIALIZE_FREEONCLOSE: number;
+    SQLITE_DESERIALIZE_RESIZEABLE: number;
   };
   installOpfsSAHPoolVfs(options: { name?: string; directory?: string; initialCapacity?: number }): Promise<SahPoolUtil>;
   version: { libVersion: string };

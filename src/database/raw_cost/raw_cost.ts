@@ -58,6 +58,8 @@ export function recordTransport(transport: Transport): TransportRecording {
       recording.calls.push({ kind: 'exec', sql: a.sql, params: a.params });
     } else if (name === 'execBatch') {
       recording.calls.push({ kind: 'batch', statements: (args as { statements: readonly Statement[] }).statements });
+    } else if (name === 'attachSeedCatalogue') {
+      recording.calls.push({ kind: 'attach seed catalogue' });
     } else if (name === 'execScript') {
       recording.calls.push({ kind: 'exec', sql: (args as { sql: string }).sql, params: [] });
     }

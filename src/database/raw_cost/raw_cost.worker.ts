@@ -3,6 +3,7 @@ import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { keyStatement } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
 import type { FileWork, RawCostHandlers, RawCostName } from './raw_cost_protocol';
+import { fetchSeedCatalogue } from '../seed/seed_catalogue_fetch';
 import { replayCalls } from './replay';
 
 // Measures what the store's work costs without the store: the same SQL on a plain
@@ -60,6 +61,7 @@ async function start() {
 
 const ready = start();
 
+
 const handlers: { [K in RawCostName]: (args: Parameters<RawCostHandlers[K]>[0]) => Promise<ReturnType<RawCostHandlers[K]>> } = {
   async replay({ calls, target }) {
     const { sqlite, pool, cipherVfs } = await ready;
@@ -67,6 +69,8 @@ const handlers: { [K in RawCostName]: (args: Parameters<RawCostHandlers[K]>[0]) 
       for (const name of pool.getFileNames()) pool.unlink(name);
       await pool.reserveMinimumCapacity(4);
     }
+    // Fetched before the clock starts: the store's worker fetches it too, but its own figure is the SQL.
+    const catalogue = calls.some((c) => c.kind === 'attach seed catalogue') ? await fetchSeedCatalogue() : null;
     takeCounters();
     const start = performance.now();
     const db =
@@ -75,7 +79,7 @@ const handlers: { [K in RawCostName]: (args: Parameters<RawCostHandlers[K]>[0]) 
         : new sqlite.oo1.DB({ filename: fileName, flags: 'c', vfs: target === 'file' ? pool.vfsName : cipherVfs });
     try {
       if (target === 'encrypted file') db.exec(keyStatement('5a'.repeat(32)));
-      replayCalls(db, calls);
+      replayCalls(sqlite, db, calls, catalogue);
     } finally {
       db.close();
     }

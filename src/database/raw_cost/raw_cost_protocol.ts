@@ -3,7 +3,8 @@ import type { Statement } from '../connection/protocol';
 /** One message of a recorded opening: a single statement or a batch, as the page sent it. */
 export type RecordedCall =
   | { readonly kind: 'exec'; readonly sql: string; readonly params: readonly unknown[] }
-  | { readonly kind: 'batch'; readonly statements: readonly Statement[] };
+  | { readonly kind: 'batch'; readonly statements: readonly Statement[] }
+  | { readonly kind: 'attach seed catalogue' };
 
 export type ReplayTarget = 'memory' | 'file' | 'encrypted file';
 

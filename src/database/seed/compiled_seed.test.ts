@@ -7,7 +7,7 @@ import { seedDatabaseStepByStep } from './seed_database';
 
 const regenerate = 'the compiled seed is stale: run npx tsx tools/seed/compile_seed.ts';
 
-describe('a new file seeded from the compiled statements', () => {
+describe('a new file seeded from the compiled catalogue image', () => {
   let fast: AppDatabase;
   let stepByStep: AppDatabase;
 
