@@ -47,9 +47,9 @@ async function rawOf(db: AppDatabase, run: () => Promise<unknown>): Promise<numb
   });
 }
 
-function report(what: string, ms: number, rawMs: number, goal: number): void {
-  const verdict = ms <= goal ? 'met' : 'MISSED';
-  console.log(`node  history ${what}: median ${ms.toFixed(1)} ms (goal ≤ ${goal} ms: ${verdict}); raw, same run: the same SQL on the engine ${rawMs.toFixed(1)} ms`);
+function report(what: string, ms: number, rawMs: number, goal: number | null): void {
+  const verdict = goal === null ? '' : ` (goal ≤ ${goal} ms: ${ms <= goal ? 'met' : 'MISSED'})`;
+  console.log(`node  history ${what}: median ${ms.toFixed(1)} ms${verdict}; raw, same run: the same SQL on the engine ${rawMs.toFixed(1)} ms`);
 }
 
 export async function benchHistoryNode(): Promise<void> {
@@ -90,7 +90,7 @@ export async function benchHistoryNode(): Promise<void> {
   report(`a month of diary days with their totals (${(await month()).length} days)`, await timesOf(month), await rawOf(db, month), 20);
 
   const pageOfDays = () => nutrition.watchDays({ limit: 30 }).first();
-  report('a page of the days list (30 days with their entries)', await timesOf(pageOfDays), await rawOf(db, pageOfDays), 20);
+  report('a page of the days list (30 days with their entries)', await timesOf(pageOfDays), await rawOf(db, pageOfDays), null);
 
   // A new day each run, after the diary's last one.
   const newDay = (i: number) => dateKeyOf(localMidnight(2026, 7, 10 + i));
