@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/http_client';
 import { type AiExchange, type AiFailure, aiFailure, exchangeWith, MalformedAnswerError } from './ai_failure';
 import { messagesPath } from './ai_peers';
@@ -50,10 +50,10 @@ export function messagesStatusFailure(status: number): AiFailure | null {
 }
 
 const answerShape = z.object({
-  stop_reason: z.unknown().optional(),
-  content: z.array(z.unknown()).nullish(),
+  stop_reason: z.optional(z.unknown()),
+  content: z.nullish(z.array(z.unknown())),
 });
-const textBlock = z.object({ type: z.literal('text'), text: z.string().nullish() });
+const textBlock = z.object({ type: z.literal('text'), text: z.nullish(z.string()) });
 const typed = z.object({ type: z.unknown() });
 
 /**
