@@ -1,0 +1,76 @@
+import type { ProgramDayType } from '../../../core/constants/enums';
+import { dailyTargets, type DailyTargets } from '../../../core/constants/daily_targets';
+import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
+import { day as diaryDay, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
+import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import { makeProgramDay, type ProgramDay, type ProgramExercise } from '../../program/domain/program_day';
+import type { InsightInputs, MeasurementReading } from './insight_inputs';
+
+/** Builders for the insight and snapshot tests; "now" is Wednesday 18 March 2026, 12:00. */
+
+export const testNow = new Date(2026, 2, 18, 12, 0, 0);
+
+/** The date key `days` calendar days before the test's now (negative: after it). */
+export function daysAgo(days: number): string {
+  return dateKeyOf(localMidnight(2026, 3, 18 - days));
+}
+
+export const testTargets: DailyTargets = dailyTargets({
+  kcalMin: 2400,
+  kcalMax: 2600,
+  proteinMinG: 150,
+  proteinMaxG: 180,
+  fatMinG: 60,
+  fatMaxG: 80,
+  carbsMinG: 250,
+  carbsMaxG: 300,
+  waterMinMl: 3000,
+  waterMaxMl: 3500,
+  bodyWeightMinKg: 78,
+  bodyWeightMaxKg: 80.5,
+});
+
+export function inputs(fields: Partial<InsightInputs> = {}): InsightInputs {
+  return {
+    now: testNow,
+    sessions: [],
+    programDays: [],
+    nutritionDays: [],
+    measurements: [],
+    exercises: [],
+    targets: testTargets,
+    ...fields,
+  };
+}
+
+/** A diary day with one eaten entry carrying exactly these amounts (and an unticked one that adds nothing). */
+export function eatenDay(
+  dateKey: string,
+  amounts: { kcal?: number; proteinG?: number; carbsG?: number; fatG?: number },
+  fields: Partial<NutritionDay> = {},
+): NutritionDay {
+  const eaten = entry({ id: 1, eaten: true, food: food({ kcal: 0, proteinG: 0, carbsG: 0, fatG: 0, ...amounts }) });
+  const unticked = entry({ id: 2, eaten: false, food: food({ kcal: 900, proteinG: 90 }) });
+  return diaryDay([eaten, unticked], { dateKey, ...fields });
+}
+
+export function measurement(dateKey: string, values: Partial<Omit<MeasurementReading, 'dateKey'>>): MeasurementReading {
+  return { dateKey, weightKg: null, waistCm: null, chestCm: null, armCm: null, ...values };
+}
+
+export function programDay(
+  fields: Partial<Omit<ProgramDay, 'exercises'>> & { exercises?: readonly ProgramExercise[]; type?: ProgramDayType } = {},
+): ProgramDay {
+  return makeProgramDay({
+    id: 1,
+    name: 'Push',
+    weekday: 1,
+    type: 'workout',
+    orderIndex: 0,
+    isActive: true,
+    note: '',
+    programGroup: 'Moj program',
+    exercises: [],
+    ...fields,
+  });
+}

@@ -1,0 +1,31 @@
+import type { DailyTargets } from '../../../core/constants/daily_targets';
+import type { Exercise } from '../../exercises/domain/exercise';
+import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import type { ProgramDay } from '../../program/domain/program_day';
+import type { WorkoutSession } from '../../workout/domain/workout_entities';
+
+/** The values of a body measurement the rules and the AI snapshot read; null when not measured. */
+export interface MeasurementReading {
+  readonly dateKey: string;
+  readonly weightKg: number | null;
+  readonly waistCm: number | null;
+  readonly chestCm: number | null;
+  readonly armCm: number | null;
+}
+
+/** One snapshot of the diary, read by the insight rules and the AI snapshot. */
+export interface InsightInputs {
+  /** When the snapshot was taken (local time). */
+  readonly now: Date;
+  /** Finished sessions with their sets, newest first. */
+  readonly sessions: readonly WorkoutSession[];
+  /** The active programme's days with their slots, in programme order. */
+  readonly programDays: readonly ProgramDay[];
+  /** Diary days with their entries, newest first. */
+  readonly nutritionDays: readonly NutritionDay[];
+  /** Newest first. */
+  readonly measurements: readonly MeasurementReading[];
+  /** The whole catalogue. */
+  readonly exercises: readonly Exercise[];
+  readonly targets: DailyTargets;
+}
