@@ -16,7 +16,7 @@ import { pinHashKey } from './features/security/presentation/lock_state_provider
 import { getIt } from './core/di/get_it';
 import type { ExportKind } from './features/backup/domain/export_service';
 import { readRecoveryKey } from './features/security/data/recovery_key_store';
-import { aiKeyStorageKey } from './app/pending/services';
+import { aiKeyStorageKey } from './features/insights/data/ai_coach_service';
 import { insertHistoryFixture } from './features/workout/data/testing/history_fixture';
 import type { AssetLister } from './platform/assets/asset_manifest';
 import { appSecureStorage } from './platform/instances';

@@ -8,6 +8,7 @@ import {
   ExerciseLibraryRoute,
   ProgramDayEditorRoute,
   SearchRoute,
+  SettingsRoute,
   StatisticsRoute,
   WeeklyReportRoute,
   WorkoutSessionRoute,
@@ -26,6 +27,7 @@ const routeOf: { readonly [N in PushedScreenName]: (args: PushedScreens[N]) => A
   StatisticsRoute: () => StatisticsRoute(),
   WeeklyReportRoute: () => WeeklyReportRoute(),
   SearchRoute: () => SearchRoute(),
+  SettingsRoute: () => SettingsRoute(),
 };
 
 /** The features' navigation, carried out by the app's navigator. */

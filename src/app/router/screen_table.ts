@@ -41,7 +41,7 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   ),
   MealPlanEditorRoute: pending('MealPlanEditorRoute'),
   ChartsRoute: new ViewLoader(async () => (await import('../../features/charts/presentation/charts_screen')).ChartsScreen),
-  InsightsRoute: pending('InsightsRoute'),
+  InsightsRoute: new ViewLoader(async () => (await import('../../features/insights/presentation/insights_screen')).InsightsScreen),
   SearchRoute: new ViewLoader(async () => (await import('../../features/search/presentation/search_screen')).SearchScreen),
   StatisticsRoute: new ViewLoader(
     async () => (await import('../../features/statistics/presentation/statistics_screen')).StatisticsScreen,

@@ -12,6 +12,7 @@ export interface PushedScreens {
   readonly StatisticsRoute: null;
   readonly WeeklyReportRoute: null;
   readonly SearchRoute: null;
+  readonly SettingsRoute: null;
 }
 
 export type PushedScreenName = keyof PushedScreens;

@@ -4,7 +4,8 @@ import { scheme } from '../../program/domain/program_day';
 import type { WorkoutSession, WorkoutSet } from '../../workout/domain/workout_entities';
 import type { Insight } from './insight';
 import { InsightClock } from './insight_clock';
-import type { InsightInputs, MeasurementReading } from './insight_inputs';
+import type { BodyMeasurement } from '../../progress/domain/progress_entities';
+import type { InsightInputs } from './insight_inputs';
 import { fixedText, plainText, roundedText } from './insight_numbers';
 
 /*
@@ -79,7 +80,7 @@ function targetLines({ targets: t }: InsightInputs): string[] {
   ];
 }
 
-function measurementLine(m: MeasurementReading): string[] {
+function measurementLine(m: BodyMeasurement): string[] {
   const pieces = [
     m.weightKg === null ? null : `težina ${plainText(m.weightKg)} kg`,
     m.waistCm === null ? null : `struk ${plainText(m.waistCm)} cm`,

@@ -1,24 +1,19 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
 import type { TargetsRepository } from '../../backup/domain/targets_repository';
 import type { ExerciseRepository } from '../../exercises/domain/exercise_repository';
 import type { NutritionRepository } from '../../nutrition/domain/nutrition_repository';
 import type { ProgramRepository } from '../../program/domain/program_repository';
+import type { ProgressRepository } from '../../progress/domain/progress_repository';
 import type { WorkoutRepository } from '../../workout/domain/workout_repository';
 import { InsightEngine } from './insight_engine';
-import type { InsightInputs, MeasurementReading } from './insight_inputs';
+import type { InsightInputs } from './insight_inputs';
 import type { InsightRepository } from './insight_repository';
-
-/** Body measurements, newest day first. */
-export interface MeasurementHistory {
-  watchMeasurements(): LiveStream<readonly MeasurementReading[]>;
-}
 
 /** The stores the diary snapshot is read from. */
 export interface InsightStores {
   readonly workouts: Pick<WorkoutRepository, 'watchHistory'>;
   readonly programs: Pick<ProgramRepository, 'watchProgram'>;
   readonly nutrition: Pick<NutritionRepository, 'watchDays'>;
-  readonly measurements: MeasurementHistory;
+  readonly measurements: Pick<ProgressRepository, 'watchMeasurements'>;
   readonly exercises: Pick<ExerciseRepository, 'watchAll'>;
   readonly targets: Pick<TargetsRepository, 'get'>;
 }

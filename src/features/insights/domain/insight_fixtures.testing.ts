@@ -4,7 +4,8 @@ import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
 import { day as diaryDay, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
 import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import { makeProgramDay, type ProgramDay, type ProgramExercise } from '../../program/domain/program_day';
-import type { InsightInputs, MeasurementReading } from './insight_inputs';
+import { type BodyMeasurement, makeBodyMeasurement } from '../../progress/domain/progress_entities';
+import type { InsightInputs } from './insight_inputs';
 
 /** Builders for the insight and snapshot tests; "now" is Wednesday 18 March 2026, 12:00. */
 
@@ -54,8 +55,23 @@ export function eatenDay(
   return diaryDay([eaten, unticked], { dateKey, ...fields });
 }
 
-export function measurement(dateKey: string, values: Partial<Omit<MeasurementReading, 'dateKey'>>): MeasurementReading {
-  return { dateKey, weightKg: null, waistCm: null, chestCm: null, armCm: null, ...values };
+/** A measurement of that day with only the given values. */
+export function measurement(dateKey: string, values: Partial<Omit<BodyMeasurement, 'dateKey'>>): BodyMeasurement {
+  return makeBodyMeasurement({
+    id: 0,
+    dateKey,
+    weightKg: null,
+    bodyFatPct: null,
+    waistCm: null,
+    chestCm: null,
+    armCm: null,
+    thighCm: null,
+    hipCm: null,
+    calfCm: null,
+    neckCm: null,
+    comment: '',
+    ...values,
+  });
 }
 
 export function programDay(

@@ -2,16 +2,8 @@ import type { DailyTargets } from '../../../core/constants/daily_targets';
 import type { Exercise } from '../../exercises/domain/exercise';
 import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import type { ProgramDay } from '../../program/domain/program_day';
+import type { BodyMeasurement } from '../../progress/domain/progress_entities';
 import type { WorkoutSession } from '../../workout/domain/workout_entities';
-
-/** The values of a body measurement the rules and the AI snapshot read; null when not measured. */
-export interface MeasurementReading {
-  readonly dateKey: string;
-  readonly weightKg: number | null;
-  readonly waistCm: number | null;
-  readonly chestCm: number | null;
-  readonly armCm: number | null;
-}
 
 /** One snapshot of the diary, read by the insight rules and the AI snapshot. */
 export interface InsightInputs {
@@ -24,7 +16,7 @@ export interface InsightInputs {
   /** Diary days with their entries, newest first. */
   readonly nutritionDays: readonly NutritionDay[];
   /** Newest first. */
-  readonly measurements: readonly MeasurementReading[];
+  readonly measurements: readonly BodyMeasurement[];
   /** The whole catalogue. */
   readonly exercises: readonly Exercise[];
   readonly targets: DailyTargets;
