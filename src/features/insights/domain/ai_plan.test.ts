@@ -1,27 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { type AiExerciseChange, type AiPlan, type AiTargetsChange, parseAiPlan, stripAiPlanBlock } from './ai_plan';
+import { aiChange, aiTargets } from './insight_fixtures.testing';
 
 const block = (json: string) => `Analysis.\n\n\`\`\`json\n${json}\n\`\`\``;
-const change = (fields: Partial<AiExerciseChange> & { name: string }): AiExerciseChange => ({
-  weightKg: null,
-  repMin: null,
-  repMax: null,
-  sets: null,
-  restSeconds: null,
-  ...fields,
-});
-const noTargets: AiTargetsChange = {
-  kcalMin: null,
-  kcalMax: null,
-  proteinMinG: null,
-  proteinMaxG: null,
-  fatMinG: null,
-  fatMaxG: null,
-  carbsMinG: null,
-  carbsMaxG: null,
-  waterMinMl: null,
-  waterMaxMl: null,
-};
+const change = ({ name, ...fields }: Partial<AiExerciseChange> & { name: string }) => aiChange(name, fields);
+const noTargets = aiTargets();
 
 describe('parseAiPlan on good blocks', () => {
   it('reads the schema the prompt gives, keys in any order', () => {

@@ -4,34 +4,14 @@ import type { ProgramExercise } from '../../program/domain/program_day';
 import { exercise, slot } from '../../workout/domain/domain_fixtures.testing';
 import type { AiExerciseChange, AiPlan, AiTargetsChange } from './ai_plan';
 import { planChanges } from './ai_plan_changes';
-import { programDay, testTargets } from './insight_fixtures.testing';
+import { aiChange, aiTargets, programDay, testTargets } from './insight_fixtures.testing';
 
 beforeEach(() => {
   I18n.current = 'en';
 });
 
-const change = (name: string, fields: Partial<AiExerciseChange> = {}): AiExerciseChange => ({
-  name,
-  weightKg: null,
-  repMin: null,
-  repMax: null,
-  sets: null,
-  restSeconds: null,
-  ...fields,
-});
-const targets = (fields: Partial<AiTargetsChange>): AiTargetsChange => ({
-  kcalMin: null,
-  kcalMax: null,
-  proteinMinG: null,
-  proteinMaxG: null,
-  fatMinG: null,
-  fatMaxG: null,
-  carbsMinG: null,
-  carbsMaxG: null,
-  waterMinMl: null,
-  waterMaxMl: null,
-  ...fields,
-});
+const change = aiChange;
+const targets = aiTargets;
 
 const incline = slot({ id: 1, dayId: 1, exercise: exercise({ id: 1, name: 'Incline bench press' }) });
 const bench = slot({ id: 2, dayId: 1, exercise: exercise({ id: 2, name: 'Bench press' }), targetWeightKg: 80 });

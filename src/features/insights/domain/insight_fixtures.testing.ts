@@ -1,10 +1,11 @@
-import type { ProgramDayType } from '../../../core/constants/enums';
 import { dailyTargets, type DailyTargets } from '../../../core/constants/daily_targets';
 import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
 import { day as diaryDay, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
 import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
-import { makeProgramDay, type ProgramDay, type ProgramExercise } from '../../program/domain/program_day';
+import type { ProgramDay } from '../../program/domain/program_day';
 import { type BodyMeasurement, makeBodyMeasurement } from '../../progress/domain/progress_entities';
+import { day } from '../../workout/domain/domain_fixtures.testing';
+import type { AiExerciseChange, AiTargetsChange } from './ai_plan';
 import type { InsightInputs } from './insight_inputs';
 
 /** Builders for the insight and snapshot tests; "now" is Wednesday 18 March 2026, 12:00. */
@@ -74,19 +75,30 @@ export function measurement(dateKey: string, values: Partial<Omit<BodyMeasuremen
   });
 }
 
-export function programDay(
-  fields: Partial<Omit<ProgramDay, 'exercises'>> & { exercises?: readonly ProgramExercise[]; type?: ProgramDayType } = {},
-): ProgramDay {
-  return makeProgramDay({
-    id: 1,
-    name: 'Push',
-    weekday: 1,
-    type: 'workout',
-    orderIndex: 0,
-    isActive: true,
-    note: '',
-    programGroup: 'Moj program',
-    exercises: [],
+/** A programme day (active, a workout day unless given) with these slots. */
+export function programDay(fields: Partial<ProgramDay> = {}): ProgramDay {
+  const { exercises = [], ...rest } = fields;
+  return day(exercises, rest);
+}
+
+/** A plan's change of one exercise: only the given values. */
+export function aiChange(name: string, fields: Partial<Omit<AiExerciseChange, 'name'>> = {}): AiExerciseChange {
+  return { name, weightKg: null, repMin: null, repMax: null, sets: null, restSeconds: null, ...fields };
+}
+
+/** A plan's targets change: only the given values. */
+export function aiTargets(fields: Partial<AiTargetsChange> = {}): AiTargetsChange {
+  return {
+    kcalMin: null,
+    kcalMax: null,
+    proteinMinG: null,
+    proteinMaxG: null,
+    fatMinG: null,
+    fatMaxG: null,
+    carbsMinG: null,
+    carbsMaxG: null,
+    waterMinMl: null,
+    waterMaxMl: null,
     ...fields,
-  });
+  };
 }
