@@ -1,5 +1,4 @@
 import type { AppDatabase } from '../../database/app_database';
-import { documentsFolderOver } from '../../database/documents_folder';
 import { createAppAudioEngine } from '../../features/audio/data/app_audio_engine';
 import { GamificationServiceImpl } from '../../features/gamification/data/gamification_service_impl';
 import { AutoBackupServiceImpl } from '../../features/backup/data/auto_backup_service_impl';
@@ -23,6 +22,7 @@ import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repos
 import type { AssetLister } from '../../platform/assets/asset_manifest';
 import { listBuiltAssets } from '../../platform/assets/asset_manifest.web';
 import type { HttpClient } from '../../platform/http/http_client';
+import { createWebDocumentsFolder } from '../../platform/documents/documents_folder.web';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
 import { appLocalNotifications, appPreferences } from '../../platform/instances';
 import type { LocalNotifications } from '../../platform/notifications/local_notifications';
@@ -91,7 +91,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       }),
   );
   locator.registerLazySingleton('RestNotificationService', () => new RestNotificationService(notifications()));
-  locator.registerLazySingleton('AiCoachService', () => new AiCoachService({ documents: () => documentsFolderOver(db.connection.transport) }));
+  locator.registerLazySingleton('AiCoachService', () => new AiCoachService({ documents: createWebDocumentsFolder }));
   locator.registerLazySingleton(
     'AiSetupService',
     () =>

@@ -7,15 +7,18 @@ import type { HttpClient } from '../../../platform/http/http_client';
 import { createWebHttpClient } from '../../../platform/http/http_client.web';
 import { appSecureStorage } from '../../../platform/instances';
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
-import { type AiAnalysis, decodeAnalysis, encodeAnalysis, lastAnalysisFileName } from '../domain/ai_analysis';
+import type { AiAnalysis } from '../domain/ai_analysis';
 import { type AiCoach, AiCoachException, maskApiKey } from '../domain/ai_coach';
-import { analysisSystemPrompt } from '../domain/ai_coach_prompt';
 
 /** The secure-storage entry of the user's AI key; the key is kept nowhere else. */
 export const aiKeyStorageKey = 'anthropic_api_key';
 
 export const aiTestTimeoutMs = 30_000;
 export const aiAnalysisTimeoutMs = 240_000;
+
+// The service is made with the app's registrations; its prompt and file format load at their first use.
+const prompts = () => import('../domain/ai_coach_prompt');
+const analysisFile = () => import('../domain/ai_analysis');
 
 const analysisModel = 'claude-opus-5';
 const analysisMaxTokens = 6000;
@@ -101,7 +104,7 @@ export class AiCoachService implements AiCoach {
       body: {
         model: analysisModel,
         max_tokens: analysisMaxTokens,
-        system: analysisSystemPrompt(profile, I18n.current),
+        system: (await prompts()).analysisSystemPrompt(profile, I18n.current),
         content: `${I18n.t('ai.userMessage')}\n\n${snapshot}`,
       },
       timeoutMs: this.#timeouts.analysis,
@@ -120,6 +123,7 @@ export class AiCoachService implements AiCoach {
 
   async loadLast(): Promise<AiAnalysis | null> {
     try {
+      const { decodeAnalysis, lastAnalysisFileName } = await analysisFile();
       const text = await this.#documents().readText(lastAnalysisFileName);
       return text === null ? null : decodeAnalysis(text);
     } catch {
@@ -127,12 +131,13 @@ export class AiCoachService implements AiCoach {
     }
   }
 
-  saveLast(analysis: AiAnalysis): Promise<void> {
-    return this.#documents().writeText(lastAnalysisFileName, encodeAnalysis(analysis));
+  async saveLast(analysis: AiAnalysis): Promise<void> {
+    const { encodeAnalysis, lastAnalysisFileName } = await analysisFile();
+    await this.#documents().writeText(lastAnalysisFileName, encodeAnalysis(analysis));
   }
 
-  deleteLastAnalysis(): Promise<void> {
-    return this.#documents().delete(lastAnalysisFileName);
+  async deleteLastAnalysis(): Promise<void> {
+    await this.#documents().delete((await analysisFile()).lastAnalysisFileName);
   }
 
   /** The stored key; an absent key reads as empty. */
