@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { messagesAnswer, messagesPath, startFakeMessagesApi } from '../../src/core/ai/testing/fake_ai_peers';
 import type { FakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
-import { hooks } from './helpers';
+import { hooks, refuseOtherHosts } from './helpers';
 import { expect, expectAccessible, openDiary, phone, runSql, storedRows, tallPhone, test as roads } from './screen_checks';
 
 interface AiPeer {
@@ -18,14 +18,7 @@ const test = roads.extend<{ peer: AiPeer }>({
   peer: [
     async ({ context, baseURL }, use) => {
     const messages = await startFakeMessagesApi();
-    const allowed = new Set([new URL(baseURL ?? '').origin, messages.origin]);
-    const refused: string[] = [];
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (allowed.has(url.origin) || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-      refused.push(url.href);
-      return route.abort('blockedbyclient');
-    });
+    const refused = await refuseOtherHosts(context, [new URL(baseURL ?? '').origin, messages.origin]);
     await context.addInitScript((origin) => Object.assign(window, { __kalmoraAiPeers: { messagesOrigin: origin } }), messages.origin);
     const consoleTexts: string[] = [];
     context.on('console', (message) => consoleTexts.push(message.text()));
@@ -83,7 +76,7 @@ test('the key is set, tested and shown masked only; the AI section unlocks when 
   await settings.getByText('sk-••••••••abcd').click();
   await expect(dialog.getByLabel('Anthropic API key')).toHaveValue('');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  expect(await page.evaluate(() => document.body.innerText)).not.toContain('secret');
+  expect(await page.evaluate(() => document.body.textContent)).not.toContain('secret');
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('secret');
   expect(peer.consoleTexts.filter((text) => text.includes('secret'))).toEqual([]);
 

@@ -10,7 +10,7 @@ import {
   startFakeSetupBackend,
 } from '../../src/core/ai/testing/fake_ai_peers';
 import type { FakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
-import { hooks, openApp, reloadApp } from './helpers';
+import { hooks, openApp, refuseOtherHosts, reloadApp } from './helpers';
 
 interface Peers {
   readonly backend: FakeHttpServer;
@@ -25,14 +25,7 @@ const test = base.extend<{ peers: Peers }>({
   peers: async ({ context, baseURL }, use) => {
     const backend = await startFakeSetupBackend();
     const messages = await startFakeMessagesApi();
-    const allowed = new Set([new URL(baseURL ?? '').origin, backend.origin, messages.origin]);
-    const refused: string[] = [];
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (allowed.has(url.origin) || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-      refused.push(url.href);
-      return route.abort('blockedbyclient');
-    });
+    const refused = await refuseOtherHosts(context, [new URL(baseURL ?? '').origin, backend.origin, messages.origin]);
     await context.addInitScript(
       (peers) => Object.assign(window, { __kalmoraAiPeers: peers }),
       { messagesOrigin: messages.origin, setupOrigin: backend.origin, setupToken: 'e2e0'.repeat(16) },
