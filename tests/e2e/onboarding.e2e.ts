@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import {
   browserAccessHeader,
@@ -11,6 +10,7 @@ import {
 } from '../../src/core/ai/testing/fake_ai_peers';
 import type { FakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
 import { hooks, openApp, refuseOtherHosts, reloadApp } from './helpers';
+import { expectAccessible } from './screen_checks';
 
 interface Peers {
   readonly backend: FakeHttpServer;
@@ -48,15 +48,6 @@ const test = base.extend<{ peers: Peers }>({
 });
 
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-
-/** Fails on a serious or critical accessibility finding on what the page shows now. */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(bad, `accessibility of ${where}`).toEqual([]);
-}
 
 const next = (page: Page) => page.getByRole('button', { name: 'NEXT ▸' });
 
