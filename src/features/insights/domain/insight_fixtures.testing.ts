@@ -3,7 +3,6 @@ import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
 import { day as diaryDay, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
 import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import type { ProgramDay } from '../../program/domain/program_day';
-import { type BodyMeasurement, makeBodyMeasurement } from '../../progress/domain/progress_entities';
 import { day } from '../../workout/domain/domain_fixtures.testing';
 import type { AiExerciseChange, AiTargetsChange } from './ai_plan';
 import type { InsightInputs } from './insight_inputs';
@@ -56,24 +55,7 @@ export function eatenDay(
   return diaryDay([eaten, unticked], { dateKey, ...fields });
 }
 
-/** A measurement of that day with only the given values. */
-export function measurement(dateKey: string, values: Partial<Omit<BodyMeasurement, 'dateKey'>>): BodyMeasurement {
-  return makeBodyMeasurement({
-    id: 0,
-    dateKey,
-    weightKg: null,
-    bodyFatPct: null,
-    waistCm: null,
-    chestCm: null,
-    armCm: null,
-    thighCm: null,
-    hipCm: null,
-    calfCm: null,
-    neckCm: null,
-    comment: '',
-    ...values,
-  });
-}
+export { measurement } from '../../progress/domain/progress_fixtures.testing';
 
 /** A programme day (active, a workout day unless given) with these slots. */
 export function programDay(fields: Partial<ProgramDay> = {}): ProgramDay {
