@@ -1,4 +1,5 @@
 import { openFiveYearStore, reporter, time } from './five_year_store';
+import { dateKeyDaysBefore } from '../src/core/utils/date_key';
 import { TargetsRepositoryImpl } from '../src/features/backup/data/targets_repository_impl';
 import { ExerciseRepositoryImpl } from '../src/features/exercises/data/exercise_repository_impl';
 import { InsightRepositoryImpl } from '../src/features/insights/data/insight_repository_impl';
@@ -36,23 +37,34 @@ export async function benchInsightsNode(): Promise<void> {
   const inputs = await gatherInsightInputs(stores);
   const findings = InsightEngine.analyze(inputs);
   console.log(`node  insights   ${findings.length} findings: ${findings.map((f) => f.ruleId).join(', ')}`);
-  report('raw: the six reads alone', await time(15, () => gatherInsightInputs(stores)));
-  report('raw: the newest 500 sessions with their sets', await time(15, () => workouts.watchHistory({ limit: 500 }).first()));
-  report('raw: the newest 400 diary days with their entries', await time(15, () => nutrition.watchDays({ limit: 400 }).first()));
+  report('raw: the reads alone', await time(15, () => gatherInsightInputs(stores)));
+  report('raw: the last six weeks of sessions with their sets', await time(15, () => workouts.watchHistory({ limit: 500, fromKey: dateKeyDaysBefore(new Date(), 43) }).first()));
+  report('raw: the last month of diary days, summed in SQL', await time(15, () => nutrition.watchDayTotals({ from: dateKeyDaysBefore(new Date(), 31), to: '9999-12-31' }).first()));
+  report('raw: the exercise catalogue', await time(15, () => stores.exercises.watchAll().first()));
   report(
-    'raw: the same sets as bare SQL rows',
+    'raw: the same six weeks of sets as bare SQL rows',
     await time(15, () =>
       db.customSelect(
         `SELECT * FROM workout_sets WHERE session_id IN
-         (SELECT id FROM workout_sessions WHERE status = 'finished' ORDER BY started_at DESC, id DESC LIMIT 500)`,
+         (SELECT id FROM workout_sessions WHERE status = 'finished' AND date_key >= ? ORDER BY started_at DESC, id DESC LIMIT 500)`,
+        [dateKeyDaysBefore(new Date(), 43)],
       ),
     ),
   );
+  report('for scale: the newest 500 sessions with their sets, read whole', await time(15, () => workouts.watchHistory({ limit: 500 }).first()));
+  report('for scale: the newest 400 diary days with their entries, read whole', await time(15, () => nutrition.watchDays({ limit: 400 }).first()));
   report('raw: the rules alone', await time(50, () => InsightEngine.analyze(inputs)));
   report('raw: replacing the stored findings alone', await time(15, () => insights.replaceAll(findings)));
 
   report('building the AI data snapshot', await time(50, () => buildAiSnapshot(inputs, findings)), 50);
   report('building the AI data snapshot with its fresh findings', await time(50, () => buildAiSnapshot(inputs, InsightEngine.analyze(inputs))), 50);
+  report(
+    'gathering, the fresh findings and the snapshot, as an analysis does before its request',
+    await time(15, async () => {
+      const read = await gatherInsightInputs(stores);
+      return buildAiSnapshot(read, InsightEngine.analyze(read));
+    }),
+  );
   const snapshot = buildAiSnapshot(inputs, findings);
   report(`raw: copying the snapshot's text (${snapshot.length} characters)`, await time(50, () => snapshot.split('\n').join('\n')));
 

@@ -1,9 +1,9 @@
 import { e1rmOf } from '../../../core/utils/e1rm';
-import { eatenTotals } from '../../nutrition/domain/nutrition_entities';
 import { scheme } from '../../program/domain/program_day';
 import type { WorkoutSession, WorkoutSet } from '../../workout/domain/workout_entities';
 import type { Insight } from './insight';
 import { InsightClock } from './insight_clock';
+import { eatenDaysOf } from './insight_rule';
 import type { BodyMeasurement } from '../../progress/domain/progress_entities';
 import type { InsightInputs } from './insight_inputs';
 import { fixedText, plainText, roundedText } from './insight_numbers';
@@ -38,12 +38,12 @@ export function buildAiSnapshot(inputs: InsightInputs, insights: readonly Insigh
     );
   }
 
-  const eaten = inputs.nutritionDays.filter((day) => eatenTotals(day).kcal > 0).slice(0, eatenDayCount);
+  const eaten = eatenDaysOf(inputs.nutritionDays).slice(0, eatenDayCount);
   if (eaten.length > 0) {
     section(
       `## Ishrana (zadnjih ${eaten.length} zabilježenih dana)`,
       eaten.map((day) => {
-        const t = eatenTotals(day);
+        const t = day.eaten;
         const water = day.waterMl >= 1 ? `, voda ${day.waterMl} ml` : '';
         return `- ${day.dateKey}: ${roundedText(t.kcal)} kcal, P ${roundedText(t.proteinG)} g, UH ${roundedText(t.carbsG)} g, M ${roundedText(t.fatG)} g${water}`;
       }),

@@ -1,7 +1,7 @@
 import { dailyTargets, type DailyTargets } from '../../../core/constants/daily_targets';
 import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
-import { day as diaryDay, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
-import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import { NutrientTotals } from '../../nutrition/domain/nutrient_totals';
+import type { DayTotals } from '../../nutrition/domain/nutrition_repository';
 import type { ProgramDay } from '../../program/domain/program_day';
 import { day } from '../../workout/domain/domain_fixtures.testing';
 import type { AiExerciseChange, AiTargetsChange } from './ai_plan';
@@ -44,15 +44,14 @@ export function inputs(fields: Partial<InsightInputs> = {}): InsightInputs {
   };
 }
 
-/** A diary day with one eaten entry carrying exactly these amounts (and an unticked one that adds nothing). */
+/** A diary day on which exactly these amounts were eaten (the rest of its fourteen at 0). */
 export function eatenDay(
   dateKey: string,
-  amounts: { kcal?: number; proteinG?: number; carbsG?: number; fatG?: number },
-  fields: Partial<NutritionDay> = {},
-): NutritionDay {
-  const eaten = entry({ id: 1, eaten: true, food: food({ kcal: 0, proteinG: 0, carbsG: 0, fatG: 0, ...amounts }) });
-  const unticked = entry({ id: 2, eaten: false, food: food({ kcal: 900, proteinG: 90 }) });
-  return diaryDay([eaten, unticked], { dateKey, ...fields });
+  amounts: Partial<NutrientTotals>,
+  fields: Partial<Omit<DayTotals, 'eaten'>> = {},
+): DayTotals {
+  const eaten = Object.freeze({ ...NutrientTotals.zero, ...amounts });
+  return Object.freeze({ dateKey, waterMl: 0, freeMeal: false, entryCount: 3, eatenCount: eaten.kcal > 0 ? 1 : 0, eaten, ...fields });
 }
 
 export { measurement } from '../../progress/domain/progress_fixtures.testing';

@@ -1,6 +1,6 @@
 import type { DailyTargets } from '../../../core/constants/daily_targets';
 import type { Exercise } from '../../exercises/domain/exercise';
-import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import type { DayTotals } from '../../nutrition/domain/nutrition_repository';
 import type { ProgramDay } from '../../program/domain/program_day';
 import type { BodyMeasurement } from '../../progress/domain/progress_entities';
 import type { WorkoutSession } from '../../workout/domain/workout_entities';
@@ -9,12 +9,15 @@ import type { WorkoutSession } from '../../workout/domain/workout_entities';
 export interface InsightInputs {
   /** When the snapshot was taken (local time). */
   readonly now: Date;
-  /** Finished sessions with their sets, newest first. */
+  /**
+   * Finished sessions with their sets, newest first: those of the last six
+   * weeks, with older ones where a rule needs them (see `gatherInsightInputs`).
+   */
   readonly sessions: readonly WorkoutSession[];
   /** The active programme's days with their slots, in programme order. */
   readonly programDays: readonly ProgramDay[];
-  /** Diary days with their entries, newest first. */
-  readonly nutritionDays: readonly NutritionDay[];
+  /** Diary days with what was eaten on them, newest first. */
+  readonly nutritionDays: readonly DayTotals[];
   /** Newest first. */
   readonly measurements: readonly BodyMeasurement[];
   /** The whole catalogue. */

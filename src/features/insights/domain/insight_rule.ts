@@ -1,6 +1,6 @@
 import type { InsightSeverity } from '../../../core/constants/enums';
 import { e1rmOf } from '../../../core/utils/e1rm';
-import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import type { DayTotals } from '../../nutrition/domain/nutrition_repository';
 import type { WorkoutSet } from '../../workout/domain/workout_entities';
 import { type Insight, makeInsight } from './insight';
 import { InsightClock } from './insight_clock';
@@ -9,21 +9,26 @@ import type { InsightInputs } from './insight_inputs';
 /** What every rule reads: the inputs, their clock, and a maker of findings stamped with the inputs' time. */
 export class RuleContext {
   readonly clock: InsightClock;
-  #eatenDays: readonly NutritionDay[] | null = null;
+  #eatenDays: readonly DayTotals[] | null = null;
 
   constructor(readonly inputs: InsightInputs) {
     this.clock = new InsightClock(inputs.now);
   }
 
   /** Diary days on which something with calories was ticked as eaten, in input order. */
-  get eatenDays(): readonly NutritionDay[] {
-    this.#eatenDays ??= this.inputs.nutritionDays.filter((day) => eatenTotals(day).kcal > 0);
+  get eatenDays(): readonly DayTotals[] {
+    this.#eatenDays ??= eatenDaysOf(this.inputs.nutritionDays);
     return this.#eatenDays;
   }
 
   finding(ruleId: string, severity: InsightSeverity, message: string, why: string): Insight {
     return makeInsight({ id: 0, generatedAt: this.inputs.now, ruleId, severity, message, why, dismissed: false });
   }
+}
+
+/** Diary days on which something with calories was ticked as eaten, in their order. */
+export function eatenDaysOf(days: readonly DayTotals[]): DayTotals[] {
+  return days.filter((day) => day.eaten.kcal > 0);
 }
 
 /** One rule: 0 or more findings, never a throw for missing data. */

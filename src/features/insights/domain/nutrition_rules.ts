@@ -1,5 +1,4 @@
 import { I18n } from '../../../core/i18n/i18n';
-import { eatenTotals } from '../../nutrition/domain/nutrition_entities';
 import type { NutrientTotals } from '../../nutrition/domain/nutrient_totals';
 import type { Insight } from './insight';
 import { roundedText } from './insight_numbers';
@@ -12,7 +11,7 @@ const minimumEatenDays = 3;
 function recentAverage(context: RuleContext, amount: (totals: NutrientTotals) => number): { avg: number; days: string } | null {
   const days = context.eatenDays.slice(0, recentEatenDays);
   if (days.length < minimumEatenDays) return null;
-  return { avg: mean(days.map((day) => amount(eatenTotals(day)))), days: String(days.length) };
+  return { avg: mean(days.map((day) => amount(day.eaten))), days: String(days.length) };
 }
 
 /** Protein more than 10 g a day below the minimum, or at least the minimum. */

@@ -29,17 +29,49 @@ function weeklyBests(context: RuleContext, ids: ReadonlySet<number>): Map<number
   return best;
 }
 
+type LiftTrend =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'drop'; readonly w0: number; readonly w1: number; readonly w2: number }
+  | { readonly kind: 'up'; readonly old: number; readonly cur: number; readonly pct: number }
+  /** No gain; a plateau once at least four weeks have a value. */
+  | { readonly kind: 'flat'; readonly old: number; readonly cur: number; readonly weeks: number };
+
+function liftTrend(context: RuleContext, key: string): LiftTrend {
+  const ids = new Set(context.inputs.exercises.filter((e) => e.name.toLowerCase().includes(key)).map((e) => e.id));
+  if (ids.size === 0) return { kind: 'none' };
+  const best = weeklyBests(context, ids);
+  if (best.size < 2) return { kind: 'none' };
+  const [w0, w1, w2] = [best.get(0), best.get(1), best.get(2)];
+  if (w0 !== undefined && w1 !== undefined && w2 !== undefined && w0 < w1 - weeklyDropKg && w1 < w2 - weeklyDropKg) {
+    return { kind: 'drop', w0, w1, w2 };
+  }
+  const old = best.get(3) ?? best.get(4);
+  const cur = w0 ?? w1;
+  if (old === undefined || cur === undefined) return { kind: 'none' };
+  const pct = ((cur - old) / old) * 100;
+  if (pct >= gainPct) return { kind: 'up', old, cur, pct };
+  return pct <= 0 ? { kind: 'flat', old, cur, weeks: best.size } : { kind: 'none' };
+}
+
+/**
+ * Whether a lift would be on a plateau but for the weeks counted: only then
+ * can sessions older than those given change what the rule finds.
+ */
+export function plateauNeedsOlderWeeks(context: RuleContext): boolean {
+  return mainLifts.some(([key]) => {
+    const trend = liftTrend(context, key);
+    return trend.kind === 'flat' && trend.weeks < plateauWeeks;
+  });
+}
+
 /** Each main lift: dropping two weeks running, up 2 % in a month, or flat for a month with four weeks of data. */
 export function strengthTrend(context: RuleContext): Insight[] {
   const findings: Insight[] = [];
   for (const [key, nameKey] of mainLifts) {
-    const ids = new Set(context.inputs.exercises.filter((e) => e.name.toLowerCase().includes(key)).map((e) => e.id));
-    if (ids.size === 0) continue;
-    const best = weeklyBests(context, ids);
-    if (best.size < 2) continue;
+    const trend = liftTrend(context, key);
     const name = I18n.t(nameKey);
-    const [w0, w1, w2] = [best.get(0), best.get(1), best.get(2)];
-    if (w0 !== undefined && w1 !== undefined && w2 !== undefined && w0 < w1 - weeklyDropKg && w1 < w2 - weeklyDropKg) {
+    if (trend.kind === 'drop') {
+      const { w0, w1, w2 } = trend;
       findings.push(
         context.finding(
           `strength_drop_${key}`,
@@ -48,18 +80,13 @@ export function strengthTrend(context: RuleContext): Insight[] {
           I18n.t('ins.strengthDropWhy', { w2: fixedText(w2, 1), w1: fixedText(w1, 1), w0: fixedText(w0, 1) }),
         ),
       );
-      continue;
-    }
-    const old = best.get(3) ?? best.get(4);
-    const cur = w0 ?? w1;
-    if (old === undefined || cur === undefined) continue;
-    const pct = ((cur - old) / old) * 100;
-    const why = { old: fixedText(old, 1), new: fixedText(cur, 1) };
-    if (pct >= gainPct) {
+    } else if (trend.kind === 'up') {
+      const why = { old: fixedText(trend.old, 1), new: fixedText(trend.cur, 1) };
       findings.push(
-        context.finding(`strength_up_${key}`, 'info', I18n.t('ins.strengthUpMsg', { name, pct: fixedText(pct, 0) }), I18n.t('ins.strengthUpWhy', why)),
+        context.finding(`strength_up_${key}`, 'info', I18n.t('ins.strengthUpMsg', { name, pct: fixedText(trend.pct, 0) }), I18n.t('ins.strengthUpWhy', why)),
       );
-    } else if (pct <= 0 && best.size >= plateauWeeks) {
+    } else if (trend.kind === 'flat' && trend.weeks >= plateauWeeks) {
+      const why = { old: fixedText(trend.old, 1), new: fixedText(trend.cur, 1) };
       findings.push(
         context.finding(`strength_plateau_${key}`, 'warning', I18n.t('ins.strengthPlateauMsg', { name }), I18n.t('ins.strengthPlateauWhy', why)),
       );
