@@ -1,15 +1,10 @@
 import { openFiveYearStore, reporter, time } from './five_year_store';
 import { dateKeyDaysBefore } from '../src/core/utils/date_key';
-import { TargetsRepositoryImpl } from '../src/features/backup/data/targets_repository_impl';
-import { ExerciseRepositoryImpl } from '../src/features/exercises/data/exercise_repository_impl';
 import { InsightRepositoryImpl } from '../src/features/insights/data/insight_repository_impl';
 import { buildAiSnapshot } from '../src/features/insights/domain/ai_snapshot';
 import { gatherInsightInputs, regenerateInsights } from '../src/features/insights/domain/gather_insight_inputs';
 import { InsightEngine } from '../src/features/insights/domain/insight_engine';
-import { NutritionRepositoryImpl } from '../src/features/nutrition/data/nutrition_repository_impl';
-import { ProgramRepositoryImpl } from '../src/features/program/data/program_repository_impl';
-import { ProgressRepositoryImpl } from '../src/features/progress/data/progress_repository_impl';
-import { WorkoutRepositoryImpl } from '../src/features/workout/data/workout_repository_impl';
+import { insightStoresOver } from '../src/features/insights/data/testing/insight_services';
 
 const report = reporter('insights', null);
 
@@ -21,16 +16,8 @@ const report = reporter('insights', null);
 export async function benchInsightsNode(): Promise<void> {
   const { db, close } = await openFiveYearStore('insights');
 
-  const workouts = new WorkoutRepositoryImpl(db);
-  const nutrition = new NutritionRepositoryImpl(db);
-  const stores = {
-    workouts,
-    programs: new ProgramRepositoryImpl(db),
-    nutrition,
-    measurements: new ProgressRepositoryImpl(db),
-    exercises: new ExerciseRepositoryImpl(db),
-    targets: new TargetsRepositoryImpl(db),
-  };
+  const stores = insightStoresOver(db);
+  const { workouts, nutrition } = stores;
   const insights = new InsightRepositoryImpl(db);
 
   report('regenerating the findings (reads, rules, replacing the stored ones)', await time(15, () => regenerateInsights(stores, insights)), 100);

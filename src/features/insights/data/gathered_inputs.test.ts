@@ -4,19 +4,14 @@ import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
 import { startOfWeek } from '../../../core/utils/week_bounds';
 import type { AppDatabase } from '../../../database/app_database';
 import { openTempDatabase } from '../../../testing/temp_stores';
-import { TargetsRepositoryImpl } from '../../backup/data/targets_repository_impl';
-import { ExerciseRepositoryImpl } from '../../exercises/data/exercise_repository_impl';
-import { NutritionRepositoryImpl } from '../../nutrition/data/nutrition_repository_impl';
 import { buildDiaryFixture } from '../../nutrition/data/testing/diary_fixture';
 import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import type { DayTotals } from '../../nutrition/domain/nutrition_repository';
-import { ProgramRepositoryImpl } from '../../program/data/program_repository_impl';
-import { ProgressRepositoryImpl } from '../../progress/data/progress_repository_impl';
 import { insertHistoryFixture } from '../../workout/data/testing/history_fixture';
-import { WorkoutRepositoryImpl } from '../../workout/data/workout_repository_impl';
 import { buildAiSnapshot } from '../domain/ai_snapshot';
 import { gatherInsightInputs } from '../domain/gather_insight_inputs';
 import { InsightEngine } from '../domain/insight_engine';
+import { insightStoresOver } from './testing/insight_services';
 import type { InsightInputs } from '../domain/insight_inputs';
 
 const totalsOf = (day: NutritionDay): DayTotals => ({
@@ -37,16 +32,8 @@ function mondayWeeksAgo(weeks: number): Date {
 }
 
 async function storesOver(db: AppDatabase) {
-  const workouts = new WorkoutRepositoryImpl(db);
-  const nutrition = new NutritionRepositoryImpl(db);
-  const stores = {
-    workouts,
-    programs: new ProgramRepositoryImpl(db),
-    nutrition,
-    measurements: new ProgressRepositoryImpl(db),
-    exercises: new ExerciseRepositoryImpl(db),
-    targets: new TargetsRepositoryImpl(db),
-  };
+  const stores = insightStoresOver(db);
+  const { workouts, nutrition } = stores;
   const now = new Date();
   const gathered = await gatherInsightInputs(stores, () => now);
   const whole: InsightInputs = {
