@@ -2,6 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** An open modal: what it was opened with, and how it hands its answer back. */
 export interface ModalRequest<A, R> {
+  /** New for every opening, so a modal's own state starts afresh each time (use it as a key). */
+  readonly id: number;
   readonly args: A;
   readonly close: (result: R | null) => void;
 }
@@ -18,6 +20,7 @@ export function useModalRequest<A, R>(): {
 } {
   const [request, setRequest] = useState<ModalRequest<A, R> | null>(null);
   const pending = useRef<((result: R | null) => void) | null>(null);
+  const openings = useRef(0);
 
   const open = useCallback(
     (args: A) =>
@@ -32,7 +35,8 @@ export function useModalRequest<A, R>(): {
           resolve(result);
         };
         pending.current = close;
-        setRequest({ args, close });
+        openings.current += 1;
+        setRequest({ id: openings.current, args, close });
       }),
     [],
   );

@@ -1,0 +1,245 @@
+import AddIcon from '@mui/icons-material/Add';
+import SearchIcon from '@mui/icons-material/Search';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import { useAtomValue } from 'jotai';
+import { type PointerEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { FoodCategory } from '../../../../core/constants/enums';
+import { trFoodName } from '../../../../core/i18n/data_names';
+import { I18n } from '../../../../core/i18n/i18n';
+import { FoodCategoryLabel } from '../../../../core/i18n/enum_labels';
+import { useKeyboardInset } from '../../../../core/widgets/use_keyboard_inset';
+import { type ModalRequest, useModalRequest } from '../../../../core/widgets/use_modal_request';
+import type { Food } from '../../domain/food';
+import { filterFoods, type QuickFilter } from '../../domain/food_filter';
+import { type SwapSuggestion, suggestSwaps } from '../../domain/meal_swaps';
+import type { NutritionEntry } from '../../domain/nutrition_entities';
+import { nutritionRepositoryProvider } from '../nutrition_providers';
+import { foodsState } from '../nutrition_states';
+import { AmountDialog, type AmountArgs } from './amount_dialog';
+import { errorText } from './error_text';
+import { FoodFormSheet } from './food_form_sheet';
+import { FoodRow, SuggestionRow } from './food_rows';
+
+export interface FoodPickerArgs {
+  /** The amount offered for a food picked from the list (100 unless given). */
+  readonly initialGrams?: number;
+  /** The entry whose food is to be replaced: the picker then offers swaps. */
+  readonly swapFor?: NutritionEntry | null;
+}
+
+/** A chosen food and its amount (more than 0), in the food's unit. */
+export interface FoodChoice {
+  readonly food: Food;
+  readonly grams: number;
+}
+
+/** At most this many foods are listed. */
+export const pickerRowLimit = 400;
+
+const chipCategories = FoodCategory.values.filter((category) => category !== 'other');
+
+/**
+ * The sheet in which a food and an amount are chosen from the catalogue by
+ * search, quick filters and categories, or, when swapping, from foods of a
+ * similar profile. It answers the choice, or nothing when closed.
+ */
+export function FoodPickerSheet({ request }: { request: ModalRequest<FoodPickerArgs, FoodChoice> | null }) {
+  const inset = useKeyboardInset();
+  const [expanded, setExpanded] = useState(false);
+  const height = expanded ? `calc(100dvh - ${inset}px)` : `calc(85dvh - ${inset}px)`;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={request !== null}
+      onClose={() => request?.close(null)}
+      slotProps={{
+        paper: {
+          'aria-label': I18n.t('nut.searchHint'),
+          style: { bottom: inset, height, transition: 'height 160ms ease' },
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+        },
+        transition: { onExited: () => setExpanded(false) },
+      }}
+    >
+      <DragHandle onDrag={(up) => (up ? setExpanded(true) : expanded ? setExpanded(false) : request?.close(null))} />
+      {request && <PickerBody key={request.id} request={request} />}
+    </Drawer>
+  );
+}
+
+/** The grip at the top: dragging up opens the sheet to full height, down lowers it, then closes it. */
+function DragHandle({ onDrag }: { onDrag: (up: boolean) => void }) {
+  const start = useRef<number | null>(null);
+  return (
+    <div
+      aria-hidden
+      onPointerDown={(event: PointerEvent) => {
+        start.current = event.clientY;
+        event.currentTarget.setPointerCapture(event.pointerId);
+      }}
+      onPointerUp={(event: PointerEvent) => {
+        if (start.current === null) return;
+        const moved = event.clientY - start.current;
+        start.current = null;
+        if (Math.abs(moved) > 24) onDrag(moved < 0);
+      }}
+      style={{ flex: 'none', height: 20, display: 'flex', justifyContent: 'center', alignItems: 'center', touchAction: 'none', cursor: 'grab' }}
+    >
+      <span style={{ width: 40, height: 4, borderRadius: 2, background: '#4a4a58' }} />
+    </div>
+  );
+}
+
+function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodChoice> }) {
+  const swapFor = request.args.swapFor ?? null;
+  const initialGrams = request.args.initialGrams ?? 100;
+  const repository = useAtomValue(nutritionRepositoryProvider);
+  const foods = useAtomValue(foodsState);
+  const [query, setQuery] = useState('');
+  const [quickFilter, setQuickFilter] = useState<QuickFilter>('all');
+  const [category, setCategory] = useState<FoodCategory | null>(null);
+  const amount = useModalRequest<AmountArgs, number>();
+  const newFood = useModalRequest<null, true>();
+
+  const list = foods.state === 'hasData' ? foods.data : null;
+  const shown = useMemo(
+    () => (list === null ? [] : filterFoods(list, { query, quickFilter, category }, trFoodName).slice(0, pickerRowLimit)),
+    [list, query, quickFilter, category],
+  );
+  const suggestions = useMemo(
+    () => (list !== null && swapFor !== null && query === '' ? suggestSwaps(list, swapFor.food, swapFor.quantityG) : []),
+    [list, swapFor, query],
+  );
+
+  // The request and the dialog's opener are stable for this opening, so the rows' handlers are too.
+  const choose = useCallback(
+    async (food: Food, grams: number) => {
+      const chosen = await amount.open({ food, grams });
+      if (chosen !== null && chosen > 0) request.close({ food, grams: chosen });
+    },
+    [amount.open, request],
+  );
+  const pickFood = useCallback((food: Food) => void choose(food, initialGrams), [choose, initialGrams]);
+  const pickSuggestion = useCallback((s: SwapSuggestion) => void choose(s.food, s.grams), [choose]);
+  const star = useCallback(
+    (food: Food) => {
+      // Not awaited; the star changes when the catalogue emits the changed food.
+      repository.setFavorite(food.id, !food.isFavorite).catch(() => {});
+    },
+    [repository],
+  );
+
+  const quickChip = (filter: QuickFilter, labelKey: 'nut.filterAll' | 'nut.filterFavorites' | 'nut.filterRecent') => {
+    const selected = quickFilter === filter && (filter !== 'all' || category === null);
+    return (
+      <FilterChip
+        key={filter}
+        label={I18n.t(labelKey)}
+        selected={selected}
+        onClick={() => {
+          setQuickFilter(filter);
+          setCategory(null);
+        }}
+      />
+    );
+  };
+
+  return (
+    <>
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px' }}>
+        <TextField
+          autoFocus={swapFor === null}
+          fullWidth
+          size="small"
+          placeholder={I18n.t('nut.searchHint')}
+          onChange={(event) => setQuery(event.target.value.toLowerCase())}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon fontSize="small" />
+                </InputAdornment>
+              ),
+            },
+            htmlInput: { 'aria-label': I18n.t('nut.searchHint'), type: 'search', autoComplete: 'off', enterKeyHint: 'search' },
+          }}
+        />
+        <Tooltip title={I18n.t('nut.newFood')}>
+          <IconButton aria-label={I18n.t('nut.newFood')} onClick={() => void newFood.open(null)} sx={{ width: 48, height: 48 }}>
+            <AddIcon />
+          </IconButton>
+        </Tooltip>
+      </div>
+      <div role="toolbar" style={{ flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 16px', scrollbarWidth: 'none' }}>
+        {quickChip('all', 'nut.filterAll')}
+        {quickChip('favorites', 'nut.filterFavorites')}
+        {quickChip('recent', 'nut.filterRecent')}
+        {chipCategories.map((c) => (
+          <FilterChip
+            key={c}
+            label={FoodCategoryLabel.label(c)}
+            selected={category === c}
+            onClick={() => {
+              setQuickFilter('all');
+              setCategory(category === c ? null : c);
+            }}
+          />
+        ))}
+      </div>
+      <div data-testid="food-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {foods.state === 'loading' && (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+            <CircularProgress aria-label={I18n.t('common.loading')} />
+          </div>
+        )}
+        {foods.state === 'hasError' && (
+          <p role="alert" style={{ textAlign: 'center', padding: 24, color: '#9ba0b4' }}>
+            {errorText(foods.error)}
+          </p>
+        )}
+        {foods.state === 'hasData' && (
+          <>
+            {suggestions.length > 0 && (
+              <>
+                <h3 className="food-picker-heading">{I18n.t('nut.suggestedSwaps')}</h3>
+                <ul className="food-picker-list" aria-label={I18n.t('nut.suggestedSwaps')}>
+                  {suggestions.map((s) => (
+                    <SuggestionRow key={s.food.id} suggestion={s} onPick={pickSuggestion} />
+                  ))}
+                </ul>
+                <Divider />
+              </>
+            )}
+            <ul className="food-picker-list" aria-label={I18n.t('nut.searchHint')}>
+              {shown.map((food) => (
+                <FoodRow key={food.id} food={food} onPick={pickFood} onStar={star} />
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
+      <AmountDialog request={amount.request} />
+      <FoodFormSheet request={newFood.request} />
+    </>
+  );
+}
+
+function FilterChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
+  return (
+    <Chip
+      label={label}
+      color={selected ? 'primary' : 'default'}
+      variant={selected ? 'filled' : 'outlined'}
+      aria-pressed={selected}
+      onClick={onClick}
+      sx={{ flex: 'none', minHeight: 44 }}
+    />
+  );
+}
