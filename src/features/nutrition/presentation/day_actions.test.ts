@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { CoachEvent } from '../../../core/coach_bus/coach_events';
 import { I18n } from '../../../core/i18n/i18n';
-import { eventually } from '../../../database/testing/temp_database';
+import { eventually } from '../../../testing/live_values';
+import { openEmptyStore } from '../../../testing/temp_stores';
 import { NutritionRepositoryImpl } from '../data/nutrition_repository_impl';
-import { foodRow, insertFoods, openEmptyStore } from '../data/testing/store_fixtures';
+import { foodRow, insertFoods } from '../data/testing/store_fixtures';
 import type { NutritionDay, NutritionEntry } from '../domain/nutrition_entities';
 import { targets as targetsOf } from '../domain/nutrition_fixtures.testing';
 import { addWater, type DayActionContext, saveAsQuickMeal, substituteEntry, toggleEaten } from './day_actions';

@@ -1,6 +1,6 @@
 import { type Atom, atom } from 'jotai';
 import { type AsyncState, asyncStateOf } from '../../../core/utils/async_state';
-import { getIt } from '../../../app/di/get_it';
+import { getIt } from '../../../core/di/get_it';
 import { dailyTargetsProvider } from '../../backup/presentation/targets_providers';
 import type { GamificationService } from '../../gamification/domain/gamification_service';
 import {

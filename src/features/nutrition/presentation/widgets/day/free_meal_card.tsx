@@ -5,13 +5,12 @@ import { SectionCard } from '../../../../../core/widgets/section_card';
 
 /** The day's free-meal switch. */
 export function FreeMealCard({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
-  const titleId = useId();
   const subtitleId = useId();
   return (
     <SectionCard>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span id={titleId} style={{ fontSize: 15, color: '#f4f5fa' }}>
+          <span style={{ fontSize: 15, color: '#f4f5fa' }}>
             {I18n.t('nut.freeMealToday')}
           </span>
           <span id={subtitleId} style={{ fontSize: 12.5, color: '#9ba0b4' }}>
@@ -21,7 +20,7 @@ export function FreeMealCard({ value, onChange }: { value: boolean; onChange: (v
         <Switch
           checked={value}
           onChange={(event) => onChange(event.target.checked)}
-          slotProps={{ input: { 'aria-labelledby': titleId, 'aria-describedby': subtitleId } }}
+          slotProps={{ input: { 'aria-label': I18n.t('nut.freeMealToday'), 'aria-describedby': subtitleId } }}
         />
       </div>
     </SectionCard>

@@ -6,8 +6,7 @@ import type { TextKey } from '../../../../../core/i18n/text_keys';
 import { I18n } from '../../../../../core/i18n/i18n';
 import { fixedDecimals } from '../../../../../core/utils/numbers';
 import { SectionCard } from '../../../../../core/widgets/section_card';
-import type { NutrientField } from '../../../domain/food';
-import type { NutrientTotals } from '../../../domain/nutrient_totals';
+import type { NutrientField, NutrientTotals } from '../../../domain/nutrient_totals';
 
 interface MicroRow {
   readonly labelKey: TextKey;
