@@ -32,22 +32,24 @@ export function amountPresets(unit: string): readonly number[] {
  */
 export function AmountDialog({ request }: { request: ModalRequest<AmountArgs, number> | null }) {
   const inset = useKeyboardInset();
+  const titleId = useId();
   return (
     <Dialog
+      aria-labelledby={titleId}
       open={request !== null}
       onClose={() => request?.close(null)}
       sx={{ '& .MuiDialog-container': { paddingBottom: `${inset}px`, boxSizing: 'border-box' } }}
     >
-      {request && <AmountForm key={request.id} request={request} />}
+      {request && <AmountForm key={request.id} request={request} titleId={titleId} />}
     </Dialog>
   );
 }
 
-function AmountForm({ request }: { request: ModalRequest<AmountArgs, number> }) {
+function AmountForm({ request, titleId }: { request: ModalRequest<AmountArgs, number>; titleId: string }) {
   const { food, grams } = request.args;
   const [text, setText] = useState(() => formatQuantity(grams));
   const [invalid, setInvalid] = useState(false);
-  const titleId = useId();
+  
   const unit = food.unit === 'ml' ? 'ml' : 'g';
 
   const submit = (event: FormEvent) => {
@@ -58,7 +60,7 @@ function AmountForm({ request }: { request: ModalRequest<AmountArgs, number> }) 
   };
 
   return (
-    <form onSubmit={submit} aria-labelledby={titleId} noValidate>
+    <form onSubmit={submit} noValidate>
       <DialogTitle id={titleId}>{trFoodName(food.name)}</DialogTitle>
       <DialogContent>
         <TextField

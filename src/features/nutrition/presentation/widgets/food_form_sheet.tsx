@@ -21,6 +21,7 @@ import { errorText } from './error_text';
  */
 export function FoodFormSheet({ request }: { request: ModalRequest<null, true> | null }) {
   const inset = useKeyboardInset();
+  const titleId = useId();
   return (
     <Drawer
       anchor="bottom"
@@ -28,17 +29,18 @@ export function FoodFormSheet({ request }: { request: ModalRequest<null, true> |
       onClose={() => request?.close(null)}
       slotProps={{
         paper: {
+          'aria-labelledby': titleId,
           style: { bottom: inset, maxHeight: `calc(100dvh - ${inset}px - 24px)` },
           sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
         },
       }}
     >
-      {request && <FoodForm key={request.id} request={request} />}
+      {request && <FoodForm key={request.id} request={request} titleId={titleId} />}
     </Drawer>
   );
 }
 
-function FoodForm({ request }: { request: ModalRequest<null, true> }) {
+function FoodForm({ request, titleId }: { request: ModalRequest<null, true>; titleId: string }) {
   const repository = useAtomValue(nutritionRepositoryProvider);
   const [name, setName] = useState('');
   const [unit, setUnit] = useState<FoodUnit>('g');
@@ -46,7 +48,6 @@ function FoodForm({ request }: { request: ModalRequest<null, true> }) {
   const [badFields, setBadFields] = useState<ReadonlySet<CustomFoodFieldKey>>(new Set());
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
-  const titleId = useId();
 
   const save = async (event: FormEvent) => {
     event.preventDefault();

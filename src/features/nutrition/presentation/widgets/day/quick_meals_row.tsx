@@ -5,7 +5,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useAtomValue } from 'jotai';
-import { type KeyboardEvent, useRef } from 'react';
+import { type KeyboardEvent, useId, useRef } from 'react';
 import { I18n } from '../../../../../core/i18n/i18n';
 import { fixedDecimals } from '../../../../../core/utils/numbers';
 import { SectionCard } from '../../../../../core/widgets/section_card';
@@ -103,11 +103,12 @@ function QuickMealChip({ meal, onTap, onLongPress }: { meal: QuickMeal; onTap: (
 }
 
 function DeleteQuickMealDialog({ request }: { request: ModalRequest<QuickMeal, true> | null }) {
+  const titleId = useId();
   return (
-    <Dialog open={request !== null} onClose={() => request?.close(null)}>
+    <Dialog open={request !== null} onClose={() => request?.close(null)} aria-labelledby={titleId}>
       {request && (
         <>
-          <DialogTitle>{I18n.t('nut.deleteQuickMealQ', { name: localizedMealName(request.args.name) })}</DialogTitle>
+          <DialogTitle id={titleId}>{I18n.t('nut.deleteQuickMealQ', { name: localizedMealName(request.args.name) })}</DialogTitle>
           <DialogActions>
             <Button onClick={() => request.close(null)} sx={{ minHeight: 44 }}>
               {I18n.t('action.cancel')}

@@ -12,26 +12,27 @@ import type { ModalRequest } from '../../../../../core/widgets/use_modal_request
 /** Asks for a new meal's name; answers it trimmed, or nothing when cancelled. */
 export function NewMealDialog({ request }: { request: ModalRequest<null, string> | null }) {
   const inset = useKeyboardInset();
+  const titleId = useId();
   return (
     <Dialog
+      aria-labelledby={titleId}
       open={request !== null}
       onClose={() => request?.close(null)}
       sx={{ '& .MuiDialog-container': { paddingBottom: `${inset}px`, boxSizing: 'border-box' } }}
     >
-      {request && <NewMealForm key={request.id} request={request} />}
+      {request && <NewMealForm key={request.id} request={request} titleId={titleId} />}
     </Dialog>
   );
 }
 
-function NewMealForm({ request }: { request: ModalRequest<null, string> }) {
+function NewMealForm({ request, titleId }: { request: ModalRequest<null, string>; titleId: string }) {
   const [name, setName] = useState('');
-  const titleId = useId();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     request.close(name.trim());
   };
   return (
-    <form onSubmit={submit} aria-labelledby={titleId} noValidate>
+    <form onSubmit={submit} noValidate>
       <DialogTitle id={titleId}>{I18n.t('nut.newMeal')}</DialogTitle>
       <DialogContent>
         <TextField

@@ -22,28 +22,29 @@ export interface PlanItemEdit {
 /** Edits a plan item's amount and note; answers the texts on Save, nothing on Cancel. */
 export function PlanItemDialog({ request }: { request: ModalRequest<MealPlanItem, PlanItemEdit> | null }) {
   const inset = useKeyboardInset();
+  const titleId = useId();
   return (
     <Dialog
+      aria-labelledby={titleId}
       open={request !== null}
       onClose={() => request?.close(null)}
       sx={{ '& .MuiDialog-container': { paddingBottom: `${inset}px`, boxSizing: 'border-box' } }}
     >
-      {request && <PlanItemForm key={request.id} request={request} />}
+      {request && <PlanItemForm key={request.id} request={request} titleId={titleId} />}
     </Dialog>
   );
 }
 
-function PlanItemForm({ request }: { request: ModalRequest<MealPlanItem, PlanItemEdit> }) {
+function PlanItemForm({ request, titleId }: { request: ModalRequest<MealPlanItem, PlanItemEdit>; titleId: string }) {
   const item = request.args;
   const [amount, setAmount] = useState(() => formatQuantity(item.quantityG));
   const [note, setNote] = useState(item.note);
-  const titleId = useId();
   const submit = (event: FormEvent) => {
     event.preventDefault();
     request.close({ amount, note });
   };
   return (
-    <form onSubmit={submit} aria-labelledby={titleId} noValidate>
+    <form onSubmit={submit} noValidate>
       <DialogTitle id={titleId}>{trFoodName(item.food.name)}</DialogTitle>
       <DialogContent>
         <TextField

@@ -60,7 +60,8 @@ export function PlanMealCard({ meal, onAddItem, onDelete, onEditItem, onRemoveIt
     </>
   );
   return (
-    <SectionCard title={meal.name.toUpperCase()} accent={nutritionColors.green} trailing={menu}>
+    <div data-testid="plan-meal" data-meal-name={meal.name}>
+      <SectionCard title={meal.name.toUpperCase()} accent={nutritionColors.green} trailing={menu}>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {meal.items.map((item) => {
           const name = trFoodName(item.food.name);
@@ -90,6 +91,7 @@ export function PlanMealCard({ meal, onAddItem, onDelete, onEditItem, onRemoveIt
         {I18n.t('nut.addFood')}
       </Button>
       <span style={{ fontSize: 12.5, color: '#9ba0b4' }}>{macrosLine(mealPlanMealTotals(meal), 'carbsFirst')}</span>
-    </SectionCard>
+      </SectionCard>
+    </div>
   );
 }
