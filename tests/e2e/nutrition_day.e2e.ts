@@ -74,21 +74,21 @@ test('the protein and water goals post once a day; the calorie event fires at kc
 
   const water = page.getByRole('progressbar', { name: 'Water' }).locator('..');
   await page.getByRole('button', { name: '+250' }).click();
-  await expect(water).toContainText('0.3 / 0.3 L');
+  await expect(water).toContainText('0.3 / 2.0 L');
   await page.getByRole('button', { name: '+250' }).click();
-  await expect(water).toContainText('0.5 / 0.3 L');
+  await expect(water).toContainText('0.5 / 2.0 L');
   await page.getByRole('button', { name: '−250 ml' }).click();
-  await expect(water).toContainText('0.3 / 0.3 L');
+  await expect(water).toContainText('0.3 / 2.0 L');
   await page.getByRole('button', { name: '+250' }).click();
-  await expect(water).toContainText('0.5 / 0.3 L');
+  await expect(water).toContainText('0.5 / 2.0 L');
   await expect.poll(() => postedEvents(page, ['WaterGoalReached'])).toEqual([{ kind: 'WaterGoalReached' }]);
 
   // The floor at 0.
   for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '−250 ml' }).click();
-  await expect(water).toContainText('0.0 / 0.3 L');
+  await expect(water).toContainText('0.0 / 2.0 L');
   await expect.poll(async () => (await sql(page, 'SELECT water_ml AS w FROM nutrition_days'))[0]?.w).toBe(0);
   await page.getByRole('button', { name: '+1000' }).click();
-  await expect(water).toContainText('1.0 / 0.3 L');
+  await expect(water).toContainText('1.0 / 2.0 L');
   expect(await postedEvents(page, ['WaterGoalReached'])).toHaveLength(1);
 });
 

@@ -1,33 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
 import { hooks, openApp } from './helpers';
 
-const acceptedWarnings: readonly RegExp[] = [
-  // The store's engine says it skips the file system that needs cross-origin isolation; it uses another.
-  /Ignoring inability to install OPFS sqlite3_vfs/,
-  // jotai's note, in builds other than production, that its value-keyed atom families move to a package in v3.
-  /\[DEPRECATED\] atomFamily is deprecated/,
-];
-
-/** Console errors and warnings of the page but the accepted ones; none is expected on these roads. */
-export function watchConsole(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() !== 'error' && m.type() !== 'warning') return;
-    if (acceptedWarnings.some((w) => w.test(m.text()))) return;
-    messages.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
-  return messages;
-}
-
-/** Fails on a serious or critical accessibility finding of what the page shows now. */
-export async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+export { expectNoSeriousAxeFindings, watchConsole } from './helpers';
 
 /** The fixed morning the roads start on: Thursday 5 March 2026, 09:00 local time. */
 export const morning = new Date(2026, 2, 5, 9, 0, 0);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { DailyTargets } from '../../../core/constants/daily_targets';
+import { CoachBus } from '../../../core/coach_bus/coach_bus';
 import type { CoachEvent } from '../../../core/coach_bus/coach_events';
 import { I18n } from '../../../core/i18n/i18n';
 import { eventually } from '../../../testing/live_values';
@@ -8,7 +10,8 @@ import { foodRow, insertFoods } from '../data/testing/store_fixtures';
 import type { NutritionDay, NutritionEntry } from '../domain/nutrition_entities';
 import { targets as targetsOf } from '../domain/nutrition_fixtures.testing';
 import { addWater, type DayActionContext, saveAsQuickMeal, substituteEntry, toggleEaten } from './day_actions';
-import { FakeDailyGoals } from './testing/daily_goals.fake';
+import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { GamificationServiceImpl } from '../../gamification/data/gamification_service_impl';
 
 const KEY = '2026-03-05';
 
@@ -17,8 +20,12 @@ const KEY = '2026-03-05';
  * screen follows it: 500 g of tuna (140 g of protein), a shake (10 g) and a
  * cake of 2701 kcal; protein minimum 150 g, kcalMax 2500.
  */
-async function diary({ targets = targetsOf({ proteinMinG: 150, kcalMax: 2500, waterMinMl: 2500 }), goals = new FakeDailyGoals() as FakeDailyGoals | null } = {}) {
+async function diary({ targets = targetsOf({ proteinMinG: 150, kcalMax: 2500, waterMinMl: 2500 }) as DailyTargets | null } = {}) {
   const db = await openEmptyStore();
+  await db.insert(db.gamificationTable, { id: 1 });
+  const preferences = createFakePreferences();
+  const goals = new GamificationServiceImpl(db, { preferences, bus: new CoachBus() });
+  const xp = async () => Number((await db.customSelect('SELECT xp FROM gamification_table'))[0]?.xp);
   const repository = new NutritionRepositoryImpl(db);
   const [tuna, shake, cake] = (await insertFoods(db, [
     foodRow('Tuna', { kcal: 100, proteinG: 28 }),
@@ -47,7 +54,7 @@ async function diary({ targets = targetsOf({ proteinMinG: 150, kcalMax: 2500, wa
     return found;
   };
   const settled = (check: (d: NutritionDay) => boolean) => eventually(() => day !== null && check(day), 'the write');
-  return { repository, context, posted, goals, entry, settled, day: () => day as NutritionDay | null };
+  return { repository, context, posted, preferences, xp, entry, settled, day: () => day as NutritionDay | null };
 }
 
 describe('toggleEaten', () => {
@@ -59,14 +66,15 @@ describe('toggleEaten', () => {
     await toggleEaten(d.context, d.entry('Šejk')); // 150 g: reached
     await d.settled((day) => day.entries[1]?.eaten === true);
     expect(d.posted).toEqual([{ kind: 'ProteinGoalReached', grams: 150 }]);
-    expect(d.goals?.points).toBe(40);
+    expect(await d.xp()).toBe(40);
     // Untick and tick again: the goal is already marked, nothing is posted.
     await toggleEaten(d.context, d.entry('Šejk'));
     await d.settled((day) => day.entries[1]?.eaten === false);
     await toggleEaten(d.context, d.entry('Šejk'));
     await d.settled((day) => day.entries[1]?.eaten === true);
     expect(d.posted).toHaveLength(1);
-    expect(d.goals?.calls).toEqual(['goal_protein_2026-03-05', 'goal_protein_2026-03-05']);
+    expect([...d.preferences.raw.keys()].filter((k) => k.includes('goal_'))).toEqual([expect.stringContaining('goal_protein_2026-03-05')]);
+    expect(await d.xp()).toBe(40);
   });
 
   it('crossing kcalMax + 200 posts how far above kcalMax, each time it is crossed anew', async () => {
@@ -84,11 +92,8 @@ describe('toggleEaten', () => {
     ]);
   });
 
-  it.each([
-    ['without targets', { targets: null }],
-    ['without a service for daily goals', { goals: null }],
-  ])('%s the tick is written and no goal is marked', async (_, options) => {
-    const d = await diary(options as Parameters<typeof diary>[0]);
+  it('without targets the tick is written and no goal is marked', async () => {
+    const d = await diary({ targets: null });
     await toggleEaten(d.context, d.entry('Tuna'));
     await toggleEaten(d.context, d.entry('Šejk'));
     await d.settled((day) => day.entries[1]?.eaten === true);
@@ -103,7 +108,7 @@ describe('toggleEaten', () => {
     broken.setEaten = () => Promise.reject(new Error('disk full'));
     await expect(toggleEaten({ ...d.context, repository: broken }, d.entry('Šejk'))).rejects.toThrow('disk full');
     expect(d.posted).toEqual([]);
-    expect(d.goals?.calls).toEqual([]);
+    expect(await d.xp()).toBe(0);
   });
 });
 
@@ -115,7 +120,7 @@ describe('addWater', () => {
     await addWater(d.context, 250);
     await d.settled((day) => day.waterMl === 2650);
     expect(d.posted).toEqual([{ kind: 'WaterGoalReached' }]);
-    expect(d.goals?.points).toBe(20);
+    expect(await d.xp()).toBe(20);
     await addWater(d.context, -250);
     await d.settled((day) => day.waterMl === 2400);
     await addWater(d.context, 250);

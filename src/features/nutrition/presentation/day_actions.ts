@@ -12,14 +12,13 @@ import {
   type NutritionEntry,
 } from '../domain/nutrition_entities';
 import type { NutritionRepository } from '../domain/nutrition_repository';
-import type { DailyGoals } from './nutrition_states';
+import type { GamificationService } from '../../gamification/domain/gamification_service';
 
 /** What the day's actions write through, mark goals with and post to; `dateKey` is the day shown. */
 export interface DayActionContext {
   readonly dateKey: string;
   readonly repository: NutritionRepository;
-  /** Null while no service can mark daily goals: then no goal is marked and no goal event posted. */
-  readonly goals: DailyGoals | null;
+  readonly goals: Pick<GamificationService, 'markDailyGoal'>;
   readonly post?: (event: CoachEvent) => void;
   /** The day and the targets as last delivered (null when missing), read when an action starts. */
   readonly current: () => { readonly day: NutritionDay | null; readonly targets: DailyTargets | null };
@@ -38,10 +37,8 @@ export async function toggleEaten(context: DayActionContext, entry: NutritionEnt
   await context.repository.setEaten(entry.id, !entry.eaten);
   if (entry.eaten || day === null || targets === null) return;
   const crossing = tickCrossing(eatenTotals(day), entryTotals(entry), targets);
-  if (crossing.proteinReachedG !== null && context.goals !== null) {
-    if (await context.goals.markDailyGoal('protein', context.dateKey)) {
-      postOf(context)({ kind: 'ProteinGoalReached', grams: crossing.proteinReachedG });
-    }
+  if (crossing.proteinReachedG !== null && (await context.goals.markDailyGoal('protein', context.dateKey))) {
+    postOf(context)({ kind: 'ProteinGoalReached', grams: crossing.proteinReachedG });
   }
   if (crossing.kcalOver !== null) postOf(context)({ kind: 'KcalExceeded', over: crossing.kcalOver });
 }
@@ -51,7 +48,7 @@ export async function addWater(context: DayActionContext, ml: number): Promise<v
   const { day, targets } = context.current();
   await context.repository.addWater(context.dateKey, ml);
   if (day === null || targets === null || !waterGoalCrossed(day.waterMl, ml, targets)) return;
-  if (context.goals !== null && (await context.goals.markDailyGoal('water', context.dateKey))) {
+  if (await context.goals.markDailyGoal('water', context.dateKey)) {
     postOf(context)(waterGoalReached);
   }
 }

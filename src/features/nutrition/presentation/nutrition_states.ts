@@ -1,8 +1,6 @@
-import { type Atom, atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { type AsyncState, asyncStateOf } from '../../../core/utils/async_state';
-import { getIt } from '../../../core/di/get_it';
 import { dailyTargetsProvider } from '../../backup/presentation/targets_providers';
-import type { GamificationService } from '../../gamification/domain/gamification_service';
 import {
   foodsProvider,
   mealPlanProvider,
@@ -34,15 +32,3 @@ export const targetsState = stateOf(dailyTargetsProvider);
 export const foodsState = stateOf(foodsProvider);
 export const mealPlanState = stateOf(mealPlanProvider);
 export const quickMealsState = stateOf(quickMealsProvider);
-
-/** What the day screen asks of the gamification service. */
-export type DailyGoals = Pick<GamificationService, 'markDailyGoal'>;
-
-const marksDailyGoals = (service: unknown): service is DailyGoals =>
-  typeof (service as Partial<DailyGoals> | null)?.markDailyGoal === 'function';
-
-/** The registered gamification service, or null while the one registered cannot mark daily goals. */
-export const dailyGoalsProvider = atom<DailyGoals | null>(() => {
-  const service: unknown = getIt.isRegistered('GamificationService') ? getIt.get('GamificationService') : null;
-  return marksDailyGoals(service) ? service : null;
-});

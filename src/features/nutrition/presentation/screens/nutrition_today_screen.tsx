@@ -16,7 +16,8 @@ import type { NutritionRepository } from '../../domain/nutrition_repository';
 import { addWater, type DayActionContext, saveAsQuickMeal, substituteEntry, toggleEaten } from '../day_actions';
 import { localizedMealName } from '../meal_names';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
-import { dailyGoalsProvider, dayState, supplementsState, targetsState } from '../nutrition_states';
+import { gamificationServiceProvider } from '../../../gamification/presentation/gamification_providers';
+import { dayState, supplementsState, targetsState } from '../nutrition_states';
 import { CentredError, CentredProgress } from '../widgets/centred_states';
 import { CoachStrip } from '../widgets/day/coach_strip';
 import { DailyAnalysisCard } from '../widgets/day/daily_analysis_card';
@@ -67,7 +68,7 @@ const settledValue = <T,>(state: { state: string; data?: T }): T | null => (stat
 export function NutritionTodayScreen({ onEditPlan }: { onEditPlan: () => void }) {
   const dateKey = useTodayKey();
   const repository = useAtomValue(nutritionRepositoryProvider);
-  const goals = useAtomValue(dailyGoalsProvider);
+  const goals = useAtomValue(gamificationServiceProvider);
   const store = useStore();
   const day = useAtomValue(dayState(dateKey));
   const targets = useAtomValue(targetsState);
