@@ -1,15 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectNoSeriousAxeFindings, openNutritionTab, sql, storedEntries, watchConsole } from './nutrition_helpers';
+import { expectNoSeriousAxeFindings, openNutritionTab, sql, storedEntries, failOnConsoleMessages } from './nutrition_helpers';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
-let consoleMessages: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleMessages = watchConsole(page);
-});
-test.afterEach(() => {
-  expect(consoleMessages).toEqual([]);
-});
+failOnConsoleMessages();
 
 const card = (page: Page, mealName: string) => page.locator(`[data-testid="plan-meal"][data-meal-name="${mealName}"]`);
 const planItems = (page: Page, mealName: string) =>

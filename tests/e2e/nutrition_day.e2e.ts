@@ -8,7 +8,7 @@ import {
   setTargets,
   sql,
   storedEntries,
-  watchConsole,
+  failOnConsoleMessages,
   write,
 } from './nutrition_helpers';
 
@@ -17,16 +17,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const today = '2026-03-05';
 const tomorrow = '2026-03-06';
 
-let consoleMessages: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleMessages = watchConsole(page);
-});
-test.afterEach(() => {
-  expect(consoleMessages).toEqual(expectedMessages);
-  expectedMessages = [];
-});
-/** What a road that makes the store fail on purpose expects the engine to report. */
-let expectedMessages: string[] = [];
+const consoleCheck = failOnConsoleMessages();
 
 const eatenToggle = (page: Page, name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name} ·`) });
 const dayShown = (page: Page, key: string) => page.locator(`[data-testid="nutrition-day"][data-date-key="${key}"]`);
@@ -124,9 +115,9 @@ test('a day that cannot be made and targets that cannot be read show the error t
   await page.getByRole('tab', { name: 'Nutrition', exact: true }).click();
   await expect(page.getByRole('alert')).toContainText('Error: ');
   await expect(page.getByRole('alert')).toContainText('no room for a new day');
-  expectedMessages = [
+  consoleCheck.expectMessages([
     'warning: sqlite3_step() rc= 1811 SQLITE_CONSTRAINT_TRIGGER SQL = INSERT INTO "nutrition_days" ("date_key") VALUES (?)',
-  ];
+  ]);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expectNoSeriousAxeFindings(page);
 

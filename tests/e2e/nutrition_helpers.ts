@@ -1,8 +1,30 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
-import { hooks, openApp } from './helpers';
+import { hooks, openApp, watchConsole } from './helpers';
 
-export { expectNoSeriousAxeFindings, watchConsole } from './helpers';
+export { expectNoSeriousAxeFindings } from './helpers';
+
+/**
+ * Fails each road of the file on a console error or warning (but the
+ * accepted ones); a road that makes the store fail on purpose names the
+ * messages it expects with `expectMessages`.
+ */
+export function failOnConsoleMessages(): { expectMessages(messages: string[]): void } {
+  let messages: string[] = [];
+  let expected: string[] = [];
+  test.beforeEach(({ page }) => {
+    messages = watchConsole(page);
+    expected = [];
+  });
+  test.afterEach(() => {
+    expect(messages).toEqual(expected);
+  });
+  return {
+    expectMessages: (m) => {
+      expected = m;
+    },
+  };
+}
 
 /** The fixed morning the roads start on: Thursday 5 March 2026, 09:00 local time. */
 export const morning = new Date(2026, 2, 5, 9, 0, 0);

@@ -5,7 +5,7 @@ import {
   postedEvents,
   sql,
   storedEntries,
-  watchConsole,
+  failOnConsoleMessages,
   write,
 } from './nutrition_helpers';
 
@@ -13,15 +13,10 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const today = '2026-03-05';
 
-let consoleMessages: string[] = [];
-test.beforeEach(({ page }) => {
-  consoleMessages = watchConsole(page);
-});
-test.afterEach(() => {
-  expect(consoleMessages).toEqual([]);
-});
+failOnConsoleMessages();
 
 const sheet = (page: Page) => page.getByTestId('food-picker-list');
+const foodList = (page: Page) => page.getByRole('list', { name: 'Search 1000+ foods…' });
 const search = (page: Page) => page.getByRole('searchbox', { name: 'Search 1000+ foods…' });
 const rowName = (name: string) => new RegExp(`^${name.replace(/[()]/g, '\\$&')} \\d`);
 const foodRow = (page: Page, name: string) => sheet(page).getByRole('button', { name: rowName(name) });
@@ -124,13 +119,14 @@ test('the star moves a food into the favourites; recent lists at most 30, newest
   await search(page).fill('');
   await expect(sheet(page).getByRole('listitem').first()).toContainText('Banana');
   await page.getByRole('button', { name: '⭐ Favorites' }).click();
-  await expect(sheet(page).getByRole('listitem')).toHaveCount(1);
+  await expect(foodList(page)).toHaveAttribute('data-count', '1');
 
   // 35 foods used an hour apart, the first stored food last; favourites are not moved ahead here.
   await write(page, 'UPDATE foods SET last_used_at = 1772000000 - id * 3600 WHERE id <= 35');
   expect(await sql(page, 'SELECT name FROM foods WHERE id = 1')).toEqual([{ name: 'Jaje (cijelo)' }]);
   await page.getByRole('button', { name: 'Recent' }).click();
-  await expect(sheet(page).getByRole('listitem')).toHaveCount(30);
+  await expect(foodList(page)).toHaveAttribute('data-count', '30');
+  await expect(sheet(page).getByRole('listitem').last()).toHaveAttribute('aria-setsize', '30');
   await expect(sheet(page).getByRole('listitem').first()).toContainText('Egg (whole)');
   await expectNoSeriousAxeFindings(page);
 });

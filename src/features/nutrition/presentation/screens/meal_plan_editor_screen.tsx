@@ -1,6 +1,4 @@
 import AddIcon from '@mui/icons-material/Add';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { I18n } from '../../../../core/i18n/i18n';
 import { parseAmount } from '../../../../core/utils/numbers';
@@ -13,8 +11,8 @@ import { macrosLine, planGoalLine } from '../food_texts';
 import { nutritionColors } from '../nutrition_colors';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { mealPlanState, targetsState } from '../nutrition_states';
+import { AppBarAction } from '../widgets/app_bar_action';
 import { CentredError, CentredProgress } from '../widgets/centred_states';
-import { errorText } from '../widgets/error_text';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from '../widgets/food_picker_sheet';
 import { NewMealDialog } from '../widgets/plan/new_meal_dialog';
 import { PlanItemDialog, type PlanItemEdit } from '../widgets/plan/plan_item_dialog';
@@ -33,11 +31,8 @@ export function MealPlanEditorScreen({ onBack }: { onBack: () => void }) {
   const newMeal = useModalRequest<null, string>();
   const editItem = useModalRequest<MealPlanItem, PlanItemEdit>();
   const picker = useModalRequest<FoodPickerArgs, FoodChoice>();
-  const [showMessage, snack] = useSnack();
+  const { run, element: snack } = useSnack();
 
-  const run = (action: Promise<unknown>) => {
-    action.catch((error: unknown) => showMessage(errorText(error)));
-  };
   const addMeal = async () => {
     const name = await newMeal.open(null);
     if (name) await repository.addMeal(name);
@@ -56,11 +51,9 @@ export function MealPlanEditorScreen({ onBack }: { onBack: () => void }) {
   };
 
   const actions = (
-    <Tooltip title={I18n.t('nut.newMeal')}>
-      <IconButton aria-label={I18n.t('nut.newMeal')} onClick={() => run(addMeal())} sx={{ color: '#ffc107', width: 48, height: 48 }}>
-        <AddIcon />
-      </IconButton>
-    </Tooltip>
+    <AppBarAction label={I18n.t('nut.newMeal')} onClick={() => run(addMeal())}>
+      <AddIcon />
+    </AppBarAction>
   );
 
   const body = () => {

@@ -1,8 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import EditNoteIcon from '@mui/icons-material/EditNote';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18n } from '../../../../core/i18n/i18n';
@@ -14,10 +12,12 @@ import { drinkSlot, groupMeals } from '../../domain/meal_slots';
 import { eatenTotals, type NutritionDay, type NutritionEntry } from '../../domain/nutrition_entities';
 import type { NutritionRepository } from '../../domain/nutrition_repository';
 import { addWater, type DayActionContext, saveAsQuickMeal, substituteEntry, toggleEaten } from '../day_actions';
+import { ensureDayOnce, forgetFailedDay } from '../ensured_days';
 import { localizedMealName } from '../meal_names';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { gamificationServiceProvider } from '../../../gamification/presentation/gamification_providers';
 import { dayState, supplementsState, targetsState } from '../nutrition_states';
+import { AppBarAction } from '../widgets/app_bar_action';
 import { CentredError, CentredProgress } from '../widgets/centred_states';
 import { CoachStrip } from '../widgets/day/coach_strip';
 import { DailyAnalysisCard } from '../widgets/day/daily_analysis_card';
@@ -29,20 +29,21 @@ import { MicronutrientsCard } from '../widgets/day/micronutrients_card';
 import { QuickMealsRow } from '../widgets/day/quick_meals_row';
 import { SupplementsCard } from '../widgets/day/supplements_card';
 import { WaterCard } from '../widgets/day/water_card';
-import { errorText } from '../widgets/error_text';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from '../widgets/food_picker_sheet';
 import { useSnack } from '../widgets/snack';
 import type { DailyTargets } from '../../../../core/constants/daily_targets';
 
 /**
- * Makes today's day (a copy of the meal plan) once the screen shows it, and
+ * Makes the day (a copy of the meal plan) before its live read starts, and
  * again for each new day; a failure is kept, for the screen to show.
  */
 function useEnsuredDay(repository: NutritionRepository, dateKey: string): unknown {
   const [failure, setFailure] = useState<{ dateKey: string; error: unknown } | null>(null);
+  // Started while rendering, ahead of the day's read; the same promise is handed out again.
+  const making = ensureDayOnce(repository, dateKey);
   useEffect(() => {
     let current = true;
-    repository.ensureDay(dateKey).then(
+    making.then(
       () => {
         if (current) setFailure(null);
       },
@@ -52,8 +53,9 @@ function useEnsuredDay(repository: NutritionRepository, dateKey: string): unknow
     );
     return () => {
       current = false;
+      forgetFailedDay(repository, dateKey);
     };
-  }, [repository, dateKey]);
+  }, [making, repository, dateKey]);
   return failure !== null && failure.dateKey === dateKey ? failure.error : null;
 }
 
@@ -70,10 +72,10 @@ export function NutritionTodayScreen({ onEditPlan }: { onEditPlan: () => void })
   const repository = useAtomValue(nutritionRepositoryProvider);
   const goals = useAtomValue(gamificationServiceProvider);
   const store = useStore();
+  const ensureFailure = useEnsuredDay(repository, dateKey);
   const day = useAtomValue(dayState(dateKey));
   const targets = useAtomValue(targetsState);
-  const ensureFailure = useEnsuredDay(repository, dateKey);
-  const [showMessage, snack] = useSnack();
+  const { show: showMessage, run, element: snack } = useSnack();
   const picker = useModalRequest<FoodPickerArgs, FoodChoice>();
   const slotQuestion = useModalRequest<null, string>();
   const latestKey = useRef(dateKey);
@@ -92,10 +94,6 @@ export function NutritionTodayScreen({ onEditPlan }: { onEditPlan: () => void })
     [dateKey, repository, goals, store],
   );
 
-  // Write failures are shown as a snack bar; nothing after a failed write happens.
-  const run = (action: Promise<unknown>) => {
-    action.catch((error: unknown) => showMessage(errorText(error)));
-  };
 
   const addFood = async () => {
     const choice = await picker.open({});
@@ -114,11 +112,9 @@ export function NutritionTodayScreen({ onEditPlan }: { onEditPlan: () => void })
   };
 
   const editPlan = (
-    <Tooltip title={I18n.t('nut.editPlanTooltip')}>
-      <IconButton aria-label={I18n.t('nut.editPlanTooltip')} onClick={onEditPlan} sx={{ color: '#ffc107', width: 48, height: 48 }}>
-        <EditNoteIcon />
-      </IconButton>
-    </Tooltip>
+    <AppBarAction label={I18n.t('nut.editPlanTooltip')} onClick={onEditPlan}>
+      <EditNoteIcon />
+    </AppBarAction>
   );
 
   const body = () => {

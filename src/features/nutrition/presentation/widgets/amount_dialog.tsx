@@ -1,18 +1,13 @@
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { type FormEvent, useId, useState } from 'react';
+import { useState } from 'react';
 import { trFoodName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
 import { formatQuantity, parseAmount } from '../../../../core/utils/numbers';
-import { useKeyboardInset } from '../../../../core/widgets/use_keyboard_inset';
 import type { ModalRequest } from '../../../../core/widgets/use_modal_request';
 import type { Food } from '../../domain/food';
+import { DialogForm, FormDialog } from './form_dialog';
 
 export interface AmountArgs {
   readonly food: Food;
@@ -31,77 +26,53 @@ export function amountPresets(unit: string): readonly number[] {
  * dismissal answers nothing.
  */
 export function AmountDialog({ request }: { request: ModalRequest<AmountArgs, number> | null }) {
-  const inset = useKeyboardInset();
-  const titleId = useId();
-  return (
-    <Dialog
-      aria-labelledby={titleId}
-      open={request !== null}
-      onClose={() => request?.close(null)}
-      sx={{ '& .MuiDialog-container': { paddingBottom: `${inset}px`, boxSizing: 'border-box' } }}
-    >
-      {request && <AmountForm key={request.id} request={request} titleId={titleId} />}
-    </Dialog>
-  );
+  return <FormDialog request={request}>{(open, titleId) => <AmountForm request={open} titleId={titleId} />}</FormDialog>;
 }
 
 function AmountForm({ request, titleId }: { request: ModalRequest<AmountArgs, number>; titleId: string }) {
   const { food, grams } = request.args;
   const [text, setText] = useState(() => formatQuantity(grams));
   const [invalid, setInvalid] = useState(false);
-  
   const unit = food.unit === 'ml' ? 'ml' : 'g';
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  const submit = () => {
     const amount = parseAmount(text);
     if (amount === null) setInvalid(true);
     else request.close(amount);
   };
 
   return (
-    <form onSubmit={submit} noValidate>
-      <DialogTitle id={titleId}>{trFoodName(food.name)}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={I18n.t('nut.quantity')}
-          value={text}
-          error={invalid}
-          helperText={invalid ? I18n.t('nut.amountInvalid') : undefined}
-          onChange={(event) => {
-            setText(event.target.value);
-            setInvalid(false);
-          }}
-          slotProps={{
-            input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
-            htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
-          }}
-        />
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
-          {amountPresets(food.unit).map((preset) => (
-            <Chip
-              key={preset}
-              label={String(preset)}
-              onClick={() => {
-                setText(String(preset));
-                setInvalid(false);
-              }}
-              sx={{ minHeight: 44, minWidth: 56 }}
-            />
-          ))}
-        </div>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => request.close(null)} sx={{ minHeight: 44 }}>
-          {I18n.t('action.cancel')}
-        </Button>
-        <Button type="submit" sx={{ minHeight: 44 }}>
-          {I18n.t('action.ok')}
-        </Button>
-      </DialogActions>
-    </form>
+    <DialogForm titleId={titleId} title={trFoodName(food.name)} submitKey="action.ok" onSubmit={submit} onCancel={() => request.close(null)}>
+      <TextField
+        autoFocus
+        fullWidth
+        margin="dense"
+        label={I18n.t('nut.quantity')}
+        value={text}
+        error={invalid}
+        helperText={invalid ? I18n.t('nut.amountInvalid') : undefined}
+        onChange={(event) => {
+          setText(event.target.value);
+          setInvalid(false);
+        }}
+        slotProps={{
+          input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
+          htmlInput: { inputMode: 'decimal', autoComplete: 'off' },
+        }}
+      />
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+        {amountPresets(food.unit).map((preset) => (
+          <Chip
+            key={preset}
+            label={String(preset)}
+            onClick={() => {
+              setText(String(preset));
+              setInvalid(false);
+            }}
+            sx={{ minHeight: 44, minWidth: 56 }}
+          />
+        ))}
+      </div>
+    </DialogForm>
   );
 }

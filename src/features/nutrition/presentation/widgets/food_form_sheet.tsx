@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -8,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type FormEvent, useId, useState } from 'react';
 import { I18n } from '../../../../core/i18n/i18n';
-import { useKeyboardInset } from '../../../../core/widgets/use_keyboard_inset';
 import type { ModalRequest } from '../../../../core/widgets/use_modal_request';
 import { checkCustomFood, type CustomFoodFieldKey, customFoodFields, type FoodUnit } from '../../domain/custom_food';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
+import { BottomSheet } from './bottom_sheet';
 import { errorText } from './error_text';
 
 /**
@@ -20,23 +19,16 @@ import { errorText } from './error_text';
  * a field that is not an amount of 0 or more is marked and nothing is stored.
  */
 export function FoodFormSheet({ request }: { request: ModalRequest<null, true> | null }) {
-  const inset = useKeyboardInset();
   const titleId = useId();
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={request !== null}
       onClose={() => request?.close(null)}
-      slotProps={{
-        paper: {
-          'aria-labelledby': titleId,
-          style: { bottom: inset, maxHeight: `calc(100dvh - ${inset}px - 24px)` },
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
-        },
-      }}
+      labelledBy={titleId}
+      style={(inset) => ({ maxHeight: `calc(100dvh - ${inset}px - 24px)` })}
     >
       {request && <FoodForm key={request.id} request={request} titleId={titleId} />}
-    </Drawer>
+    </BottomSheet>
   );
 }
 

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { useEffect } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../core/di/get_it';
 import { I18n } from '../../../../core/i18n/i18n';
 import { useModalRequest } from '../../../../core/widgets/use_modal_request';
@@ -17,6 +17,13 @@ let favourites: [number, boolean][];
 let language = I18n.current;
 
 beforeEach(() => {
+  // No layout here: the list's scroll box is 720 px high and each row 57 px, as on a phone.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'food-picker-list' ? 720 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('food-picker-row') ? 57 : 0;
+  });
   language = I18n.current;
   I18n.current = 'en';
   foods = fedStream<Food[]>();
@@ -32,6 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   I18n.current = language;
 });
 
@@ -57,7 +65,10 @@ async function openPicker(args: FoodPickerArgs, catalogue: Food[]) {
   return answers;
 }
 
-const rows = () => within(screen.getByRole('list', { name: 'Search 1000+ foods…' })).queryAllByRole('listitem');
+const foodList = () => screen.getByRole('list', { name: 'Search 1000+ foods…' });
+/** How many foods the list holds; only those in view are drawn. */
+const listed = () => Number(foodList().dataset.count);
+const rows = () => within(foodList()).queryAllByRole('listitem');
 const rowNames = () => rows().map((li) => li.querySelector('.food-picker-title')?.textContent);
 const typeQuery = (text: string) => act(() => fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } }));
 const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -71,9 +82,22 @@ describe('FoodPickerSheet', () => {
   it('lists the first 400 of more matches: favourites first, then by stored name', async () => {
     const catalogue = [...numbered(450), food({ id: 999, name: 'Zucchini', isFavorite: true })];
     await openPicker({}, catalogue);
-    expect(rows()).toHaveLength(400);
+    expect(listed()).toBe(400);
     expect(rowNames().slice(0, 3)).toEqual(['Zucchini', 'Food 000', 'Food 001']);
-    expect(rowNames().at(-1)).toBe('Food 398');
+    expect(rows().length).toBeLessThan(40);
+    // Scrolled to the end, the last of the 400 is Food 398.
+    await act(async () => {
+      const box = screen.getByTestId('food-picker-list');
+      box.scrollTop = 400 * 57;
+      fireEvent.scroll(box);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const last = rows().at(-1);
+    expect([last?.querySelector('.food-picker-title')?.textContent, last?.getAttribute('aria-posinset'), last?.getAttribute('aria-setsize')]).toEqual([
+      'Food 398',
+      '400',
+      '400',
+    ]);
   });
 
   it('a category chip toggles; the quick filters clear it; favourites alone can be empty', async () => {
@@ -83,10 +107,10 @@ describe('FoodPickerSheet', () => {
     expect(rowNames()).toEqual(['Apple']);
     expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('false');
     await tap('Fruit');
-    expect(rows()).toHaveLength(2);
+    expect(listed()).toBe(2);
     expect(screen.getByRole('button', { name: 'All' }).getAttribute('aria-pressed')).toBe('true');
     await tap('⭐ Favorites');
-    expect(rows()).toHaveLength(0);
+    expect(listed()).toBe(0);
   });
 
   it('in swap mode offers suggestions while the search is empty, whatever the quick filter', async () => {
@@ -99,7 +123,7 @@ describe('FoodPickerSheet', () => {
     await typeQuery('');
     expect(suggestionsHeading()).not.toBeNull();
     await tap('⭐ Favorites');
-    expect(rows()).toHaveLength(0);
+    expect(listed()).toBe(0);
     expect(suggestionsHeading()).not.toBeNull();
   });
 

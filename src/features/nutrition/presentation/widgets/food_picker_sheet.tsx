@@ -3,18 +3,16 @@ import SearchIcon from '@mui/icons-material/Search';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { type PointerEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, type PointerEvent, useCallback, useMemo, useRef, useState } from 'react';
 import { FoodCategory } from '../../../../core/constants/enums';
 import { trFoodName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
 import { FoodCategoryLabel } from '../../../../core/i18n/enum_labels';
-import { useKeyboardInset } from '../../../../core/widgets/use_keyboard_inset';
 import { type ModalRequest, useModalRequest } from '../../../../core/widgets/use_modal_request';
 import type { Food } from '../../domain/food';
 import { filterFoods, type QuickFilter } from '../../domain/food_filter';
@@ -23,9 +21,11 @@ import type { NutritionEntry } from '../../domain/nutrition_entities';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { foodsState } from '../nutrition_states';
 import { AmountDialog, type AmountArgs } from './amount_dialog';
+import { BottomSheet } from './bottom_sheet';
 import { errorText } from './error_text';
 import { FoodFormSheet } from './food_form_sheet';
-import { FoodRow, SuggestionRow } from './food_rows';
+import { FoodList } from './food_list';
+import { SuggestionRow } from './food_rows';
 
 export interface FoodPickerArgs {
   /** The amount offered for a food picked from the list (100 unless given). */
@@ -51,26 +51,18 @@ const chipCategories = FoodCategory.values.filter((category) => category !== 'ot
  * similar profile. It answers the choice, or nothing when closed.
  */
 export function FoodPickerSheet({ request }: { request: ModalRequest<FoodPickerArgs, FoodChoice> | null }) {
-  const inset = useKeyboardInset();
   const [expanded, setExpanded] = useState(false);
-  const height = expanded ? `calc(100dvh - ${inset}px)` : `calc(85dvh - ${inset}px)`;
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={request !== null}
       onClose={() => request?.close(null)}
-      slotProps={{
-        paper: {
-          'aria-label': I18n.t('nut.searchHint'),
-          style: { bottom: inset, height, transition: 'height 160ms ease' },
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-        },
-        transition: { onExited: () => setExpanded(false) },
-      }}
+      label={I18n.t('nut.searchHint')}
+      style={(inset) => ({ height: `calc(${expanded ? 100 : 85}dvh - ${inset}px)`, transition: 'height 160ms ease' })}
+      onExited={() => setExpanded(false)}
     >
       <DragHandle onDrag={(up) => (up ? setExpanded(true) : expanded ? setExpanded(false) : request?.close(null))} />
       {request && <PickerBody key={request.id} request={request} />}
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -106,6 +98,7 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
   const [quickFilter, setQuickFilter] = useState<QuickFilter>('all');
   const [category, setCategory] = useState<FoodCategory | null>(null);
   const amount = useModalRequest<AmountArgs, number>();
+  const scroller = useRef<HTMLDivElement>(null);
   const newFood = useModalRequest<null, true>();
 
   const list = foods.state === 'hasData' ? foods.data : null;
@@ -136,64 +129,21 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
     [repository],
   );
 
-  const quickChip = (filter: QuickFilter, labelKey: 'nut.filterAll' | 'nut.filterFavorites' | 'nut.filterRecent') => {
-    const selected = quickFilter === filter && (filter !== 'all' || category === null);
-    return (
-      <FilterChip
-        key={filter}
-        label={I18n.t(labelKey)}
-        selected={selected}
-        onClick={() => {
-          setQuickFilter(filter);
-          setCategory(null);
-        }}
-      />
-    );
-  };
+  const chooseQuick = useCallback((filter: QuickFilter) => {
+    setQuickFilter(filter);
+    setCategory(null);
+  }, []);
+  const chooseCategory = useCallback((chosen: FoodCategory) => {
+    setQuickFilter('all');
+    setCategory((old) => (old === chosen ? null : chosen));
+  }, []);
+  const openNewFood = useCallback(() => void newFood.open(null), [newFood.open]);
 
   return (
     <>
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px' }}>
-        <TextField
-          autoFocus={swapFor === null}
-          fullWidth
-          size="small"
-          placeholder={I18n.t('nut.searchHint')}
-          onChange={(event) => setQuery(event.target.value.toLowerCase())}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon fontSize="small" />
-                </InputAdornment>
-              ),
-            },
-            htmlInput: { 'aria-label': I18n.t('nut.searchHint'), type: 'search', autoComplete: 'off', enterKeyHint: 'search' },
-          }}
-        />
-        <Tooltip title={I18n.t('nut.newFood')}>
-          <IconButton aria-label={I18n.t('nut.newFood')} onClick={() => void newFood.open(null)} sx={{ width: 48, height: 48 }}>
-            <AddIcon />
-          </IconButton>
-        </Tooltip>
-      </div>
-      <div role="toolbar" style={{ flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 16px', scrollbarWidth: 'none' }}>
-        {quickChip('all', 'nut.filterAll')}
-        {quickChip('favorites', 'nut.filterFavorites')}
-        {quickChip('recent', 'nut.filterRecent')}
-        {chipCategories.map((c) => (
-          <FilterChip
-            key={c}
-            label={FoodCategoryLabel.label(c)}
-            selected={category === c}
-            onClick={() => {
-              setQuickFilter('all');
-              setCategory(category === c ? null : c);
-            }}
-          />
-        ))}
-      </div>
-      <div data-testid="food-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <SearchHeader autoFocus={swapFor === null} onQuery={setQuery} onNewFood={openNewFood} />
+      <FilterChips quickFilter={quickFilter} category={category} onQuick={chooseQuick} onCategory={chooseCategory} />
+      <div ref={scroller} data-testid="food-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {foods.state === 'loading' && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
             <CircularProgress aria-label={I18n.t('common.loading')} />
@@ -217,19 +167,92 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
                 <Divider />
               </>
             )}
-            <ul className="food-picker-list" aria-label={I18n.t('nut.searchHint')}>
-              {shown.map((food) => (
-                <FoodRow key={food.id} food={food} onPick={pickFood} onStar={star} />
-              ))}
-            </ul>
+            <FoodList foods={shown} scrollElement={scroller} onPick={pickFood} onStar={star} />
           </>
         )}
       </div>
-      <AmountDialog request={amount.request} />
-      <FoodFormSheet request={newFood.request} />
+      <QuietAmountDialog request={amount.request} />
+      <QuietFoodFormSheet request={newFood.request} />
     </>
   );
 }
+
+// Left alone by keystrokes: their request changes only when they open or close.
+const QuietAmountDialog = memo(AmountDialog);
+const QuietFoodFormSheet = memo(FoodFormSheet);
+
+const quickFilters: readonly (readonly [QuickFilter, 'nut.filterAll' | 'nut.filterFavorites' | 'nut.filterRecent'])[] = [
+  ['all', 'nut.filterAll'],
+  ['favorites', 'nut.filterFavorites'],
+  ['recent', 'nut.filterRecent'],
+];
+
+/** The search field and the new-food button; drawn once per opening, not per keystroke. */
+const SearchHeader = memo(function SearchHeader({
+  autoFocus,
+  onQuery,
+  onNewFood,
+}: {
+  autoFocus: boolean;
+  onQuery: (query: string) => void;
+  onNewFood: () => void;
+}) {
+  return (
+    <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px' }}>
+      <TextField
+        autoFocus={autoFocus}
+        fullWidth
+        size="small"
+        placeholder={I18n.t('nut.searchHint')}
+        onChange={(event) => onQuery(event.target.value.toLowerCase())}
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon fontSize="small" />
+              </InputAdornment>
+            ),
+          },
+          htmlInput: { 'aria-label': I18n.t('nut.searchHint'), type: 'search', autoComplete: 'off', enterKeyHint: 'search' },
+        }}
+      />
+      <Tooltip title={I18n.t('nut.newFood')}>
+        <IconButton aria-label={I18n.t('nut.newFood')} onClick={onNewFood} sx={{ width: 48, height: 48 }}>
+          <AddIcon />
+        </IconButton>
+      </Tooltip>
+    </div>
+  );
+});
+
+/** All, favourites, recent and one chip per category; only category chips toggle. */
+const FilterChips = memo(function FilterChips({
+  quickFilter,
+  category,
+  onQuick,
+  onCategory,
+}: {
+  quickFilter: QuickFilter;
+  category: FoodCategory | null;
+  onQuick: (filter: QuickFilter) => void;
+  onCategory: (category: FoodCategory) => void;
+}) {
+  return (
+    <div role="toolbar" style={{ flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 16px', scrollbarWidth: 'none' }}>
+      {quickFilters.map(([filter, labelKey]) => (
+        <FilterChip
+          key={filter}
+          label={I18n.t(labelKey)}
+          selected={quickFilter === filter && (filter !== 'all' || category === null)}
+          onClick={() => onQuick(filter)}
+        />
+      ))}
+      {chipCategories.map((c) => (
+        <FilterChip key={c} label={FoodCategoryLabel.label(c)} selected={category === c} onClick={() => onCategory(c)} />
+      ))}
+    </div>
+  );
+});
 
 function FilterChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
   return (

@@ -1,10 +1,5 @@
 import BoltIcon from '@mui/icons-material/Bolt';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useId, useState } from 'react';
 import { trFoodName } from '../../../../../core/i18n/data_names';
@@ -16,6 +11,8 @@ import { entryTotals, type NutritionEntry } from '../../../domain/nutrition_enti
 import { entrySubtitle, entryTitle } from '../../food_texts';
 import { localizedMealName } from '../../meal_names';
 import { nutritionColors } from '../../nutrition_colors';
+import { ActionsMenu } from '../actions_menu';
+import './diary_rows.css';
 
 export interface MealCardProps {
   /** The group's stored name. */
@@ -51,63 +48,61 @@ export function MealCard({ mealName, entries, onToggle, onSwap, onRemove, onSave
   );
 }
 
+// Plain paths and buttons rather than icon components: a day has a few dozen of these rows.
+const checkedPath = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z';
+const uncheckedPath =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8';
+const moreVertPath =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
+
+function PathIcon({ d, size }: { d: string; size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" fill="currentColor">
+      <path d={d} />
+    </svg>
+  );
+}
+
 function EntryRow({ entry, onToggle, onSwap, onRemove }: { entry: NutritionEntry } & Pick<MealCardProps, 'onToggle' | 'onSwap' | 'onRemove'>) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const nameId = useId();
   const name = trFoodName(entry.food.name);
   return (
-    <li data-testid="diary-entry" data-eaten={entry.eaten} style={{ display: 'flex', alignItems: 'center', gap: 4, margin: '0 -8px' }}>
-      <IconButton
+    <li data-testid="diary-entry" data-eaten={entry.eaten} className="diary-entry">
+      {/* biome-ignore lint/a11y/useSemanticElements: a tick drawn as an icon, named by the food beside it */}
+      <button
+        type="button"
         role="checkbox"
         aria-checked={entry.eaten}
         aria-labelledby={nameId}
+        className="diary-icon-button"
         onClick={() => onToggle(entry)}
-        sx={{ width: 44, height: 44, flex: 'none', color: entry.eaten ? '#66bb6a' : '#9ba0b4' }}
       >
-        {entry.eaten ? <CheckCircleIcon /> : <RadioButtonUncheckedIcon />}
-      </IconButton>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <span
-          id={nameId}
-          style={{
-            fontSize: 15,
-            color: entry.eaten ? '#9ba0b4' : '#f4f5fa',
-            textDecoration: entry.eaten ? 'line-through' : 'none',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <PathIcon d={entry.eaten ? checkedPath : uncheckedPath} size={24} />
+      </button>
+      <div className="diary-entry-texts">
+        <span id={nameId} className="diary-entry-title">
           {entryTitle(entry, name)}
         </span>
-        <span style={{ fontSize: 12.5, color: '#9ba0b4' }}>{entrySubtitle(entry)}</span>
+        <span className="diary-entry-subtitle">{entrySubtitle(entry)}</span>
       </div>
-      <IconButton
+      <button
+        type="button"
         aria-label={I18n.t('nut.optionsFor', { name })}
         aria-haspopup="menu"
+        className="diary-icon-button"
         onClick={(event) => setMenuAnchor(event.currentTarget)}
-        sx={{ width: 44, height: 44, flex: 'none', color: '#9ba0b4' }}
       >
-        <MoreVertIcon fontSize="small" />
-      </IconButton>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        <MenuItem
-          onClick={() => {
-            setMenuAnchor(null);
-            onSwap(entry);
-          }}
-          sx={{ minHeight: 44 }}
-        >
-          {I18n.t('nut.swapFood')}
-        </MenuItem>
-        <MenuItem
-          onClick={() => {
-            setMenuAnchor(null);
-            onRemove(entry);
-          }}
-          sx={{ minHeight: 44 }}
-        >
-          {I18n.t('nut.removeToday')}
-        </MenuItem>
-      </Menu>
+        <PathIcon d={moreVertPath} size={20} />
+      </button>
+      <ActionsMenu
+        anchor={menuAnchor}
+        onClose={() => setMenuAnchor(null)}
+        actions={[
+          [I18n.t('nut.swapFood'), () => onSwap(entry)],
+          [I18n.t('nut.removeToday'), () => onRemove(entry)],
+        ]}
+      />
     </li>
   );
 }

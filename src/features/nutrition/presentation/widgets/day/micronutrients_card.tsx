@@ -34,7 +34,7 @@ const rows: readonly MicroRow[] = [
 export function MicronutrientsCard({ totals }: { totals: NutrientTotals }) {
   return (
     <SectionCard>
-      <Accordion disableGutters elevation={0} sx={{ background: 'transparent', '&::before': { display: 'none' }, m: -1 }}>
+      <Accordion disableGutters elevation={0} slotProps={{ transition: { unmountOnExit: true } }} sx={{ background: 'transparent', '&::before': { display: 'none' }, m: -1 }}>
         <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 1, minHeight: 44 }}>
           <span style={{ fontSize: 13, fontWeight: 600, color: '#9ba0b4' }}>{I18n.t('nut.micronutrients')}</span>
         </AccordionSummary>

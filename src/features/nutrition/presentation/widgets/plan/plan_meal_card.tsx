@@ -4,8 +4,6 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { trFoodName } from '../../../../../core/i18n/data_names';
 import { I18n } from '../../../../../core/i18n/i18n';
@@ -15,6 +13,7 @@ import { NutrientTotals } from '../../../domain/nutrient_totals';
 import { type MealPlanItem, type MealPlanMeal, mealPlanMealTotals } from '../../../domain/nutrition_entities';
 import { macrosLine, planItemText } from '../../food_texts';
 import { nutritionColors } from '../../nutrition_colors';
+import { ActionsMenu } from '../actions_menu';
 
 export interface PlanMealCardProps {
   readonly meal: MealPlanMeal;
@@ -37,26 +36,14 @@ export function PlanMealCard({ meal, onAddItem, onDelete, onEditItem, onRemoveIt
       >
         <MoreVertIcon fontSize="small" />
       </IconButton>
-      <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-        <MenuItem
-          sx={{ minHeight: 44 }}
-          onClick={() => {
-            setMenuAnchor(null);
-            onAddItem();
-          }}
-        >
-          {I18n.t('nut.addFood')}
-        </MenuItem>
-        <MenuItem
-          sx={{ minHeight: 44 }}
-          onClick={() => {
-            setMenuAnchor(null);
-            onDelete();
-          }}
-        >
-          {I18n.t('nut.deleteMeal')}
-        </MenuItem>
-      </Menu>
+      <ActionsMenu
+        anchor={menuAnchor}
+        onClose={() => setMenuAnchor(null)}
+        actions={[
+          [I18n.t('nut.addFood'), onAddItem],
+          [I18n.t('nut.deleteMeal'), onDelete],
+        ]}
+      />
     </>
   );
   return (
