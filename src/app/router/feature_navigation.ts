@@ -6,6 +6,7 @@ import {
   ExerciseDetailRoute,
   ExerciseHistoryRoute,
   ExerciseLibraryRoute,
+  MealPlanEditorRoute,
   ProgramDayEditorRoute,
   SearchRoute,
   SettingsRoute,
@@ -28,6 +29,7 @@ const routeOf: { readonly [N in PushedScreenName]: (args: PushedScreens[N]) => A
   WeeklyReportRoute: () => WeeklyReportRoute(),
   SearchRoute: () => SearchRoute(),
   SettingsRoute: () => SettingsRoute(),
+  MealPlanEditorRoute: () => MealPlanEditorRoute(),
 };
 
 /** The features' navigation, carried out by the app's navigator. */

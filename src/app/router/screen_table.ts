@@ -21,7 +21,9 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   ProgramListRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
   ),
-  NutritionTodayRoute: new ViewLoader(async () => (await import('./connected/nutrition_today_route')).NutritionTodayRouteScreen),
+  NutritionTodayRoute: new ViewLoader(
+    async () => (await import('../../features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
+  ),
   ProgressRoute: new ViewLoader(async () => (await import('../../features/progress/presentation/progress_screen')).ProgressScreen),
   MoreRoute: new ViewLoader(async () => (await import('../pending/more_placeholder')).MorePlaceholder),
   ProgramDayEditorRoute: new ViewLoader(
@@ -39,7 +41,9 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   WorkoutSummaryRoute: new ViewLoader(
     async () => (await import('../../features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
   ),
-  MealPlanEditorRoute: new ViewLoader(async () => (await import('./connected/meal_plan_editor_route')).MealPlanEditorRouteScreen),
+  MealPlanEditorRoute: new ViewLoader(
+    async () => (await import('../../features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen,
+  ),
   ChartsRoute: new ViewLoader(async () => (await import('../../features/charts/presentation/charts_screen')).ChartsScreen),
   InsightsRoute: new ViewLoader(async () => (await import('../../features/insights/presentation/insights_screen')).InsightsScreen),
   SearchRoute: new ViewLoader(async () => (await import('../../features/search/presentation/search_screen')).SearchScreen),

@@ -13,6 +13,7 @@ export interface PushedScreens {
   readonly WeeklyReportRoute: null;
   readonly SearchRoute: null;
   readonly SettingsRoute: null;
+  readonly MealPlanEditorRoute: null;
 }
 
 export type PushedScreenName = keyof PushedScreens;

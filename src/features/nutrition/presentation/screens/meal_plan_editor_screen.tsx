@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import { useAtomValue } from 'jotai';
 import { I18n } from '../../../../core/i18n/i18n';
+import { useNavigation } from '../../../../core/navigation/navigation';
 import { parseAmount } from '../../../../core/utils/numbers';
 import { ScreenScaffold } from '../../../../core/widgets/screen_scaffold';
 import { SectionCard } from '../../../../core/widgets/section_card';
@@ -24,7 +25,8 @@ import { useSnack } from '../widgets/snack';
  * whole plan against the targets. Every change is written at once and
  * reaches only days made afterwards.
  */
-export function MealPlanEditorScreen({ onBack }: { onBack: () => void }) {
+export function MealPlanEditorScreen() {
+  const navigation = useNavigation();
   const repository = useAtomValue(nutritionRepositoryProvider);
   const plan = useAtomValue(mealPlanState);
   const targets = useAtomValue(targetsState);
@@ -85,7 +87,7 @@ export function MealPlanEditorScreen({ onBack }: { onBack: () => void }) {
   };
 
   return (
-    <ScreenScaffold title={I18n.t('nut.mealPlanTitle')} testId="screen-MealPlanEditorRoute" onBack={onBack} actions={actions}>
+    <ScreenScaffold title={I18n.t('nut.mealPlanTitle')} testId="screen-MealPlanEditorRoute" onBack={() => run(navigation.pop())} actions={actions}>
       {body()}
       <NewMealDialog request={newMeal.request} />
       <PlanItemDialog request={editItem.request} />

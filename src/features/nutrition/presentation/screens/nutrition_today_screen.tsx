@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18n } from '../../../../core/i18n/i18n';
+import { useNavigation } from '../../../../core/navigation/navigation';
 import { ScreenScaffold } from '../../../../core/widgets/screen_scaffold';
 import { useModalRequest } from '../../../../core/widgets/use_modal_request';
 import { useTodayKey } from '../../../../core/widgets/use_today_key';
@@ -67,7 +68,8 @@ const settledValue = <T,>(state: { state: string; data?: T }): T | null => (stat
  * free meal. It follows the calendar: after midnight it shows and writes the
  * new day.
  */
-export function NutritionTodayScreen({ onEditPlan }: { onEditPlan: () => void }) {
+export function NutritionTodayScreen() {
+  const navigation = useNavigation();
   const dateKey = useTodayKey();
   const repository = useAtomValue(nutritionRepositoryProvider);
   const goals = useAtomValue(gamificationServiceProvider);
@@ -112,7 +114,7 @@ export function NutritionTodayScreen({ onEditPlan }: { onEditPlan: () => void })
   };
 
   const editPlan = (
-    <AppBarAction label={I18n.t('nut.editPlanTooltip')} onClick={onEditPlan}>
+    <AppBarAction label={I18n.t('nut.editPlanTooltip')} onClick={() => run(navigation.push('MealPlanEditorRoute', null))}>
       <EditNoteIcon />
     </AppBarAction>
   );
