@@ -1,8 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
-import { hooks, openApp, watchConsole } from './helpers';
+import { expectNoSeriousAxeFindings as axeCheck, hooks, openApp, watchConsole } from './helpers';
 
-export { expectNoSeriousAxeFindings } from './helpers';
+/**
+ * The axe check of what the page shows, once no tooltip is fading in or out
+ * under a pointer left where the last tap was (a half-faded tooltip reads as
+ * poor contrast).
+ */
+export async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
+  await page.mouse.move(1, 1);
+  await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0);
+  await axeCheck(page);
+}
 
 /**
  * Fails each road of the file on a console error or warning (but the
