@@ -96,7 +96,6 @@ export function NutritionTodayScreen() {
     [dateKey, repository, goals, store],
   );
 
-
   const addFood = async () => {
     const choice = await picker.open({});
     if (choice === null) return;
