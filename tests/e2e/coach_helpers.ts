@@ -1,11 +1,23 @@
-import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
 import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
 import { hooks, openApp } from './helpers';
-
-export { expectNoSeriousAxeFindings, watchConsole } from './helpers';
+import { isAcceptedMessage } from './screen_checks';
 
 /** A coach event as a test posts it. */
 export type CoachEventHook = CoachEvent;
+
+/** Console errors and warnings of the page but the ones `screen_checks` accepts; none is expected on these roads. */
+export function watchConsole(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() !== 'error' && m.type() !== 'warning') return;
+    if (isAcceptedMessage(m)) return;
+    messages.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  return messages;
+}
 
 /** Opens the app with the given preferences stored first (once per test), past the questionnaire. */
 export async function openPastTheGates(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
@@ -22,3 +34,11 @@ export async function openPastTheGates(page: Page, prefs: Record<string, unknown
 /** Posts an event on the app's coach bus, as a feature would. */
 export const emit = (page: Page, event: CoachEventHook) =>
   hooks(page, async (k, e) => k.emitCoachEvent(e as CoachEvent), event);
+
+/** Fails on a serious or critical accessibility finding of what the page shows now. */
+export async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+

@@ -1,9 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectNoSeriousAxeFindings, openNutritionTab, sql, storedEntries, failOnConsoleMessages } from './nutrition_helpers';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, phone, test } from './screen_checks';
+import { openNutritionTab, sql, storedEntries } from './nutrition_helpers';
 
-test.use({ viewport: { width: 360, height: 640 } });
-
-failOnConsoleMessages();
+test.use({ viewport: phone });
 
 const card = (page: Page, mealName: string) => page.locator(`[data-testid="plan-meal"][data-meal-name="${mealName}"]`);
 const planItems = (page: Page, mealName: string) =>
@@ -24,11 +23,11 @@ test('a meal added to the plan with its foods reaches the next day, not today', 
   // The editor shows stored names as they are, in capitals.
   await expect(screen.getByText('DORUČAK', { exact: true })).toBeVisible();
   await expect(screen.getByTestId('plan-goal')).toHaveText('Goal: 2900–3000 kcal · 190–200 g P · 80–90 g F · 340–370 g C');
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the meal plan editor');
 
   await page.getByRole('button', { name: 'New meal' }).click();
   const nameDialog = page.getByRole('dialog', { name: 'New meal' });
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the new-meal dialog');
   await nameDialog.getByRole('textbox').fill('  Snack 2  ');
   await nameDialog.getByRole('button', { name: 'Add' }).click();
   await expect(screen.getByText('SNACK 2', { exact: true })).toBeVisible();
@@ -52,7 +51,7 @@ test('a meal added to the plan with its foods reaches the next day, not today', 
   }
   expect(await planItems(page, 'Snack 2')).toEqual([{ name: 'Banana', quantity: 100, note: '' }]);
   await banana.click();
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the plan item dialog');
   await page.getByRole('dialog', { name: 'Banana' }).getByRole('textbox', { name: 'Amount' }).fill('150,5');
   await page.getByRole('dialog', { name: 'Banana' }).getByRole('textbox', { name: /^Note/ }).fill(' or apple ');
   await page.getByRole('dialog', { name: 'Banana' }).getByRole('button', { name: 'Save' }).click();

@@ -1,23 +1,20 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, phone, tallPhone, test } from './screen_checks';
 import { hooks } from './helpers';
 import {
-  expectNoSeriousAxeFindings,
   morning,
   openNutritionTab,
   postedEvents,
   setTargets,
   sql,
   storedEntries,
-  failOnConsoleMessages,
   write,
 } from './nutrition_helpers';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: tallPhone });
 
 const today = '2026-03-05';
 const tomorrow = '2026-03-06';
-
-const consoleCheck = failOnConsoleMessages();
 
 const eatenToggle = (page: Page, name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name} ·`) });
 const dayShown = (page: Page, key: string) => page.locator(`[data-testid="nutrition-day"][data-date-key="${key}"]`);
@@ -29,7 +26,7 @@ test('the tab opens today as a copy of the plan; a tick moves the bars and strik
   expect((await storedEntries(page, today)).length).toBe(planned[0]?.n);
   await expect(page.getByText('BREAKFAST', { exact: true })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Calories' })).toHaveAttribute('aria-valuenow', '0');
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the nutrition day');
 
   const egg = eatenToggle(page, 'Egg \\(whole\\)');
   await egg.click();
@@ -107,7 +104,7 @@ test('at midnight the screen turns to the new day and writes there; so does a pa
 });
 
 test('a day that cannot be made and targets that cannot be read show the error text, not a spinner', async ({ page }) => {
-  await page.clock.install({ time: morning });
+  await page.clock.setSystemTime(morning);
   await page.goto('/');
   await page.getByTestId('screen-OnboardingScreen').waitFor();
   await hooks(page, (k) => k.writeProfile());
@@ -115,11 +112,8 @@ test('a day that cannot be made and targets that cannot be read show the error t
   await page.getByRole('tab', { name: 'Nutrition', exact: true }).click();
   await expect(page.getByRole('alert')).toContainText('Error: ');
   await expect(page.getByRole('alert')).toContainText('no room for a new day');
-  consoleCheck.expectMessages([
-    'warning: sqlite3_step() rc= 1811 SQLITE_CONSTRAINT_TRIGGER SQL = INSERT INTO "nutrition_days" ("date_key") VALUES (?)',
-  ]);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the day that could not be made');
 
   await write(page, 'DROP TRIGGER no_new_day');
   await page.reload();
@@ -131,7 +125,7 @@ test('a day that cannot be made and targets that cannot be read show the error t
 });
 
 test('supplements, the free meal and removing an entry are written at once', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 640 });
+  await page.setViewportSize(phone);
   await openNutritionTab(page);
   await page.getByRole('checkbox', { name: 'Creatine 5 g' }).click();
   await expect(page.getByRole('checkbox', { name: 'Creatine 5 g' })).toHaveAttribute('aria-checked', 'true');
@@ -150,5 +144,5 @@ test('supplements, the free meal and removing an entry are written at once', asy
   await page.getByRole('menuitem', { name: 'Remove for today' }).click();
   await expect(page.getByRole('checkbox', { name: /^Banana ·/ })).toHaveCount(0);
   expect((await storedEntries(page, today)).length).toBe(before - 1);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the day at phone size');
 });

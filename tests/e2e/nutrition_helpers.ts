@@ -1,46 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
-import { expectNoSeriousAxeFindings as axeCheck, hooks, openApp, watchConsole } from './helpers';
-
-/**
- * The axe check of what the page shows, once no tooltip is fading in or out
- * under a pointer left where the last tap was (a half-faded tooltip reads as
- * poor contrast).
- */
-export async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
-  await page.mouse.move(1, 1);
-  await expect(page.locator('.MuiTooltip-popper')).toHaveCount(0);
-  await axeCheck(page);
-}
-
-/**
- * Fails each road of the file on a console error or warning (but the
- * accepted ones); a road that makes the store fail on purpose names the
- * messages it expects with `expectMessages`.
- */
-export function failOnConsoleMessages(): { expectMessages(messages: string[]): void } {
-  let messages: string[] = [];
-  let expected: string[] = [];
-  test.beforeEach(({ page }) => {
-    messages = watchConsole(page);
-    expected = [];
-  });
-  test.afterEach(() => {
-    expect(messages).toEqual(expected);
-  });
-  return {
-    expectMessages: (m) => {
-      expected = m;
-    },
-  };
-}
+import { hooks, openApp } from './helpers';
 
 /** The fixed morning the roads start on: Thursday 5 March 2026, 09:00 local time. */
 export const morning = new Date(2026, 2, 5, 9, 0, 0);
 
-/** Opens the app on a fixed clock, past the questionnaire, and shows the nutrition tab with its day. */
+/** Opens the app at `now` (the roads' clock runs on from there), past the questionnaire, on the nutrition tab with its day. */
 export async function openNutritionTab(page: Page, now: Date = morning): Promise<void> {
-  await page.clock.install({ time: now });
+  await page.clock.setSystemTime(now);
   await openApp(page);
   await hooks(page, (k) => k.writeProfile());
   await page.getByTestId('tab-shell').waitFor();

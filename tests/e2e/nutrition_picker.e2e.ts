@@ -1,19 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, tallPhone, test } from './screen_checks';
 import {
-  expectNoSeriousAxeFindings,
   openNutritionTab,
   postedEvents,
   sql,
   storedEntries,
-  failOnConsoleMessages,
   write,
 } from './nutrition_helpers';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: tallPhone });
 
 const today = '2026-03-05';
-
-failOnConsoleMessages();
 
 const sheet = (page: Page) => page.getByTestId('food-picker-list');
 const foodList = (page: Page) => page.getByRole('list', { name: 'Search 1000+ foods…' });
@@ -31,7 +28,7 @@ test('adding a food asks for the meal, a drink goes to drinks; the search finds 
   await openNutritionTab(page);
   const before = (await storedEntries(page, today)).length;
   await openPicker(page);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the food picker');
 
   await search(page).fill('jaje');
   await expect(foodRow(page, 'Egg (whole)')).toBeVisible();
@@ -44,7 +41,7 @@ test('adding a food asks for the meal, a drink goes to drinks; the search finds 
   await expect(dialog.getByRole('textbox', { name: 'Amount' })).toHaveValue('100');
   await expect(dialog.getByText('ml', { exact: true })).toBeVisible();
   await expect(dialog.getByRole('button', { name: /^\d+$/ })).toHaveText(['200', '250', '330', '500']);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the amount dialog');
   await dialog.getByRole('button', { name: '330' }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Which meal?')).toHaveCount(0);
@@ -74,7 +71,7 @@ test('adding a food asks for the meal, a drink goes to drinks; the search finds 
     'Drink',
     'Extra',
   ]);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the meal question');
   await slots.getByRole('button', { name: 'Lunch' }).click();
   await expect(page.getByText('Egg (whole) · 150.5 g')).toBeVisible();
 
@@ -128,7 +125,7 @@ test('the star moves a food into the favourites; recent lists at most 30, newest
   await expect(foodList(page)).toHaveAttribute('data-count', '30');
   await expect(sheet(page).getByRole('listitem').last()).toHaveAttribute('aria-setsize', '30');
   await expect(sheet(page).getByRole('listitem').first()).toContainText('Egg (whole)');
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the favourites and recent lists');
 });
 
 test('a swap offers foods of a similar profile, keeps the entry in its meal and marks it', async ({ page }) => {
@@ -140,7 +137,7 @@ test('a swap offers foods of a similar profile, keeps the entry in its meal and 
   await expect(search(page)).not.toBeFocused();
   const suggestions = page.getByRole('list', { name: 'SUGGESTED SWAPS (similar macro profile)' }).getByRole('button');
   await expect(suggestions).toHaveCount(6);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the swap suggestions');
   // One typed character hides them; clearing the field shows them again.
   await search(page).fill('a');
   await expect(heading).toHaveCount(0);
@@ -169,7 +166,7 @@ test('a meal saved as a quick meal is added in one tap and deleted after a long 
   await expect(page.getByText('"Breakfast" saved as a quick meal.')).toBeVisible();
   const chip = page.getByRole('button', { name: /^Breakfast · \d+ kcal$/ });
   await expect(page.getByText('QUICK MEALS', { exact: true })).toBeVisible();
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the quick meals');
 
   await chip.click();
   await expect(page.getByText('"Breakfast" added to today.')).toBeVisible();
@@ -204,7 +201,7 @@ test('the new-food form stores a food of the user\'s own and marks what is not a
   await form.getByRole('textbox', { name: 'Calories' }).fill('42');
   await form.getByRole('textbox', { name: 'Protein' }).fill('abc');
   await form.getByRole('textbox', { name: 'Fat' }).fill('-1');
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the new-food form');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form.getByText('Enter a number of 0 or more')).toHaveCount(2);
   expect(await sql(page, "SELECT count(*) AS n FROM foods WHERE name = 'Moj napitak'")).toEqual([{ n: 0 }]);

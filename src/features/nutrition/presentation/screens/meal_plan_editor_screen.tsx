@@ -1,9 +1,9 @@
 import AddIcon from '@mui/icons-material/Add';
 import { useAtomValue } from 'jotai';
 import { I18n } from '../../../../core/i18n/i18n';
-import { useNavigation } from '../../../../core/navigation/navigation';
 import { parseAmount } from '../../../../core/utils/numbers';
-import { ScreenScaffold } from '../../../../core/widgets/screen_scaffold';
+import { AppBarAction } from '../../../../core/widgets/form_parts';
+import { PageScaffold } from '../../../../core/widgets/page_scaffold';
 import { SectionCard } from '../../../../core/widgets/section_card';
 import { useModalRequest } from '../../../../core/widgets/use_modal_request';
 import { NutrientTotals } from '../../domain/nutrient_totals';
@@ -12,7 +12,6 @@ import { macrosLine, planGoalLine } from '../food_texts';
 import { nutritionColors } from '../nutrition_colors';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { mealPlanState, targetsState } from '../nutrition_states';
-import { AppBarAction } from '../widgets/app_bar_action';
 import { CentredError, CentredProgress } from '../widgets/centred_states';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from '../widgets/food_picker_sheet';
 import { NewMealDialog } from '../widgets/plan/new_meal_dialog';
@@ -26,7 +25,6 @@ import { useSnack } from '../widgets/snack';
  * reaches only days made afterwards.
  */
 export function MealPlanEditorScreen() {
-  const navigation = useNavigation();
   const repository = useAtomValue(nutritionRepositoryProvider);
   const plan = useAtomValue(mealPlanState);
   const targets = useAtomValue(targetsState);
@@ -53,7 +51,7 @@ export function MealPlanEditorScreen() {
   };
 
   const actions = (
-    <AppBarAction label={I18n.t('nut.newMeal')} onClick={() => run(addMeal())}>
+    <AppBarAction color="#ffc107" label={I18n.t('nut.newMeal')} onClick={() => run(addMeal())}>
       <AddIcon />
     </AppBarAction>
   );
@@ -87,12 +85,12 @@ export function MealPlanEditorScreen() {
   };
 
   return (
-    <ScreenScaffold title={I18n.t('nut.mealPlanTitle')} testId="screen-MealPlanEditorRoute" onBack={() => run(navigation.pop())} actions={actions}>
+    <PageScaffold title={I18n.t('nut.mealPlanTitle')} pushed testId="screen-MealPlanEditorRoute" actions={actions}>
       {body()}
       <NewMealDialog request={newMeal.request} />
       <PlanItemDialog request={editItem.request} />
       <FoodPickerSheet request={picker.request} />
       {snack}
-    </ScreenScaffold>
+    </PageScaffold>
   );
 }

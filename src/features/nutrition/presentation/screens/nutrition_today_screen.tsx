@@ -5,7 +5,8 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { I18n } from '../../../../core/i18n/i18n';
 import { useNavigation } from '../../../../core/navigation/navigation';
-import { ScreenScaffold } from '../../../../core/widgets/screen_scaffold';
+import { AppBarAction } from '../../../../core/widgets/form_parts';
+import { PageScaffold } from '../../../../core/widgets/page_scaffold';
 import { useModalRequest } from '../../../../core/widgets/use_modal_request';
 import { useTodayKey } from '../../../../core/widgets/use_today_key';
 import { waterRemoveMl } from '../../domain/day_bars';
@@ -18,7 +19,6 @@ import { localizedMealName } from '../meal_names';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { gamificationServiceProvider } from '../../../gamification/presentation/gamification_providers';
 import { dayState, supplementsState, targetsState } from '../nutrition_states';
-import { AppBarAction } from '../widgets/app_bar_action';
 import { CentredError, CentredProgress } from '../widgets/centred_states';
 import { CoachStrip } from '../widgets/day/coach_strip';
 import { DailyAnalysisCard } from '../widgets/day/daily_analysis_card';
@@ -113,7 +113,7 @@ export function NutritionTodayScreen() {
   };
 
   const editPlan = (
-    <AppBarAction label={I18n.t('nut.editPlanTooltip')} onClick={() => run(navigation.push('MealPlanEditorRoute', null))}>
+    <AppBarAction color="#ffc107" label={I18n.t('nut.editPlanTooltip')} onClick={() => run(navigation.push('MealPlanEditorRoute', null))}>
       <EditNoteIcon />
     </AppBarAction>
   );
@@ -160,12 +160,12 @@ export function NutritionTodayScreen() {
   };
 
   return (
-    <ScreenScaffold title={I18n.t('tab.nutrition')} testId="screen-NutritionTodayRoute" actions={editPlan}>
+    <PageScaffold title={I18n.t('tab.nutrition')} pushed={false} testId="screen-NutritionTodayRoute" actions={editPlan}>
       {body()}
       <FoodPickerSheet request={picker.request} />
       <MealSlotDialog request={slotQuestion.request} />
       {snack}
-    </ScreenScaffold>
+    </PageScaffold>
   );
 }
 

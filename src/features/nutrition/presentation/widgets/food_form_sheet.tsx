@@ -10,7 +10,7 @@ import { I18n } from '../../../../core/i18n/i18n';
 import type { ModalRequest } from '../../../../core/widgets/use_modal_request';
 import { checkCustomFood, type CustomFoodFieldKey, customFoodFields, type FoodUnit } from '../../domain/custom_food';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { errorText } from './error_text';
 
 /**
@@ -21,12 +21,7 @@ import { errorText } from './error_text';
 export function FoodFormSheet({ request }: { request: ModalRequest<null, true> | null }) {
   const titleId = useId();
   return (
-    <BottomSheet
-      open={request !== null}
-      onClose={() => request?.close(null)}
-      labelledBy={titleId}
-      style={(inset) => ({ maxHeight: `calc(100dvh - ${inset}px - 24px)` })}
-    >
+    <BottomSheet open={request !== null} onClose={() => request?.close(null)} label={I18n.t('nut.newFood')}>
       {request && <FoodForm key={request.id} request={request} titleId={titleId} />}
     </BottomSheet>
   );

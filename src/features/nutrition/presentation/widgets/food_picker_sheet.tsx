@@ -8,7 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
-import { memo, type PointerEvent, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FoodCategory } from '../../../../core/constants/enums';
 import { trFoodName } from '../../../../core/i18n/data_names';
 import { I18n } from '../../../../core/i18n/i18n';
@@ -21,7 +21,7 @@ import type { NutritionEntry } from '../../domain/nutrition_entities';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { foodsState } from '../nutrition_states';
 import { AmountDialog, type AmountArgs } from './amount_dialog';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
 import { errorText } from './error_text';
 import { FoodFormSheet } from './food_form_sheet';
 import { FoodList } from './food_list';
@@ -51,43 +51,15 @@ const chipCategories = FoodCategory.values.filter((category) => category !== 'ot
  * similar profile. It answers the choice, or nothing when closed.
  */
 export function FoodPickerSheet({ request }: { request: ModalRequest<FoodPickerArgs, FoodChoice> | null }) {
-  const [expanded, setExpanded] = useState(false);
   return (
-    <BottomSheet
-      open={request !== null}
-      onClose={() => request?.close(null)}
-      label={I18n.t('nut.searchHint')}
-      style={(inset) => ({ height: `calc(${expanded ? 100 : 85}dvh - ${inset}px)`, transition: 'height 160ms ease' })}
-      onExited={() => setExpanded(false)}
-    >
-      <DragHandle onDrag={(up) => (up ? setExpanded(true) : expanded ? setExpanded(false) : request?.close(null))} />
+    <BottomSheet open={request !== null} onClose={() => request?.close(null)} label={I18n.t('nut.searchHint')} sizes={pickerSizes}>
       {request && <PickerBody key={request.id} request={request} />}
     </BottomSheet>
   );
 }
 
-/** The grip at the top: dragging up opens the sheet to full height, down lowers it, then closes it. */
-function DragHandle({ onDrag }: { onDrag: (up: boolean) => void }) {
-  const start = useRef<number | null>(null);
-  return (
-    <div
-      aria-hidden
-      onPointerDown={(event: PointerEvent) => {
-        start.current = event.clientY;
-        event.currentTarget.setPointerCapture(event.pointerId);
-      }}
-      onPointerUp={(event: PointerEvent) => {
-        if (start.current === null) return;
-        const moved = event.clientY - start.current;
-        start.current = null;
-        if (Math.abs(moved) > 24) onDrag(moved < 0);
-      }}
-      style={{ flex: 'none', height: 20, display: 'flex', justifyContent: 'center', alignItems: 'center', touchAction: 'none', cursor: 'grab' }}
-    >
-      <span style={{ width: 40, height: 4, borderRadius: 2, background: '#4a4a58' }} />
-    </div>
-  );
-}
+/** It opens at 85 % of the screen and can be dragged up to all of it; dragged further down, it closes. */
+const pickerSizes = { initial: 0.85, min: 0.85, max: 1 } as const;
 
 function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodChoice> }) {
   const swapFor = request.args.swapFor ?? null;
