@@ -29,7 +29,7 @@ async function openApp(page: Page, url: string): Promise<void> {
 
 /** Each character typed one by one: the main thread's script time from the key to two frames later. */
 async function keystrokes(page: Page, cdp: CDPSession, word: string): Promise<number[]> {
-  const search = page.getByRole('searchbox');
+  const search = page.getByRole('textbox', { name: 'Search 1000+ foods…' });
   await search.fill('');
   await frames(page);
   const times: number[] = [];
@@ -97,7 +97,7 @@ export async function benchNutritionBrowser(executablePath: string, url: string)
 
     // Keystrokes in the picker's search, in English (names matched stored and translated).
     await page.getByRole('button', { name: 'Add food or drink' }).click();
-    await page.getByRole('searchbox').waitFor();
+    await page.getByRole('textbox', { name: 'Search 1000+ foods…' }).waitFor();
     await page.getByTestId('food-picker-list').getByRole('listitem').first().waitFor();
     const words = ['chicken', 'jaje', 'rice'];
     const typed: number[] = [];

@@ -14,7 +14,7 @@ const today = '2026-03-05';
 
 const sheet = (page: Page) => page.getByTestId('food-picker-list');
 const foodList = (page: Page) => page.getByRole('list', { name: 'Search 1000+ foods…' });
-const search = (page: Page) => page.getByRole('searchbox', { name: 'Search 1000+ foods…' });
+const search = (page: Page) => page.getByRole('textbox', { name: 'Search 1000+ foods…' });
 const rowName = (name: string) => new RegExp(`^${name.replace(/[()]/g, '\\$&')} \\d`);
 const foodRow = (page: Page, name: string) => sheet(page).getByRole('button', { name: rowName(name) });
 const amountDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByRole('textbox', { name: 'Amount' }) });

@@ -70,7 +70,7 @@ const foodList = () => screen.getByRole('list', { name: 'Search 1000+ foods…' 
 const listed = () => Number(foodList().dataset.count);
 const rows = () => within(foodList()).queryAllByRole('listitem');
 const rowNames = () => rows().map((li) => li.querySelector('.food-picker-title')?.textContent);
-const typeQuery = (text: string) => act(() => fireEvent.change(screen.getByRole('searchbox'), { target: { value: text } }));
+const typeQuery = (text: string) => act(() => fireEvent.change(screen.getByRole('textbox', { name: 'Search 1000+ foods…' }), { target: { value: text } }));
 const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const suggestionsHeading = () => screen.queryByRole('heading', { name: 'SUGGESTED SWAPS (similar macro profile)' });
 
@@ -163,7 +163,7 @@ describe('FoodPickerSheet', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(screen.getByRole('alert').textContent).toBe('Error: disk gone');
-    expect(screen.getByRole('searchbox')).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Search 1000+ foods…' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Recent' })).toBeTruthy();
   });
 });

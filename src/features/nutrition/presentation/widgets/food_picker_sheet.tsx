@@ -1,11 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
-import SearchIcon from '@mui/icons-material/Search';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
@@ -22,6 +18,8 @@ import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { foodsState } from '../nutrition_states';
 import { AmountDialog, type AmountArgs } from './amount_dialog';
 import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { SearchField } from '../../../../core/widgets/search_field';
+import { ToggleChip } from '../../../../core/widgets/toggle_chip';
 import { errorText } from './error_text';
 import { FoodFormSheet } from './food_form_sheet';
 import { FoodList } from './food_list';
@@ -171,23 +169,7 @@ const SearchHeader = memo(function SearchHeader({
 }) {
   return (
     <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px 0 16px' }}>
-      <TextField
-        autoFocus={autoFocus}
-        fullWidth
-        size="small"
-        placeholder={I18n.t('nut.searchHint')}
-        onChange={(event) => onQuery(event.target.value.toLowerCase())}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon fontSize="small" />
-              </InputAdornment>
-            ),
-          },
-          htmlInput: { 'aria-label': I18n.t('nut.searchHint'), type: 'search', autoComplete: 'off', enterKeyHint: 'search' },
-        }}
-      />
+      <SearchField autoFocus={autoFocus} hint={I18n.t('nut.searchHint')} onChange={(text) => onQuery(text.toLowerCase())} />
       <Tooltip title={I18n.t('nut.newFood')}>
         <IconButton aria-label={I18n.t('nut.newFood')} onClick={onNewFood} sx={{ width: 48, height: 48 }}>
           <AddIcon />
@@ -212,7 +194,7 @@ const FilterChips = memo(function FilterChips({
   return (
     <div role="toolbar" style={{ flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', padding: '10px 16px', scrollbarWidth: 'none' }}>
       {quickFilters.map(([filter, labelKey]) => (
-        <FilterChip
+        <ToggleChip
           key={filter}
           label={I18n.t(labelKey)}
           selected={quickFilter === filter && (filter !== 'all' || category === null)}
@@ -220,21 +202,8 @@ const FilterChips = memo(function FilterChips({
         />
       ))}
       {chipCategories.map((c) => (
-        <FilterChip key={c} label={FoodCategoryLabel.label(c)} selected={category === c} onClick={() => onCategory(c)} />
+        <ToggleChip key={c} label={FoodCategoryLabel.label(c)} selected={category === c} onClick={() => onCategory(c)} />
       ))}
     </div>
   );
 });
-
-function FilterChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
-  return (
-    <Chip
-      label={label}
-      color={selected ? 'primary' : 'default'}
-      variant={selected ? 'filled' : 'outlined'}
-      aria-pressed={selected}
-      onClick={onClick}
-      sx={{ flex: 'none', minHeight: 44 }}
-    />
-  );
-}
