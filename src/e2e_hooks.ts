@@ -3,7 +3,6 @@ import { navigatorOf } from './app/router/app_navigator';
 import { type AppRoute, isArgsRoute, type RouteName, routeArgsForms } from './app/router/app_routes';
 import type { RouteArgsForm } from './app/router/route_args';
 import { CoachBus } from './core/coach_bus/coach_bus';
-import { getIt } from './core/di/get_it';
 import { trFoodName } from './core/i18n/data_names';
 import type { CoachEvent } from './core/coach_bus/coach_events';
 import type { AppDatabase } from './database/app_database';
