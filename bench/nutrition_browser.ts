@@ -1,7 +1,5 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { type CDPSession, chromium, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+import { median, withProfile } from './browser_profile';
 
 // The nutrition tab in Chromium, in a persistent profile as a user's browser
 // keeps it: the script time of one keystroke in the food picker's search over
@@ -9,7 +7,6 @@ import { type CDPSession, chromium, type Page } from '@playwright/test';
 // tab on a day not yet made to the first frame that shows its entries (beside
 // the store's part: the plan copy and the first read).
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 const worst = (values: number[]) => Math.max(...values);
 const list = (values: number[]) => values.map((v) => v.toFixed(1)).join(', ');
 
@@ -59,15 +56,10 @@ const tabToEntriesScript = `new Promise((resolve) => {
 
 const tabToEntries = (page: Page) => page.evaluate(tabToEntriesScript) as Promise<number>;
 
-export async function benchNutritionBrowser(executablePath: string, url: string): Promise<void> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalmora-bench-nutrition-'));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-    viewport: { width: 390, height: 844 },
-  });
-  try {
+export async function benchNutritionBrowser(_executablePath: string, url: string): Promise<void> {
+  await withProfile(async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
+    await page.setViewportSize({ width: 390, height: 844 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await openApp(page, url);
@@ -112,8 +104,5 @@ export async function benchNutritionBrowser(executablePath: string, url: string)
     console.log(
       `nutrition   raw: the filter alone for the same queries: median ${median(filterOnly).toFixed(2)} ms, worst ${worst(filterOnly).toFixed(2)} ms`,
     );
-  } finally {
-    await context.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
+  });
 }
