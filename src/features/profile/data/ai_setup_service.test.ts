@@ -17,6 +17,7 @@ import { exercises, foods } from '../../../database/tables';
 import { createWebHttpClient } from '../../../platform/http/http_client.web';
 import type { FakeAnswer } from '../../../platform/http/testing/fake_http_server';
 import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { storageRooms } from '../../../testing/storage_rooms';
 import { openTempDatabase } from '../../../testing/temp_stores';
 import { parseAiSetup } from '../domain/ai_setup_plan';
 import { setupReplies } from '../domain/ai_setup_replies.testing';
@@ -319,12 +320,7 @@ describe('the setup over any reply, with the storage running out at any point', 
       exercises: ['Bench press', 'Lat pulldown', 'Plank', 'Cable fly', 'Triceps pushdown', 'Shoulder press'],
       foods: ['Zobene pahuljice', 'banana', 'Caviar'],
     });
-    // A write that grows a file finds no room part-way, or the storage runs out of bytes, or it has room to spare.
-    const room = fc.oneof(
-      fc.integer({ min: 0, max: 40 }).map((failingWrite) => ({ failingWrite })),
-      fc.integer({ min: 0, max: 120_000 }).map((freeBytes) => ({ freeBytes })),
-      fc.constant(null),
-    );
+    const room = storageRooms({ writes: 40, bytes: 120_000 });
     const outcomes = { stored: 0, refused: 0 };
 
     await fc.assert(

@@ -1,23 +1,7 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
+import { field, number, replyTexts } from '../../../testing/json_arbitraries';
 import type { AiSetupPlan } from './ai_setup_plan';
-
-/** Any JSON value a model might put where another was asked for. */
-const junk = fc.oneof(
-  fc.constant(null),
-  fc.boolean(),
-  fc.integer({ min: -1e6, max: 1e6 }),
-  fc.double(),
-  fc.string({ maxLength: 12 }),
-  fc.constant([]),
-  fc.constant({}),
-);
-
-/** Mostly the asked-for kind, sometimes anything else, sometimes left out (undefined drops the key). */
-const field = <T>(asked: fc.Arbitrary<T>) =>
-  fc.oneof({ weight: 14, arbitrary: asked }, { weight: 1, arbitrary: junk }, { weight: 1, arbitrary: fc.constant(undefined) });
-
-const number = (min: number, max: number) => fc.oneof(fc.integer({ min, max }), fc.double({ min, max, noNaN: true }));
 
 /** Reply texts shaped like a setup plan, every value of it now and then wrong; `names` are catalogue names to draw on. */
 export function setupReplies(names: { readonly exercises: readonly string[]; readonly foods: readonly string[] }): fc.Arbitrary<string> {
@@ -52,13 +36,7 @@ export function setupReplies(names: { readonly exercises: readonly string[]; rea
     targets: field(targets),
     meals: field(fc.array(meal, { maxLength: 10 })),
   });
-  return fc.tuple(plan, fc.nat(), fc.constantFrom('bare', 'bare', 'prose', 'prose', 'cut', 'noise')).map(([value, cut, wrap]) => {
-    const json = JSON.stringify(value);
-    if (wrap === 'prose') return `Here is your plan:\n\`\`\`json\n${json}\n\`\`\`\nGood luck {not json}`;
-    if (wrap === 'cut') return json.slice(0, cut % (json.length + 1));
-    if (wrap === 'noise') return `${json.slice(0, cut % (json.length + 1))}\u0000"}{\\${json}`;
-    return json;
-  });
+  return replyTexts(plan);
 }
 
 const isWhole = (n: number) => Number.isInteger(n);
