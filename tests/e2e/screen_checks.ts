@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
+import { test as persistentTest } from './fixtures';
 import { hooks, openApp } from './helpers';
 
 /** Where the imported catalogue's pictures live. */
@@ -119,17 +120,23 @@ export async function keyboardMove(page: Page, handle: Locator, key: 'ArrowUp' |
 /** The roads' clock: a Wednesday morning, running from there. */
 export const wednesdayMorning = new Date('2026-05-06T10:00:00');
 
-/** Playwright's test, with every road's console watched and its clock set to a Wednesday morning. */
-export const test = base.extend<{ screenChecks: null }>({
-  screenChecks: [
-    async ({ page }, use) => {
-      const console_ = watchConsole(page);
-      await page.clock.install({ time: wednesdayMorning });
-      await use(null);
-      console_.check();
-    },
-    { auto: true },
-  ],
-});
+type ScreenChecks = { screenChecks: null };
+
+/** Every road's console watched and its clock set to a Wednesday morning. */
+const screenChecks: Parameters<typeof base.extend<ScreenChecks>>[0]['screenChecks'] = [
+  async ({ page }, use) => {
+    const console_ = watchConsole(page);
+    await page.clock.install({ time: wednesdayMorning });
+    await use(null);
+    console_.check();
+  },
+  { auto: true },
+];
+
+/** Playwright's test, with the screen checks. */
+export const test = base.extend<ScreenChecks>({ screenChecks });
+
+/** The same in a persistent profile of its own, as a user's browser keeps its files. */
+export const profileTest = persistentTest.extend<ScreenChecks>({ screenChecks });
 
 export { expect };
