@@ -13,6 +13,7 @@ import { AiCoachService } from '../../features/insights/data/ai_coach_service';
 import { AiPlanStoreImpl } from '../../features/insights/data/ai_plan_store';
 import { InsightRepositoryImpl } from '../../features/insights/data/insight_repository_impl';
 import { AiSetupService } from '../../features/profile/data/ai_setup_service';
+import { PlatformHealthService } from '../../features/health/data/platform_health_service';
 import { ProfileService } from '../../features/profile/data/profile_service';
 import { ProgressRepositoryImpl } from '../../features/progress/data/progress_repository_impl';
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
@@ -24,12 +25,9 @@ import { listBuiltAssets } from '../../platform/assets/asset_manifest.web';
 import type { HttpClient } from '../../platform/http/http_client';
 import { createWebDocumentsFolder } from '../../platform/documents/documents_folder.web';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
-import { appLocalNotifications, appPreferences } from '../../platform/instances';
+import { appHealthPlatform, appLocalNotifications, appPreferences } from '../../platform/instances';
 import type { LocalNotifications } from '../../platform/notifications/local_notifications';
 import type { Preferences } from '../../platform/preferences/preferences';
-import {
-  PendingHealthService,
-} from '../pending/services';
 import { getIt, type ServiceLocator } from '../../core/di/get_it';
 
 export interface DependencyOptions {
@@ -101,7 +99,10 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       }),
   );
   locator.registerLazySingleton('AudioEngine', () => createAppAudioEngine(listAssets));
-  locator.registerLazySingleton('HealthService', () => new PendingHealthService());
+  locator.registerLazySingleton(
+    'HealthService',
+    () => new PlatformHealthService({ platform: appHealthPlatform(), preferences: preferences() }),
+  );
   locator.registerLazySingleton(
     'AutoBackupService',
     () => new AutoBackupServiceImpl({ files: db.files, preferences: preferences() }),
