@@ -12,3 +12,7 @@ interface ImportMetaEnv {
 declare module 'virtual:asset-manifest' {
   export const assetPaths: readonly string[];
 }
+/** The build's number, as the build was given it. */
+declare const __APP_BUILD__: string;
+/** The origin that serves the update manifest; empty for the app's own. */
+declare const __UPDATE_HOST__: string;

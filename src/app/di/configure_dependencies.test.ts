@@ -28,6 +28,7 @@ const registrationOrder = [
   'ProfileService',
   'TrainingSettingsRepository',
   'AiPlanStore',
+  'UpdateService',
 ];
 
 // Registrations and constructors only hand the database on; no statement runs.

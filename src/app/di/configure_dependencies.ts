@@ -18,6 +18,8 @@ import { ProfileService } from '../../features/profile/data/profile_service';
 import { ProgressRepositoryImpl } from '../../features/progress/data/progress_repository_impl';
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
 import { RestNotificationService } from '../../features/workout/data/rest_notification_service';
+import { UpdateService } from '../../features/update/data/update_service';
+import { installedBuildOf } from '../../features/update/domain/update_manifest';
 import { TrainingSettingsRepositoryImpl } from '../../features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repository_impl';
 import type { AssetLister } from '../../platform/assets/asset_manifest';
@@ -51,7 +53,7 @@ async function openWebDatabase(): Promise<AppDatabase> {
 /**
  * Opens the database, registers it, then registers the seventeen lazy
  * singletons in their fixed order, and after them the training settings
- * store and the AI plan's store. A failure to open registers nothing.
+ * store, the AI plan's store and the update check. A failure to open registers nothing.
  */
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
@@ -111,4 +113,14 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));
   locator.registerLazySingleton('AiPlanStore', () => new AiPlanStoreImpl(db, get('ProgramRepository'), get('TargetsRepository')));
+  locator.registerLazySingleton(
+    'UpdateService',
+    () =>
+      new UpdateService({
+        client: newHttpClient(),
+        preferences: appPreferences(),
+        installedBuild: () => installedBuildOf(__APP_BUILD__),
+        manifestHost: __UPDATE_HOST__ || location.origin,
+      }),
+  );
 }

@@ -1,0 +1,21 @@
+import { atom } from 'jotai';
+import { atomWithLazy, atomWithRefresh, loadable } from 'jotai/utils';
+import { getIt } from '../../../core/di/get_it';
+import { appAppVersions } from '../../../platform/instances';
+import type { AppVersions } from '../../../platform/app_versions/app_versions';
+import type { UpdateChecker } from '../domain/update_checker';
+
+export const updateServiceProvider = atom<UpdateChecker>(() => getIt.get('UpdateService'));
+
+/** The offered update, checked once per run (the first time it is read) and again only when refreshed. */
+export const availableUpdateProvider = atomWithRefresh((get) => get(updateServiceProvider).check());
+
+/** The same without waiting: loading, an update, or none. */
+export const availableUpdateState = loadable(availableUpdateProvider);
+
+export const appVersionsProvider = atomWithLazy<AppVersions>(() => appAppVersions());
+
+/** Opens the manifest's address outside the app; a blocked or failed opening is not reported. */
+export const linkOpenerProvider = atomWithLazy<(url: string) => Promise<void>>(() => async (url) => {
+  window.open(url, '_blank', 'noopener');
+});
