@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HealthDataType, HealthPlatform, HealthPoint } from '../../../platform/health/health_platform';
 import { createFakeHealthPlatform } from '../../../platform/health/health_platform.fake';
 import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { snapshotWith } from '../domain/health_fixtures.testing';
 import { PlatformHealthService } from './platform_health_service';
 
 // Thursday 12 March 2026, 09:30 local.
@@ -28,21 +29,7 @@ afterEach(() => {
 describe('the snapshot', () => {
   it('has no figures without samples, but counts of 0', async () => {
     const snapshot = await serviceOver({}).service.snapshot();
-    expect(snapshot).toEqual({
-      takenAt: now,
-      rhrToday: null,
-      rhrBaseline: null,
-      hrvToday: null,
-      hrvBaseline: null,
-      sleepHours: null,
-      steps: null,
-      activeKcal: null,
-      weeklyExerciseMinutes: null,
-      latestHr: null,
-      hrSamples24h: 0,
-      sleepSamples48h: 0,
-      hrvSamples7d: 0,
-    });
+    expect(snapshot).toEqual(snapshotWith({ hrSamples24h: 0, sleepSamples48h: 0, hrvSamples7d: 0 }, now));
   });
 
   it('reads today, the 7 days before, last night and this week from their own samples', async () => {

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
-import { atomWithLazy, atomWithRefresh, loadable } from 'jotai/utils';
+import { atomWithLazy, atomWithRefresh } from 'jotai/utils';
+import { asyncStateOf } from '../../../core/utils/async_state';
 import { getIt } from '../../../core/di/get_it';
 import { appAppVersions } from '../../../platform/instances';
 import type { AppVersions } from '../../../platform/app_versions/app_versions';
@@ -11,7 +12,7 @@ export const updateServiceProvider = atom<UpdateChecker>(() => getIt.get('Update
 export const availableUpdateProvider = atomWithRefresh((get) => get(updateServiceProvider).check());
 
 /** The same without waiting: loading, an update, or none. */
-export const availableUpdateState = loadable(availableUpdateProvider);
+export const availableUpdateState = asyncStateOf(availableUpdateProvider);
 
 export const appVersionsProvider = atomWithLazy<AppVersions>(() => appAppVersions());
 
