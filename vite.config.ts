@@ -1,38 +1,17 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
+import { updateManifestPlugin } from './tools/update/update_manifest_plugin';
 import packageJson from './package.json' with { type: 'json' };
 
 const pageColour = '#0a0a10';
-
-/*
- * Build settings, from the environment: the build's number (KALMORA_BUILD, default 1), the origin that
- * serves the update manifest (KALMORA_UPDATE_HOST, default the app's own origin) and the https address
- * the manifest this build writes names for it (KALMORA_APP_URL; without one it offers nothing).
- */
-const appBuild = process.env.KALMORA_BUILD ?? '1';
-const updateHost = process.env.KALMORA_UPDATE_HOST ?? '';
-const appUrl = process.env.KALMORA_APP_URL ?? '';
-
-/** Writes "latest.json", the update manifest that names this build, beside the app. */
-function updateManifest(): Plugin {
-  return {
-    name: 'kalmora-update-manifest',
-    apply: 'build',
-    generateBundle() {
-      const manifest = { version: packageJson.version, android: { build: Number(appBuild), url: appUrl } };
-      this.emitFile({ type: 'asset', fileName: 'latest.json', source: `${JSON.stringify(manifest, null, 2)}\n` });
-    },
-  };
-}
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
-    updateManifest(),
+    updateManifestPlugin(packageJson.version),
     VitePWA({
       // A new version waits until the user takes it from the update banner (or every tab is closed).
       registerType: 'prompt',
@@ -73,8 +52,6 @@ export default defineConfig(({ mode }) => ({
   ],
   define: {
     __E2E_HOOKS__: JSON.stringify(mode === 'e2e'),
-    __APP_BUILD__: JSON.stringify(appBuild),
-    __UPDATE_HOST__: JSON.stringify(updateHost),
   },
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
   worker: {

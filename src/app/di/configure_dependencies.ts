@@ -19,7 +19,7 @@ import { ProgressRepositoryImpl } from '../../features/progress/data/progress_re
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
 import { RestNotificationService } from '../../features/workout/data/rest_notification_service';
 import { UpdateService } from '../../features/update/data/update_service';
-import { installedBuildOf } from '../../features/update/domain/update_manifest';
+import { updateSettings } from '../../features/update/data/update_settings';
 import { TrainingSettingsRepositoryImpl } from '../../features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repository_impl';
 import type { AssetLister } from '../../platform/assets/asset_manifest';
@@ -118,9 +118,8 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
     () =>
       new UpdateService({
         client: newHttpClient(),
-        preferences: appPreferences(),
-        installedBuild: () => installedBuildOf(__APP_BUILD__),
-        manifestHost: __UPDATE_HOST__ || location.origin,
+        preferences: preferences(),
+        settings: updateSettings,
       }),
   );
 }

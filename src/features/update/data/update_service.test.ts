@@ -17,8 +17,7 @@ function serviceAnswering(answer: (request: HttpRequest) => Promise<HttpResponse
   const service = new UpdateService({
     client,
     preferences,
-    installedBuild: () => installedBuild,
-    manifestHost: 'https://tovir.example/',
+    settings: () => ({ installedBuild, manifestOrigin: 'https://tovir.example/' }),
     now: () => 29_000_000 * 60_000 + 59_999,
   });
   return { service, preferences, requests };

@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../../platform/http/http_client';
 import type { Preferences } from '../../../platform/preferences/preferences';
 import type { UpdateChecker } from '../domain/update_checker';
+import type { UpdateSettings } from './update_settings';
 import { type AvailableUpdate, parseUpdateManifest } from '../domain/update_manifest';
 
 export const dismissedBuildKey = 'update_dismissed_build';
@@ -11,10 +12,8 @@ const PLATFORM_KEY = 'android';
 export interface UpdateServiceOptions {
   readonly client: HttpClient;
   readonly preferences: Preferences;
-  /** The running build's number. */
-  readonly installedBuild: () => number;
-  /** The origin that serves "/latest.json". */
-  readonly manifestHost: string;
+  /** The running build's number and the origin that serves "/latest.json". */
+  readonly settings: () => UpdateSettings;
   readonly now?: () => number;
 }
 
@@ -27,15 +26,15 @@ export class UpdateService implements UpdateChecker {
   }
 
   async check(): Promise<AvailableUpdate | null> {
-    const { client, preferences, installedBuild, manifestHost, now = Date.now } = this.#options;
+    const { client, preferences, settings, now = Date.now } = this.#options;
     try {
-      const build = installedBuild();
+      const { installedBuild, manifestOrigin } = settings();
       // The minute stamp only keeps caches from serving an old manifest.
       const minute = Math.floor(now() / 60_000);
-      const url = `${manifestHost.replace(/\/+$/, '')}/latest.json?t=${minute}`;
+      const url = `${manifestOrigin.replace(/\/+$/, '')}/latest.json?t=${minute}`;
       const response = await client.send({ method: 'GET', url, timeoutMs: MANIFEST_TIMEOUT_MS });
       if (response.status !== 200) return null;
-      const update = parseUpdateManifest(response.body, build, PLATFORM_KEY);
+      const update = parseUpdateManifest(response.body, installedBuild, PLATFORM_KEY);
       if (update === null) return null;
       const dismissed = (await preferences.getInt(dismissedBuildKey)) ?? 0;
       return dismissed < update.build ? update : null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installedBuildOf, parseUpdateManifest } from './update_manifest';
+import { appBuildOf, installedBuildOf, parseUpdateManifest } from './update_manifest';
 
 const manifest = (android: unknown, rest: Record<string, unknown> = { version: '1.4.0' }) => JSON.stringify({ ...rest, android });
 const release = (build: unknown, url: unknown = 'https://tovir.example/app') => ({ build, url });
@@ -42,5 +42,16 @@ describe('installedBuildOf', () => {
     [undefined, 0],
   ])('%j → %i', (text, build) => {
     expect(installedBuildOf(text)).toBe(build);
+  });
+});
+
+describe('appBuildOf', () => {
+  it.each<[string | undefined, number]>([
+    [undefined, 1],
+    ['', 1],
+    ['42', 42],
+    ['4.2', 0],
+  ])('the setting %j gives build %i', (setting, build) => {
+    expect(appBuildOf(setting)).toBe(build);
   });
 });

@@ -46,3 +46,8 @@ export function installedBuildOf(text: string | undefined): number {
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : 0;
 }
+
+/** The build number a build setting gives: 1 when the setting is absent or empty. */
+export function appBuildOf(setting: string | undefined): number {
+  return setting === undefined || setting === '' ? 1 : installedBuildOf(setting);
+}
