@@ -12,7 +12,7 @@ import { argbToCss, widgetColors } from '../../../core/widgets/colors';
 import { SectionCard } from '../../../core/widgets/section_card';
 import { useSnackBar } from '../../../core/widgets/snack_bar';
 import { hasShownHealthData, type HealthSnapshot } from '../domain/health_snapshot';
-import { healthColors } from './health_colors';
+import { healthColors } from '../domain/health_colors';
 import { healthConnectedProvider, healthServiceProvider, healthSnapshotProvider, healthSnapshotState } from './health_providers';
 import { clockTime, liveValueRows, samplesLine } from './health_texts';
 
