@@ -1,4 +1,4 @@
-import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
+import { dateKeyDaysBefore } from '../../../core/utils/date_key';
 
 /** How many calendar days back the recovery score looks (today's date 7 days ago still counts). */
 export const recoveryWindowDays = 7;
@@ -15,7 +15,7 @@ interface RatedSession {
  * of the fully rated sessions of the last seven calendar days; null without one.
  */
 export function recoveryScore(sessions: readonly RatedSession[], now: Date): number | null {
-  const cutoff = dateKeyOf(localMidnight(now.getFullYear(), now.getMonth() + 1, now.getDate() - recoveryWindowDays));
+  const cutoff = dateKeyDaysBefore(now, recoveryWindowDays);
   const scores = sessions.flatMap(({ dateKey, energy, motivation, pain }) =>
     dateKey >= cutoff && energy !== null && motivation !== null && pain !== null
       ? [0.4 * energy + 0.3 * motivation + 0.3 * (10 - pain)]
