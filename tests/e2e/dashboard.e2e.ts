@@ -1,0 +1,95 @@
+import { hooks, openApp } from './helpers';
+import { expect, expectAccessible, test } from './dashboard_helpers';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Days before today as a date key, in the page's own time zone. */
+const keyDaysAgo = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+test('the dashboard shows the mission, bars and tiles for stored data, and deletes the last workout after asking', async ({ page }) => {
+  await openApp(page);
+  await hooks(page, (k) => k.writeProfile());
+  const dashboard = page.getByTestId('screen-DashboardRoute');
+  await expect(dashboard).toBeVisible();
+
+  const weekday = ((new Date().getDay() + 6) % 7) + 1;
+  await hooks(
+    page,
+    async (k, arg) => {
+      const { weekday, older, newer } = arg as { weekday: number; older: string; newer: string };
+      // Today's weekday becomes the first workout day of the active programme, and nothing else falls on it.
+      await k.customStatement('UPDATE program_days SET weekday = CASE WHEN weekday = ? THEN 8 - weekday ELSE weekday END', [weekday]);
+      await k.customStatement(
+        `UPDATE program_days SET weekday = ? WHERE id = (SELECT id FROM program_days WHERE is_active = 1 AND type = 'workout' ORDER BY order_index LIMIT 1)`,
+        [weekday],
+      );
+      const [{ id: exerciseId }] = (await k.customSelect('SELECT id FROM exercises ORDER BY id LIMIT 1')) as [{ id: number }];
+      const now = Math.floor(Date.now() / 1000);
+      for (const [dateKey, weight] of [
+        [older, 60],
+        [newer, 100],
+      ] as const) {
+        await k.customStatement(
+          `INSERT INTO workout_sessions (date_key, started_at, ended_at, duration_min, energy, motivation, pain, status) VALUES (?, ?, ?, 45, 8, 6, 2, 'finished')`,
+          [dateKey, now - 86_400, now - 86_400 + 2700],
+        );
+        const [{ id: sessionId }] = (await k.customSelect('SELECT max(id) AS id FROM workout_sessions')) as [{ id: number }];
+        for (let set = 1; set <= 3; set++) {
+          await k.customStatement(
+            'INSERT INTO workout_sets (session_id, exercise_id, set_number, weight_kg, reps, completed) VALUES (?, ?, ?, ?, 5, 1)',
+            [sessionId, exerciseId, set, weight],
+          );
+        }
+      }
+    },
+    { weekday, older: keyDaysAgo(3), newer: keyDaysAgo(1) },
+  );
+
+  const mission = page.getByTestId('hero-mission');
+  await expect(mission.getByRole('heading', { name: "READY FOR TODAY'S MISSION?" })).toBeVisible();
+  await expect(mission.getByRole('button', { name: 'START WORKOUT' })).toBeVisible();
+
+  // Today's diary day is made from the meal plan when the dashboard opens; one entry eaten, 1.25 litres drunk.
+  const nutrition = dashboard.getByText('NUTRITION TODAY');
+  await expect(nutrition).toBeVisible();
+  await hooks(
+    page,
+    async (k, today) => {
+      await k.customStatement('UPDATE nutrition_days SET water_ml = 1250 WHERE date_key = ?', [today]);
+      await k.customStatement(
+        'UPDATE nutrition_entries SET eaten = 1 WHERE id = (SELECT min(e.id) FROM nutrition_entries e JOIN nutrition_days d ON d.id = e.day_id WHERE d.date_key = ?)',
+        [today],
+      );
+    },
+    keyDaysAgo(0),
+  );
+  for (const bar of ['Calories', 'Protein', 'Carbs', 'Fat', 'Water']) await expect(dashboard.getByRole('progressbar', { name: bar })).toBeVisible();
+  await expect(dashboard.getByText(/^1\.3 \/ \d+(\.\d+)? L$/)).toBeVisible();
+  await expect(dashboard.getByText(/^[1-9]\d* \/ \d+ kcal$/)).toBeVisible();
+
+  await expect(dashboard.getByText('7.4 / 10')).toBeVisible();
+  await expect(dashboard.getByText('WEEKLY VOLUME')).toBeVisible();
+  await expect(dashboard.getByText(/^\d+ days?$/)).toBeVisible();
+  const last = dashboard.getByText(`${keyDaysAgo(1)} · Training · volume 1500 kg · 3 sets`);
+  await expect(last).toBeVisible();
+  await expectAccessible(page, 'the dashboard');
+
+  await dashboard.getByRole('button', { name: 'Delete this workout' }).click();
+  const dialog = page.getByRole('dialog', { name: 'DELETE WORKOUT?' });
+  await expect(dialog).toContainText('Volume 1500 kg · 3 sets');
+  await expectAccessible(page, 'the delete dialog');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(last).toBeVisible();
+
+  await dashboard.getByRole('button', { name: 'Delete this workout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Workout deleted ✓')).toBeVisible();
+  await expect(dashboard.getByText(`${keyDaysAgo(3)} · Training · volume 900 kg · 3 sets`)).toBeVisible();
+  const left = await hooks(page, (k) => k.customSelect('SELECT count(*) AS n FROM workout_sets'));
+  expect(left).toEqual([{ n: 3 }]);
+});
