@@ -18,7 +18,7 @@ import {
 } from '../domain/health_aggregation';
 import type { HealthService } from '../domain/health_service';
 import type { HealthSnapshot } from '../domain/health_snapshot';
-import type { HeartRateSample } from '../domain/readiness';
+import type { HeartRateSample } from '../domain/heart_rate_formulas';
 
 export const healthConnectedKey = 'health_connected';
 

@@ -1,5 +1,5 @@
 import type { HealthSnapshot } from './health_snapshot';
-import type { HeartRateSample } from './readiness';
+import type { HeartRateSample } from './heart_rate_formulas';
 
 /**
  * The only reader of health data: whether the user connected it, and what

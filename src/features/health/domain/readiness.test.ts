@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  banisterTrimp,
-  computeReadiness,
-  type HeartRateSample,
-  karvonenZones,
-  type ReadinessInputs,
-  zoneFor,
-} from './readiness';
+import { computeReadiness, type ReadinessInputs } from './readiness';
 
 const none: ReadinessInputs = { hrvBaseline: null, hrvToday: null, rhrBaseline: null, rhrToday: null, sleepHours: null };
 const atBaseline = { hrvBaseline: 60, hrvToday: 60, rhrBaseline: 55, rhrToday: 55 };
@@ -51,54 +44,5 @@ describe('computeReadiness', () => {
   it('is none without any part', () => {
     expect(computeReadiness(none)).toBeNull();
     expect(computeReadiness({ ...none, hrvToday: 50, rhrToday: 60 })).toBeNull();
-  });
-});
-
-describe('Karvonen zones', () => {
-  it('puts the five bounds at 50 to 90 % of the reserve above rest', () => {
-    expect(karvonenZones({ maxHr: 187, restHr: 60 })).toEqual([123.5, 136.2, 148.9, 161.6, 174.3].map((v) => expect.closeTo(v, 9)));
-  });
-
-  it.each([
-    [100, 0],
-    [123.4, 0],
-    [123.5, 1],
-    [150, 3],
-    [174.3, 5],
-    [200, 5],
-  ])('a reading of %d bpm is in zone %i', (bpm, zone) => {
-    expect(zoneFor([123.5, 136.2, 148.9, 161.6, 174.3], bpm)).toBe(zone);
-  });
-});
-
-describe('banisterTrimp', () => {
-  const at = (minutes: number, bpm: number): HeartRateSample => ({ bpm, time: new Date(Date.UTC(2026, 0, 5, 18, 0, 0) + minutes * 60_000) });
-  const reserve = { maxHr: 180, restHr: 60 };
-
-  it.each<[string, boolean, HeartRateSample[], number]>([
-    // Mean 120 bpm is half the reserve: 1 × 0.5 × 0.64 × e^(1.92 × 0.5).
-    ['one minute at half the reserve, male', true, [at(0, 110), at(1, 130)], 0.5 * 0.64 * Math.exp(0.96)],
-    ['the same, female', false, [at(0, 110), at(1, 130)], 0.5 * 0.64 * Math.exp(1.67 * 0.5)],
-    ['the whole reserve, clamped', true, [at(0, 200), at(2, 220)], 2 * 0.64 * Math.exp(1.92)],
-    ['readings at or below rest add 0', true, [at(0, 50), at(1, 60), at(2, 40)], 0],
-    ['a 6-minute gap adds nothing', true, [at(0, 120), at(6, 120)], 0],
-    ['a gap of exactly 5 minutes counts', true, [at(0, 120), at(5, 120)], 5 * 0.5 * 0.64 * Math.exp(0.96)],
-    ['out of order and simultaneous samples add nothing', true, [at(2, 120), at(1, 120), at(1, 150)], 0],
-    ['fewer than two samples', true, [at(0, 150)], 0],
-  ])('%s', (_what, isMale, series, expected) => {
-    expect(banisterTrimp({ isMale, series, ...reserve })).toBeCloseTo(expected, 10);
-  });
-
-  it('truncates each gap to whole seconds', () => {
-    const start = new Date(Date.UTC(2026, 0, 5, 18));
-    const series = [
-      { bpm: 120, time: start },
-      { bpm: 120, time: new Date(start.getTime() + 30_999) },
-    ];
-    expect(banisterTrimp({ isMale: true, series, ...reserve })).toBeCloseTo(0.5 * 0.5 * 0.64 * Math.exp(0.96), 10);
-  });
-
-  it('is 0 for a reserve of 0 or less', () => {
-    expect(banisterTrimp({ isMale: true, series: [at(0, 150), at(1, 150)], maxHr: 60, restHr: 60 })).toBe(0);
   });
 });
