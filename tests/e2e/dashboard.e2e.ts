@@ -93,3 +93,19 @@ test('the dashboard shows the mission, bars and tiles for stored data, and delet
   const left = await hooks(page, (k) => k.customSelect('SELECT count(*) AS n FROM workout_sets'));
   expect(left).toEqual([{ n: 3 }]);
 });
+
+test('the health card says this browser has no health data source when asked to connect', async ({ page }) => {
+  await openApp(page, '/settings');
+  await hooks(page, (k) => k.writeProfile());
+  const card = page.getByText('DEVICES & HEALTH');
+  await card.scrollIntoViewIfNeeded();
+  await expect(card).toBeVisible();
+  await page.getByRole('button', { name: 'CONNECT HEALTH DATA ▸' }).click();
+  await expect(page.getByText('Connection failed — this browser has no health data source.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CONNECT HEALTH DATA ▸' })).toBeVisible();
+  await expectAccessible(page, 'the settings screen with the health card');
+  // Nothing to read, so the dashboard has no readiness card.
+  await page.goto('/');
+  await expect(page.getByTestId('hero-mission')).toBeVisible();
+  await expect(page.getByText('TRAINING READINESS')).toHaveCount(0);
+});
