@@ -1,22 +1,18 @@
-import { hooks, openApp } from './helpers';
-import { expect, expectAccessible, test } from './dashboard_helpers';
+import { hooks } from './helpers';
+import { expect, expectAccessible, openDiary, storedRows, tallPhone, test } from './screen_checks';
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: tallPhone });
 
-/** Days before today as a date key, in the page's own time zone. */
-const keyDaysAgo = (days: number) => {
-  const d = new Date();
-  d.setDate(d.getDate() - days);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+// The roads' clock stands on Wednesday 6 May 2026.
+const today = '2026-05-06';
+const keyDaysAgo = (days: number) => `2026-05-${String(6 - days).padStart(2, '0')}`;
 
 test('the dashboard shows the mission, bars and tiles for stored data, and deletes the last workout after asking', async ({ page }) => {
-  await openApp(page);
-  await hooks(page, (k) => k.writeProfile());
+  await openDiary(page);
   const dashboard = page.getByTestId('screen-DashboardRoute');
   await expect(dashboard).toBeVisible();
 
-  const weekday = ((new Date().getDay() + 6) % 7) + 1;
+  const weekday = 3;
   await hooks(
     page,
     async (k, arg) => {
@@ -28,6 +24,9 @@ test('the dashboard shows the mission, bars and tiles for stored data, and delet
         [weekday],
       );
       const [{ id: exerciseId }] = (await k.customSelect('SELECT id FROM exercises ORDER BY id LIMIT 1')) as [{ id: number }];
+      await k.customStatement(
+        "INSERT INTO body_measurements (date_key, weight_kg, waist_cm) VALUES ('2026-05-01', 83, 85.3), ('2026-05-05', 82.5, 84.0)",
+      );
       const now = Math.floor(Date.now() / 1000);
       for (const [dateKey, weight] of [
         [older, 60],
@@ -65,14 +64,19 @@ test('the dashboard shows the mission, bars and tiles for stored data, and delet
         [today],
       );
     },
-    keyDaysAgo(0),
+    today,
   );
   for (const bar of ['Calories', 'Protein', 'Carbs', 'Fat', 'Water']) await expect(dashboard.getByRole('progressbar', { name: bar })).toBeVisible();
   await expect(dashboard.getByText(/^1\.3 \/ \d+(\.\d+)? L$/)).toBeVisible();
   await expect(dashboard.getByText(/^[1-9]\d* \/ \d+ kcal$/)).toBeVisible();
 
+  await expect(dashboard.getByText('84 cm')).toBeVisible();
+  await expect(dashboard.getByText('↓ 1.3 cm')).toBeVisible();
+  await expect(dashboard.getByText('82.5 kg')).toBeVisible();
   await expect(dashboard.getByText('7.4 / 10')).toBeVisible();
-  await expect(dashboard.getByText('WEEKLY VOLUME')).toBeVisible();
+  // This week Monday to Wednesday holds yesterday's 1500 kg; last week's Monday to Wednesday nothing.
+  await expect(dashboard.getByText('1500 kg', { exact: true })).toBeVisible();
+  await expect(dashboard.getByText('this week (Mon–Sun)')).toBeVisible();
   await expect(dashboard.getByText(/^\d+ days?$/)).toBeVisible();
   const last = dashboard.getByText(`${keyDaysAgo(1)} · Training · volume 1500 kg · 3 sets`);
   await expect(last).toBeVisible();
@@ -90,13 +94,11 @@ test('the dashboard shows the mission, bars and tiles for stored data, and delet
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('Workout deleted ✓')).toBeVisible();
   await expect(dashboard.getByText(`${keyDaysAgo(3)} · Training · volume 900 kg · 3 sets`)).toBeVisible();
-  const left = await hooks(page, (k) => k.customSelect('SELECT count(*) AS n FROM workout_sets'));
-  expect(left).toEqual([{ n: 3 }]);
+  expect(await storedRows(page, 'SELECT count(*) AS n FROM workout_sets')).toEqual([{ n: 3 }]);
 });
 
 test('the health card says this browser has no health data source when asked to connect', async ({ page }) => {
-  await openApp(page, '/settings');
-  await hooks(page, (k) => k.writeProfile());
+  await openDiary(page, '/settings');
   const card = page.getByText('DEVICES & HEALTH');
   await card.scrollIntoViewIfNeeded();
   await expect(card).toBeVisible();

@@ -1,16 +1,15 @@
 import { type FakeHttpServer, startFakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
-import { hooks, openApp, reloadApp } from './helpers';
-import { expect, expectAccessible, test } from './dashboard_helpers';
+import { reloadApp } from './helpers';
+import { expect, expectAccessible, openDiary, phone, test } from './screen_checks';
 
-test.use({ viewport: { width: 360, height: 640 } });
+test.use({ viewport: phone });
 
 const manifest = (build: number) => ({ version: '0.2.0', android: { build, url: 'https://tovir.example/app' } });
 
 /** Opens the app with its update check pointed at a manifest served on loopback. */
 async function openWithManifest(page: import('@playwright/test').Page, server: FakeHttpServer) {
   await page.context().addInitScript((origin) => Object.assign(window, { __kalmoraUpdateOrigin: origin }), server.origin);
-  await openApp(page);
-  await hooks(page, (k) => k.writeProfile());
+  await openDiary(page);
   await expect(page.getByTestId('screen-DashboardRoute')).toBeVisible();
 }
 

@@ -7,6 +7,3 @@ import { atom } from 'jotai';
 
 /** The stored findings not dismissed; none yet. */
 export const activeInsightsProvider = atom<readonly { readonly message: string }[]>([]);
-
-/** Every body measurement, newest first; none yet. */
-export const measurementsProvider = atom<readonly { readonly waistCm: number | null; readonly weightKg: number | null }[]>([]);

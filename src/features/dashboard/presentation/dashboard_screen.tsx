@@ -8,19 +8,18 @@ import Typography from '@mui/material/Typography';
 import { type Atom, useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import { workoutDayName } from '../../../core/coach_bus/coach_events';
 import { I18n } from '../../../core/i18n/i18n';
 import { asyncStateOf } from '../../../core/utils/async_state';
 import { todayKey } from '../../../core/utils/date_key';
 import { argbToCss, widgetColors } from '../../../core/widgets/colors';
 import { MacroBar } from '../../../core/widgets/macro_bar';
 import { SectionCard } from '../../../core/widgets/section_card';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useToast } from '../../../core/widgets/toast';
 import { healthColors } from '../../health/domain/health_colors';
 import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import { nutritionDayProvider, nutritionRepositoryProvider } from '../../nutrition/presentation/nutrition_providers';
 import type { ProgramDay } from '../../program/domain/program_day';
+import { startOrResumeWorkout } from '../../program/presentation/start_workout';
 import { UpdateBanner } from '../../update/presentation/update_banner';
 import type { WorkoutSession } from '../../workout/domain/workout_entities';
 import { activeSessionProvider, workoutRepositoryProvider } from '../../workout/presentation/workout_providers';
@@ -34,7 +33,7 @@ import {
 import { DeleteWorkoutDialog, type WorkoutToDelete } from './delete_workout_dialog';
 import { shownHistory, shownProgramme, } from './dashboard_providers';
 import { dataOr, stateOf, targetsState } from './dashboard_state';
-import { type BodyFigures, BodyTiles, TrainingTiles } from './dashboard_tiles';
+import { BodyTiles, TrainingTiles } from './dashboard_tiles';
 import { HeroMission } from './hero_mission';
 import { LevelCard } from './level_card';
 import { ReadinessCard } from './readiness_card';
@@ -49,8 +48,6 @@ export interface DashboardScreenProps {
   readonly onOpenSearch: () => void;
   readonly onOpenInsights: () => void;
   readonly onOpenWorkout: (sessionId: number) => void;
-  /** Every measurement, newest day first. */
-  readonly measurements: Atom<readonly BodyFigures[] | Promise<readonly BodyFigures[]>>;
   /** The stored findings not dismissed, newest first. */
   readonly insights: Atom<readonly DashboardInsight[] | Promise<readonly DashboardInsight[]>>;
 }
@@ -64,7 +61,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
   const store = useStore();
   // Today's nutrition day and a workout started here belong to the day the screen was made on.
   const [today] = useState(todayKey);
-  const snack = useSnackBar();
+  const [toast, showToast] = useToast();
   const [toDelete, setToDelete] = useState<WorkoutToDelete | null>(null);
 
   useEffect(() => {
@@ -83,11 +80,11 @@ export function DashboardScreen(props: DashboardScreenProps) {
 
   const startWorkout = async (startDay: ProgramDay) => {
     try {
-      const id = await store.get(workoutRepositoryProvider).startSession(today, startDay.id);
-      CoachBus.emit({ kind: 'WorkoutStarted', dayName: workoutDayName(startDay.name), exerciseCount: startDay.exercises.length });
+      const workouts = store.get(workoutRepositoryProvider);
+      const id = await startOrResumeWorkout({ workouts, day: startDay, dateKey: today, announce: true });
       props.onOpenWorkout(id);
     } catch (error) {
-      snack.show(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+      showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
     }
   };
 
@@ -119,7 +116,7 @@ export function DashboardScreen(props: DashboardScreenProps) {
         {active === null && workoutDay && <TodayRecommendations day={workoutDay} />}
         {gap}
         <NutritionToday dateKey={today} />
-        <BodyTiles measurements={props.measurements} />
+        <BodyTiles />
         <TrainingTiles />
         <NewestInsight insights={props.insights} onOpen={props.onOpenInsights} />
         {lastSession && (
@@ -133,9 +130,9 @@ export function DashboardScreen(props: DashboardScreenProps) {
       <DeleteWorkoutDialog
         workout={toDelete}
         onClose={() => setToDelete(null)}
-        onDeleted={() => snack.show(I18n.t('dash.workoutDeleted'))}
+        onDeleted={() => showToast(I18n.t('dash.workoutDeleted'))}
       />
-      {snack.view}
+      {toast}
     </section>
   );
 }

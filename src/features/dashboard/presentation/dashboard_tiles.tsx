@@ -3,30 +3,28 @@ import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import MonitorWeightIcon from '@mui/icons-material/MonitorWeight';
 import StraightenIcon from '@mui/icons-material/Straighten';
-import { type Atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import type { DailyTargets } from '../../../core/constants/daily_targets';
 import { I18n } from '../../../core/i18n/i18n';
 import { widgetColors } from '../../../core/widgets/colors';
 import { StatTile } from '../../../core/widgets/stat_tile';
 import { healthColors } from '../../health/domain/health_colors';
+import type { BodyMeasurement } from '../../progress/domain/progress_entities';
+import { measurementsProvider } from '../../progress/presentation/progress_providers';
 import { noValue, numberText, recoveryText, streakText, trendText, volumeSubtitle, whole } from '../domain/dashboard_values';
 import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from './dashboard_providers';
 import { dataOr, stateOf, targetsState } from './dashboard_state';
 
-/** The body figures the tiles read, newest measurement first. */
-export interface BodyFigures {
-  readonly waistCm: number | null;
-  readonly weightKg: number | null;
-}
+const measurementsState = stateOf(measurementsProvider);
 
 function TileRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, marginBottom: 12 }}>{children}</div>;
 }
 
 /** Waist and scale: the newest measurement, the waist's trend and the weight's goal range. */
-export function BodyTiles({ measurements }: { measurements: Atom<readonly BodyFigures[] | Promise<readonly BodyFigures[]>> }) {
-  const rows = dataOr<readonly BodyFigures[]>(useAtomValue(stateOf(measurements)), []);
+export function BodyTiles() {
+  const rows = dataOr<readonly BodyMeasurement[]>(useAtomValue(measurementsState), []);
   const targets = dataOr<DailyTargets | null>(useAtomValue(targetsState), null);
   const newest = rows[0] ?? null;
   const waist = newest?.waistCm ?? null;

@@ -10,7 +10,7 @@ import { I18n } from '../../../core/i18n/i18n';
 import { asyncStateOf } from '../../../core/utils/async_state';
 import { argbToCss, widgetColors } from '../../../core/widgets/colors';
 import { SectionCard } from '../../../core/widgets/section_card';
-import { useSnackBar } from '../../../core/widgets/snack_bar';
+import { useToast } from '../../../core/widgets/toast';
 import { hasShownHealthData, type HealthSnapshot } from '../domain/health_snapshot';
 import { healthColors } from '../domain/health_colors';
 import { healthConnectedProvider, healthServiceProvider, healthSnapshotProvider, healthSnapshotState } from './health_providers';
@@ -26,14 +26,14 @@ export function HealthSettingsCard() {
   const isConnected = connected.state === 'hasData' && connected.data;
   const refreshConnected = useSetAtom(healthConnectedProvider);
   const store = useStore();
-  const snack = useSnackBar();
+  const [toast, showToast] = useToast();
   const [busy, setBusy] = useState(false);
 
   const connect = async () => {
     setBusy(true);
     try {
       const ok = await store.get(healthServiceProvider).connect();
-      snack.show(I18n.t(ok ? 'hlt.connected' : 'hlt.connectFailed'));
+      showToast(I18n.t(ok ? 'hlt.connected' : 'hlt.connectFailed'));
       if (ok) refreshConnected();
     } finally {
       setBusy(false);
@@ -44,7 +44,7 @@ export function HealthSettingsCard() {
     refreshConnected();
   };
   // The browser has no health app to open, so the hint is all there is.
-  const permissions = () => snack.show(I18n.t('hlt.reauthHint'));
+  const permissions = () => showToast(I18n.t('hlt.reauthHint'));
 
   return (
     <SectionCard title={I18n.t('hlt.title')} accent={healthColors.blue}>
@@ -83,7 +83,7 @@ export function HealthSettingsCard() {
           {I18n.t('hlt.connect')}
         </Button>
       )}
-      {snack.view}
+      {toast}
     </SectionCard>
   );
 }

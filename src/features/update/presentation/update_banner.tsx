@@ -7,7 +7,7 @@ import { I18n } from '../../../core/i18n/i18n';
 import { widgetColors } from '../../../core/widgets/colors';
 import { SectionCard } from '../../../core/widgets/section_card';
 import type { AvailableUpdate } from '../domain/update_manifest';
-import { appVersionsProvider, availableUpdateProvider, availableUpdateState, linkOpenerProvider, updateServiceProvider } from './update_providers';
+import { appVersionsProvider, availableUpdateProvider, availableUpdateState, urlLauncherProvider, updateServiceProvider } from './update_providers';
 
 /** The offer of a newer build; takes no space while checking, on failure and without one. */
 export function UpdateBanner() {
@@ -26,7 +26,7 @@ function UpdateCard({ update }: { update: AvailableUpdate }) {
     setBusy(true);
     try {
       const switched = await store.get(appVersionsProvider).switchToWaiting();
-      if (!switched) await store.get(linkOpenerProvider)(update.url);
+      if (!switched) await store.get(urlLauncherProvider).open(update.url);
     } finally {
       setBusy(false);
     }

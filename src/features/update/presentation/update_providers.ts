@@ -2,7 +2,8 @@ import { atom } from 'jotai';
 import { atomWithLazy, atomWithRefresh } from 'jotai/utils';
 import { asyncStateOf } from '../../../core/utils/async_state';
 import { getIt } from '../../../core/di/get_it';
-import { appAppVersions } from '../../../platform/instances';
+import { appAppVersions, appUrlLauncher } from '../../../platform/instances';
+import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
 import type { AppVersions } from '../../../platform/app_versions/app_versions';
 import type { UpdateChecker } from '../domain/update_checker';
 
@@ -16,7 +17,5 @@ export const availableUpdateState = asyncStateOf(availableUpdateProvider);
 
 export const appVersionsProvider = atomWithLazy<AppVersions>(() => appAppVersions());
 
-/** Opens the manifest's address outside the app; a blocked or failed opening is not reported. */
-export const linkOpenerProvider = atomWithLazy<(url: string) => Promise<void>>(() => async (url) => {
-  window.open(url, '_blank', 'noopener');
-});
+/** Opens the manifest's address outside the app; a link that cannot be opened is not reported. */
+export const urlLauncherProvider = atomWithLazy<UrlLauncher>(() => appUrlLauncher());
