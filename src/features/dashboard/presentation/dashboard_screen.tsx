@@ -166,15 +166,17 @@ function NewestInsight({ insights, onOpen }: { insights: DashboardScreenProps['i
 
 function LastWorkout({ session, dayName, onDelete }: { session: WorkoutSession; dayName: string; onDelete: (dayName: string) => void }) {
   return (
-    <SectionCard
-      title={I18n.t('dash.lastWorkout')}
-      trailing={
-        <IconButton aria-label={I18n.t('dash.deleteWorkout')} title={I18n.t('dash.deleteWorkout')} onClick={() => onDelete(dayName)} sx={{ width: 44, height: 44, my: -1.5 }}>
-          <DeleteOutlineIcon sx={{ color: argbToCss(healthColors.red) }} />
-        </IconButton>
-      }
-    >
-      <span style={{ fontSize: 14 }}>{lastWorkoutLine(session, dayName)}</span>
-    </SectionCard>
+    <div data-testid="last-workout">
+      <SectionCard
+        title={I18n.t('dash.lastWorkout')}
+        trailing={
+          <IconButton aria-label={I18n.t('dash.deleteWorkout')} title={I18n.t('dash.deleteWorkout')} onClick={() => onDelete(dayName)} sx={{ width: 44, height: 44, my: -1.5 }}>
+            <DeleteOutlineIcon sx={{ color: argbToCss(healthColors.red) }} />
+          </IconButton>
+        }
+      >
+        <span style={{ fontSize: 14 }}>{lastWorkoutLine(session, dayName)}</span>
+      </SectionCard>
+    </div>
   );
 }
