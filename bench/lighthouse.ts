@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -9,6 +10,18 @@ import { chromiumArgs, executablePath } from './browser_profile';
 // first visit (it clears the origin's storage first), or on a prepared profile whose
 // data it keeps (the dashboard of a five-year store). Its own benchmark index of this
 // machine, taken in the same run, stands beside the scores.
+
+/** A port nobody listens on now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+    server.on('error', reject);
+  });
+}
 
 const goals = { performance: 0.9, accessibility: 1, 'best-practices': 1 } as const;
 
@@ -28,6 +41,8 @@ export async function benchLighthouse(url: string, options: LighthouseOptions = 
     const chrome = await chromeLauncher.launch({
       chromePath: process.env.CHROME_PATH,
       userDataDir: profile,
+      // A kept profile remembers the last browser's port; a port of its own keeps the launcher from taking that one.
+      ...(options.profile === undefined ? {} : { port: await freePort() }),
       chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumArgs],
     });
     try {
@@ -56,6 +71,11 @@ export async function benchLighthouse(url: string, options: LighthouseOptions = 
     } finally {
       await chrome.kill();
       if (options.profile === undefined) fs.rmSync(profile, { recursive: true, force: true });
+      else {
+        // The killed browser's lock would turn the next run's browser away.
+        await new Promise((r) => setTimeout(r, 1000));
+        for (const lock of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) fs.rmSync(path.join(profile, lock), { force: true });
+      }
     }
   }
 }
