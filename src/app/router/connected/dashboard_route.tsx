@@ -1,5 +1,4 @@
 import { DashboardScreen } from '../../../features/dashboard/presentation/dashboard_screen';
-import { activeInsightsProvider } from '../../pending/providers';
 import { InsightsRoute, SearchRoute, WorkoutSessionRoute } from '../app_routes';
 import { useAppNavigator } from '../use_app_navigator';
 
@@ -11,7 +10,6 @@ export function DashboardRouteScreen() {
       onOpenSearch={() => void navigator.push(SearchRoute())}
       onOpenInsights={() => void navigator.push(InsightsRoute())}
       onOpenWorkout={(sessionId) => void navigator.push(WorkoutSessionRoute({ sessionId }))}
-      insights={activeInsightsProvider}
     />
   );
 }

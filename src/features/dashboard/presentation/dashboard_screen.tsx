@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { type Atom, useAtomValue, useStore } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { DailyTargets } from '../../../core/constants/daily_targets';
 import { I18n } from '../../../core/i18n/i18n';
@@ -12,6 +12,8 @@ import { argbToCss, widgetColors } from '../../../core/widgets/colors';
 import { MacroBar } from '../../../core/widgets/macro_bar';
 import { SectionCard } from '../../../core/widgets/section_card';
 import { useToast } from '../../../core/widgets/toast';
+import type { Insight } from '../../insights/domain/insight';
+import { activeInsightsProvider } from '../../insights/presentation/insight_providers';
 import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import { nutritionDayProvider, nutritionRepositoryProvider } from '../../nutrition/presentation/nutrition_providers';
 import { UpdateBanner } from '../../update/presentation/update_banner';
@@ -23,17 +25,10 @@ import { LevelCard } from './level_card';
 import { MissionSection, RecommendationsSection } from './mission_section';
 import { ReadinessCard } from './readiness_card';
 
-/** A finding worth the user's attention. */
-export interface DashboardInsight {
-  readonly message: string;
-}
-
 export interface DashboardScreenProps {
   readonly onOpenSearch: () => void;
   readonly onOpenInsights: () => void;
   readonly onOpenWorkout: (sessionId: number) => void;
-  /** The stored findings not dismissed, newest first. */
-  readonly insights: Atom<readonly DashboardInsight[] | Promise<readonly DashboardInsight[]>>;
 }
 
 const gap = <div style={{ height: 12 }} />;
@@ -43,7 +38,7 @@ const gap = <div style={{ height: 12 }} />;
  * figures, the newest finding and the last workout. Each section follows its
  * own data, so a value arriving redraws its section alone.
  */
-export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout, insights }: DashboardScreenProps) {
+export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }: DashboardScreenProps) {
   const store = useStore();
   // Today's nutrition day and a workout started here belong to the day the screen was made on.
   const [today] = useState(todayKey);
@@ -80,7 +75,7 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout, i
         <NutritionToday dateKey={today} />
         <BodyTiles />
         <TrainingTiles />
-        <NewestInsight insights={insights} onOpen={onOpenInsights} />
+        <NewestInsight onOpen={onOpenInsights} />
         <LastWorkoutSection onDeleted={() => showToast(I18n.t('dash.workoutDeleted'))} />
       </div>
       {toast}
@@ -103,8 +98,11 @@ function NutritionToday({ dateKey }: { dateKey: string }) {
   );
 }
 
-function NewestInsight({ insights, onOpen }: { insights: DashboardScreenProps['insights']; onOpen: () => void }) {
-  const newest = dataOr<readonly DashboardInsight[]>(useAtomValue(stateOf(insights)), [])[0];
+const insightsState = stateOf(activeInsightsProvider);
+
+/** The newest finding the user has not dismissed; the dashboard only reads the stored ones. */
+function NewestInsight({ onOpen }: { onOpen: () => void }) {
+  const newest = dataOr<readonly Insight[]>(useAtomValue(insightsState), [])[0];
   if (!newest) return null;
   return (
     <div style={{ marginBottom: 12 }}>
