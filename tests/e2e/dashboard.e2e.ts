@@ -97,6 +97,21 @@ test('the dashboard shows the mission, bars and tiles for stored data, and delet
   expect(await storedRows(page, 'SELECT count(*) AS n FROM workout_sets')).toEqual([{ n: 3 }]);
 });
 
+test('the newest stored finding shows on the dashboard and opens the insights', async ({ page }) => {
+  await openDiary(page);
+  await hooks(page, (k) =>
+    k.customStatement(
+      "INSERT INTO insights (generated_at, rule_id, severity, message, why, dismissed) VALUES (?, 'protein_low', 'warning', 'Protein has been under target for 5 days.', '', 0)",
+      [Math.floor(Date.now() / 1000)],
+    ),
+  );
+  const card = page.getByRole('button', { name: /AI RECOMMENDATION/ });
+  await expect(card).toContainText('Protein has been under target for 5 days.');
+  await card.click();
+  await expect(page.getByTestId('pushed-page')).toBeVisible();
+  await expect(page).toHaveURL(/\/insights$/);
+});
+
 test('the health card says this browser has no health data source when asked to connect', async ({ page }) => {
   await openDiary(page, '/settings');
   const card = page.getByText('DEVICES & HEALTH');
