@@ -1,6 +1,7 @@
 import { benchAnalyticsNode } from './analytics_node';
 import { benchHistoryNode } from './history_node';
 import { benchInsightsNode } from './insights_node';
+import { benchDashboardNode } from './dashboard_node';
 import { benchNutritionNode } from './nutrition_node';
 import { benchSeedNode } from './seed_node';
 import { benchStoreNode } from './store_node';
@@ -13,3 +14,4 @@ await benchNutritionNode();
 await benchAnalyticsNode();
 await benchHistoryNode();
 await benchInsightsNode();
+await benchDashboardNode();

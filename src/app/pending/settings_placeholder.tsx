@@ -6,6 +6,7 @@ import { BackupExportCard } from '../../features/backup/presentation/backup_expo
 import { AiKeyCard } from '../../features/insights/presentation/ai_key_card';
 import { ReminderCard } from '../../features/reminder/presentation/reminder_card';
 import { RecoveryKeySection } from '../../features/security/presentation/recovery_key_section';
+import { HealthSettingsCard } from '../../features/health/presentation/health_settings_card';
 import { routeTitleKeys } from '../router/app_routes';
 import { LanguageChooser } from './language_chooser';
 import { ScreenFrame } from './screen_frame';
@@ -26,6 +27,7 @@ export function SettingsPlaceholder() {
         <AutoBackupCard />
         <AiKeyCard />
         <ReminderCard />
+        <HealthSettingsCard />
       </div>
     </ScreenFrame>
   );

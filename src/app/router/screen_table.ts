@@ -17,7 +17,7 @@ function pending<N extends TabRouteName | PushedRouteName>(name: N): Screen<N> {
  * (or ahead of it). A feature puts its screen here in place of the stand-in.
  */
 export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
-  DashboardRoute: pending('DashboardRoute'),
+  DashboardRoute: new ViewLoader(async () => (await import('./connected/dashboard_route')).DashboardRouteScreen),
   ProgramListRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
   ),

@@ -35,7 +35,7 @@ const namespaces: [string, number][] = [
   ['aiset', 4],
   ['guide', 23],
   ['audio', 18],
-  ['hlt', 35],
+  ['hlt', 36],
   ['bkp', 14],
   ['shr', 9],
   ['upd', 6],
