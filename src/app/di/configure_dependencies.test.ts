@@ -28,6 +28,8 @@ const registrationOrder = [
   'ProfileService',
   'TrainingSettingsRepository',
   'AiPlanStore',
+  'SecurityService',
+  'DataEraser',
 ];
 
 // Registrations and constructors only hand the database on; no statement runs.

@@ -25,7 +25,7 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
     async () => (await import('../../features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
   ),
   ProgressRoute: new ViewLoader(async () => (await import('../../features/progress/presentation/progress_screen')).ProgressScreen),
-  MoreRoute: new ViewLoader(async () => (await import('../pending/more_placeholder')).MorePlaceholder),
+  MoreRoute: new ViewLoader(async () => (await import('../../features/more/presentation/more_screen')).MoreScreen),
   ProgramDayEditorRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_day_editor_screen')).ProgramDayEditorScreen,
   ),
@@ -50,15 +50,15 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   StatisticsRoute: new ViewLoader(
     async () => (await import('../../features/statistics/presentation/statistics_screen')).StatisticsScreen,
   ),
-  SettingsRoute: new ViewLoader(async () => (await import('../pending/settings_placeholder')).SettingsPlaceholder),
+  SettingsRoute: new ViewLoader(async () => (await import('../../features/settings/presentation/settings_screen')).SettingsScreen),
   ExerciseHistoryRoute: new ViewLoader(
     async () => (await import('../../features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
   ),
   WeeklyReportRoute: new ViewLoader(
     async () => (await import('../../features/reports/presentation/weekly_report_screen')).WeeklyReportScreen,
   ),
-  GuideRoute: pending('GuideRoute'),
-  LockRoute: pending('LockRoute'),
+  GuideRoute: new ViewLoader(async () => (await import('../../features/more/presentation/guide_screen')).GuideScreen),
+  LockRoute: new ViewLoader(async () => (await import('../../features/security/presentation/lock_screen')).LockScreen),
 };
 
 /** Starts loading the tab the address opens on (the dashboard for any other address), ahead of its first show. */
