@@ -57,7 +57,8 @@ function TargetsForm({ opened, titleId, onSaved }: { opened: DailyTargets; title
       value={texts[key]}
       onChange={(e) => setTexts((current) => ({ ...current, [key]: e.target.value }))}
       size="small"
-      sx={{ flex: 1, minWidth: 0 }}
+      // Narrow padding, so that four digits and their unit fit on a small phone.
+      sx={{ flex: 1, minWidth: 0, '& .MuiOutlinedInput-root': { pr: 1 }, '& .MuiOutlinedInput-input': { pl: 1.25, pr: 0.5 } }}
       slotProps={{
         inputLabel: { shrink: true },
         htmlInput: {
@@ -79,7 +80,7 @@ function TargetsForm({ opened, titleId, onSaved }: { opened: DailyTargets; title
       <fieldset disabled={saving} style={{ border: 0, padding: 0, margin: 0, display: 'flex', flexDirection: 'column', gap: 14 }}>
         {rows.map(([label, low, high, unit]) => (
           <div key={label} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <Typography variant="body2" style={{ width: 110, flex: 'none' }}>
+            <Typography variant="body2" style={{ width: 'min(110px, 26vw)', flex: 'none' }}>
               {I18n.t(label)}
             </Typography>
             {field(low, I18n.t(label), I18n.t('more.rangeFrom'), null)}
