@@ -104,6 +104,31 @@ test('a PIN set twice locks the app now and at every start; wrong PINs bring a w
   await expect(lockScreen(page)).toHaveCount(0);
 });
 
+/** Tells the page it is hidden (or shown again), as the browser does when the user leaves it. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hide ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('with a PIN set, the app locks again when it comes back after a while away, not after a moment', async ({ page }) => {
+  await openDiary(page, '/settings');
+  await setPin(page, '2468');
+  await setHidden(page, true);
+  await page.clock.fastForward('00:30');
+  await setHidden(page, false);
+  await expect(page.getByTestId('screen-SettingsRoute')).toBeVisible();
+  await expect(lockScreen(page)).toHaveCount(0);
+
+  await setHidden(page, true);
+  await page.clock.fastForward('05:00');
+  await setHidden(page, false);
+  await expect(lockScreen(page)).toBeVisible();
+  await unlockWith(page, '2468');
+  await expect(page.getByTestId('screen-SettingsRoute')).toBeVisible();
+});
+
 test('a platform authenticator, allowed in the settings, unlocks the app', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable', { enableUI: false });
