@@ -3,6 +3,7 @@ import { benchBackupBrowser } from './backup_browser';
 import { executablePath } from './browser_profile';
 import { benchLibraryBrowser } from './library_browser';
 import { benchLighthouse } from './lighthouse';
+import { benchLockBrowser } from './lock_browser';
 import { benchMemoryBrowser } from './memory_browser';
 import { benchNutritionBrowser } from './nutrition_browser';
 import { benchShellBrowser } from './shell_browser';
@@ -11,7 +12,7 @@ import { benchWorkoutBrowser } from './workout_browser';
 
 // Builds and serves the app, then measures it in Chromium, each figure in persistent
 // profiles of its own: Lighthouse on the production build; then the store, the shell,
-// the memory, the exercise library, the live workout and the backup on the e2e build
+// the memory, the exercise library, the live workout, the backup, the nutrition day and the unlock on the e2e build
 // (which carries the measuring hooks).
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
@@ -43,5 +44,6 @@ if (!only || only === 'store') {
     await benchWorkoutBrowser(executablePath, url);
     await benchBackupBrowser(executablePath, url);
     await benchNutritionBrowser(executablePath, url);
+    await benchLockBrowser(url);
   });
 }
