@@ -3,6 +3,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
 import { contentSecurityPolicyPlugin } from './tools/csp/content_security_policy';
+import { updateManifestPlugin } from './tools/update/update_manifest_plugin';
+import packageJson from './package.json' with { type: 'json' };
 
 const pageColour = '#0a0a10';
 
@@ -11,8 +13,10 @@ export default defineConfig(({ mode }) => ({
     react(),
     assetManifestPlugin(),
     contentSecurityPolicyPlugin(),
+    updateManifestPlugin(packageJson.version),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the user takes it from the update banner (or every tab is closed).
+      registerType: 'prompt',
       injectRegister: 'script-defer',
       includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon-180.png'],
       manifest: {
@@ -41,7 +45,7 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         // Requests to other hosts (the AI service, the update manifest, exercise pictures) are
         // never cached: they go to the network, or fail while offline.
         runtimeCaching: [{ urlPattern: ({ sameOrigin }) => !sameOrigin, handler: 'NetworkOnly' }],

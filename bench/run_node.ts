@@ -1,6 +1,7 @@
 import { benchAnalyticsNode } from './analytics_node';
 import { benchHistoryNode } from './history_node';
 import { benchInsightsNode } from './insights_node';
+import { benchDashboardNode } from './dashboard_node';
 import { benchNutritionNode } from './nutrition_node';
 import { benchPinNode } from './pin_node';
 import { benchSeedNode } from './seed_node';
@@ -15,3 +16,4 @@ await benchAnalyticsNode();
 await benchHistoryNode();
 await benchInsightsNode();
 await benchPinNode();
+await benchDashboardNode();

@@ -24,6 +24,8 @@ afterEach(cleanup);
 const noClosedEntries = () => ({ has: () => false, add: () => {} });
 
 async function openShell(path = '/') {
+  // Loaded ahead, as the app does at start-up and when idle: a cold import under a loaded machine outlasts the waits below.
+  await Promise.all([screenTable.DashboardRoute.preload(), screenTable.MoreRoute.preload()]);
   const history = createMemoryHistory({ initialEntries: [path] });
   const router = createAppRouter(history);
   const navigator = navigatorOf(router, noClosedEntries);

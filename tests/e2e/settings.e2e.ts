@@ -40,6 +40,7 @@ test('the settings screen shows its cards in order and fits a small phone', asyn
     'TRAINING',
     'SOUND & MUSIC',
     'AUTOMATIC BACKUP',
+    'DEVICES & HEALTH',
     'TOVIR COACH',
     'AI & API',
     'REMINDERS',

@@ -1,23 +1,14 @@
-import { createElement } from 'react';
 import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
 import { ViewLoader } from './preloadable';
 
 type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
 
-/** A screen that its feature has not built yet: the route's title alone. */
-function pending<N extends TabRouteName | PushedRouteName>(name: N): Screen<N> {
-  return new ViewLoader(async () => {
-    const { PlaceholderScreen } = await import('../pending/placeholder_screen');
-    return (props: ScreenPropsOf<N>) => createElement(PlaceholderScreen, { route: name, props });
-  });
-}
-
 /**
  * The screen of every tab and pushed route, each loaded at its first show
- * (or ahead of it). A feature puts its screen here in place of the stand-in.
+ * (or ahead of it).
  */
 export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
-  DashboardRoute: pending('DashboardRoute'),
+  DashboardRoute: new ViewLoader(async () => (await import('./connected/dashboard_route')).DashboardRouteScreen),
   ProgramListRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
   ),

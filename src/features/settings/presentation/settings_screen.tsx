@@ -4,6 +4,7 @@ import { AudioSettingsCard } from '../../audio/presentation/audio_settings_card'
 import { AutoBackupCard } from '../../backup/presentation/auto_backup_card';
 import { AiKeyCard } from '../../insights/presentation/ai_key_card';
 import { BackupExportCard } from '../../backup/presentation/backup_export_card';
+import { HealthSettingsCard } from '../../health/presentation/health_settings_card';
 import { ReminderCard } from '../../reminder/presentation/reminder_card';
 import { CoachSettingsCard } from './coach_settings_card';
 import { LanguageCard } from './language_card';
@@ -27,7 +28,7 @@ export function SettingsScreen() {
         <TrainingCard />
         <AudioSettingsCard />
         <AutoBackupCard />
-        {/* Slot: the health card, from the health feature. */}
+        <HealthSettingsCard />
         <CoachSettingsCard />
         <AiKeyCard />
         <ReminderCard />
