@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { type FakeHttpServer, startFakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
 import { hooks, openApp } from './helpers';
+import { watchConsole } from './screen_checks';
 
 let other: FakeHttpServer;
 test.beforeEach(async () => {
@@ -61,10 +62,7 @@ test('the page and every answer carry the policy, and the browser refuses anothe
 });
 
 test('the app runs under the policy: the store, its worker and the screens start without a refusal', async ({ page }) => {
-  const refusals: string[] = [];
-  page.on('console', (message) => {
-    if (/Content Security Policy|Refused to/.test(message.text())) refusals.push(message.text());
-  });
+  const logs = watchConsole(page);
   await openApp(page);
   await hooks(page, (k) => k.writeProfile());
   await page.getByTestId('tab-shell').waitFor();
@@ -73,5 +71,6 @@ test('the app runs under the policy: the store, its worker and the screens start
     await page.getByTestId('tab-shell').or(page.getByTestId('pushed-page')).filter({ visible: true }).first().waitFor();
   }
   expect(await hooks(page, (k) => k.customSelect('SELECT COUNT(*) > 0 AS seeded FROM exercises'))).toEqual([{ seeded: 1 }]);
-  expect(refusals).toEqual([]);
+  expect(logs.texts.filter((text) => /Content Security Policy|Refused to/.test(text))).toEqual([]);
+  logs.check();
 });
