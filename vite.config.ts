@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
+import { contentSecurityPolicyPlugin } from './tools/csp/content_security_policy';
 import { updateManifestPlugin } from './tools/update/update_manifest_plugin';
 import packageJson from './package.json' with { type: 'json' };
 
@@ -11,6 +12,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
+    contentSecurityPolicyPlugin(),
     updateManifestPlugin(packageJson.version),
     VitePWA({
       // A new version waits until the user takes it from the update banner (or every tab is closed).

@@ -5,6 +5,7 @@ import { executablePath } from './browser_profile';
 import { benchDashboardBrowser, fiveYearProfile } from './dashboard_browser';
 import { benchLibraryBrowser } from './library_browser';
 import { benchLighthouse } from './lighthouse';
+import { benchLockBrowser } from './lock_browser';
 import { benchMemoryBrowser } from './memory_browser';
 import { benchNutritionBrowser } from './nutrition_browser';
 import { benchShellBrowser } from './shell_browser';
@@ -14,7 +15,8 @@ import { benchWorkoutBrowser } from './workout_browser';
 // Builds and serves the app, then measures it in Chromium, each figure in persistent
 // profiles of its own: Lighthouse on the production build (a first visit, and the
 // dashboard of a five-year store); then the store, the shell, the dashboard's cold start,
-// the memory, the exercise library, the live workout and the backup on the e2e build
+// the memory, the exercise library, the live workout, the backup, the nutrition day and
+// the unlock on the e2e build
 // (which carries the measuring hooks).
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
@@ -56,5 +58,6 @@ if (!only || only === 'store') {
     await benchWorkoutBrowser(executablePath, url);
     await benchBackupBrowser(executablePath, url);
     await benchNutritionBrowser(executablePath, url);
+    await benchLockBrowser(url);
   });
 }

@@ -8,7 +8,7 @@ import { type AppLanguage, appLanguageCode } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
 import { HealthResumeRefresher } from '../features/health/presentation/health_resume_refresher';
 import { userProfileProvider } from '../features/profile/presentation/profile_providers';
-import { lockStateProvider } from '../features/security/presentation/lock_state_provider';
+import { lockStateProvider, useRelockAfterHidden } from '../features/security/presentation/lock_state_provider';
 import { asyncStateOf } from '../core/utils/async_state';
 import { onLanguageChanged } from './language_change';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
@@ -24,7 +24,7 @@ export const appTitle = 'TOVIR';
 /** The toolkit's own texts (dialog buttons, pickers, labels) per language, in the order sr, en, de. */
 const toolkitLocales = { sr: srRS, en: enUS, de: deDE } as const satisfies Record<AppLanguage, unknown>;
 
-const lockScreen = new ViewLoader(async () => (await import('./pending/gate_screens')).LockScreen);
+const lockScreen = new ViewLoader(async () => (await import('../features/security/presentation/lock_screen')).LockScreen);
 const onboardingScreen = new ViewLoader(
   async () => (await import('../features/profile/presentation/onboarding/onboarding_screen')).OnboardingScreen,
 );
@@ -37,8 +37,12 @@ export function preloadGateScreens(): Promise<unknown> {
 const lockState = asyncStateOf(lockStateProvider);
 const profileState = asyncStateOf(userProfileProvider);
 
-/** Shows the lock screen while the app is locked, or when the lock state cannot be read. */
+/**
+ * Shows the lock screen while the app is locked, or when the lock state
+ * cannot be read; locks again when the app returns after a while away.
+ */
 export function LockGate({ children }: { children: ReactNode }) {
+  useRelockAfterHidden();
   const lock = useAtomValue(lockState);
   if (lock.state === 'loading') return <SpinnerBox />;
   if (lock.state === 'hasError' || lock.data) {

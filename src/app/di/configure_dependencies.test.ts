@@ -29,6 +29,8 @@ const registrationOrder = [
   'TrainingSettingsRepository',
   'AiPlanStore',
   'UpdateService',
+  'SecurityService',
+  'DataEraser',
 ];
 
 // Registrations and constructors only hand the database on; no statement runs.

@@ -118,6 +118,18 @@ describe('the automatic backup', () => {
     expect(await service.listBackups()).toHaveLength(4);
   });
 
+  it('deletes every file of its folder for erase-all, the store closed first', async () => {
+    const { db, service, advance } = await backupsWith();
+    await db.files.copyDatabaseTo('/backups/notes.db');
+    await service.runNow();
+    advance(24 * hour);
+    await service.runNow();
+    await db.close();
+    await service.deleteAll();
+    expect(await db.files.list('/backups/')).toEqual([]);
+    expect(await db.files.list('/')).toContain('/kalmora.db');
+  });
+
   it('records a save-out at the current time', async () => {
     const { service } = await backupsWith();
     expect(await service.lastExport()).toBeNull();

@@ -3,12 +3,14 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import { type AppLanguage, appLanguageDisplayName, I18n } from '../../core/i18n/i18n';
-import { languageProvider } from '../../core/i18n/language_provider';
-import { AppLanguage as Languages } from '../../core/constants/enums';
+import { AppLanguage as Languages } from '../../../core/constants/enums';
+import { type AppLanguage, appLanguageDisplayName, I18n } from '../../../core/i18n/i18n';
+import { languageProvider } from '../../../core/i18n/language_provider';
+import { SectionCard } from '../../../core/widgets/section_card';
+import { settingsColors } from './settings_rows';
 
-/** The caption "LANGUAGE" and one choice per language, each named in itself. */
-export function LanguageChooser() {
+/** One choice per language, each named in itself; a choice switches the whole app at once and is stored. */
+export function LanguageCard() {
   const language = useAtomValue(languageProvider);
   const setLanguage = useSetAtom(languageProvider);
   // A table that cannot load, or a choice that cannot be saved, is said under the choices.
@@ -22,19 +24,17 @@ export function LanguageChooser() {
     I18n.loadAll().catch(() => {});
   }, []);
   return (
-    <div style={{ padding: 16 }}>
-      <Typography variant="overline" color="text.secondary" component="h2">
-        {I18n.t('settings.language')}
-      </Typography>
+    <SectionCard title={I18n.t('settings.language')} accent={settingsColors.blue}>
       <ToggleButtonGroup
         exclusive
+        fullWidth
         value={language}
         onChange={(_, chosen: AppLanguage | null) => {
           if (chosen) choose(chosen);
         }}
       >
         {Languages.values.map((l) => (
-          <ToggleButton key={l} value={l} lang={l}>
+          <ToggleButton key={l} value={l} lang={l} sx={{ minHeight: 44, textTransform: 'none' }}>
             {appLanguageDisplayName[l]}
           </ToggleButton>
         ))}
@@ -44,6 +44,6 @@ export function LanguageChooser() {
           {I18n.t('more.errorDetail', { e: failure })}
         </Typography>
       )}
-    </div>
+    </SectionCard>
   );
 }

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../core/i18n/i18n';
-import { languagePreferencesProvider, languageProvider } from '../../core/i18n/language_provider';
-import type { Preferences } from '../../platform/preferences/preferences';
-import { createFakePreferences } from '../../platform/preferences/preferences.fake';
-import { LanguageChooser } from './language_chooser';
+import { I18n } from '../../../core/i18n/i18n';
+import { languagePreferencesProvider, languageProvider } from '../../../core/i18n/language_provider';
+import type { Preferences } from '../../../platform/preferences/preferences';
+import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { LanguageCard } from './language_card';
 
 beforeEach(() => {
   I18n.current = 'en';
@@ -18,13 +18,13 @@ function renderChooser(preferences: Preferences) {
   store.set(languagePreferencesProvider, preferences);
   render(
     <Provider store={store}>
-      <LanguageChooser />
+      <LanguageCard />
     </Provider>,
   );
   return store;
 }
 
-describe('the language chooser', () => {
+describe('the language card', () => {
   it('switches and saves the language', async () => {
     const preferences = createFakePreferences();
     const store = renderChooser(preferences);
