@@ -9,9 +9,10 @@ import { benchStoreBrowser } from './store_browser';
 import { benchWorkoutBrowser } from './workout_browser';
 
 // Builds and serves the app, then measures it in Chromium, each figure in persistent
-// profiles of its own: Lighthouse on the production build; then the store, the shell,
-// the memory, the exercise library, the live workout and the backup on the e2e build
-// (which carries the measuring hooks).
+// profiles of its own: Lighthouse on the production build; then the store, the shell
+// (with the production entry chunk's largest modules), the memory, the exercise library,
+// the live workout and the backup on the e2e build (which carries the measuring hooks).
+// `tsx bench/run_browser.ts lighthouse|shell|store` runs one part.
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const url = `http://localhost:${port}/`;
@@ -33,6 +34,7 @@ async function serving<T>(outDir: string, mode: string, use: () => Promise<T>): 
 
 const only = process.argv[2];
 if (!only || only === 'lighthouse') await serving('dist', 'production', () => benchLighthouse(url));
+if (only === 'shell') await serving('dist-e2e', 'e2e', () => benchShellBrowser(url));
 if (!only || only === 'store') {
   await serving('dist-e2e', 'e2e', async () => {
     await benchStoreBrowser(url);

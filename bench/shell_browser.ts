@@ -1,10 +1,12 @@
 import { gzipSync } from 'node:zlib';
 import type { Page, Request } from '@playwright/test';
 import { median, withProfile } from './browser_profile';
+import { benchEntryChunk } from './entry_chunk';
 
 // The app shell in Chromium: how much JavaScript the first screen loads
 // (gzipped; the SQLite engine counted apart) and how long it takes from
-// navigation to the first rendered tab.
+// navigation to the first rendered tab; then the largest modules of the
+// production build's entry chunk, so that a module that grows shows by name.
 
 interface Loaded {
   readonly url: string;
@@ -20,15 +22,34 @@ function kindOf(url: string): Loaded['kind'] {
   return 'page';
 }
 
-/** Records the scripts and the wasm a page load asks for, until stopped. */
-function recordLoads(page: Page): { urls: Set<string>; stop(): void } {
+/** Records the scripts and the wasm a page load asks for, until stopped; `settled` waits for those still loading. */
+function recordLoads(page: Page): { urls: Set<string>; stop(): void; settled(): Promise<void> } {
   const urls = new Set<string>();
-  const listener = (request: Request) => {
+  const loading = new Set<Request>();
+  let done = () => {};
+  const started = (request: Request) => {
     const url = request.url();
-    if (request.resourceType() === 'script' || url.endsWith('.js') || url.endsWith('.wasm')) urls.add(url);
+    if (request.resourceType() === 'script' || url.endsWith('.js') || url.endsWith('.wasm')) {
+      urls.add(url);
+      loading.add(request);
+    }
   };
-  page.on('request', listener);
-  return { urls, stop: () => page.off('request', listener) };
+  const ended = (request: Request) => {
+    loading.delete(request);
+    if (loading.size === 0) done();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    urls,
+    stop: () => page.off('request', started),
+    settled: async () => {
+      if (loading.size > 0) await new Promise<void>((resolve) => (done = resolve));
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+    },
+  };
 }
 
 /** The gzipped size of each file, fetched again from the server (the browser may have revalidated it). */
@@ -52,6 +73,7 @@ export async function benchShellBrowser(baseUrl: string): Promise<void> {
   await withProfile(async (context) => showShell(context.pages()[0] ?? (await context.newPage()), baseUrl), {
     serviceWorkers: 'block',
   });
+  benchEntryChunk();
 }
 
 async function showShell(page: Page, baseUrl: string): Promise<void> {
@@ -66,8 +88,10 @@ async function showShell(page: Page, baseUrl: string): Promise<void> {
   await page.reload();
   const times = [await firstTabMs(page)];
   // What loaded up to the first tab; the other screens load afterwards, when the page is idle, and may have
-  // started before the recorder stops: the page's own requests begun after the mark are not the first screen's.
+  // started before the recorder stops: the page's own requests begun after the mark are not the first screen's
+  // (a request shows among the page's resources once it has finished).
   recorder.stop();
+  await recorder.settled();
   const later = await page.evaluate(() => {
     const mark = performance.getEntriesByName('kalmora-first-tab')[0]?.startTime ?? Number.POSITIVE_INFINITY;
     return performance.getEntriesByType('resource').flatMap((e) => (e.startTime > mark ? [e.name] : []));

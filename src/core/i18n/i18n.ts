@@ -1,4 +1,5 @@
 import { AppLanguage } from '../constants/enums';
+import { loadCatalogueNames } from './catalogue_names';
 import type { TextKey } from './text_keys';
 
 export { AppLanguage };
@@ -35,11 +36,14 @@ export class I18n {
     return new Map(AppLanguage.values.flatMap((l) => (I18n.#tables.has(l) ? [[l, I18n.#tables.get(l) as Table]] : [])));
   }
 
-  /** Loads a language's table once; texts of that language are found from then on. */
+  /**
+   * Loads a language's table and its catalogue names once; texts and names of that
+   * language are found from then on (the language counts as loaded when both are).
+   */
   static load(language: AppLanguage): Promise<void> {
     let loading = I18n.#loading.get(language);
     if (!loading) {
-      loading = tableSources[language]().then((module) => {
+      loading = Promise.all([tableSources[language](), loadCatalogueNames(language)]).then(([module]) => {
         I18n.#tables.set(language, new Map(Object.entries(module.default)));
       });
       I18n.#loading.set(language, loading);

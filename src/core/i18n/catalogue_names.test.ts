@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePreferences } from '../../platform/preferences/preferences.fake';
+
+// The set-up loads every language for the other tests; these take fresh copies of the modules instead, with
+// nothing loaded, as at the start of a page.
+async function freshModules() {
+  vi.resetModules();
+  const { I18n } = await import('./i18n');
+  const names = await import('./data_names');
+  const { catalogueNames } = await import('./catalogue_names');
+  const { LanguageController } = await import('./language_provider');
+  return { I18n, ...names, catalogueNames, LanguageController };
+}
+
+afterEach(() => {
+  vi.doUnmock('./generated/catalogue_names_de');
+  vi.resetModules();
+});
+
+const chicken = 'Pileća prsa (sirovo)';
+
+describe('catalogue names come with their language', () => {
+  it.each([
+    ['en', 'Chicken breast (raw)', 'Squat', 'Barbell Squat'],
+    ['de', 'Hähnchenbrust (roh)', 'Kniebeuge', 'Langhantel-Kniebeuge'],
+    ['sr', chicken, 'Čučanj', 'Čučanj sa šipkom'],
+  ] as const)('%s: stored names before the load, translated after it', async (language, food, starter, imported) => {
+    const m = await freshModules();
+    m.I18n.current = language;
+    const shown = () => [m.trFoodName(chicken), m.trExerciseName('Čučanj'), m.trExerciseName('Barbell Squat')];
+    expect(shown()).toEqual([chicken, 'Čučanj', 'Barbell Squat']);
+    await m.I18n.load(language);
+    expect(shown()).toEqual([food, starter, imported]);
+  });
+
+  it('loads only the language asked for; Serbian has no food table', async () => {
+    const m = await freshModules();
+    await m.I18n.load('sr');
+    expect(m.catalogueNames('sr')?.foods).toBeNull();
+    expect(m.catalogueNames('en')).toBeUndefined();
+    expect(m.catalogueNames('de')).toBeUndefined();
+    expect(m.allFoodsEn().size).toBe(0);
+    await m.I18n.load('en');
+    expect(m.allFoodsEn().size).toBe(2552);
+    expect(m.catalogueNames('de')).toBeUndefined();
+  });
+
+  it('a switch to a language not yet loaded shows its names from the first new state on', async () => {
+    const m = await freshModules();
+    await m.I18n.load('en');
+    m.I18n.current = 'en';
+    const seen: string[] = [];
+    await m.LanguageController.set('de', () => seen.push(m.trFoodName(chicken)), createFakePreferences());
+    expect(seen).toEqual(['Hähnchenbrust (roh)']);
+  });
+
+  it('a language whose names fail to load is not loaded, and the next load tries again', async () => {
+    let fail = true;
+    vi.doMock('./generated/catalogue_names_de', async (original) => {
+      if (fail) throw new Error('chunk missing');
+      return original();
+    });
+    const m = await freshModules();
+    await expect(m.I18n.load('de')).rejects.toThrow();
+    expect(m.I18n.isLoaded('de')).toBe(false);
+    fail = false;
+    vi.resetModules();
+    await m.I18n.load('de');
+    expect(m.I18n.isLoaded('de')).toBe(true);
+    m.I18n.current = 'de';
+    expect(m.trExerciseName('Čučanj')).toBe('Kniebeuge');
+  });
+});
