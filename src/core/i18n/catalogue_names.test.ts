@@ -54,6 +54,22 @@ describe('catalogue names come with their language', () => {
     expect(seen).toEqual(['Hähnchenbrust (roh)']);
   });
 
+  it('the other languages load once the page is idle, not while the screen offering them is being shown', async () => {
+    vi.useFakeTimers();
+    try {
+      const m = await freshModules();
+      await m.I18n.load('en');
+      m.I18n.loadAllWhenIdle();
+      await Promise.resolve();
+      expect([m.I18n.isLoaded('sr'), m.I18n.isLoaded('de')]).toEqual([false, false]);
+      await vi.runAllTimersAsync();
+      await vi.waitFor(() => expect([m.I18n.isLoaded('sr'), m.I18n.isLoaded('de')]).toEqual([true, true]));
+      expect(m.catalogueNames('de')?.foods).toHaveLength(7);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a language whose names fail to load is not loaded, and the next load tries again', async () => {
     let fail = true;
     vi.doMock('./generated/catalogue_names_de', async (original) => {

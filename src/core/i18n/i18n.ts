@@ -1,5 +1,6 @@
 import { AppLanguage } from '../constants/enums';
 import { loadCatalogueNames } from './catalogue_names';
+import { whenIdle } from '../utils/when_idle';
 import type { TextKey } from './text_keys';
 
 export { AppLanguage };
@@ -58,6 +59,16 @@ export class I18n {
 
   static async loadAll(): Promise<void> {
     await Promise.all(AppLanguage.values.map((l) => I18n.load(l)));
+  }
+
+  /**
+   * Loads every language once the page is idle, so that a later switch finds its texts and names
+   * without holding up the screen that offers the choice; a failure shows at the switch, which loads again.
+   */
+  static loadAllWhenIdle(): void {
+    whenIdle(() => {
+      I18n.loadAll().catch(() => {});
+    });
   }
 
   /** The text of `key`, with each `{name}` of `params` replaced literally, in the params' order. */
