@@ -11,7 +11,8 @@ import { benchEntryChunk } from './entry_chunk';
 interface Loaded {
   readonly url: string;
   readonly gzipBytes: number;
-  readonly kind: 'page' | 'worker' | 'sqlite';
+  /** `hooks`: the e2e build's measuring hooks, which the app itself does not load. */
+  readonly kind: 'page' | 'worker' | 'sqlite' | 'hooks';
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -19,6 +20,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 function kindOf(url: string): Loaded['kind'] {
   if (/sqlite3/.test(url)) return 'sqlite';
   if (/\.worker-/.test(url)) return 'worker';
+  if (/\/e2e_hooks-/.test(url)) return 'hooks';
   return 'page';
 }
 
@@ -62,6 +64,23 @@ async function measure(urls: Iterable<string>): Promise<Loaded[]> {
   );
 }
 
+/** The page's requests begun after the first-tab mark; with `untilQuiet`, once the page has asked for nothing new for 2 s. */
+async function requestedAfterFirstTab(page: Page, options: { untilQuiet?: boolean } = {}): Promise<string[]> {
+  const requested = () =>
+    page.evaluate(() => {
+      const mark = performance.getEntriesByName('kalmora-first-tab')[0]?.startTime ?? Number.POSITIVE_INFINITY;
+      return performance.getEntriesByType('resource').flatMap((e) => (e.startTime > mark ? [e.name] : []));
+    });
+  let urls = await requested();
+  for (let waited = 0; options.untilQuiet && waited < 30_000; waited += 2000) {
+    await page.waitForTimeout(2000);
+    const now = await requested();
+    if (now.length === urls.length) break;
+    urls = now;
+  }
+  return urls;
+}
+
 async function firstTabMs(page: Page): Promise<number> {
   await page.getByTestId('tab-shell').waitFor();
   await page.waitForFunction(() => performance.getEntriesByName('kalmora-first-tab').length > 0);
@@ -92,12 +111,10 @@ async function showShell(page: Page, baseUrl: string): Promise<void> {
   // (a request shows among the page's resources once it has finished).
   recorder.stop();
   await recorder.settled();
-  const later = await page.evaluate(() => {
-    const mark = performance.getEntriesByName('kalmora-first-tab')[0]?.startTime ?? Number.POSITIVE_INFINITY;
-    return performance.getEntriesByType('resource').flatMap((e) => (e.startTime > mark ? [e.name] : []));
-  });
+  const later = await requestedAfterFirstTab(page);
   for (const url of later) recorder.urls.delete(url);
   const loaded = await measure(recorder.urls);
+  const idle = await measure((await requestedAfterFirstTab(page, { untilQuiet: true })).filter((url) => url.endsWith('.js')));
   for (let i = 0; i < 4; i++) {
     await page.reload();
     times.push(await firstTabMs(page));
@@ -108,5 +125,9 @@ async function showShell(page: Page, baseUrl: string): Promise<void> {
   const js = sum('page') + sum('worker');
   console.log(`shell     JavaScript of the first screen, gzipped: ${kb(js)} (page ${kb(sum('page'))} in ${count('page')} files, database worker ${kb(sum('worker'))}; goal ≤ 250 KB)`);
   console.log(`shell     SQLite engine apart, gzipped: ${kb(sum('sqlite'))} in ${count('sqlite')} files (wasm and its loader)`);
+  const largest = [...idle].sort((a, b) => b.gzipBytes - a.gzipBytes)[0];
+  console.log(
+    `shell     loaded while idle after the first tab (the other screens, one by one), gzipped: ${kb(idle.reduce((n, l) => n + l.gzipBytes, 0))} in ${idle.length} files; the largest ${largest ? `${largest.url.replace(/^.*\//, '')} ${kb(largest.gzipBytes)}` : 'none'}`,
+  );
   console.log(`shell     navigation to the first rendered tab: median ${median(times).toFixed(0)} ms of ${times.length} loads (${times.map((t) => t.toFixed(0)).join(', ')}; goal < 1000 ms)`);
 }
