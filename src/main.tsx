@@ -1,5 +1,5 @@
 import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { configureDependencies } from './app/di/configure_dependencies';
 import { getIt } from './core/di/get_it';
@@ -29,13 +29,16 @@ async function main(root: Root): Promise<void> {
   await getIt.get('AudioEngine').init();
   const router = createAppRouter();
   if (__E2E_HOOKS__) (await import('./e2e_hooks')).installNavigationHooks(router);
-  root.render(
-    <StrictMode>
-      <Provider store={createStore()}>
-        <KalmoraApp router={router} />
-      </Provider>
-    </StrictMode>,
-  );
+  // A transition: the first frame is drawn in slices, so the page answers input meanwhile.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <Provider store={createStore()}>
+          <KalmoraApp router={router} />
+        </Provider>
+      </StrictMode>,
+    );
+  });
   getIt
     .get('AutoBackupService')
     .maybeRun()

@@ -3,7 +3,7 @@ import { deDE, enUS, srRS } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from '@tanstack/react-router';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type ReactNode, Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { type AppLanguage, appLanguageCode } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
 import { userProfileProvider } from '../features/profile/presentation/profile_providers';
@@ -52,9 +52,13 @@ export function LockGate({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** Shows the questionnaire until a profile exists; a failed profile read shows the app. */
+/**
+ * Shows the questionnaire until a profile exists; a failed profile read shows the app. What the
+ * read decides (the questionnaire or the whole app) is drawn as a deferred render, in slices that
+ * leave the page responsive, while the spinner stays.
+ */
 export function OnboardingGate({ children }: { children: ReactNode }) {
-  const profile = useAtomValue(profileState);
+  const profile = useDeferredValue(useAtomValue(profileState));
   if (profile.state === 'loading') return <SpinnerBox />;
   if (profile.state === 'hasData' && profile.data === null) {
     return (
