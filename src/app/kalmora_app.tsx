@@ -1,11 +1,11 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { deDE, enUS, srRS } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from '@tanstack/react-router';
 import { useAtomValue, useStore } from 'jotai';
 import { type ReactNode, Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { type AppLanguage, appLanguageCode } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
+import { toolkitLocale } from '../core/i18n/toolkit_locales';
 import { userProfileProvider } from '../features/profile/presentation/profile_providers';
 import { lockStateProvider } from '../features/security/presentation/lock_state_provider';
 import { asyncStateOf } from '../core/utils/async_state';
@@ -21,9 +21,6 @@ import { SpinnerBox } from './spinner_box';
 import { AppTheme } from './theme/app_theme';
 
 export const appTitle = 'TOVIR';
-
-/** The toolkit's own texts (dialog buttons, pickers, labels) per language, in the order sr, en, de. */
-const toolkitLocales = { sr: srRS, en: enUS, de: deDE } as const satisfies Record<AppLanguage, unknown>;
 
 const lockScreen = new ViewLoader(async () => (await import('./pending/gate_screens')).LockScreen);
 const onboardingScreen = new ViewLoader(
@@ -102,7 +99,7 @@ function useLanguageChangeListener(language: AppLanguage): void {
 }
 
 function AppView({ router, language }: { router: AppRouter; language: AppLanguage }) {
-  const theme = useMemo(() => createTheme(AppTheme.dark, toolkitLocales[language]), [language]);
+  const theme = useMemo(() => createTheme(AppTheme.dark, toolkitLocale(language)), [language]);
   useLayoutEffect(() => {
     document.documentElement.lang = appLanguageCode[language];
     document.title = appTitle;

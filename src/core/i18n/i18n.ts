@@ -1,5 +1,6 @@
 import { AppLanguage } from '../constants/enums';
 import { loadCatalogueNames } from './catalogue_names';
+import { loadToolkitLocale } from './toolkit_locales';
 import { whenIdle } from '../utils/when_idle';
 import type { TextKey } from './text_keys';
 
@@ -38,13 +39,13 @@ export class I18n {
   }
 
   /**
-   * Loads a language's table and its catalogue names once; texts and names of that
-   * language are found from then on (the language counts as loaded when both are).
+   * Loads a language's table, its catalogue names and the toolkit's texts once; they are
+   * found from then on (the language counts as loaded when all three are).
    */
   static load(language: AppLanguage): Promise<void> {
     let loading = I18n.#loading.get(language);
     if (!loading) {
-      loading = Promise.all([tableSources[language](), loadCatalogueNames(language)]).then(([module]) => {
+      loading = Promise.all([tableSources[language](), loadCatalogueNames(language), loadToolkitLocale(language)]).then(([module]) => {
         I18n.#tables.set(language, new Map(Object.entries(module.default)));
       });
       I18n.#loading.set(language, loading);

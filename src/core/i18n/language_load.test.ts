@@ -9,7 +9,8 @@ async function freshModules() {
   const names = await import('./data_names');
   const { catalogueNames } = await import('./catalogue_names');
   const { LanguageController } = await import('./language_provider');
-  return { I18n, ...names, catalogueNames, LanguageController };
+  const { toolkitLocale } = await import('./toolkit_locales');
+  return { I18n, ...names, catalogueNames, LanguageController, toolkitLocale };
 }
 
 afterEach(() => {
@@ -19,7 +20,7 @@ afterEach(() => {
 
 const chicken = 'Pileća prsa (sirovo)';
 
-describe('catalogue names come with their language', () => {
+describe('what a language brings beside its texts', () => {
   it.each([
     ['en', 'Chicken breast (raw)', 'Squat', 'Barbell Squat'],
     ['de', 'Hähnchenbrust (roh)', 'Kniebeuge', 'Langhantel-Kniebeuge'],
@@ -31,6 +32,14 @@ describe('catalogue names come with their language', () => {
     expect(shown()).toEqual([chicken, 'Čučanj', 'Barbell Squat']);
     await m.I18n.load(language);
     expect(shown()).toEqual([food, starter, imported]);
+  });
+
+  it("brings the toolkit's own texts, and only for the language loaded", async () => {
+    const m = await freshModules();
+    const closeText = (language: 'sr' | 'de') => m.toolkitLocale(language).components?.MuiAlert?.defaultProps?.closeText;
+    expect(closeText('de')).toBeUndefined();
+    await m.I18n.load('de');
+    expect([closeText('de'), closeText('sr')]).toEqual(['Schließen', undefined]);
   });
 
   it('loads only the language asked for; Serbian has no food table', async () => {
