@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
+import { launchScreenPlugin } from './tools/assets/launch_screen_plugin';
 
 const pageColour = '#0a0a10';
 
@@ -9,6 +10,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
+    launchScreenPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
