@@ -1,19 +1,12 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { openFiveYearStore, reporter, time } from './five_year_store';
 import { MuscleGroupLabel } from '../src/core/i18n/enum_labels';
 import { trExerciseName, trFoodName } from '../src/core/i18n/data_names';
-import { I18n } from '../src/core/i18n/i18n';
-import { dateKeyDaysBefore, dateKeyOf, localMidnight } from '../src/core/utils/date_key';
-import { startOfWeek } from '../src/core/utils/week_bounds';
-import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '../src/database/connection/node';
+import { dateKeyDaysBefore } from '../src/core/utils/date_key';
 import { TargetsRepositoryImpl } from '../src/features/backup/data/targets_repository_impl';
 import { ChartMetric } from '../src/features/charts/domain/chart_metric';
 import { metricPoints, pointsInPeriod, yAxisRange } from '../src/features/charts/domain/chart_series';
 import { ExerciseRepositoryImpl } from '../src/features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '../src/features/nutrition/data/nutrition_repository_impl';
-import { buildDiaryFixture } from '../src/features/nutrition/data/testing/diary_fixture';
 import { ProgramRepositoryImpl } from '../src/features/program/data/program_repository_impl';
 import { ProgressRepositoryImpl } from '../src/features/progress/data/progress_repository_impl';
 import { gatherReportInputs } from '../src/features/reports/domain/gather_report_inputs';
@@ -21,28 +14,9 @@ import { buildWeeklyReport } from '../src/features/reports/domain/weekly_report'
 import { buildSearchIndex, search } from '../src/features/search/domain/global_search';
 import { statisticTiles } from '../src/features/statistics/domain/statistic_tiles';
 import { computeStatistics, nutritionWindowDays } from '../src/features/statistics/domain/statistics';
-import { insertHistoryFixture } from '../src/features/workout/data/testing/history_fixture';
 import { WorkoutRepositoryImpl } from '../src/features/workout/data/workout_repository_impl';
 
-const goalMs = 100;
-
-/** Three warm-up runs, then `runs` timed ones; median and worst in milliseconds. */
-async function time(runs: number, task: () => unknown): Promise<{ median: number; max: number }> {
-  for (let i = 0; i < 3; i++) await task();
-  const samples: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    await task();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return { median: samples[Math.floor(samples.length / 2)] as number, max: samples.at(-1) as number };
-}
-
-function report(what: string, { median, max }: { median: number; max: number }, goal: number | null = goalMs): void {
-  const verdict = goal === null ? '' : median <= goal ? `  (goal ${goal} ms: met)` : `  (goal ${goal} ms: MISSED)`;
-  console.log(`node  analytics ${what}: median ${median.toFixed(2)} ms, max ${max.toFixed(2)} ms${verdict}`);
-}
+const report = reporter('analytics', 100);
 
 /**
  * The data of the statistics, the weekly report, a year of charts and a
@@ -50,29 +24,7 @@ function report(what: string, { median, max }: { median: number; max: number }, 
  * week), diary (1,800 days) and weekly measurements, in a seeded store on Node.
  */
 export async function benchAnalyticsNode(): Promise<void> {
-  I18n.current = 'en';
-  await I18n.loadAll();
-  await loadNodeSqlite();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalmora-bench-analytics-'));
-  const db = await openNodeDatabase(path.join(dir, 'kalmora.db'), generateKeyHex());
-  await db.ready();
-
-  // Four sessions a week for 250 weeks, the last ones in this week.
-  const monday = startOfWeek(new Date());
-  const start = localMidnight(monday.getFullYear(), monday.getMonth() + 1, monday.getDate() - 249 * 7);
-  start.setHours(18);
-  let t = performance.now();
-  const history = await insertHistoryFixture(db, { start });
-  const diary = await buildDiaryFixture(db);
-  const measurements = Array.from({ length: 260 }, (_, week) => {
-    const day = localMidnight(monday.getFullYear(), monday.getMonth() + 1, monday.getDate() - week * 7);
-    return { dateKey: dateKeyOf(day), weightKg: 90 - week * 0.02, waistCm: 92 - week * 0.01, chestCm: 105, armCm: 38 };
-  });
-  await db.insertAll(db.bodyMeasurements, measurements);
-  console.log(
-    `node  analytics fixtures (${history.sessionIds.length} sessions, ${history.setCount} sets, ${history.recordCount} records, ` +
-      `${diary.dayKeys.length} diary days, ${measurements.length} measurements): ${(performance.now() - t).toFixed(0)} ms`,
-  );
+  const { db, close } = await openFiveYearStore('analytics');
 
   const workouts = new WorkoutRepositoryImpl(db);
   const nutrition = new NutritionRepositoryImpl(db);
@@ -153,7 +105,5 @@ export async function benchAnalyticsNode(): Promise<void> {
     await time(200, () => search(index, keystrokes[k++ % keystrokes.length] as string)),
   );
 
-  t = performance.now();
-  await db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await close();
 }

@@ -4,6 +4,7 @@ import { executablePath } from './browser_profile';
 import { benchLibraryBrowser } from './library_browser';
 import { benchLighthouse } from './lighthouse';
 import { benchMemoryBrowser } from './memory_browser';
+import { benchNutritionBrowser } from './nutrition_browser';
 import { benchShellBrowser } from './shell_browser';
 import { benchStoreBrowser } from './store_browser';
 import { benchWorkoutBrowser } from './workout_browser';
@@ -43,5 +44,6 @@ if (!only || only === 'store') {
     await benchLibraryBrowser(executablePath, url);
     await benchWorkoutBrowser(executablePath, url);
     await benchBackupBrowser(executablePath, url);
+    await benchNutritionBrowser(executablePath, url);
   });
 }

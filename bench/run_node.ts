@@ -1,5 +1,6 @@
 import { benchAnalyticsNode } from './analytics_node';
 import { benchHistoryNode } from './history_node';
+import { benchInsightsNode } from './insights_node';
 import { benchNutritionNode } from './nutrition_node';
 import { benchSeedNode } from './seed_node';
 import { benchStoreNode } from './store_node';
@@ -11,3 +12,4 @@ await benchTrainingNode();
 await benchNutritionNode();
 await benchAnalyticsNode();
 await benchHistoryNode();
+await benchInsightsNode();

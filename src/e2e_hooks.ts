@@ -3,6 +3,7 @@ import { navigatorOf } from './app/router/app_navigator';
 import { type AppRoute, isArgsRoute, type RouteName, routeArgsForms } from './app/router/app_routes';
 import type { RouteArgsForm } from './app/router/route_args';
 import { CoachBus } from './core/coach_bus/coach_bus';
+import { trFoodName } from './core/i18n/data_names';
 import type { CoachEvent } from './core/coach_bus/coach_events';
 import type { AppDatabase } from './database/app_database';
 import type { RestoreOutcome } from './database/engine/sqlite_engine';
@@ -12,11 +13,12 @@ import { recordTransport, startRawCost } from './database/raw_cost/raw_cost';
 import type { FileWork, ReplayResult, ReplayTarget } from './database/raw_cost/raw_cost_protocol';
 import { createTableStatement } from './database/schema/ddl';
 import { foods } from './database/tables';
+import { filterFoods } from './features/nutrition/domain/food_filter';
 import { pinHashKey } from './features/security/presentation/lock_state_provider';
 import { getIt } from './core/di/get_it';
 import type { ExportKind } from './features/backup/domain/export_service';
 import { readRecoveryKey } from './features/security/data/recovery_key_store';
-import { aiKeyStorageKey } from './app/pending/services';
+import { aiKeyStorageKey } from './features/insights/data/ai_coach_service';
 import { insertHistoryFixture } from './features/workout/data/testing/history_fixture';
 import type { AssetLister } from './platform/assets/asset_manifest';
 import { appSecureStorage } from './platform/instances';
@@ -89,6 +91,10 @@ export interface KalmoraHooks extends NavigationHooks {
   insertHistory(): Promise<readonly number[]>;
   /** Stores one completed set of the session as its own commit; gives the milliseconds it took. */
   benchSetCommit(sessionId: number, exerciseId: number): Promise<number>;
+  /** The picker's filter alone over the whole catalogue in the current language: milliseconds per query. */
+  benchFoodFilter(queries: readonly string[]): Promise<number[]>;
+  /** The store's part of a new day: its plan copy and its first read, in milliseconds (the day is removed first). */
+  benchNewDay(dateKey: string): Promise<number>;
 }
 
 declare global {
@@ -181,6 +187,22 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       const set = { sessionId, exerciseId, setNumber: 99, weightKg: 80, reps: 8, comment: '', completed: true, completedAt: new Date() };
       const start = performance.now();
       await db.insert(db.workoutSets, set);
+      return performance.now() - start;
+    },
+    benchFoodFilter: async (queries) => {
+      const catalogue = await getIt.get('NutritionRepository').watchFoods().first();
+      return queries.map((query) => {
+        const start = performance.now();
+        filterFoods(catalogue, { query, quickFilter: 'all', category: null }, trFoodName).slice(0, 400);
+        return performance.now() - start;
+      });
+    },
+    benchNewDay: async (dateKey) => {
+      const repository = getIt.get('NutritionRepository');
+      await db.customStatement('DELETE FROM nutrition_days WHERE date_key = ?', [dateKey]);
+      const start = performance.now();
+      await repository.ensureDay(dateKey);
+      await repository.watchDay(dateKey).first();
       return performance.now() - start;
     },
   };

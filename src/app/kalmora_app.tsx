@@ -13,7 +13,6 @@ import { onLanguageChanged } from './language_change';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
 import { weeklyReportProvider } from '../features/reports/presentation/weekly_report_provider';
-import { insightRefresherProvider } from './pending/providers';
 import { HealthResumeRefresher } from './pending/views';
 import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
@@ -90,7 +89,8 @@ function useLanguageChangeListener(language: AppLanguage): void {
   const store = useStore();
   useEffect(() => {
     onLanguageChanged(previous.current, language, {
-      refreshInsights: () => store.get(insightRefresherProvider)(),
+      // The insights load with their screen, not with the app view.
+      refreshInsights: async () => store.get((await import('../features/insights/presentation/insight_providers')).insightRefresherProvider)(),
       invalidateGamification: () => store.set(gamificationProvider),
       invalidateWeeklyReport: () => store.set(weeklyReportProvider),
     });

@@ -2,7 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '../core/di/get_it';
 import { I18n } from '../core/i18n/i18n';
+import { createFakeAiCoach } from '../features/insights/domain/ai_coach_fake.testing';
 import { navigatorOf } from './router/app_navigator';
 import { SettingsRoute, WorkoutSessionRoute, WorkoutSummaryRoute } from './router/app_routes';
 import { createAppRouter } from './router/app_router';
@@ -11,6 +13,9 @@ import { screenTable } from './router/screen_table';
 
 beforeEach(() => {
   I18n.current = 'en';
+  // The settings screen shows the AI key card.
+  getIt.reset();
+  getIt.registerSingleton('AiCoachService', createFakeAiCoach());
   // The router puts the window back at the top after each navigation; jsdom has no scrolling.
   window.scrollTo = () => {};
 });

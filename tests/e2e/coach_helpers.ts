@@ -2,21 +2,17 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
 import { hooks, openApp } from './helpers';
+import { isAcceptedMessage } from './screen_checks';
 
 /** A coach event as a test posts it. */
 export type CoachEventHook = CoachEvent;
 
-const acceptedWarnings: readonly RegExp[] = [
-  // The store's engine says it skips the file system that needs cross-origin isolation; it uses another.
-  /Ignoring inability to install OPFS sqlite3_vfs/,
-];
-
-/** Console errors and warnings of the page but the accepted ones; none is expected on these roads. */
+/** Console errors and warnings of the page but the ones `screen_checks` accepts; none is expected on these roads. */
 export function watchConsole(page: Page): string[] {
   const messages: string[] = [];
   page.on('console', (m) => {
     if (m.type() !== 'error' && m.type() !== 'warning') return;
-    if (acceptedWarnings.some((w) => w.test(m.text()))) return;
+    if (isAcceptedMessage(m)) return;
     messages.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));

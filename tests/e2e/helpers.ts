@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { KalmoraHooks } from '../../src/e2e_hooks';
 
 /** The first thing the app shows once started: the lock screen, the questionnaire or the tab shell. */
@@ -31,4 +31,20 @@ export function hooks<T>(page: Page, run: (k: KalmoraHooks, arg: unknown) => Pro
     },
     [run.toString(), arg] as const,
   );
+}
+
+/**
+ * Lets the page reach only these origins (and data: and blob: addresses);
+ * every other request is refused and its address kept in the list returned.
+ */
+export async function refuseOtherHosts(context: BrowserContext, origins: readonly string[]): Promise<string[]> {
+  const allowed = new Set(origins);
+  const refused: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (allowed.has(url.origin) || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
+    refused.push(url.href);
+    return route.abort('blockedbyclient');
+  });
+  return refused;
 }

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import {
   browserAccessHeader,
@@ -10,7 +9,8 @@ import {
   startFakeSetupBackend,
 } from '../../src/core/ai/testing/fake_ai_peers';
 import type { FakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
-import { hooks, openApp, reloadApp } from './helpers';
+import { hooks, openApp, refuseOtherHosts, reloadApp } from './helpers';
+import { expectAccessible } from './screen_checks';
 
 interface Peers {
   readonly backend: FakeHttpServer;
@@ -25,14 +25,7 @@ const test = base.extend<{ peers: Peers }>({
   peers: async ({ context, baseURL }, use) => {
     const backend = await startFakeSetupBackend();
     const messages = await startFakeMessagesApi();
-    const allowed = new Set([new URL(baseURL ?? '').origin, backend.origin, messages.origin]);
-    const refused: string[] = [];
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (allowed.has(url.origin) || url.protocol === 'data:' || url.protocol === 'blob:') return route.continue();
-      refused.push(url.href);
-      return route.abort('blockedbyclient');
-    });
+    const refused = await refuseOtherHosts(context, [new URL(baseURL ?? '').origin, backend.origin, messages.origin]);
     await context.addInitScript(
       (peers) => Object.assign(window, { __kalmoraAiPeers: peers }),
       { messagesOrigin: messages.origin, setupOrigin: backend.origin, setupToken: 'e2e0'.repeat(16) },
@@ -55,15 +48,6 @@ const test = base.extend<{ peers: Peers }>({
 });
 
 test.use({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-
-/** Fails on a serious or critical accessibility finding on what the page shows now. */
-async function expectAccessible(page: Page, where: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  expect(bad, `accessibility of ${where}`).toEqual([]);
-}
 
 const next = (page: Page) => page.getByRole('button', { name: 'NEXT ▸' });
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
 import { hooks, openApp } from './helpers';
 
 /** Where the imported catalogue's pictures live. */
@@ -26,7 +26,18 @@ const accepted: readonly { readonly type: string; readonly text: RegExp; readonl
     url: pictureHost,
     reason: 'an exercise picture with no network: the screen shows its placeholder instead',
   },
+  {
+    type: 'warning',
+    text: /SQLITE_CONSTRAINT_TRIGGER/,
+    reason: 'a road makes the store refuse a statement on purpose with a trigger; the engine logs the refused statement',
+  },
 ];
+
+/** Whether a console message is one of the accepted ones above. */
+export function isAcceptedMessage(message: ConsoleMessage): boolean {
+  const url = message.location().url;
+  return accepted.some((a) => a.type === message.type() && a.text.test(message.text()) && (!a.url || url.startsWith(a.url)));
+}
 
 /** Collects what the page logs; `check` fails on anything not accepted. */
 export function watchConsole(page: Page) {
@@ -34,9 +45,7 @@ export function watchConsole(page: Page) {
   page.on('console', (message) => {
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
-    const url = message.location().url;
-    const ok = accepted.some((a) => a.type === type && a.text.test(message.text()) && (!a.url || url.startsWith(a.url)));
-    if (!ok) found.push(`${type}: ${message.text()} (${url})`);
+    if (!isAcceptedMessage(message)) found.push(`${type}: ${message.text()} (${message.location().url})`);
   });
   page.on('pageerror', (error) => found.push(`page error: ${error.message}`));
   return {

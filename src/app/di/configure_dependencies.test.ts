@@ -27,6 +27,7 @@ const registrationOrder = [
   'GamificationService',
   'ProfileService',
   'TrainingSettingsRepository',
+  'AiPlanStore',
 ];
 
 // Registrations and constructors only hand the database on; no statement runs.
@@ -53,7 +54,7 @@ async function configured() {
 }
 
 describe('configureDependencies', () => {
-  it('registers the database eagerly and the eighteen others lazily, in order, making none of them', async () => {
+  it('registers the database eagerly and the nineteen others lazily, in order, making none of them', async () => {
     const { locator, made, db } = await configured();
     expect(locator.names).toEqual(registrationOrder);
     expect(made).toEqual([]);

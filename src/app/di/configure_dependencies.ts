@@ -9,6 +9,9 @@ import { createWebFilePicker } from '../../platform/file_picker/file_picker.web'
 import { createWebFileShare } from '../../platform/share/file_share.web';
 import { ExerciseRepositoryImpl } from '../../features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '../../features/nutrition/data/nutrition_repository_impl';
+import { AiCoachService } from '../../features/insights/data/ai_coach_service';
+import { AiPlanStoreImpl } from '../../features/insights/data/ai_plan_store';
+import { InsightRepositoryImpl } from '../../features/insights/data/insight_repository_impl';
 import { AiSetupService } from '../../features/profile/data/ai_setup_service';
 import { ProfileService } from '../../features/profile/data/profile_service';
 import { ProgressRepositoryImpl } from '../../features/progress/data/progress_repository_impl';
@@ -19,14 +22,13 @@ import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repos
 import type { AssetLister } from '../../platform/assets/asset_manifest';
 import { listBuiltAssets } from '../../platform/assets/asset_manifest.web';
 import type { HttpClient } from '../../platform/http/http_client';
+import { createWebDocumentsFolder } from '../../platform/documents/documents_folder.web';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
 import { appLocalNotifications, appPreferences } from '../../platform/instances';
 import type { LocalNotifications } from '../../platform/notifications/local_notifications';
 import type { Preferences } from '../../platform/preferences/preferences';
 import {
-  PendingAiCoachService,
   PendingHealthService,
-  PendingStore,
 } from '../pending/services';
 import { getIt, type ServiceLocator } from '../../core/di/get_it';
 
@@ -51,7 +53,7 @@ async function openWebDatabase(): Promise<AppDatabase> {
 /**
  * Opens the database, registers it, then registers the seventeen lazy
  * singletons in their fixed order, and after them the training settings
- * store. A failure to open registers nothing.
+ * store and the AI plan's store. A failure to open registers nothing.
  */
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
@@ -68,7 +70,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton('WorkoutRepository', () => new WorkoutRepositoryImpl(db));
   locator.registerLazySingleton('NutritionRepository', () => new NutritionRepositoryImpl(db));
   locator.registerLazySingleton('ProgressRepository', () => new ProgressRepositoryImpl(db));
-  locator.registerLazySingleton('InsightRepository', () => new PendingStore(db));
+  locator.registerLazySingleton('InsightRepository', () => new InsightRepositoryImpl(db));
   locator.registerLazySingleton('TargetsRepository', () => new TargetsRepositoryImpl(db));
   locator.registerLazySingleton('ExportService', () => {
     const workouts = get('WorkoutRepository');
@@ -89,7 +91,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       }),
   );
   locator.registerLazySingleton('RestNotificationService', () => new RestNotificationService(notifications()));
-  locator.registerLazySingleton('AiCoachService', () => new PendingAiCoachService());
+  locator.registerLazySingleton('AiCoachService', () => new AiCoachService({ documents: createWebDocumentsFolder }));
   locator.registerLazySingleton(
     'AiSetupService',
     () =>
@@ -107,4 +109,5 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db));
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));
+  locator.registerLazySingleton('AiPlanStore', () => new AiPlanStoreImpl(db, get('ProgramRepository'), get('TargetsRepository')));
 }

@@ -3,6 +3,7 @@ import { SectionCard } from '../../core/widgets/section_card';
 import { AudioSettingsCard } from '../../features/audio/presentation/audio_settings_card';
 import { AutoBackupCard } from '../../features/backup/presentation/auto_backup_card';
 import { BackupExportCard } from '../../features/backup/presentation/backup_export_card';
+import { AiKeyCard } from '../../features/insights/presentation/ai_key_card';
 import { ReminderCard } from '../../features/reminder/presentation/reminder_card';
 import { RecoveryKeySection } from '../../features/security/presentation/recovery_key_section';
 import { routeTitleKeys } from '../router/app_routes';
@@ -23,6 +24,7 @@ export function SettingsPlaceholder() {
         </SectionCard>
         <AudioSettingsCard />
         <AutoBackupCard />
+        <AiKeyCard />
         <ReminderCard />
       </div>
     </ScreenFrame>

@@ -6,8 +6,10 @@ import {
   ExerciseDetailRoute,
   ExerciseHistoryRoute,
   ExerciseLibraryRoute,
+  MealPlanEditorRoute,
   ProgramDayEditorRoute,
   SearchRoute,
+  SettingsRoute,
   StatisticsRoute,
   WeeklyReportRoute,
   WorkoutSessionRoute,
@@ -26,6 +28,8 @@ const routeOf: { readonly [N in PushedScreenName]: (args: PushedScreens[N]) => A
   StatisticsRoute: () => StatisticsRoute(),
   WeeklyReportRoute: () => WeeklyReportRoute(),
   SearchRoute: () => SearchRoute(),
+  SettingsRoute: () => SettingsRoute(),
+  MealPlanEditorRoute: () => MealPlanEditorRoute(),
 };
 
 /** The features' navigation, carried out by the app's navigator. */

@@ -22,7 +22,9 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   ProgramListRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
   ),
-  NutritionTodayRoute: pending('NutritionTodayRoute'),
+  NutritionTodayRoute: new ViewLoader(
+    async () => (await import('../../features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
+  ),
   ProgressRoute: new ViewLoader(async () => (await import('../../features/progress/presentation/progress_screen')).ProgressScreen),
   MoreRoute: new ViewLoader(async () => (await import('../pending/more_placeholder')).MorePlaceholder),
   ProgramDayEditorRoute: new ViewLoader(
@@ -40,9 +42,11 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   WorkoutSummaryRoute: new ViewLoader(
     async () => (await import('../../features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
   ),
-  MealPlanEditorRoute: pending('MealPlanEditorRoute'),
+  MealPlanEditorRoute: new ViewLoader(
+    async () => (await import('../../features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen,
+  ),
   ChartsRoute: new ViewLoader(async () => (await import('../../features/charts/presentation/charts_screen')).ChartsScreen),
-  InsightsRoute: pending('InsightsRoute'),
+  InsightsRoute: new ViewLoader(async () => (await import('../../features/insights/presentation/insights_screen')).InsightsScreen),
   SearchRoute: new ViewLoader(async () => (await import('../../features/search/presentation/search_screen')).SearchScreen),
   StatisticsRoute: new ViewLoader(
     async () => (await import('../../features/statistics/presentation/statistics_screen')).StatisticsScreen,

@@ -110,7 +110,12 @@ export const AppTheme = {
               variants: [
                 {
                   props: { color: 'primary', variant: 'filled' },
-                  style: { backgroundColor: accentAt(0.25), color: css('text') },
+                  // Hovered or focused, it stays this colour: the toolkit's darker amber under light text is too faint to read.
+                  style: {
+                    backgroundColor: accentAt(0.25),
+                    color: css('text'),
+                    '&.MuiChip-clickable:hover, &.Mui-focusVisible': { backgroundColor: accentAt(0.35) },
+                  },
                 },
               ],
             },

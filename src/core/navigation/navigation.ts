@@ -12,6 +12,8 @@ export interface PushedScreens {
   readonly StatisticsRoute: null;
   readonly WeeklyReportRoute: null;
   readonly SearchRoute: null;
+  readonly SettingsRoute: null;
+  readonly MealPlanEditorRoute: null;
 }
 
 export type PushedScreenName = keyof PushedScreens;

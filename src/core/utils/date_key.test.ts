@@ -3,7 +3,7 @@
 process.env.TZ = 'America/New_York';
 
 import { describe, expect, it } from 'vitest';
-import { DateKeyFormatError, dateKeyDaysBefore, dateKeyOf, parseDateKey, todayKey } from './date_key';
+import { DateKeyFormatError, dateKeyDaysBefore, dateKeyOf, msUntilNextLocalMidnight, parseDateKey, todayKey } from './date_key';
 
 /** A local moment; years below 100 are kept as they are. */
 function local(year: number, month: number, day: number, hours = 0, minutes = 0): Date {
@@ -106,5 +106,18 @@ describe('dateKeyDaysBefore', () => {
     const now = local(2026, 3, 9, 0, 30);
     expect(dateKeyOf(new Date(now.getTime() - 24 * 3_600_000))).toBe('2026-03-07');
     expect(dateKeyDaysBefore(now, 1)).toBe('2026-03-08');
+  });
+});
+
+describe('msUntilNextLocalMidnight', () => {
+  const hour = 3_600_000;
+  it.each([
+    ['an ordinary evening', local(2026, 3, 5, 23, 30), hour / 2],
+    ['midnight itself: a whole day', local(2026, 3, 5), 24 * hour],
+    ['the day clocks go forward is 23 hours long', local(2026, 3, 8), 23 * hour],
+    ['the day clocks go back is 25 hours long', local(2026, 11, 1), 25 * hour],
+    ['the last day of a year', local(2026, 12, 31, 12), 12 * hour],
+  ])('%s', (_, now, ms) => {
+    expect(msUntilNextLocalMidnight(now)).toBe(ms);
   });
 });

@@ -84,3 +84,9 @@ export function dateKeyDaysBefore(d: Date, days: number): string {
   assertValidDate(d);
   return dateKeyOf(localMidnight(d.getFullYear(), d.getMonth() + 1, d.getDate() - days));
 }
+
+/** Milliseconds from `now` to the next local midnight (a 23- or 25-hour day counts as it is). */
+export function msUntilNextLocalMidnight(now: Date): number {
+  assertValidDate(now);
+  return localMidnight(now.getFullYear(), now.getMonth() + 1, now.getDate() + 1).getTime() - now.getTime();
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDecimal, parseStrictInt, parseStrictNumber, roundHalfAway } from './numbers';
+import { fixedDecimals, formatDecimal, formatQuantity, parseAmount, parseStrictInt, parseStrictNumber, roundHalfAway } from './numbers';
 
 describe('roundHalfAway', () => {
   it.each([
@@ -77,5 +77,50 @@ describe('parseStrictInt', () => {
 
   it.each(['12.5', '12,0', '1e3', '', 'abc', '9007199254740993'])('%j → null', (text) => {
     expect(parseStrictInt(text)).toBeNull();
+  });
+});
+
+describe('parseAmount', () => {
+  it.each([
+    ['150,5', 150.5],
+    ['150.5', 150.5],
+    [' 100 ', 100],
+    ['0', 0],
+    ['0,0', 0],
+    ['.5', 0.5],
+  ])('%j → %d', (text, value) => {
+    expect(parseAmount(text)).toBe(value);
+  });
+
+  it.each(['-20', '+5', '-0', '', '  ', 'abc', '1e3', '1,234.5', '1.2.3', 'Infinity', 'NaN', '9'.repeat(400)])(
+    '%j → null',
+    (text) => {
+      expect(parseAmount(text)).toBeNull();
+    },
+  );
+});
+
+describe('fixedDecimals and formatQuantity', () => {
+  it.each([
+    [9.35, 1, '9.4'],
+    [75, 0, '75'],
+    [1.25, 1, '1.3'],
+    [0.04, 1, '0.0'],
+    [-0.2, 0, '0'],
+    [2.5, 0, '3'],
+    [1199.5, 0, '1200'],
+  ])('%d with %i decimals → %s', (value, digits, text) => {
+    expect(fixedDecimals(value, digits)).toBe(text);
+  });
+
+  it.each([
+    [150, '150'],
+    [37.5, '37.5'],
+    [100, '100'],
+    [0, '0'],
+    [62.5, '62.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('quantity %d → %s', (value, text) => {
+    expect(formatQuantity(value)).toBe(text);
   });
 });

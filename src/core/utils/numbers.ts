@@ -44,3 +44,26 @@ export function parseStrictInt(text: string): number | null {
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/**
+ * An amount the user typed: digits with one optional point or comma, no
+ * sign; surrounding blanks are ignored. Anything else (a sign, an exponent,
+ * a second separator, a number too large to hold) is null.
+ */
+export function parseAmount(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed.startsWith('-') || trimmed.startsWith('+')) return null;
+  return parseStrictNumber(trimmed);
+}
+
+/** A value with exactly `digits` decimals, rounded half away from zero (1.25 → "1.3"; 0 digits: no point). */
+export function fixedDecimals(value: number, digits: number): string {
+  const rounded = roundHalfAway(value, digits);
+  return (rounded === 0 ? 0 : rounded).toFixed(digits);
+}
+
+/** A quantity: without decimals when whole (150), else its shortest decimal form (37.5). */
+export function formatQuantity(value: number): string {
+  if (Number.isInteger(value)) return (value === 0 ? 0 : value).toFixed(0);
+  return formatDecimal(value);
+}

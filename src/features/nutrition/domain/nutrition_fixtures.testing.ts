@@ -1,3 +1,4 @@
+import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
 import { type Food, makeFood } from './food';
 import {
   makeNutritionDay,
@@ -5,6 +6,7 @@ import {
   type NutritionDay,
   type NutritionEntry,
 } from './nutrition_entities';
+import { NutrientTotals } from './nutrient_totals';
 
 /** Small builders for domain tests: every field has a plain default. */
 
@@ -61,4 +63,27 @@ export function day(entries: readonly NutritionEntry[] = [], fields: Partial<Nut
     entries,
     ...fields,
   });
+}
+
+export function targets(fields: Partial<DailyTargets> = {}): DailyTargets {
+  return dailyTargets({
+    kcalMin: 2000,
+    kcalMax: 2400,
+    proteinMinG: 150,
+    proteinMaxG: 180,
+    fatMinG: 60,
+    fatMaxG: 80,
+    carbsMinG: 200,
+    carbsMaxG: 260,
+    waterMinMl: 2500,
+    waterMaxMl: 3000,
+    bodyWeightMinKg: 80,
+    bodyWeightMaxKg: 82,
+    ...fields,
+  });
+}
+
+/** Amounts with every field 0 but those given. */
+export function amounts(fields: Partial<NutrientTotals> = {}): NutrientTotals {
+  return { ...NutrientTotals.zero, ...fields };
 }

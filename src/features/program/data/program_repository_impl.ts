@@ -2,7 +2,7 @@ import { and, eq, inArray, max, ne } from 'drizzle-orm';
 import { ProgramDayType } from '../../../core/constants/enums';
 import type { AppDatabase } from '../../../database/app_database';
 import type { DbSession } from '../../../database/session';
-import { type ProgramDayRow, programDays } from '../../../database/tables';
+import { type ProgramDayRow, programDays, programExercises } from '../../../database/tables';
 import { ExerciseRowMapper } from '../../exercises/data/exercise_row_mapper';
 import { selectStoredRows, type StoredRows } from '../../../database/stored_rows';
 import type { LiveStream } from '../../../core/utils/live_stream';
@@ -15,6 +15,26 @@ export function activateProgramGroup(session: DbSession, programGroup: string): 
     await tx.update(programDays, { isActive: false }, ne(programDays.programGroup, programGroup));
     await tx.update(programDays, { isActive: true }, eq(programDays.programGroup, programGroup));
   });
+}
+
+/** Writes the slot's exercise and targets (not its day or position); inside the caller's transaction when given one. */
+export async function writeProgramSlot(session: DbSession, slot: ProgramExercise): Promise<void> {
+  await session.update(
+    programExercises,
+    {
+      exerciseId: slot.exercise.id,
+      targetSets: slot.targetSets,
+      repMin: slot.repMin,
+      repMax: slot.repMax,
+      targetDurationSec: slot.targetDurationSec,
+      targetWeightKg: slot.targetWeightKg,
+      restSeconds: slot.restSeconds,
+      supersetGroup: slot.supersetGroup,
+      note: slot.note,
+      transitionRestSeconds: slot.transitionRestSeconds,
+    },
+    eq(programExercises.id, slot.id),
+  );
 }
 
 const NEW_SLOT = { targetSets: 3, repMin: 8, repMax: 12, restSeconds: 90 } as const;
@@ -98,24 +118,8 @@ export class ProgramRepositoryImpl implements ProgramRepository {
     });
   }
 
-  async updateExercise(slot: ProgramExercise): Promise<void> {
-    const t = this.db.programExercises;
-    await this.db.update(
-      t,
-      {
-        exerciseId: slot.exercise.id,
-        targetSets: slot.targetSets,
-        repMin: slot.repMin,
-        repMax: slot.repMax,
-        targetDurationSec: slot.targetDurationSec,
-        targetWeightKg: slot.targetWeightKg,
-        restSeconds: slot.restSeconds,
-        supersetGroup: slot.supersetGroup,
-        note: slot.note,
-        transitionRestSeconds: slot.transitionRestSeconds,
-      },
-      eq(t.id, slot.id),
-    );
+  updateExercise(slot: ProgramExercise): Promise<void> {
+    return writeProgramSlot(this.db, slot);
   }
 
   async removeExercise(id: number): Promise<void> {

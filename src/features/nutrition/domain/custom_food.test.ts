@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { checkCustomFood, type CustomFoodDraft, readCustomAmount } from './custom_food';
+
+const draft = (fields: Partial<CustomFoodDraft> = {}): CustomFoodDraft => ({ name: 'Moj sir', unit: 'g', amounts: {}, ...fields });
+
+describe('readCustomAmount', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['   ', 0],
+    ['12,5', 12.5],
+    ['0', 0],
+    [' 7.25 ', 7.25],
+    ['abc', null],
+    ['-3', null],
+    ['1,234.5', null],
+    ['1e3', null],
+    ['Infinity', null],
+  ])('%j → %s', (text, value) => {
+    expect(readCustomAmount(text)).toBe(value);
+  });
+});
+
+describe('checkCustomFood', () => {
+  it('a name alone makes a food of zeros, the user\'s own, in category other, in grams', () => {
+    const check = checkCustomFood(draft({ name: '  Moj sir  ' }));
+    expect(check.kind).toBe('ok');
+    if (check.kind !== 'ok') return;
+    const { id, name, isCustom, category, unit, isFavorite, lastUsedAt, ...rest } = check.food;
+    expect({ id, name, isCustom, category, unit, isFavorite, lastUsedAt }).toEqual({
+      id: 0,
+      name: 'Moj sir',
+      isCustom: true,
+      category: 'other',
+      unit: 'g',
+      isFavorite: false,
+      lastUsedAt: null,
+    });
+    expect(Object.values(rest)).toHaveLength(14);
+    expect(new Set(Object.values(rest))).toEqual(new Set([0]));
+  });
+
+  it('puts each field into its own amount, and keeps the chosen unit', () => {
+    const check = checkCustomFood(
+      draft({
+        unit: 'ml',
+        amounts: { kcal: '52', protein: '12,5', carbs: '3', fat: '1.5', fiber: '2', sugar: '1', sodium: '40', potassium: '150', magnesium: '11', vitD: '0,4', vitC: '9', omega3: '0.05' },
+      }),
+    );
+    if (check.kind !== 'ok') throw new Error(check.kind);
+    expect(check.food).toMatchObject({
+      kcal: 52,
+      proteinG: 12.5,
+      carbsG: 3,
+      fatG: 1.5,
+      fiberG: 2,
+      sugarG: 1,
+      sodiumMg: 40,
+      potassiumMg: 150,
+      magnesiumMg: 11,
+      vitaminDUg: 0.4,
+      vitaminCMg: 9,
+      omega3G: 0.05,
+      caffeineMg: 0,
+      alcoholG: 0,
+      unit: 'ml',
+    });
+  });
+
+  it('names every field that is not an amount and makes no food', () => {
+    expect(checkCustomFood(draft({ amounts: { protein: 'abc', fat: '-1', kcal: '100', omega3: '1e2' } }))).toEqual({
+      kind: 'badAmounts',
+      fields: ['protein', 'fat', 'omega3'],
+    });
+  });
+
+  it('a blank name makes nothing', () => {
+    expect(checkCustomFood(draft({ name: '   ', amounts: { kcal: '100' } }))).toEqual({ kind: 'noName' });
+  });
+});

@@ -1,0 +1,76 @@
+import type { TextKey } from '../../../core/i18n/text_keys';
+import { parseAmount } from '../../../core/utils/numbers';
+import { type Food, makeFood } from './food';
+import { NutrientTotals } from './nutrient_totals';
+
+/** The twelve amounts a user's own food is given, in the order the form asks for them. */
+export const customFoodFields = [
+  { key: 'kcal', labelKey: 'common.kcal', unit: 'kcal', field: 'kcal' },
+  { key: 'protein', labelKey: 'common.protein', unit: 'g', field: 'proteinG' },
+  { key: 'carbs', labelKey: 'common.carbs', unit: 'g', field: 'carbsG' },
+  { key: 'fat', labelKey: 'common.fat', unit: 'g', field: 'fatG' },
+  { key: 'fiber', labelKey: 'nut.fiber', unit: 'g', field: 'fiberG' },
+  { key: 'sugar', labelKey: 'nut.sugar', unit: 'g', field: 'sugarG' },
+  { key: 'sodium', labelKey: 'nut.sodium', unit: 'mg', field: 'sodiumMg' },
+  { key: 'potassium', labelKey: 'nut.potassium', unit: 'mg', field: 'potassiumMg' },
+  { key: 'magnesium', labelKey: 'nut.magnesium', unit: 'mg', field: 'magnesiumMg' },
+  { key: 'vitD', labelKey: 'nut.vitaminD', unit: 'µg', field: 'vitaminDUg' },
+  { key: 'vitC', labelKey: 'nut.vitaminC', unit: 'mg', field: 'vitaminCMg' },
+  { key: 'omega3', labelKey: 'nut.omega3', unit: 'g', field: 'omega3G' },
+] as const satisfies readonly { key: string; labelKey: TextKey; unit: string; field: keyof Food }[];
+
+export type CustomFoodFieldKey = (typeof customFoodFields)[number]['key'];
+export type FoodUnit = 'g' | 'ml';
+
+/** What the form holds: the texts as typed. */
+export interface CustomFoodDraft {
+  readonly name: string;
+  readonly unit: FoodUnit;
+  readonly amounts: Readonly<Partial<Record<CustomFoodFieldKey, string>>>;
+}
+
+export type CustomFoodCheck =
+  | { readonly kind: 'ok'; readonly food: Food }
+  /** A name of blanks only: nothing to save, nothing to say. */
+  | { readonly kind: 'noName' }
+  /** Fields whose text is not an amount of 0 or more. */
+  | { readonly kind: 'badAmounts'; readonly fields: readonly CustomFoodFieldKey[] };
+
+/** An empty field is 0; otherwise a decimal of 0 or more with a point or a comma, or null. */
+export function readCustomAmount(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return 0;
+  return parseAmount(text);
+}
+
+/**
+ * The food a draft makes: the trimmed name, the twelve amounts, the user's
+ * own, in category other, with no caffeine or alcohol. A field that is not
+ * an amount stops the save and is named, so nothing wrong is stored.
+ */
+export function checkCustomFood(draft: CustomFoodDraft): CustomFoodCheck {
+  const name = draft.name.trim();
+  const bad: CustomFoodFieldKey[] = [];
+  const amounts: Partial<Record<(typeof customFoodFields)[number]['field'], number>> = {};
+  for (const { key, field } of customFoodFields) {
+    const value = readCustomAmount(draft.amounts[key]);
+    if (value === null) bad.push(key);
+    else amounts[field] = value;
+  }
+  if (bad.length > 0) return { kind: 'badAmounts', fields: bad };
+  if (name === '') return { kind: 'noName' };
+  return {
+    kind: 'ok',
+    food: makeFood({
+      id: 0,
+      name,
+      // Caffeine and alcohol have no field: they stay at 0.
+      ...NutrientTotals.zero,
+      ...amounts,
+      isCustom: true,
+      category: 'other',
+      isFavorite: false,
+      lastUsedAt: null,
+      unit: draft.unit,
+    }),
+  };
+}
