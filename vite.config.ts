@@ -10,7 +10,17 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
-    launchScreenPlugin(),
+    // What a first visit loads before its first screen, the questionnaire, in English: fetched beside the entry.
+    launchScreenPlugin({
+      preloadModules: [
+        'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
+        'src/app/pending/placeholder_screen.tsx',
+        'src/core/i18n/tables/en.json',
+        'src/core/i18n/generated/catalogue_names_en.ts',
+        'src/core/i18n/toolkit/toolkit_locale_en.ts',
+        'src/database/connection/web.ts',
+      ],
+    }),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
