@@ -16,7 +16,6 @@ export default defineConfig(({ mode }) => ({
         'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
         'src/app/pending/placeholder_screen.tsx',
         'src/core/i18n/tables/en.json',
-        'src/core/i18n/generated/catalogue_names_en.ts',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/connection/web.ts',
       ],

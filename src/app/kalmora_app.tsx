@@ -2,8 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from '@tanstack/react-router';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, Suspense, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { type AppLanguage, appLanguageCode } from '../core/i18n/i18n';
+import { type ReactNode, Suspense, use, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type AppLanguage, appLanguageCode, I18n } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
 import { toolkitLocale } from '../core/i18n/toolkit_locales';
 import { userProfileProvider } from '../features/profile/presentation/profile_providers';
@@ -66,13 +66,27 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** Wraps every page, outermost first: health refresher, lock gate, onboarding gate, coach overlay. */
+/**
+ * Holds the pages back until the current language's catalogue names are in. Start-up waits for
+ * the texts alone, so that the questionnaire (which shows no catalogue name) is drawn without them.
+ */
+export function CatalogueNamesGate({ children }: { children: ReactNode }) {
+  const language = useAtomValue(languageProvider);
+  if (!I18n.isLoaded(language)) use(I18n.load(language));
+  return children;
+}
+
+/** Wraps every page, outermost first: health refresher, lock gate, onboarding gate, catalogue names, coach overlay. */
 export function pageBuilder(page: ReactNode | null): ReactNode {
   return (
     <HealthResumeRefresher>
       <LockGate>
         <OnboardingGate>
-          <CoachOverlay>{page ?? <div style={{ width: 0, height: 0 }} />}</CoachOverlay>
+          <Suspense fallback={<SpinnerBox />}>
+            <CatalogueNamesGate>
+              <CoachOverlay>{page ?? <div style={{ width: 0, height: 0 }} />}</CoachOverlay>
+            </CatalogueNamesGate>
+          </Suspense>
         </OnboardingGate>
       </LockGate>
     </HealthResumeRefresher>

@@ -79,6 +79,19 @@ describe('what a language brings beside its texts', () => {
     }
   });
 
+  it('start-up waits for the texts alone: the names follow with the full load', async () => {
+    const m = await freshModules();
+    const { loadSavedLanguage } = await import('./language_provider');
+    const closeText = () => m.toolkitLocale('de').components?.MuiAlert?.defaultProps?.closeText;
+    const preferences = createFakePreferences();
+    await preferences.setString('app_language', 'de');
+    await loadSavedLanguage(preferences);
+    expect([m.I18n.current, m.I18n.t('tab.home'), closeText()]).toEqual(['de', 'Start', 'Schließen']);
+    expect([m.catalogueNames('de'), m.I18n.isLoaded('de'), m.trExerciseName('Čučanj')]).toEqual([undefined, false, 'Čučanj']);
+    await m.I18n.load('de');
+    expect([m.I18n.isLoaded('de'), m.trExerciseName('Čučanj')]).toEqual([true, 'Kniebeuge']);
+  });
+
   it('a language whose names fail to load is not loaded, and the next load tries again', async () => {
     let fail = true;
     vi.doMock('./generated/catalogue_names_de', async (original) => {
