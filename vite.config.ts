@@ -18,6 +18,10 @@ export default defineConfig(({ mode }) => ({
         'src/core/i18n/tables/en.json',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/connection/web.ts',
+        'src/database/seed/compiled_seed.ts',
+        'src/app/pending/gate_screens.tsx',
+        'src/features/audio/data/audio_engine.ts',
+        'virtual:asset-manifest',
       ],
     }),
     VitePWA({

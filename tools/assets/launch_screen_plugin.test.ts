@@ -41,16 +41,18 @@ describe('preloadModuleLinks', () => {
     chunk('assets/Button.js', ['/app/node_modules/ui/Button.js'], ['assets/index.js', 'assets/ButtonBase.js']),
     chunk('assets/ButtonBase.js', ['/app/node_modules/ui/ButtonBase.js']),
     chunk('assets/texts.js', ['/app/src/texts.json'], ['assets/Button.js']),
+    chunk('assets/list.js', ['\0virtual:list']),
   ]) as unknown as OutputBundle;
   const page = '<head><script type="module" src="/assets/index.js"></script></head>';
   const links = (html: string) => [...html.matchAll(/modulepreload" crossorigin href="\/([^"]+)"/g)].map((m) => m[1]);
 
   it("links each module's chunk and what it imports, once each, and never what the page loads already", () => {
-    expect(links(preloadModuleLinks(page, chunks, '/app', ['src/screen.tsx', 'src/texts.json']))).toEqual([
+    expect(links(preloadModuleLinks(page, chunks, '/app', ['src/screen.tsx', 'src/texts.json', 'virtual:list']))).toEqual([
       'assets/screen.js',
       'assets/Button.js',
       'assets/ButtonBase.js',
       'assets/texts.js',
+      'assets/list.js',
     ]);
   });
 

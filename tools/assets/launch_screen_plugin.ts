@@ -15,7 +15,7 @@ export function launchIcon(svg: string, size: number): string {
 
 export interface LaunchScreenOptions {
   readonly iconSize?: number;
-  /** Modules (paths under the project) that the first screen loads on its own: fetched beside the entry. */
+  /** Modules (paths under the project, or `virtual:` ids) that the first screen loads on its own: fetched beside the entry. */
   readonly preloadModules?: readonly string[];
 }
 
@@ -60,7 +60,8 @@ export function inlineStylesheets(html: string, bundle: OutputBundle): string {
 }
 
 /**
- * Module preload links for the chunks holding the named modules (paths under the project) and
+ * Module preload links for the chunks holding the named modules (paths under the project, or
+ * `virtual:` ids) and
  * for every chunk they import. Without them the first screen's chunks are asked for only once
  * the entry has run, one round trip after another; with them they arrive beside the entry.
  */
@@ -74,7 +75,8 @@ export function preloadModuleLinks(html: string, bundle: OutputBundle, root: str
     for (const imported of chunks.find((chunk) => chunk.fileName === fileName)?.imports ?? []) add(imported);
   };
   for (const module of modules) {
-    const id = path.join(root, module);
+    // A virtual module (`virtual:…`) is known to the bundle by its resolved id.
+    const id = module.startsWith('virtual:') ? `\0${module}` : path.join(root, module);
     const chunk = chunks.find((c) => c.moduleIds.includes(id));
     if (!chunk) throw new Error(`The build has no chunk with ${module}.`);
     add(chunk.fileName);
