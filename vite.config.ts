@@ -3,6 +3,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
 import { launchScreenPlugin } from './tools/assets/launch_screen_plugin';
+import { contentSecurityPolicyPlugin } from './tools/csp/content_security_policy';
+import { updateManifestPlugin } from './tools/update/update_manifest_plugin';
+import packageJson from './package.json' with { type: 'json' };
 
 const pageColour = '#0a0a10';
 
@@ -14,18 +17,21 @@ export default defineConfig(({ mode }) => ({
     launchScreenPlugin({
       preloadModules: [
         'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
-        'src/app/pending/placeholder_screen.tsx',
+        'src/app/router/connected/dashboard_route.tsx',
         'src/core/i18n/tables/en.json',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/connection/web.ts',
         'src/database/seed/compiled_seed.ts',
-        'src/app/pending/gate_screens.tsx',
+        'src/features/security/presentation/lock_screen.tsx',
         'src/features/audio/data/audio_engine.ts',
         'virtual:asset-manifest',
       ],
     }),
+    contentSecurityPolicyPlugin(),
+    updateManifestPlugin(packageJson.version),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the user takes it from the update banner (or every tab is closed).
+      registerType: 'prompt',
       injectRegister: 'script-defer',
       includeAssets: ['icons/icon.svg', 'icons/apple-touch-icon-180.png'],
       manifest: {
@@ -54,7 +60,7 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         // Requests to other hosts (the AI service, the update manifest, exercise pictures) are
         // never cached: they go to the network, or fail while offline.
         runtimeCaching: [{ urlPattern: ({ sameOrigin }) => !sameOrigin, handler: 'NetworkOnly' }],

@@ -1,8 +1,11 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
 import { benchBackupBrowser } from './backup_browser';
 import { executablePath } from './browser_profile';
+import { benchDashboardBrowser, fiveYearProfile } from './dashboard_browser';
 import { benchLibraryBrowser } from './library_browser';
 import { benchLighthouse } from './lighthouse';
+import { benchLockBrowser } from './lock_browser';
 import { benchMemoryBrowser } from './memory_browser';
 import { benchNutritionBrowser } from './nutrition_browser';
 import { benchShellBrowser } from './shell_browser';
@@ -10,9 +13,10 @@ import { benchStoreBrowser } from './store_browser';
 import { benchWorkoutBrowser } from './workout_browser';
 
 // Builds and serves the app, then measures it in Chromium, each figure in persistent
-// profiles of its own: Lighthouse on the production build; then the store, the shell
-// (with the production entry chunk's largest modules), the memory, the exercise library,
-// the live workout and the backup on the e2e build (which carries the measuring hooks).
+// profiles of its own: Lighthouse on the production build (a first visit, and the
+// dashboard of a five-year store); then the store, the shell, the dashboard's cold start,
+// the memory, the exercise library, the live workout, the backup, the nutrition day and
+// the unlock on the e2e build (which carries the measuring hooks).
 // `tsx bench/run_browser.ts lighthouse|shell|store` runs one part.
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
@@ -34,16 +38,27 @@ async function serving<T>(outDir: string, mode: string, use: () => Promise<T>): 
 }
 
 const only = process.argv[2];
-if (!only || only === 'lighthouse') await serving('dist', 'production', () => benchLighthouse(url));
+if (!only || only === 'lighthouse') {
+  await serving('dist', 'production', () => benchLighthouse(url));
+  // The dashboard of a five-year store: the store is written through the browser-test build on the same origin.
+  const { profile } = await serving('dist-e2e', 'e2e', () => fiveYearProfile(url, 'block'));
+  try {
+    await serving('dist', 'production', () => benchLighthouse(url, { profile, label: 'dashboard of a five-year store' }));
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
 if (only === 'shell') await serving('dist-e2e', 'e2e', () => benchShellBrowser(url));
 if (!only || only === 'store') {
   await serving('dist-e2e', 'e2e', async () => {
     await benchStoreBrowser(url);
     await benchShellBrowser(url);
+    await benchDashboardBrowser(url);
     await benchMemoryBrowser(url);
     await benchLibraryBrowser(executablePath, url);
     await benchWorkoutBrowser(executablePath, url);
     await benchBackupBrowser(executablePath, url);
     await benchNutritionBrowser(executablePath, url);
+    await benchLockBrowser(url);
   });
 }

@@ -14,7 +14,7 @@ import type { FileWork, ReplayResult, ReplayTarget } from './database/raw_cost/r
 import { createTableStatement } from './database/schema/ddl';
 import { foods } from './database/tables';
 import { filterFoods } from './features/nutrition/domain/food_filter';
-import { pinHashKey } from './features/security/presentation/lock_state_provider';
+import { pinHashKey } from './features/security/domain/security_entries';
 import { getIt } from './core/di/get_it';
 import type { ExportKind } from './features/backup/domain/export_service';
 import { readRecoveryKey } from './features/security/data/recovery_key_store';
@@ -70,9 +70,13 @@ export interface KalmoraHooks extends NavigationHooks {
   readFile(name: string): Promise<number[]>;
   stageRestore(bytes: number[]): Promise<null>;
   fileExists(name: string): Promise<boolean>;
+  /** The store folder's files whose names start with the prefix. */
+  storeFiles(prefix: string): Promise<string[]>;
   /** Stores a profile row (live queries hear of it). */
   writeProfile(name?: string): Promise<void>;
   setPinHash(hash: string): Promise<void>;
+  /** Sets a PIN as the settings do (the lock state is left as it is). */
+  setPin(pin: string): Promise<void>;
   /** The install's database key, which is also its recovery key. */
   recoveryKey(): Promise<string>;
   /** Makes one automatic copy now; gives its name and how long it took. */
@@ -155,11 +159,13 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
     stageRestore: async (bytes: number[]) =>
       transport.send('writeFile', { name: restoreFileName, bytes: new Uint8Array(bytes) }),
     fileExists: (name: string) => transport.send('fileExists', { name }),
+    storeFiles: (prefix: string) => transport.send('listFiles', { prefix }),
     writeProfile: async (name = 'Test') => {
       const values = { name, age: 30, heightCm: 180, weightKg: 80, targetWeightKg: 78, createdAt: new Date() };
       await db.insert(db.userProfileTable, { id: 1, ...values }, { mode: 'replace' });
     },
     setPinHash: (hash: string) => appSecureStorage().write(pinHashKey, hash),
+    setPin: (pin: string) => getIt.get('SecurityService').setPin(pin),
     recoveryKey: () => readRecoveryKey(appSecureStorage()),
     timeBackup: async () => {
       const start = performance.now();

@@ -2,10 +2,19 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { UserProfileRow } from '../database/tables';
 import { profileServiceProvider } from '../features/profile/presentation/profile_providers';
-import { lockStateProvider, pinHashKey, secureStorageProvider } from '../features/security/presentation/lock_state_provider';
+import { SecurityServiceImpl } from '../features/security/data/security_service_impl';
+import { pinHashKey } from '../features/security/domain/security_entries';
+import {
+  appLifecycleProvider,
+  lockStateProvider,
+  relockAfterHiddenMs,
+  securityServiceProvider,
+} from '../features/security/presentation/lock_state_provider';
+import { createFakeAppLifecycle } from '../platform/lifecycle/app_lifecycle.fake';
+import { createFakeLocalAuthentication } from '../platform/local_auth/local_auth.fake';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import { createFakeSecureStorage } from '../platform/secure_storage/secure_storage.fake';
 import { fedStream } from '../testing/fed_stream';
@@ -13,7 +22,10 @@ import { LockGate, OnboardingGate, pageBuilder, preloadGateScreens } from './kal
 
 // The gates' screens load ahead of their first show, as at start-up.
 beforeAll(() => preloadGateScreens());
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 /** A profile stream the test feeds by hand. */
 function profileFeed() {
@@ -36,9 +48,15 @@ function renderWith(store: ReturnType<typeof createStore>, view: ReactNode) {
   return render(<Provider store={store}>{view}</Provider>);
 }
 
-function storeWith({ storage, profile }: { storage?: SecureStorage; profile?: ReturnType<typeof profileFeed> }) {
+function storeWith({
+  storage,
+  profile,
+  lifecycle = createFakeAppLifecycle(),
+}: { storage?: SecureStorage; profile?: ReturnType<typeof profileFeed>; lifecycle?: ReturnType<typeof createFakeAppLifecycle> }) {
   const store = createStore();
-  store.set(secureStorageProvider, storage ?? createFakeSecureStorage());
+  const auth = createFakeLocalAuthentication({ available: false });
+  store.set(securityServiceProvider, new SecurityServiceImpl({ storage: storage ?? createFakeSecureStorage(), auth }));
+  store.set(appLifecycleProvider, lifecycle);
   if (profile) store.set(profileServiceProvider, profile.service);
   return store;
 }
@@ -70,6 +88,24 @@ describe('the lock gate', () => {
     expect(screen.queryByText('the app')).toBeNull();
     act(() => store.set(lockStateProvider, 'unlock'));
     expect(await screen.findByText('the app')).toBeTruthy();
+  });
+
+  it.each([
+    ['hidden for the whole while, with a PIN', relockAfterHiddenMs, { [pinHashKey]: 'hash' }, 'screen-LockScreen'],
+    ['hidden a moment less, with a PIN', relockAfterHiddenMs - 1000, { [pinHashKey]: 'hash' }, 'the app'],
+    ['hidden for long, without a PIN', 10 * relockAfterHiddenMs, {}, 'the app'],
+  ])('locks again on return when %s: %s', async (_, awayMs, entries, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const lifecycle = createFakeAppLifecycle();
+    const store = storeWith({ storage: createFakeSecureStorage(entries), lifecycle });
+    store.set(lockStateProvider, 'unlock');
+    renderWith(store, <LockGate>{app}</LockGate>);
+    await screen.findByText('the app');
+    act(() => lifecycle.change('paused'));
+    vi.setSystemTime(Date.now() + awayMs);
+    await act(async () => lifecycle.change('resumed'));
+    if (shown === 'the app') expect(screen.getByText('the app')).toBeTruthy();
+    else expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 });
 

@@ -6,14 +6,14 @@ import { type ReactNode, Suspense, use, useDeferredValue, useEffect, useLayoutEf
 import { type AppLanguage, appLanguageCode, I18n } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
 import { toolkitLocale } from '../core/i18n/toolkit_locales';
+import { HealthResumeRefresher } from '../features/health/presentation/health_resume_refresher';
 import { userProfileProvider } from '../features/profile/presentation/profile_providers';
-import { lockStateProvider } from '../features/security/presentation/lock_state_provider';
+import { lockStateProvider, useRelockAfterHidden } from '../features/security/presentation/lock_state_provider';
 import { asyncStateOf } from '../core/utils/async_state';
 import { onLanguageChanged } from './language_change';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
 import { weeklyReportProvider } from '../features/reports/presentation/weekly_report_provider';
-import { HealthResumeRefresher } from './pending/views';
 import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
 import { SpinnerBox } from './spinner_box';
@@ -21,7 +21,7 @@ import { AppTheme } from './theme/app_theme';
 
 export const appTitle = 'TOVIR';
 
-const lockScreen = new ViewLoader(async () => (await import('./pending/gate_screens')).LockScreen);
+const lockScreen = new ViewLoader(async () => (await import('../features/security/presentation/lock_screen')).LockScreen);
 const onboardingScreen = new ViewLoader(
   async () => (await import('../features/profile/presentation/onboarding/onboarding_screen')).OnboardingScreen,
 );
@@ -34,8 +34,12 @@ export function preloadGateScreens(): Promise<unknown> {
 const lockState = asyncStateOf(lockStateProvider);
 const profileState = asyncStateOf(userProfileProvider);
 
-/** Shows the lock screen while the app is locked, or when the lock state cannot be read. */
+/**
+ * Shows the lock screen while the app is locked, or when the lock state
+ * cannot be read; locks again when the app returns after a while away.
+ */
 export function LockGate({ children }: { children: ReactNode }) {
+  useRelockAfterHidden();
   const lock = useAtomValue(lockState);
   if (lock.state === 'loading') return <SpinnerBox />;
   if (lock.state === 'hasError' || lock.data) {

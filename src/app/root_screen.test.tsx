@@ -6,7 +6,7 @@ import { getIt } from '../core/di/get_it';
 import { I18n } from '../core/i18n/i18n';
 import { createFakeAiCoach } from '../features/insights/domain/ai_coach_fake.testing';
 import { navigatorOf } from './router/app_navigator';
-import { SettingsRoute, WorkoutSessionRoute, WorkoutSummaryRoute } from './router/app_routes';
+import { GuideRoute, WorkoutSessionRoute, WorkoutSummaryRoute } from './router/app_routes';
 import { createAppRouter } from './router/app_router';
 import { ViewLoader } from './router/preloadable';
 import { screenTable } from './router/screen_table';
@@ -24,6 +24,8 @@ afterEach(cleanup);
 const noClosedEntries = () => ({ has: () => false, add: () => {} });
 
 async function openShell(path = '/') {
+  // Loaded ahead, as the app does at start-up and when idle: a cold import under a loaded machine outlasts the waits below.
+  await Promise.all([screenTable.DashboardRoute.preload(), screenTable.MoreRoute.preload()]);
   const history = createMemoryHistory({ initialEntries: [path] });
   const router = createAppRouter(history);
   const navigator = navigatorOf(router, noClosedEntries);
@@ -71,10 +73,10 @@ describe('the tab shell', () => {
 
   it('lets a pushed screen cover the shell and gives the same tab back when it is popped', async () => {
     // Loaded ahead, as the app does before a screen is first shown: a cold import under a loaded machine outlasts the wait.
-    await screenTable.SettingsRoute.preload();
+    await screenTable.GuideRoute.preload();
     const { navigator } = await openShell('/more');
-    await act(() => navigator.push(SettingsRoute()));
-    expect(await screen.findByTestId('screen-SettingsRoute')).toBeTruthy();
+    await act(() => navigator.push(GuideRoute()));
+    expect(await screen.findByTestId('screen-GuideRoute')).toBeTruthy();
     expect(screen.getByTestId('tab-shell').style.visibility).toBe('hidden');
 
     await act(() => navigator.pop());

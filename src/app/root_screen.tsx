@@ -1,6 +1,7 @@
 import { CatchBoundary, Outlet, useRouterState } from '@tanstack/react-router';
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { NavigationContext } from '../core/navigation/navigation';
+import { OnScreenContext } from '../core/widgets/on_screen';
 import { NavigationBar, navigationBarHeight } from './navigation_bar';
 import { type TabRouteName, tabRouteNames } from './router/app_routes';
 import { featureNavigation } from './router/feature_navigation';
@@ -41,7 +42,7 @@ function TabErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-function TabPane({ name, active, fade }: { name: TabRouteName; active: boolean; fade: boolean }) {
+function TabPane({ name, active, fade, covered }: { name: TabRouteName; active: boolean; fade: boolean; covered: boolean }) {
   return (
     <div
       className="kalmora-tab-pane"
@@ -51,12 +52,14 @@ function TabPane({ name, active, fade }: { name: TabRouteName; active: boolean; 
       inert={!active}
       aria-hidden={!active}
     >
-      <TabErrorBoundary>
-        <Suspense fallback={<SpinnerBox />}>
-          <LoadedView loader={screenTable[name]} props={{}} />
-          <FirstTabMark />
-        </Suspense>
-      </TabErrorBoundary>
+      <OnScreenContext value={active && !covered}>
+        <TabErrorBoundary>
+          <Suspense fallback={<SpinnerBox />}>
+            <LoadedView loader={screenTable[name]} props={{}} />
+            <FirstTabMark />
+          </Suspense>
+        </TabErrorBoundary>
+      </OnScreenContext>
     </div>
   );
 }
@@ -98,7 +101,7 @@ export function RootScreen() {
       >
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: navigationBarHeight }}>
           {tabRouteNames.map((name, index) =>
-            made.has(index) ? <TabPane key={name} name={name} active={index === active} fade={fade} /> : null,
+            made.has(index) ? <TabPane key={name} name={name} active={index === active} fade={fade} covered={covered} /> : null,
           )}
         </div>
         <NavigationBar

@@ -4,6 +4,10 @@ import type { Haptics } from './haptics/haptics';
 import { createWebHaptics } from './haptics/haptics.web';
 import type { ImageScaler } from './image_scaling/image_scaler';
 import { createWebImageScaler } from './image_scaling/image_scaler.web';
+import type { AppVersions } from './app_versions/app_versions';
+import { createWebAppVersions } from './app_versions/app_versions.web';
+import type { HealthPlatform } from './health/health_platform';
+import { createWebHealthPlatform } from './health/health_platform.web';
 import type { LocalNotifications } from './notifications/local_notifications';
 import { createWebLocalNotifications } from './notifications/local_notifications.web';
 import type { PhotoFiles } from './photo_files/photo_files';
@@ -51,3 +55,9 @@ export const appImageScaler: () => ImageScaler = once(() => createWebImageScaler
 
 /** The system clipboard. */
 export const appClipboard: () => Clipboard = once(() => createWebClipboard());
+
+/** The device's health data source (the browser has none). */
+export const appHealthPlatform: () => HealthPlatform = once(() => createWebHealthPlatform());
+
+/** The running version of the app and a newer one waiting to take over. */
+export const appAppVersions: () => AppVersions = once(() => createWebAppVersions());

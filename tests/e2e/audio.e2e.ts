@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type CoachEventHook, emit, expectNoSeriousAxeFindings, openPastTheGates, watchConsole } from './coach_helpers';
+import { type CoachEventHook, emit, expectNoSeriousAxeFindings, openPastTheGates } from './coach_helpers';
 import { hooks } from './helpers';
+import { watchConsole } from './screen_checks';
 
 const sounding: readonly CoachEventHook[] = [
   { kind: 'WorkoutPreviewOpened' },
@@ -68,7 +69,7 @@ test("the audio card's sliders and switches survive a reload", async ({ page }) 
   await expect(slider(page, 'Effects volume')).toHaveCount(0);
   await expect(toggle(page, 'Countdown sounds')).toHaveCount(0);
   await expect(toggle(page, 'Achievement sounds')).toHaveCount(0);
-  expect(messages).toEqual([]);
+  messages.check();
 });
 
 test('with no audio files every event passes and nothing reaches the console', async ({ page }) => {
@@ -83,7 +84,7 @@ test('with no audio files every event passes and nothing reaches the console', a
   await toggle(page, 'Workout music').click();
   await page.waitForTimeout(1_500);
   expect(await fetchedAudio(page)).toEqual([]);
-  expect(messages).toEqual([]);
+  messages.check();
 });
 
 test('the sounds play from the first tap on; what is asked before it is dropped', async ({ page }) => {
@@ -114,7 +115,7 @@ test('the sounds play from the first tap on; what is asked before it is dropped'
     document.dispatchEvent(new Event('visibilitychange'));
   });
   await page.waitForTimeout(300);
-  expect(messages).toEqual([]);
+  messages.check();
 });
 
 test('every packaged sound decodes in the browser', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type CoachEventHook, emit, expectNoSeriousAxeFindings, openPastTheGates, watchConsole } from './coach_helpers';
+import { type CoachEventHook, emit, expectNoSeriousAxeFindings, openPastTheGates } from './coach_helpers';
+import { watchConsole } from './screen_checks';
 
 type Event = CoachEventHook;
 
@@ -92,7 +93,7 @@ test('each event shows its bubble or panel with its texts and colours; the other
     await page.clock.runFor(100);
     await expect(bubble.or(panel)).toHaveCount(0);
   }
-  expect(messages).toEqual([]);
+  messages.check();
 });
 
 test('a reaction leaves by itself: a bubble after 4 s, a panel after 7 s', async ({ page }) => {

@@ -2,22 +2,9 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
 import { hooks, openApp } from './helpers';
-import { isAcceptedMessage } from './screen_checks';
 
 /** A coach event as a test posts it. */
 export type CoachEventHook = CoachEvent;
-
-/** Console errors and warnings of the page but the ones `screen_checks` accepts; none is expected on these roads. */
-export function watchConsole(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() !== 'error' && m.type() !== 'warning') return;
-    if (isAcceptedMessage(m)) return;
-    messages.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
-  return messages;
-}
 
 /** Opens the app with the given preferences stored first (once per test), past the questionnaire. */
 export async function openPastTheGates(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {

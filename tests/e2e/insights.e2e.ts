@@ -6,8 +6,6 @@ import { expect, expectAccessible, openDiary, phone, runSql, storedRows, tallPho
 
 interface AiPeer {
   readonly messages: FakeHttpServer;
-  /** Every console text of the page, whatever its level. */
-  readonly consoleTexts: string[];
 }
 
 /**
@@ -20,9 +18,7 @@ const test = roads.extend<{ peer: AiPeer }>({
     const messages = await startFakeMessagesApi();
     const refused = await refuseOtherHosts(context, [new URL(baseURL ?? '').origin, messages.origin]);
     await context.addInitScript((origin) => Object.assign(window, { __kalmoraAiPeers: { messagesOrigin: origin } }), messages.origin);
-    const consoleTexts: string[] = [];
-    context.on('console', (message) => consoleTexts.push(message.text()));
-    await use({ messages, consoleTexts });
+    await use({ messages });
     await messages.close();
     expect(refused, 'requests to other hosts').toEqual([]);
     },
@@ -43,7 +39,7 @@ async function openInsights(page: Page) {
   await expect(refreshButton(page)).toBeEnabled();
 }
 
-test('the key is set, tested and shown masked only; the AI section unlocks when the screen opens again', async ({ page, peer }) => {
+test('the key is set, tested and shown masked only; the AI section unlocks when the screen opens again', async ({ page, peer, pageConsole }) => {
   peer.messages.script(messagesPath, messagesAnswer([]));
   await openDiary(page, '/insights');
   await expect(refreshButton(page)).toBeEnabled();
@@ -78,7 +74,7 @@ test('the key is set, tested and shown masked only; the AI section unlocks when 
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   expect(await page.evaluate(() => document.body.textContent)).not.toContain('secret');
   expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('secret');
-  expect(peer.consoleTexts.filter((text) => text.includes('secret'))).toEqual([]);
+  expect(pageConsole.texts.filter((text) => text.includes('secret'))).toEqual([]);
 
   // Back on the insights screen, opened again: the key is there.
   await page.getByRole('button', { name: 'Previous' }).click();

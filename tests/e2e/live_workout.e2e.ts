@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
-import { openPastTheGates, watchConsole } from './coach_helpers';
+import type { Page } from '@playwright/test';
+import { openPastTheGates } from './coach_helpers';
 import { hooks } from './helpers';
+import { consoleChecked as test, expect } from './screen_checks';
 
 // A phone, notifications allowed, and a recorder in place of the system's notification shade.
 test.use({ viewport: { width: 360, height: 640 }, permissions: ['notifications'] });
@@ -31,13 +32,6 @@ test.beforeEach(async ({ page }) => {
     ServiceWorkerRegistration.prototype.showNotification = async (title, options) => record(title, options);
     ServiceWorkerRegistration.prototype.getNotifications = async (filter) => open(filter) as unknown as Notification[];
   });
-  (page as Page & { errors: string[] }).errors = watchConsole(page);
-});
-
-test.afterEach(async ({ page }) => {
-  // The engine reports a statement that the roads' own triggers refuse; nothing else may reach the console.
-  const injected = /sqlite3_step\(\) rc= 1811 SQLITE_CONSTRAINT_TRIGGER/;
-  expect((page as Page & { errors: string[] }).errors.filter((m) => !injected.test(m))).toEqual([]);
 });
 
 /** A day "Push — A" of bench press (2 × 8–12 at 60 kg, rest 90 s) and overhead press (1 × 6–10), last done yesterday. */

@@ -33,20 +33,20 @@ test('the tab opens today as a copy of the plan; a tick moves the bars and strik
   await expect(egg).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('Egg (whole) · 200 g')).toHaveCSS('text-decoration-line', 'line-through');
   // 200 g of egg: 286 kcal of the 2950 kcal middle of the seeded band.
-  await expect(page.getByText('286 / 2950 kcal')).toBeVisible();
+  await expect(dayShown(page, today).getByText('286 / 2950 kcal')).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Calories' })).toHaveAttribute('aria-valuenow', '10');
   expect((await storedEntries(page, today))[0]).toMatchObject({ name: 'Jaje (cijelo)', eaten: 1 });
 
   await egg.click();
   await expect(egg).toHaveAttribute('aria-checked', 'false');
-  await expect(page.getByText('0 / 2950 kcal')).toBeVisible();
+  await expect(dayShown(page, today).getByText('0 / 2950 kcal')).toBeVisible();
 });
 
 test('the protein and water goals post once a day; the calorie event fires at kcalMax + 200 each time', async ({ page }) => {
   await openNutritionTab(page);
   // The egg (25.2 g of protein, 286 kcal) reaches 20 g of protein and crosses 50 + 200 kcal.
   await setTargets(page, { proteinMinG: 20, kcalMin: 0, kcalMax: 50, waterMinMl: 500 });
-  await expect(page.getByText('0 / 25 kcal')).toBeVisible();
+  await expect(dayShown(page, today).getByText('0 / 25 kcal')).toBeVisible();
   const egg = eatenToggle(page, 'Egg \\(whole\\)');
   for (const checked of ['true', 'false', 'true']) {
     await egg.click();
@@ -107,8 +107,9 @@ test('a day that cannot be made and targets that cannot be read show the error t
   await page.clock.setSystemTime(morning);
   await page.goto('/');
   await page.getByTestId('screen-OnboardingScreen').waitFor();
-  await hooks(page, (k) => k.writeProfile());
+  // Before the profile, so that the home tab cannot make the day first.
   await write(page, "CREATE TRIGGER no_new_day BEFORE INSERT ON nutrition_days BEGIN SELECT RAISE(ABORT, 'no room for a new day'); END");
+  await hooks(page, (k) => k.writeProfile());
   await page.getByRole('tab', { name: 'Nutrition', exact: true }).click();
   await expect(page.getByRole('alert')).toContainText('Error: ');
   await expect(page.getByRole('alert')).toContainText('no room for a new day');

@@ -10,15 +10,13 @@ import {
 } from '../../src/core/ai/testing/fake_ai_peers';
 import type { FakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
 import { hooks, openApp, refuseOtherHosts, reloadApp } from './helpers';
-import { expectAccessible } from './screen_checks';
+import { expectAccessible, watchConsole } from './screen_checks';
 
 interface Peers {
   readonly backend: FakeHttpServer;
   readonly messages: FakeHttpServer;
   /** Requests to any host but the app and the two fakes, refused. */
   readonly refused: string[];
-  /** Console errors and uncaught page errors. */
-  readonly errors: string[];
 }
 
 const test = base.extend<{ peers: Peers }>({
@@ -30,20 +28,12 @@ const test = base.extend<{ peers: Peers }>({
       (peers) => Object.assign(window, { __kalmoraAiPeers: peers }),
       { messagesOrigin: messages.origin, setupOrigin: backend.origin, setupToken: 'e2e0'.repeat(16) },
     );
-    const errors: string[] = [];
-    context.on('weberror', (error) => errors.push(String(error.error())));
-    context.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      // Accepted: Chromium notes every failing answer it gets; the roads script such answers from the fakes on purpose.
-      const fromFake = [backend.origin, messages.origin].some((origin) => message.location().url.startsWith(origin));
-      if (fromFake && /^Failed to load resource: the server responded with a status of \d+/.test(message.text())) return;
-      errors.push(message.text());
-    });
-    await use({ backend, messages, refused, errors });
+    const console_ = watchConsole(context, { peers: [backend.origin, messages.origin] });
+    await use({ backend, messages, refused });
     await backend.close();
     await messages.close();
     expect(refused, 'requests to other hosts').toEqual([]);
-    expect(errors, 'console errors').toEqual([]);
+    console_.check();
   },
 });
 

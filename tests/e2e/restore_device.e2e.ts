@@ -1,4 +1,3 @@
-import { pinHash } from '../../src/features/security/data/pin_check';
 import {
   addMarker,
   downloadsOf,
@@ -23,7 +22,7 @@ test('a copy saved out of one browser restores in a fresh one with the recovery 
   const messages = watchConsole(page);
   await openSettingsAt(page);
   await addMarker(page, 'Marker from the old phone');
-  await hooks(page, (k, hash) => k.setPinHash(hash as string), await pinHash('2468'));
+  await hooks(page, (k) => k.setPin('2468'));
 
   await page.getByRole('button', { name: 'Show recovery key' }).click();
   await page.getByRole('textbox', { name: 'Enter current PIN' }).fill('1357');

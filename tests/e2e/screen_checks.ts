@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, type BrowserContext, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
 import { hooks, openApp } from './helpers';
 
 /** Where the imported catalogue's pictures live. */
@@ -7,9 +7,17 @@ export const pictureHost = 'https://raw.githubusercontent.com/';
 
 /**
  * Console messages a road accepts, each with its reason; anything else at
- * warning or error level fails the road.
+ * warning or error level fails the road. `url` names where the message must
+ * come from; `fromPeer`, that it must come from one of the road's own stand-ins
+ * for an outside server.
  */
-const accepted: readonly { readonly type: string; readonly text: RegExp; readonly reason: string; readonly url?: string }[] = [
+const accepted: readonly {
+  readonly type: string;
+  readonly text: RegExp;
+  readonly reason: string;
+  readonly url?: string;
+  readonly fromPeer?: true;
+}[] = [
   {
     type: 'warning',
     text: /Ignoring inability to install OPFS sqlite3_vfs/,
@@ -31,24 +39,60 @@ const accepted: readonly { readonly type: string; readonly text: RegExp; readonl
     text: /SQLITE_CONSTRAINT_TRIGGER/,
     reason: 'a road makes the store refuse a statement on purpose with a trigger; the engine logs the refused statement',
   },
+  {
+    type: 'error',
+    text: /^Failed to load resource: the server responded with a status of \d+/,
+    fromPeer: true,
+    reason: 'Chromium notes every failing answer it gets; roads script such answers from their stand-in servers on purpose',
+  },
 ];
 
-/** Whether a console message is one of the accepted ones above. */
-export function isAcceptedMessage(message: ConsoleMessage): boolean {
-  const url = message.location().url;
-  return accepted.some((a) => a.type === message.type() && a.text.test(message.text()) && (!a.url || url.startsWith(a.url)));
+/** The origin of a message's source, or '' when it names none. */
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
 }
 
-/** Collects what the page logs; `check` fails on anything not accepted. */
-export function watchConsole(page: Page) {
+/** Whether a console message is one of the accepted ones above; `peers` are the origins of the road's stand-in servers. */
+function isAcceptedMessage(message: ConsoleMessage, peers: readonly string[] = []): boolean {
+  const url = message.location().url;
+  const from = (a: (typeof accepted)[number]) =>
+    a.url ? url.startsWith(a.url) : !a.fromPeer || peers.includes(originOf(url));
+  return accepted.some((a) => a.type === message.type() && a.text.test(message.text()) && from(a));
+}
+
+export interface ConsoleWatch {
+  /** Every console text so far, whatever its level. */
+  readonly texts: readonly string[];
+  /** Fails on any error or warning not accepted above, and on any uncaught error of a page. */
+  check(): void;
+}
+
+/**
+ * Collects what a page logs, or every page of a context; `peers` are the
+ * origins of the road's stand-in servers, whose scripted failures are accepted.
+ */
+export function watchConsole(target: Page | BrowserContext, { peers = [] }: { peers?: readonly string[] } = {}): ConsoleWatch {
+  const texts: string[] = [];
   const found: string[] = [];
-  page.on('console', (message) => {
+  const onMessage = (message: ConsoleMessage) => {
+    texts.push(message.text());
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
-    if (!isAcceptedMessage(message)) found.push(`${type}: ${message.text()} (${message.location().url})`);
-  });
-  page.on('pageerror', (error) => found.push(`page error: ${error.message}`));
+    if (!isAcceptedMessage(message, peers)) found.push(`${type}: ${message.text()} (${message.location().url})`);
+  };
+  if ('newPage' in target) {
+    target.on('console', onMessage);
+    target.on('weberror', (error) => found.push(`page error: ${error.error().message}`));
+  } else {
+    target.on('console', onMessage);
+    target.on('pageerror', (error) => found.push(`page error: ${error.message}`));
+  }
   return {
+    texts,
     check: () => expect(found, 'console errors and warnings').toEqual([]),
   };
 }
@@ -119,14 +163,24 @@ export async function keyboardMove(page: Page, handle: Locator, key: 'ArrowUp' |
 /** The roads' clock: a Wednesday morning, running from there. */
 export const wednesdayMorning = new Date('2026-05-06T10:00:00');
 
+/** Playwright's test, with every road's console watched; `pageConsole` is the watch. */
+export const consoleChecked = base.extend<{ pageConsole: ConsoleWatch }>({
+  pageConsole: [
+    async ({ page }, use) => {
+      const watch = watchConsole(page);
+      await use(watch);
+      watch.check();
+    },
+    { auto: true },
+  ],
+});
+
 /** Playwright's test, with every road's console watched and its clock set to a Wednesday morning. */
-export const test = base.extend<{ screenChecks: null }>({
+export const test = consoleChecked.extend<{ screenChecks: null }>({
   screenChecks: [
     async ({ page }, use) => {
-      const console_ = watchConsole(page);
       await page.clock.install({ time: wednesdayMorning });
       await use(null);
-      console_.check();
     },
     { auto: true },
   ],

@@ -28,6 +28,9 @@ const registrationOrder = [
   'ProfileService',
   'TrainingSettingsRepository',
   'AiPlanStore',
+  'UpdateService',
+  'SecurityService',
+  'DataEraser',
 ];
 
 // Registrations and constructors only hand the database on; no statement runs.
@@ -54,7 +57,7 @@ async function configured() {
 }
 
 describe('configureDependencies', () => {
-  it('registers the database eagerly and the nineteen others lazily, in order, making none of them', async () => {
+  it('registers the database eagerly and the twenty others lazily, in order, making none of them', async () => {
     const { locator, made, db } = await configured();
     expect(locator.names).toEqual(registrationOrder);
     expect(made).toEqual([]);

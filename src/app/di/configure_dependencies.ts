@@ -13,10 +13,15 @@ import { AiCoachService } from '../../features/insights/data/ai_coach_service';
 import { AiPlanStoreImpl } from '../../features/insights/data/ai_plan_store';
 import { InsightRepositoryImpl } from '../../features/insights/data/insight_repository_impl';
 import { AiSetupService } from '../../features/profile/data/ai_setup_service';
+import { PlatformHealthService } from '../../features/health/data/platform_health_service';
 import { ProfileService } from '../../features/profile/data/profile_service';
 import { ProgressRepositoryImpl } from '../../features/progress/data/progress_repository_impl';
 import { ProgramRepositoryImpl } from '../../features/program/data/program_repository_impl';
+import { SecurityServiceImpl } from '../../features/security/data/security_service_impl';
+import { DataEraserImpl } from '../../features/settings/data/data_eraser_impl';
 import { RestNotificationService } from '../../features/workout/data/rest_notification_service';
+import { UpdateService } from '../../features/update/data/update_service';
+import { updateSettings } from '../../features/update/data/update_settings';
 import { TrainingSettingsRepositoryImpl } from '../../features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '../../features/workout/data/workout_repository_impl';
 import type { AssetLister } from '../../platform/assets/asset_manifest';
@@ -24,13 +29,12 @@ import { listBuiltAssets } from '../../platform/assets/asset_manifest.web';
 import type { HttpClient } from '../../platform/http/http_client';
 import { createWebDocumentsFolder } from '../../platform/documents/documents_folder.web';
 import { createWebHttpClient } from '../../platform/http/http_client.web';
-import { appLocalNotifications, appPreferences } from '../../platform/instances';
+import { appHealthPlatform, appLocalNotifications, appPhotoFiles, appPreferences, appSecureStorage } from '../../platform/instances';
+import { createWebLocalAuthentication } from '../../platform/local_auth/local_auth.web';
 import type { LocalNotifications } from '../../platform/notifications/local_notifications';
 import type { Preferences } from '../../platform/preferences/preferences';
-import {
-  PendingHealthService,
-} from '../pending/services';
 import { getIt, type ServiceLocator } from '../../core/di/get_it';
+import { appEraseSteps } from './erase_steps';
 
 export interface DependencyOptions {
   readonly locator?: ServiceLocator;
@@ -53,7 +57,8 @@ async function openWebDatabase(): Promise<AppDatabase> {
 /**
  * Opens the database, registers it, then registers the seventeen lazy
  * singletons in their fixed order, and after them the training settings
- * store and the AI plan's store. A failure to open registers nothing.
+ * store, the AI plan's store, the update check, the lock and erase-all. A failure
+ * to open registers nothing.
  */
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
@@ -101,7 +106,10 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       }),
   );
   locator.registerLazySingleton('AudioEngine', () => createAppAudioEngine(listAssets));
-  locator.registerLazySingleton('HealthService', () => new PendingHealthService());
+  locator.registerLazySingleton(
+    'HealthService',
+    () => new PlatformHealthService({ platform: appHealthPlatform(), preferences: preferences() }),
+  );
   locator.registerLazySingleton(
     'AutoBackupService',
     () => new AutoBackupServiceImpl({ files: db.files, preferences: preferences() }),
@@ -110,4 +118,31 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));
   locator.registerLazySingleton('AiPlanStore', () => new AiPlanStoreImpl(db, get('ProgramRepository'), get('TargetsRepository')));
+  locator.registerLazySingleton(
+    'UpdateService',
+    () =>
+      new UpdateService({
+        client: newHttpClient(),
+        preferences: preferences(),
+        settings: updateSettings,
+      }),
+  );
+  locator.registerLazySingleton(
+    'SecurityService',
+    () => new SecurityServiceImpl({ storage: appSecureStorage(), auth: createWebLocalAuthentication() }),
+  );
+  locator.registerLazySingleton(
+    'DataEraser',
+    () =>
+      new DataEraserImpl(
+        appEraseSteps({
+          db,
+          backups: get('AutoBackupService'),
+          photos: appPhotoFiles(),
+          aiCoach: get('AiCoachService'),
+          secureStorage: appSecureStorage(),
+          preferences: preferences(),
+        }),
+      ),
+  );
 }

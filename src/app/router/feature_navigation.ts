@@ -6,6 +6,8 @@ import {
   ExerciseDetailRoute,
   ExerciseHistoryRoute,
   ExerciseLibraryRoute,
+  GuideRoute,
+  InsightsRoute,
   MealPlanEditorRoute,
   ProgramDayEditorRoute,
   SearchRoute,
@@ -28,8 +30,10 @@ const routeOf: { readonly [N in PushedScreenName]: (args: PushedScreens[N]) => A
   StatisticsRoute: () => StatisticsRoute(),
   WeeklyReportRoute: () => WeeklyReportRoute(),
   SearchRoute: () => SearchRoute(),
-  SettingsRoute: () => SettingsRoute(),
   MealPlanEditorRoute: () => MealPlanEditorRoute(),
+  InsightsRoute: () => InsightsRoute(),
+  SettingsRoute: () => SettingsRoute(),
+  GuideRoute: () => GuideRoute(),
 };
 
 /** The features' navigation, carried out by the app's navigator. */

@@ -1,24 +1,15 @@
-import { createElement } from 'react';
 import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
 import { whenIdle } from '../../core/utils/when_idle';
 import { preloadInTurn, ViewLoader } from './preloadable';
 
 type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
 
-/** A screen that its feature has not built yet: the route's title alone. */
-function pending<N extends TabRouteName | PushedRouteName>(name: N): Screen<N> {
-  return new ViewLoader(async () => {
-    const { PlaceholderScreen } = await import('../pending/placeholder_screen');
-    return (props: ScreenPropsOf<N>) => createElement(PlaceholderScreen, { route: name, props });
-  });
-}
-
 /**
  * The screen of every tab and pushed route, each loaded at its first show
- * (or ahead of it). A feature puts its screen here in place of the stand-in.
+ * (or ahead of it).
  */
 export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
-  DashboardRoute: pending('DashboardRoute'),
+  DashboardRoute: new ViewLoader(async () => (await import('./connected/dashboard_route')).DashboardRouteScreen),
   ProgramListRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
   ),
@@ -26,7 +17,7 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
     async () => (await import('../../features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
   ),
   ProgressRoute: new ViewLoader(async () => (await import('../../features/progress/presentation/progress_screen')).ProgressScreen),
-  MoreRoute: new ViewLoader(async () => (await import('../pending/more_placeholder')).MorePlaceholder),
+  MoreRoute: new ViewLoader(async () => (await import('../../features/more/presentation/more_screen')).MoreScreen),
   ProgramDayEditorRoute: new ViewLoader(
     async () => (await import('../../features/program/presentation/screens/program_day_editor_screen')).ProgramDayEditorScreen,
   ),
@@ -51,15 +42,15 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   StatisticsRoute: new ViewLoader(
     async () => (await import('../../features/statistics/presentation/statistics_screen')).StatisticsScreen,
   ),
-  SettingsRoute: new ViewLoader(async () => (await import('../pending/settings_placeholder')).SettingsPlaceholder),
+  SettingsRoute: new ViewLoader(async () => (await import('../../features/settings/presentation/settings_screen')).SettingsScreen),
   ExerciseHistoryRoute: new ViewLoader(
     async () => (await import('../../features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
   ),
   WeeklyReportRoute: new ViewLoader(
     async () => (await import('../../features/reports/presentation/weekly_report_screen')).WeeklyReportScreen,
   ),
-  GuideRoute: pending('GuideRoute'),
-  LockRoute: pending('LockRoute'),
+  GuideRoute: new ViewLoader(async () => (await import('../../features/more/presentation/guide_screen')).GuideScreen),
+  LockRoute: new ViewLoader(async () => (await import('../../features/security/presentation/lock_screen')).LockScreen),
 };
 
 /** Starts loading the tab the address opens on (the dashboard for any other address), ahead of its first show. */

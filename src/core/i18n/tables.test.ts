@@ -30,14 +30,14 @@ const namespaces: [string, number][] = [
   ['lvl', 11],
   ['ach', 24],
   ['ai', 21],
-  ['more', 250],
+  ['more', 267],
   ['ins', 44],
   ['aiset', 4],
   ['guide', 23],
   ['audio', 18],
-  ['hlt', 35],
+  ['hlt', 36],
   ['bkp', 14],
-  ['shr', 9],
+  ['shr', 8],
   ['upd', 6],
 ];
 
@@ -45,8 +45,8 @@ const placeholders = (text: string): string[] => [...text.matchAll(/\{([A-Za-z0-
 const namespaceOf = (key: string): string => key.slice(0, key.indexOf('.'));
 
 describe('text tables', () => {
-  it('hold 954 keys in 28 namespaces with the expected counts', () => {
-    expect(enKeys).toHaveLength(954);
+  it('hold 971 keys in 28 namespaces with the expected counts', () => {
+    expect(enKeys).toHaveLength(971);
     const counts = new Map<string, number>();
     for (const key of enKeys) counts.set(namespaceOf(key), (counts.get(namespaceOf(key)) ?? 0) + 1);
     expect([...counts]).toEqual(namespaces);
@@ -59,8 +59,8 @@ describe('text tables', () => {
   it.each(languages)('%s.json writes every key once', (lang) => {
     const raw = readFileSync(fileURLToPath(new URL(`./tables/${lang}.json`, import.meta.url)), 'utf8');
     const written = [...raw.matchAll(/^\s*"((?:[^"\\]|\\.)*)":/gm)].map((m) => m[1]);
-    expect(written).toHaveLength(954);
-    expect(new Set(written).size).toBe(954);
+    expect(written).toHaveLength(971);
+    expect(new Set(written).size).toBe(971);
   });
 
   it('has no empty text', () => {

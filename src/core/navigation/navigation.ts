@@ -12,8 +12,10 @@ export interface PushedScreens {
   readonly StatisticsRoute: null;
   readonly WeeklyReportRoute: null;
   readonly SearchRoute: null;
-  readonly SettingsRoute: null;
   readonly MealPlanEditorRoute: null;
+  readonly InsightsRoute: null;
+  readonly SettingsRoute: null;
+  readonly GuideRoute: null;
 }
 
 export type PushedScreenName = keyof PushedScreens;

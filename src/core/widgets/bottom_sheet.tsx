@@ -1,6 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { argbToCss, widgetColors } from './colors';
+import { useKeyboardInset } from './use_keyboard_inset';
 
 export interface SheetSizes {
   /** Fractions of the screen's height. */
@@ -24,9 +25,10 @@ export interface BottomSheetProps {
 /** How far below its smallest size a dragged sheet must go to be dismissed, as a share of the screen. */
 const dismissBelow = 0.08;
 
-/** A modal sheet from the bottom edge, inside the safe area; it traps and returns the focus. */
+/** A modal sheet from the bottom edge, inside the safe area and above the on-screen keyboard; it traps and returns the focus. */
 export function BottomSheet({ open, onClose, label, sizes, testId, children }: BottomSheetProps) {
   const [fraction, setFraction] = useState(sizes?.initial ?? 0);
+  const keyboard = useKeyboardInset();
   const drag = useRef<{ startY: number; start: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -63,7 +65,8 @@ export function BottomSheet({ open, onClose, label, sizes, testId, children }: B
             backgroundImage: 'none',
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
-            maxHeight: 'calc(100dvh - env(safe-area-inset-top))',
+            bottom: keyboard,
+            maxHeight: `calc(100dvh - env(safe-area-inset-top) - ${keyboard}px)`,
             height: sizes ? `${(fraction * 100).toFixed(2)}dvh` : 'auto',
             paddingBottom: 'env(safe-area-inset-bottom)',
             display: 'flex',

@@ -7,17 +7,21 @@ export interface SearchFieldProps {
   readonly value?: string;
   readonly initial?: string;
   readonly onChange: (text: string) => void;
-  /** The hint shown while empty, also the field's accessible name. */
+  /** The hint shown while empty, also the field's accessible name unless `label` gives another. */
   readonly hint: string;
+  readonly label?: string;
+  /** `search` makes it a search box for assistive technology, with the browser's clear button. */
+  readonly inputType?: 'text' | 'search';
   readonly autoFocus?: boolean;
 }
 
 /** A one-line filled search field with rounded corners, no outline and a search icon in front. */
-export function SearchField({ value, initial, onChange, hint, autoFocus = false }: SearchFieldProps) {
+export function SearchField({ value, initial, onChange, hint, label = hint, inputType, autoFocus = false }: SearchFieldProps) {
   return (
     <TextField
       fullWidth
       autoFocus={autoFocus}
+      type={inputType}
       value={value}
       defaultValue={value === undefined ? initial : undefined}
       onChange={(event) => onChange(event.target.value)}
@@ -25,7 +29,7 @@ export function SearchField({ value, initial, onChange, hint, autoFocus = false 
       variant="filled"
       hiddenLabel
       slotProps={{
-        htmlInput: { 'aria-label': hint, enterKeyHint: 'search', autoComplete: 'off' },
+        htmlInput: { 'aria-label': label, enterKeyHint: 'search', autoComplete: 'off' },
         input: {
           disableUnderline: true,
           sx: { borderRadius: 3 },

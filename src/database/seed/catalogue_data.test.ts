@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Equipment, type FoodCategory, MuscleGroup } from '../../core/constants/enums';
 import type { SeedFood2 } from './catalogue_types';
-import { importedPictureBase } from './exercise_top_ups';
+import { importedPictureBase } from './picture_host';
 import { extraFoods } from './generated/extra_foods';
 import { foods960 } from './generated/foods_960';
 import { wave2Lists } from './generated/foods_wave2';

@@ -3,9 +3,8 @@ import type { DbSession } from '../session';
 import { type ExercisesCompanion, exercises } from '../tables';
 import { exerciseImages, exerciseVideos } from './exercise_media';
 import { importedExercises } from './generated/imported_exercises';
+import { importedPictureBase } from './picture_host';
 
-/** The dataset's public file repository; a picture link is this, the exercise's folder and "/0.jpg". */
-export const importedPictureBase = 'https://raw.githubusercontent.com/yuhonas/free-exercise-db/main/exercises/';
 
 const nameKey = (name: string) => name.trim().toLowerCase();
 

@@ -25,6 +25,15 @@ export function itBehavesLikePhotoFiles(name: string, make: () => PhotoFiles) {
       expect(await (await files.read(kept))?.text()).toBe('a');
     });
 
+    it('removes every photo at once, and again when there is none', async () => {
+      const files = make();
+      const paths = [await files.save('a.jpg', image('a')), await files.save('b.jpg', image('b'))];
+      await files.removeAll();
+      await files.removeAll();
+      for (const path of paths) expect(await files.read(path)).toBeNull();
+      expect(await files.read(await files.save('c.jpg', image('c')))).not.toBeNull();
+    });
+
     it('overwrites a file saved under the same name', async () => {
       const files = make();
       const path = await files.save('same.png', image('old', 'image/png'));

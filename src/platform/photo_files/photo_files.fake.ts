@@ -19,5 +19,8 @@ export function createFakePhotoFiles(options: { failSave?: boolean } = {}) {
       const name = photoNameOf(path);
       if (name !== null) files.delete(name);
     },
+    async removeAll() {
+      files.clear();
+    },
   } satisfies PhotoFiles & { files: Map<string, Blob> };
 }

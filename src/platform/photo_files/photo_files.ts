@@ -9,6 +9,8 @@ export interface PhotoFiles {
   read(path: string): Promise<Blob | null>;
   /** Removes the file at `path`; a missing file is not a failure. */
   remove(path: string): Promise<void>;
+  /** Removes every photo with the folder; no folder is not a failure, a file that will not go is. */
+  removeAll(): Promise<void>;
 }
 
 export const photosFolder = 'photos';

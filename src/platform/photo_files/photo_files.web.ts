@@ -58,5 +58,13 @@ export function createWebPhotoFiles(
         if (!isNotFound(error)) throw error;
       }
     },
+
+    async removeAll() {
+      try {
+        await (await root()).removeEntry(photosFolder, { recursive: true });
+      } catch (error) {
+        if (!isNotFound(error)) throw error;
+      }
+    },
   } satisfies PhotoFiles;
 }

@@ -35,7 +35,13 @@ export class MemoryDirectory {
     };
   }
 
-  async removeEntry(name: string) {
-    if (!this.files.delete(name)) throw notFound();
+  async removeEntry(name: string, options: { recursive?: boolean } = {}) {
+    if (this.files.delete(name)) return;
+    const dir = this.dirs.get(name);
+    if (!dir) throw notFound();
+    if (!options.recursive && (dir.files.size > 0 || dir.dirs.size > 0)) {
+      throw Object.assign(new Error('not empty'), { name: 'InvalidModificationError' });
+    }
+    this.dirs.delete(name);
   }
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { OnScreenContext } from '../on_screen';
 import { CoachAvatar } from './coach_avatar';
 import { CoachAssetRegistry } from './coach_asset_registry';
 
@@ -74,6 +75,26 @@ describe('CoachAvatar', () => {
       rerender(avatar(true));
       act(() => vi.advanceTimersByTime(600));
       expect(Math.abs(bobOf(container))).toBeLessThan(0.5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks for no frames while its view is off screen, and moves again when shown', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const avatar = (onScreen: boolean) => (
+        <OnScreenContext value={onScreen}>
+          <CoachAvatar mood="levelUp" size={100} tier={0} fitness={1} animate />
+        </OnScreenContext>
+      );
+      const { container, rerender } = render(avatar(false));
+      act(() => vi.advanceTimersByTime(600));
+      expect(vi.getTimerCount()).toBe(0);
+      expect(bobOf(container)).toBe(0);
+      rerender(avatar(true));
+      act(() => vi.advanceTimersByTime(600));
+      expect(bobOf(container)).toBeCloseTo(-4, 1);
     } finally {
       vi.useRealTimers();
     }

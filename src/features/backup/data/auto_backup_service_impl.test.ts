@@ -94,6 +94,18 @@ describe('the automatic backup', () => {
     expect(await preferences.getString(autoBackupLastKey)).toBe('2026-05-07T09:05:00.000');
   });
 
+  it('deletes every file of its folder for erase-all, the store closed first', async () => {
+    const { db, service, advance } = await backupsWith();
+    await db.files.copyDatabaseTo('/backups/notes.db');
+    await service.runNow();
+    advance(24 * hour);
+    await service.runNow();
+    await db.close();
+    await service.deleteAll();
+    expect(await db.files.list('/backups/')).toEqual([]);
+    expect(await db.files.list('/')).toContain('/kalmora.db');
+  });
+
   it('records a save-out at the current time', async () => {
     const { service } = await backupsWith();
     expect(await service.lastExport()).toBeNull();

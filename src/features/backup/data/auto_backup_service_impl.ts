@@ -82,6 +82,10 @@ export class AutoBackupServiceImpl implements AutoBackupService {
     }
   }
 
+  async deleteAll(): Promise<void> {
+    for (const name of await this.#files.list(backupFolder)) await this.#files.delete(name);
+  }
+
   /** Deletes the app's own copies beyond the newest ten; a copy that will not go is left. */
   async #rotate(justWritten: string): Promise<void> {
     const names = (await this.#files.list(backupFolder)).map(baseName);

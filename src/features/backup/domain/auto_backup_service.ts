@@ -14,4 +14,6 @@ export interface AutoBackupService {
   runNow(now?: Date): Promise<string | null>;
   /** The ".db" files of the backup folder, greatest name (newest) first; empty on any failure. */
   listBackups(): Promise<string[]>;
+  /** Deletes every file of the backup folder (erase-all); a file that will not go fails it. */
+  deleteAll(): Promise<void>;
 }

@@ -3,7 +3,7 @@ process.env.TZ = 'Europe/Belgrade';
 import { describe, expect, it } from 'vitest';
 import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
 import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
-import { makeBodyMeasurement } from '../../progress/domain/progress_entities';
+import { measurement } from '../../progress/domain/progress_fixtures.testing';
 import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
 import { type ChartMetric, ChartMetric as Metric } from './chart_metric';
 import { bottomLabel, type ChartPoint, type ChartSources, metricPoints, pointsInPeriod, tooltipValue, yAxisRange } from './chart_series';
@@ -11,23 +11,6 @@ import { bottomLabel, type ChartPoint, type ChartSources, metricPoints, pointsIn
 const none: ChartSources = { measurements: [], intake: [], sessions: [], exercises: [] };
 
 const intakeOf = (d: NutritionDay) => ({ dateKey: d.dateKey, kcal: eatenTotals(d).kcal, proteinG: eatenTotals(d).proteinG });
-
-function measured(dateKey: string, fields: { weightKg?: number; waistCm?: number }) {
-  return makeBodyMeasurement({
-    id: 0,
-    dateKey,
-    weightKg: fields.weightKg ?? null,
-    bodyFatPct: null,
-    waistCm: fields.waistCm ?? null,
-    chestCm: null,
-    armCm: null,
-    thighCm: null,
-    hipCm: null,
-    calfCm: null,
-    neckCm: null,
-    comment: '',
-  });
-}
 
 const points = (values: readonly number[]): ChartPoint[] =>
   values.map((value, i) => ({ dateKey: `2025-03-${String(i + 1).padStart(2, '0')}`, value }));
@@ -41,7 +24,7 @@ describe('the points of a metric', () => {
   ];
 
   it('takes body values that are present, in source order', () => {
-    const sources = { ...none, measurements: [measured('2025-03-09', { weightKg: 81 }), measured('2025-03-02', { waistCm: 90 })] };
+    const sources = { ...none, measurements: [measurement('2025-03-09', { weightKg: 81 }), measurement('2025-03-02', { waistCm: 90 })] };
     expect(metricPoints('weight', sources)).toEqual([{ dateKey: '2025-03-09', value: 81 }]);
     expect(metricPoints('waist', sources)).toEqual([{ dateKey: '2025-03-02', value: 90 }]);
   });

@@ -33,6 +33,10 @@ describe('the training impulse', () => {
     ['a man, one minute at half the reserve', true, [at(0, 125), at(1, 125)], 190, 60, 0.32 * Math.exp(0.96)],
     ['a woman, the same', false, [at(0, 125), at(1, 125)], 190, 60, 0.32 * Math.exp(0.835)],
     ['the reserve is clamped at 1', true, [at(0, 250), at(2, 250)], 190, 60, 2 * 0.64 * Math.exp(1.92)],
+    ['a gap of exactly 5 minutes counts', true, [at(0, 125), at(5, 125)], 190, 60, 5 * 0.32 * Math.exp(0.96)],
+    ['simultaneous samples add nothing', true, [at(1, 125), at(1, 150)], 190, 60, 0],
+    // 30.999 s count as 30 s: half a minute.
+    ['gaps are cut to whole seconds', true, [at(0, 125), { bpm: 125, time: new Date(at(0, 125).time.getTime() + 30_999) }], 190, 60, 0.16 * Math.exp(0.96)],
   ])('%s', (_, male, series, max, rest, expected) => {
     expect(banisterTrimp(male, series, max, rest)).toBeCloseTo(expected, 10);
   });

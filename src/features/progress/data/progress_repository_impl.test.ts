@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { recordEmissions, settle } from '../../../testing/live_values';
 import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
-import { type BodyMeasurement, makeBodyMeasurement, makeProgressPhoto } from '../domain/progress_entities';
+import { type BodyMeasurement, makeProgressPhoto } from '../domain/progress_entities';
+import { measurement } from '../domain/progress_fixtures.testing';
 import { ProgressRepositoryImpl } from './progress_repository_impl';
 
-function measurement(fields: Partial<BodyMeasurement>): BodyMeasurement {
-  return makeBodyMeasurement({
-    id: 0,
-    dateKey: '2026-03-05',
-    weightKg: null,
-    bodyFatPct: null,
-    waistCm: null,
-    chestCm: null,
-    armCm: null,
-    thighCm: null,
-    hipCm: null,
-    calfCm: null,
-    neckCm: null,
-    comment: '',
-    ...fields,
-  });
-}
+/** A measurement of the usual test day unless `dateKey` says another. */
+const onDay = ({ dateKey = '2026-03-05', ...values }: Partial<BodyMeasurement>) => measurement(dateKey, values);
 
 async function store() {
   const { db } = await openTempDatabase({ migration: emptyTablesMigration });
@@ -30,11 +16,11 @@ async function store() {
 describe('measurements', () => {
   it('keep one row per day: a second save replaces every value, clearing the absent ones, and keeps id and day', async () => {
     const { db, repo } = await store();
-    await repo.upsertMeasurement(measurement({ weightKg: 82.5, waistCm: 90, neckCm: 38, comment: 'prvo' }));
+    await repo.upsertMeasurement(onDay({ weightKg: 82.5, waistCm: 90, neckCm: 38, comment: 'prvo' }));
     const [first] = await repo.watchMeasurements().first();
-    await repo.upsertMeasurement(measurement({ id: 999, weightKg: 82, comment: 'drugo' }));
+    await repo.upsertMeasurement(onDay({ id: 999, weightKg: 82, comment: 'drugo' }));
     const all = await repo.watchMeasurements().first();
-    expect(all).toEqual([measurement({ id: first?.id, weightKg: 82, comment: 'drugo' })]);
+    expect(all).toEqual([onDay({ id: first?.id, weightKg: 82, comment: 'drugo' })]);
     expect(await db.customSelect('SELECT COUNT(*) AS n FROM body_measurements')).toEqual([{ n: 1 }]);
   });
 
@@ -42,9 +28,9 @@ describe('measurements', () => {
     const { repo } = await store();
     const seen = recordEmissions(repo.watchMeasurements());
     await settle();
-    await repo.upsertMeasurement(measurement({ dateKey: '2026-03-01', weightKg: 83 }));
-    await repo.upsertMeasurement(measurement({ dateKey: '2026-03-15', weightKg: 82 }));
-    await repo.upsertMeasurement(measurement({ dateKey: '2026-02-20', weightKg: 84 }));
+    await repo.upsertMeasurement(onDay({ dateKey: '2026-03-01', weightKg: 83 }));
+    await repo.upsertMeasurement(onDay({ dateKey: '2026-03-15', weightKg: 82 }));
+    await repo.upsertMeasurement(onDay({ dateKey: '2026-02-20', weightKg: 84 }));
     await settle();
     expect(seen.values[0]).toEqual([]);
     expect(seen.values.at(-1)?.map((m) => m.dateKey)).toEqual(['2026-03-15', '2026-03-01', '2026-02-20']);
@@ -53,7 +39,7 @@ describe('measurements', () => {
 
   it('keep every decimal as written', async () => {
     const { repo } = await store();
-    await repo.upsertMeasurement(measurement({ weightKg: 114.58333333333333, bodyFatPct: 0.1 + 0.2 }));
+    await repo.upsertMeasurement(onDay({ weightKg: 114.58333333333333, bodyFatPct: 0.1 + 0.2 }));
     const [stored] = await repo.watchMeasurements().first();
     expect([stored?.weightKg, stored?.bodyFatPct]).toEqual([114.58333333333333, 0.1 + 0.2]);
   });

@@ -9,25 +9,11 @@ import {
   tileValue,
   trendOf,
 } from './measurement_texts';
-import { type BodyMeasurement, makeBodyMeasurement } from './progress_entities';
+import type { BodyMeasurement } from './progress_entities';
+import { measurement } from './progress_fixtures.testing';
 
-function measurement(fields: Partial<BodyMeasurement> = {}): BodyMeasurement {
-  return makeBodyMeasurement({
-    id: 4,
-    dateKey: '2026-02-01',
-    weightKg: null,
-    bodyFatPct: null,
-    waistCm: null,
-    chestCm: null,
-    armCm: null,
-    thighCm: null,
-    hipCm: null,
-    calfCm: null,
-    neckCm: null,
-    comment: '',
-    ...fields,
-  });
-}
+/** A stored measurement, as an edit starts from it. */
+const stored = (values: Partial<BodyMeasurement> = {}) => measurement('2026-02-01', { id: 4, ...values });
 
 const blank: MeasureTexts = initialMeasureTexts(null);
 
@@ -55,11 +41,11 @@ describe('the measurement a form saves', () => {
       texts: { ...blank, weight: '82,5', neck: '  ' },
       comment: '  jutro  ',
     });
-    expect(saved).toEqual(measurement({ id: 0, dateKey: '2026-03-05', weightKg: 82.5, comment: 'jutro' }));
+    expect(saved).toEqual(measurement('2026-03-05', { id: 0, weightKg: 82.5, comment: 'jutro' }));
   });
 
   it('keeps the edited day and id, not today', () => {
-    const existing = measurement({ waistCm: 90 });
+    const existing = stored({ waistCm: 90 });
     const saved = measurementFromTexts({ existing, today: '2026-03-05', texts: initialMeasureTexts(existing), comment: '' });
     expect(saved).toEqual(existing);
   });
@@ -69,7 +55,7 @@ describe('the measurement a form saves', () => {
   });
 
   it('starts an edit with whole values as integers and the others in their shortest form', () => {
-    const texts = initialMeasureTexts(measurement({ weightKg: 82, waistCm: 82.5 }));
+    const texts = initialMeasureTexts(stored({ weightKg: 82, waistCm: 82.5 }));
     expect([texts.weight, texts.waist, texts.neck]).toEqual(['82', '82.5', '']);
     expect(Object.values(initialMeasureTexts(null)).every((t) => t === '')).toBe(true);
   });
@@ -96,12 +82,12 @@ describe('tile values and trends', () => {
   });
 
   it('writes history parts with a fraction always', () => {
-    expect(historyParts(measurement({ weightKg: 82, waistCm: 90, bodyFatPct: 15.5 }))).toEqual({
+    expect(historyParts(stored({ weightKg: 82, waistCm: 90, bodyFatPct: 15.5 }))).toEqual({
       weight: '82.0 kg',
       waist: '90.0',
       bodyFat: 'BF 15.5 %',
     });
-    expect(historyParts(measurement())).toEqual({ weight: null, waist: null, bodyFat: null });
+    expect(historyParts(stored())).toEqual({ weight: null, waist: null, bodyFat: null });
   });
 
   it('writes an editable number without a fraction for whole values', () => {

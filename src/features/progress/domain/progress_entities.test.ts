@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { bodyMeasurementForm, makeBodyMeasurement, makeProgressPhoto, progressPhotoForm } from './progress_entities';
+import { measurement } from './progress_fixtures.testing';
 
-const empty = {
-  id: 3,
-  dateKey: '2026-03-05',
-  weightKg: null,
-  bodyFatPct: null,
-  waistCm: null,
-  chestCm: null,
-  armCm: null,
-  thighCm: null,
-  hipCm: null,
-  calfCm: null,
-  neckCm: null,
-  comment: '',
-};
+const empty = measurement('2026-03-05', { id: 3 });
 
 describe('the text forms', () => {
   it.each([

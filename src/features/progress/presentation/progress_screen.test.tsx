@@ -6,27 +6,14 @@ import { getIt } from '../../../core/di/get_it';
 import { I18n } from '../../../core/i18n/i18n';
 import { type Navigation, NavigationContext } from '../../../core/navigation/navigation';
 import { fedStream } from '../../../testing/fed_stream';
-import { type BodyMeasurement, makeBodyMeasurement, makeProgressPhoto, type ProgressPhoto } from '../domain/progress_entities';
+import { type BodyMeasurement, makeProgressPhoto, type ProgressPhoto } from '../domain/progress_entities';
+import { measurement } from '../domain/progress_fixtures.testing';
 import type { ProgressRepository } from '../domain/progress_repository';
 import { ProgressScreen } from './progress_screen';
 
-function measurement(day: number, fields: Partial<BodyMeasurement> = {}): BodyMeasurement {
-  return makeBodyMeasurement({
-    id: day,
-    dateKey: `2026-01-${String(day).padStart(2, '0')}`,
-    weightKg: 80 + day / 10,
-    bodyFatPct: null,
-    waistCm: 90,
-    chestCm: null,
-    armCm: null,
-    thighCm: null,
-    hipCm: null,
-    calfCm: null,
-    neckCm: null,
-    comment: '',
-    ...fields,
-  });
-}
+/** The measurement of a January day, weighed and measured at the waist. */
+const measuredOn = (day: number, values: Partial<BodyMeasurement> = {}): BodyMeasurement =>
+  measurement(`2026-01-${String(day).padStart(2, '0')}`, { id: day, weightKg: 80 + day / 10, waistCm: 90, ...values });
 
 const photo = (day: number): ProgressPhoto =>
   makeProgressPhoto({ id: day, dateKey: `2026-01-${String(day).padStart(2, '0')}`, angle: 'front', filePath: `/photos/${day}.jpg` });
@@ -93,7 +80,7 @@ describe('the progress tab', () => {
 
   it('shows one measurement without trends and without history', async () => {
     const feed = show();
-    await feed.measurements([measurement(5)]);
+    await feed.measurements([measuredOn(5)]);
     expect(screen.getByText('80.5 kg')).toBeTruthy();
     expect(screen.queryByText(/since last measurement|steady/)).toBeNull();
     expect(screen.queryByText('MEASUREMENT HISTORY')).toBeNull();
@@ -101,7 +88,7 @@ describe('the progress tab', () => {
 
   it('lists twelve of thirteen measurements with trends on the tiles, and nine of ten photos', async () => {
     const feed = show();
-    const list = Array.from({ length: 13 }, (_, i) => measurement(20 - i));
+    const list = Array.from({ length: 13 }, (_, i) => measuredOn(20 - i));
     await feed.measurements(list);
     await feed.photos(Array.from({ length: 10 }, (_, i) => photo(20 - i)));
     expect(screen.getAllByTestId('measurement-row')).toHaveLength(12);
@@ -113,7 +100,7 @@ describe('the progress tab', () => {
 
   it('opens an empty form for a new measurement and the stored values for a tapped row', async () => {
     const feed = show();
-    await feed.measurements([measurement(20), measurement(12, { waistCm: 89.5 })]);
+    await feed.measurements([measuredOn(20), measuredOn(12, { waistCm: 89.5 })]);
     fireEvent.click(screen.getAllByTestId('measurement-row')[1] as HTMLElement);
     const form = await screen.findByRole('form', { name: 'Edit measurement (2026-01-12)' });
     expect((within(form).getByLabelText('Waist (at navel)') as HTMLInputElement).value).toBe('89.5');

@@ -5,7 +5,8 @@ import { dailyTargets } from '../../../core/constants/daily_targets';
 import { I18n } from '../../../core/i18n/i18n';
 import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
 import { makeProgramDay, type ProgramDay } from '../../program/domain/program_day';
-import { type BodyMeasurement, makeBodyMeasurement } from '../../progress/domain/progress_entities';
+import type { BodyMeasurement } from '../../progress/domain/progress_entities';
+import { measurement } from '../../progress/domain/progress_fixtures.testing';
 import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
 import type { WorkoutSet } from '../../workout/domain/workout_entities';
 import { buildWeeklyReport, type WeeklyReportInputs } from './weekly_report';
@@ -56,20 +57,7 @@ const eatenDay = (dateKey: string, kcal: number, macros: { p?: number; c?: numbe
   });
 
 const body = (dateKey: string, weightKg: number | null, waistCm: number | null): BodyMeasurement =>
-  makeBodyMeasurement({
-    id: 0,
-    dateKey,
-    weightKg,
-    bodyFatPct: null,
-    waistCm,
-    chestCm: null,
-    armCm: null,
-    thighCm: null,
-    hipCm: null,
-    calfCm: null,
-    neckCm: null,
-    comment: '',
-  });
+  measurement(dateKey, { weightKg, waistCm });
 
 const report = (inputs: Partial<WeeklyReportInputs>) => buildWeeklyReport({ ...empty, exercises, ...inputs });
 

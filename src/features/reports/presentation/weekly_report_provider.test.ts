@@ -8,6 +8,7 @@ import { openTempDatabase } from '../../../testing/temp_stores';
 import { TargetsRepositoryImpl } from '../../backup/data/targets_repository_impl';
 import { NutritionRepositoryImpl } from '../../nutrition/data/nutrition_repository_impl';
 import { ProgressRepositoryImpl } from '../../progress/data/progress_repository_impl';
+import { measurement } from '../../progress/domain/progress_fixtures.testing';
 import { weeklyReportProvider } from './weekly_report_provider';
 
 beforeEach(() => {
@@ -27,20 +28,7 @@ describe('the weekly report provider', () => {
     const first = await store.get(weeklyReportProvider);
     expect(first.issues).toEqual(['Nutrition was not logged this week.']);
 
-    await new ProgressRepositoryImpl(db).upsertMeasurement({
-      id: 0,
-      dateKey: todayKey(),
-      weightKg: 81.5,
-      bodyFatPct: null,
-      waistCm: null,
-      chestCm: null,
-      armCm: null,
-      thighCm: null,
-      hipCm: null,
-      calfCm: null,
-      neckCm: null,
-      comment: '',
-    });
+    await new ProgressRepositoryImpl(db).upsertMeasurement(measurement(todayKey(), { weightKg: 81.5 }));
     expect((await store.get(weeklyReportProvider)).weightEnd).toBeNull();
     store.set(weeklyReportProvider);
     expect((await store.get(weeklyReportProvider)).weightEnd).toBe(81.5);

@@ -2,16 +2,13 @@ import { asyncStateOf } from '../../../core/utils/async_state';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import History from '@mui/icons-material/History';
 import Restaurant from '@mui/icons-material/Restaurant';
-import Search from '@mui/icons-material/Search';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
-import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
-import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
 import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels';
@@ -20,6 +17,7 @@ import { I18n } from '../../../core/i18n/i18n';
 import { useNavigation } from '../../../core/navigation/navigation';
 import { CentredText } from '../../../core/widgets/centered_state';
 import { PageScaffold } from '../../../core/widgets/page_scaffold';
+import { SearchField } from '../../../core/widgets/search_field';
 import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
 import { foodsProvider } from '../../nutrition/presentation/nutrition_providers';
 import { programProvider } from '../../program/presentation/program_providers';
@@ -153,26 +151,13 @@ export function SearchScreen() {
   return (
     <PageScaffold title={I18n.t('more.search')} testId="screen-SearchRoute" pushed>
       <div style={{ padding: '12px 16px 0' }}>
-        <TextField
+        <SearchField
           autoFocus
-          fullWidth
           value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          placeholder={I18n.t('more.searchHint')}
-          variant="filled"
-          hiddenLabel
-          slotProps={{
-            htmlInput: { 'aria-label': I18n.t('more.search'), type: 'search', enterKeyHint: 'search' },
-            input: {
-              disableUnderline: true,
-              sx: { borderRadius: 3 },
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setQuery}
+          hint={I18n.t('more.searchHint')}
+          label={I18n.t('more.search')}
+          inputType="search"
         />
       </div>
       {body}

@@ -12,10 +12,10 @@ import { DialogButtons } from '../../../core/widgets/form_parts';
 import { useToast } from '../../../core/widgets/toast';
 import type { Clipboard } from '../../../platform/clipboard/clipboard';
 import { appClipboard } from '../../../platform/instances';
-import { hasPin, verifyPin } from '../data/pin_check';
 import { readRecoveryKey } from '../data/recovery_key_store';
+import { waitText } from '../domain/pin_attempts';
 import { formatRecoveryKey } from '../domain/recovery_key';
-import { secureStorageProvider } from './lock_state_provider';
+import { secureStorageProvider, securityServiceProvider } from './lock_state_provider';
 
 export const clipboardProvider = atomWithLazy<Clipboard>(() => appClipboard());
 
@@ -36,7 +36,7 @@ export function RecoveryKeySection() {
   const reveal = async () => setKey(await readRecoveryKey(store.get(secureStorageProvider)));
 
   const show = async () => {
-    if (await hasPin(store.get(secureStorageProvider))) {
+    if (await store.get(securityServiceProvider).hasPin()) {
       setPin('');
       setAskingPin(true);
     } else await reveal();
@@ -44,7 +44,10 @@ export function RecoveryKeySection() {
 
   const checkPin = async () => {
     setAskingPin(false);
-    if (await verifyPin(store.get(secureStorageProvider), pin.trim())) await reveal();
+    // The lock's own check: wrong PINs here count towards its waits too.
+    const outcome = await store.get(securityServiceProvider).checkPin(pin.trim());
+    if (outcome.kind === 'correct') await reveal();
+    else if (outcome.kind === 'wait') showToast(I18n.t('more.pinRetryIn', { time: waitText(outcome.waitMs) }));
     else showToast(I18n.t('more.wrongPin'));
   };
 

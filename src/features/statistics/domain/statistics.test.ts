@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../../core/i18n/i18n';
 import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
 import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
-import { makeBodyMeasurement } from '../../progress/domain/progress_entities';
+import { measurement } from '../../progress/domain/progress_fixtures.testing';
 import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
 import { noTrainingTotals, trainingTotalsOf } from '../../workout/domain/training_totals';
 import { makePersonalRecord, type PersonalRecord } from '../../workout/domain/workout_entities';
@@ -33,21 +33,7 @@ const intakeOf = (d: NutritionDay) => ({ dateKey: d.dateKey, kcal: eatenTotals(d
 const tiles = (inputs: Partial<StatisticsInputs>) =>
   statisticTiles(computeStatistics({ ...base, ...inputs })).map((t) => [I18n.t(t.labelKey), t.value, t.subtitle]);
 
-const measured = (weightKg: number | null) =>
-  makeBodyMeasurement({
-    id: 0,
-    dateKey: '2025-03-01',
-    weightKg,
-    bodyFatPct: null,
-    waistCm: null,
-    chestCm: null,
-    armCm: null,
-    thighCm: null,
-    hipCm: null,
-    calfCm: null,
-    neckCm: null,
-    comment: '',
-  });
+const measured = (weightKg: number | null) => measurement('2025-03-01', { weightKg });
 
 describe('the statistics tiles', () => {
   it('show dashes and zeros for an empty record', () => {

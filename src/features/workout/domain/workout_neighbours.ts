@@ -15,11 +15,3 @@ export interface WorkoutHealth {
   /** Today's resting heart rate, or null. */
   restingHeartRateToday(): Promise<number | null>;
 }
-
-/** Until the health feature is there: never connected, no readings. */
-export const noWorkoutHealth: WorkoutHealth = Object.freeze({
-  isConnected: async () => false,
-  latestHeartRate: async () => null,
-  heartRateSeries: async () => [],
-  restingHeartRateToday: async () => null,
-});

@@ -6,6 +6,7 @@ import { workoutExited } from '../../../core/coach_bus/coach_events';
 import { appScreenWakeLock } from '../../../platform/instances';
 import type { ScreenWakeLock } from '../../../platform/wake_lock/wake_lock';
 import { exerciseProvider } from '../../exercises/presentation/exercise_providers';
+import { healthServiceProvider } from '../../health/presentation/health_providers';
 import type { FinishedWorkout } from '../../gamification/domain/gamification_service';
 import { gamificationServiceProvider, refreshGamification } from '../../gamification/presentation/gamification_providers';
 import { trainingStreak } from '../../dashboard/domain/training_streak';
@@ -15,7 +16,7 @@ import type { RestNotifications } from '../domain/rest_notifications';
 import type { SetEntry } from '../domain/live_session';
 import { noRest, type RestState } from '../domain/rest_timer';
 import { effectiveTrainingSettings } from '../domain/training_settings';
-import { noWorkoutHealth, type WorkoutHealth } from '../domain/workout_neighbours';
+import type { WorkoutHealth } from '../domain/workout_neighbours';
 import { asyncStateOf } from '../../../core/utils/async_state';
 import { currentOf } from './load_state';
 import {
@@ -33,8 +34,16 @@ export const restNotificationServiceProvider = atom<RestNotifications>(() => get
 /** Keeps the screen on during a workout. */
 export const screenWakeLockProvider = atom<ScreenWakeLock>(() => appScreenWakeLock());
 
-/** The health data the workout reads; none until the health feature provides it. */
-export const workoutHealthProvider = atom<WorkoutHealth>(noWorkoutHealth);
+/** The health data the workout reads, through the health service. */
+export const workoutHealthProvider = atom<WorkoutHealth>((get) => {
+  const health = get(healthServiceProvider);
+  return {
+    isConnected: () => health.isConnected(),
+    latestHeartRate: () => health.latestHeartRate(),
+    heartRateSeries: (start, end) => health.heartRateSeries({ from: start, to: end }),
+    restingHeartRateToday: async () => (await health.snapshot()).rhrToday,
+  };
+});
 
 /** The training streak in days, from the active programme and the newest finished sessions, by calendar days. */
 export const workoutStreakProvider = atom(async (get): Promise<number> =>

@@ -15,7 +15,7 @@ import {
 } from '../../domain/exercise_history';
 import { exerciseHistoryLoadProvider, exerciseLoadProvider } from '../live_workout_providers';
 import { currentOf } from '../load_state';
-import { CentredProgress, CentredText } from '../widgets/centred';
+import { CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 
@@ -40,7 +40,7 @@ export function ExerciseHistoryScreen({ exerciseId }: { exerciseId: number }) {
   const figures = historyFigures(entries);
   let body: ReactNode;
   if (historyLoad.state === 'loading') body = <CentredProgress />;
-  else if (entries.length === 0) body = <CentredText>{I18n.t('wk.noSetsYet')}</CentredText>;
+  else if (entries.length === 0) body = <CentredText text={I18n.t('wk.noSetsYet')} />;
   else {
     body = (
       <main style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>

@@ -37,7 +37,7 @@ import {
   workoutHealthProvider,
 } from '../live_workout_providers';
 import { workoutRepositoryProvider } from '../workout_providers';
-import { CentredProgress, CentredText } from '../widgets/centred';
+import { CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
@@ -73,7 +73,7 @@ function NoSession({ text }: { text?: string }) {
   return (
     <section data-testid="screen-WorkoutSessionRoute">
       <WorkoutAppBar title={I18n.t('wk.todaysWorkout')} onBack={() => void navigator.pop()} />
-      {text === undefined ? <CentredProgress /> : <CentredText role="alert">{text}</CentredText>}
+      {text === undefined ? <CentredProgress /> : <CentredText alert text={text} />}
     </section>
   );
 }
@@ -160,7 +160,7 @@ function UnplannedWorkout({ session, title, text }: { session: WorkoutSession; t
         onBack={() => void navigator.pop()}
         trailing={<WorkoutMenu sessionId={session.id} />}
       />
-      <CentredText>{text}</CentredText>
+      <CentredText text={text} />
       <div style={{ padding: 16 }}>
         <Button
           fullWidth

@@ -40,7 +40,7 @@ import {
 } from '../live_workout_providers';
 import { currentOf } from '../load_state';
 import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
-import { CentredProgress, CentredText } from '../widgets/centred';
+import { CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
@@ -63,7 +63,7 @@ function NoSummary({ text }: { text: string | null }) {
   return (
     <section data-testid="screen-WorkoutSummaryRoute">
       <WorkoutAppBar title={I18n.t('wk.summaryTitle')} onBack={() => void navigator.pop()} />
-      {text === null ? <CentredProgress /> : <CentredText role="alert">{text}</CentredText>}
+      {text === null ? <CentredProgress /> : <CentredText alert text={text} />}
     </section>
   );
 }

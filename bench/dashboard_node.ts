@@ -1,0 +1,83 @@
+import { type Atom, createStore } from 'jotai';
+import { getIt } from '../src/core/di/get_it';
+import { todayKey } from '../src/core/utils/date_key';
+import { TargetsRepositoryImpl } from '../src/features/backup/data/targets_repository_impl';
+import { dailyTargetsProvider } from '../src/features/backup/presentation/targets_providers';
+import { todaysDays } from '../src/features/dashboard/domain/dashboard_values';
+import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from '../src/features/dashboard/presentation/dashboard_providers';
+import { GamificationServiceImpl } from '../src/features/gamification/data/gamification_service_impl';
+import { gamificationProvider } from '../src/features/gamification/presentation/gamification_providers';
+import { PlatformHealthService } from '../src/features/health/data/platform_health_service';
+import { readinessProvider } from '../src/features/health/presentation/health_providers';
+import { InsightRepositoryImpl } from '../src/features/insights/data/insight_repository_impl';
+import { activeInsightsProvider } from '../src/features/insights/presentation/insight_providers';
+import { NutritionRepositoryImpl } from '../src/features/nutrition/data/nutrition_repository_impl';
+import { nutritionDayProvider } from '../src/features/nutrition/presentation/nutrition_providers';
+import { programProvider } from '../src/features/program/presentation/program_providers';
+import { ProgressRepositoryImpl } from '../src/features/progress/data/progress_repository_impl';
+import { measurementsProvider } from '../src/features/progress/presentation/progress_providers';
+import { activeSessionProvider, recommendationProvider, workoutHistoryProvider } from '../src/features/workout/presentation/workout_providers';
+import { createWebHealthPlatform } from '../src/platform/health/health_platform.web';
+import { createFakePreferences } from '../src/platform/preferences/preferences.fake';
+import { registerTrainingServices } from '../src/testing/training_services';
+import { openFiveYearStore, reporter, time } from './five_year_store';
+
+const report = reporter('dashboard', null);
+
+/** The value of each atom, read in one store while the atoms are watched, as the screen watches them. */
+async function watched(store: ReturnType<typeof createStore>, atoms: readonly Atom<unknown>[]): Promise<unknown[]> {
+  const stops = atoms.map((a) => store.sub(a, () => {}));
+  try {
+    return await Promise.all(atoms.map((a) => store.get(a)));
+  } finally {
+    for (const stop of stops) stop();
+  }
+}
+
+/**
+ * Everything the dashboard shows, over five years of training (1,000 sessions
+ * ending this week), diary and measurements, on Node: a fresh provider store
+ * reading the programme, the running session, today's diary day, the targets,
+ * the measurements, the findings, the history with the three figures, the level
+ * and the readiness, then the advice for today's workout day. Beside it, the raw
+ * history read alone.
+ */
+export async function benchDashboardNode(): Promise<void> {
+  const { db, close } = await openFiveYearStore('dashboard');
+  registerTrainingServices(db);
+  getIt.registerLazySingleton('NutritionRepository', () => new NutritionRepositoryImpl(db));
+  getIt.registerLazySingleton('TargetsRepository', () => new TargetsRepositoryImpl(db));
+  getIt.registerLazySingleton('ProgressRepository', () => new ProgressRepositoryImpl(db));
+  getIt.registerLazySingleton('InsightRepository', () => new InsightRepositoryImpl(db));
+  getIt.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db, { preferences: createFakePreferences() }));
+  getIt.registerLazySingleton(
+    'HealthService',
+    () => new PlatformHealthService({ platform: createWebHealthPlatform(), preferences: createFakePreferences() }),
+  );
+  const today = todayKey();
+  await getIt.get('NutritionRepository').ensureDay(today);
+
+  const everything = async () => {
+    const store = createStore();
+    const [programme] = (await watched(store, [
+      programProvider,
+      activeSessionProvider,
+      nutritionDayProvider(today),
+      dailyTargetsProvider,
+      measurementsProvider,
+      activeInsightsProvider,
+      workoutHistoryProvider,
+      gamificationProvider,
+      readinessProvider,
+    ])) as [Parameters<typeof todaysDays>[0]];
+    // The figures follow from the history once it is there.
+    await watched(store, [streakProvider, weeklyVolumeProvider, recoveryScoreProvider]);
+    const day = todaysDays(programme, new Date()).workoutDay;
+    const slots = (day?.exercises ?? []).filter((e) => e.targetDurationSec === null).slice(0, 5);
+    await watched(store, slots.map((slot) => recommendationProvider(slot)));
+  };
+  report('data, a fresh provider store to every figure and today’s advice', await time(15, everything), 100);
+  report('raw: the 50-session history read alone', await time(15, () => getIt.get('WorkoutRepository').watchHistory().first()));
+  getIt.reset();
+  await close();
+}

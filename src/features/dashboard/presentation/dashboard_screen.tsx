@@ -1,0 +1,114 @@
+import SearchIcon from '@mui/icons-material/Search';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import type { DailyTargets } from '../../../core/constants/daily_targets';
+import { I18n } from '../../../core/i18n/i18n';
+import { todayKey } from '../../../core/utils/date_key';
+import { argbToCss, widgetColors } from '../../../core/widgets/colors';
+import { MacroBar } from '../../../core/widgets/macro_bar';
+import { SectionCard } from '../../../core/widgets/section_card';
+import { useToast } from '../../../core/widgets/toast';
+import type { Insight } from '../../insights/domain/insight';
+import { activeInsightsProvider } from '../../insights/presentation/insight_providers';
+import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
+import { nutritionDayProvider, nutritionRepositoryProvider } from '../../nutrition/presentation/nutrition_providers';
+import { UpdateBanner } from '../../update/presentation/update_banner';
+import { dateLine, nutritionRows } from '../domain/dashboard_values';
+import { dataOr, stateOf, targetsState } from './dashboard_state';
+import { BodyTiles, TrainingTiles } from './dashboard_tiles';
+import { LastWorkoutSection } from './last_workout_section';
+import { LevelCard } from './level_card';
+import { MissionSection, RecommendationsSection } from './mission_section';
+import { ReadinessCard } from './readiness_card';
+
+export interface DashboardScreenProps {
+  readonly onOpenSearch: () => void;
+  readonly onOpenInsights: () => void;
+  readonly onOpenWorkout: (sessionId: number) => void;
+}
+
+const gap = <div style={{ height: 12 }} />;
+
+/**
+ * The home tab: the day's mission, readiness, nutrition, body and training
+ * figures, the newest finding and the last workout. Each section follows its
+ * own data, so a value arriving redraws its section alone.
+ */
+export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }: DashboardScreenProps) {
+  const store = useStore();
+  // Today's nutrition day and a workout started here belong to the day the screen was made on.
+  const [today] = useState(todayKey);
+  const [toast, showToast] = useToast();
+
+  useEffect(() => {
+    // Not awaited, and its failure not reported: the nutrition card simply stays away.
+    Promise.resolve()
+      .then(() => store.get(nutritionRepositoryProvider).ensureDay(today))
+      .catch(() => {});
+  }, [store, today]);
+
+  return (
+    <section data-testid="screen-DashboardRoute">
+      <AppBar>
+        <Toolbar>
+          <Typography variant="appBarTitle" component="h1" sx={{ flex: 1 }}>
+            {I18n.t('dash.title')}
+          </Typography>
+          <IconButton aria-label={I18n.t('more.search')} onClick={onOpenSearch} sx={{ width: 48, height: 48 }}>
+            <SearchIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <div style={{ padding: '0 16px 24px' }}>
+        <p style={{ margin: '0 0 12px', color: argbToCss(widgetColors.mutedText), fontSize: 14 }}>{dateLine(new Date())}</p>
+        <MissionSection today={today} onOpenWorkout={onOpenWorkout} onFailure={showToast} />
+        {gap}
+        <UpdateBanner />
+        <LevelCard />
+        <ReadinessCard />
+        <RecommendationsSection />
+        {gap}
+        <NutritionToday dateKey={today} />
+        <BodyTiles />
+        <TrainingTiles />
+        <NewestInsight onOpen={onOpenInsights} />
+        <LastWorkoutSection onDeleted={() => showToast(I18n.t('dash.workoutDeleted'))} />
+      </div>
+      {toast}
+    </section>
+  );
+}
+
+function NutritionToday({ dateKey }: { dateKey: string }) {
+  const day = dataOr<NutritionDay | null>(useAtomValue(stateOf(nutritionDayProvider(dateKey))), null);
+  const targets = dataOr<DailyTargets | null>(useAtomValue(targetsState), null);
+  if (day === null || targets === null) return null;
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <SectionCard title={I18n.t('dash.nutritionToday')}>
+        {nutritionRows(day, targets).map((row) => (
+          <MacroBar key={row.labelKey} label={I18n.t(row.labelKey)} value={row.value} target={row.target} unit={row.unit} color={widgetColors.accent} />
+        ))}
+      </SectionCard>
+    </div>
+  );
+}
+
+const insightsState = stateOf(activeInsightsProvider);
+
+/** The newest finding the user has not dismissed; the dashboard only reads the stored ones. */
+function NewestInsight({ onOpen }: { onOpen: () => void }) {
+  const newest = dataOr<readonly Insight[]>(useAtomValue(insightsState), [])[0];
+  if (!newest) return null;
+  return (
+    <div style={{ marginBottom: 12 }}>
+      <SectionCard title={I18n.t('dash.aiRecommendation')} accent={widgetColors.accent} onTap={onOpen}>
+        <span style={{ fontSize: 14 }}>{newest.message}</span>
+      </SectionCard>
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+import { useAtomValue, useStore } from 'jotai';
+import { I18n } from '../../../core/i18n/i18n';
+import type { ProgramDay } from '../../program/domain/program_day';
+import { startOrResumeWorkout } from '../../program/presentation/start_workout';
+import { activeSessionProvider, workoutRepositoryProvider } from '../../workout/presentation/workout_providers';
+import { todaysDays } from '../domain/dashboard_values';
+import { shownHistory, shownProgramme } from './dashboard_providers';
+import { dataOr, stateOf } from './dashboard_state';
+import { HeroMission } from './hero_mission';
+import { TodayRecommendations } from './today_recommendations';
+
+const activeSessionState = stateOf(activeSessionProvider);
+
+/** Today's days, chosen afresh at each draw (the clock may have passed midnight), and the running session. */
+function useToday() {
+  const programme = useAtomValue(shownProgramme);
+  const active = dataOr(useAtomValue(activeSessionState), null);
+  return { ...todaysDays(programme, new Date()), active };
+}
+
+/** The mission: today's day with the start or the continue button. */
+export function MissionSection({
+  today,
+  onOpenWorkout,
+  onFailure,
+}: {
+  /** The date key a started workout is filed under. */
+  today: string;
+  onOpenWorkout: (sessionId: number) => void;
+  onFailure: (text: string) => void;
+}) {
+  const store = useStore();
+  const { shown, workoutDay, active } = useToday();
+  const lastSession = useAtomValue(shownHistory)[0] ?? null;
+
+  const start = async (day: ProgramDay) => {
+    try {
+      const workouts = store.get(workoutRepositoryProvider);
+      onOpenWorkout(await startOrResumeWorkout({ workouts, day, dateKey: today, announce: true }));
+    } catch (error) {
+      onFailure(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+    }
+  };
+
+  return (
+    <HeroMission
+      active={active !== null}
+      day={shown}
+      lastSession={lastSession}
+      onStart={workoutDay ? () => void start(workoutDay) : null}
+      onContinue={active ? () => onOpenWorkout(active.id) : null}
+    />
+  );
+}
+
+/** Today's advice, while no workout runs and today has a workout day. */
+export function RecommendationsSection() {
+  const { workoutDay, active } = useToday();
+  if (active !== null || workoutDay === null) return null;
+  return <TodayRecommendations day={workoutDay} />;
+}

@@ -1,0 +1,7 @@
+import type { SecurityService } from './domain/security_service';
+
+declare module '../../core/di/get_it' {
+  interface Services {
+    SecurityService: SecurityService;
+  }
+}

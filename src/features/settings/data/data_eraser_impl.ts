@@ -1,0 +1,36 @@
+import { type DataEraser, type EraseReport, erasableParts, type ErasablePart, type PartOutcome } from '../domain/data_eraser';
+
+/** How each part is deleted; the database's step closes the store first. */
+export type EraseSteps = Readonly<Record<ErasablePart, () => Promise<void>>>;
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * Runs the steps in order. The first failure stops the rest, so the key is
+ * never deleted while the file it opens is still there, and nothing is
+ * reported as deleted that was not.
+ */
+export class DataEraserImpl implements DataEraser {
+  constructor(private readonly steps: EraseSteps) {}
+
+  async eraseAll({ backups }: { readonly backups: boolean }): Promise<EraseReport> {
+    const parts: PartOutcome[] = [];
+    let failed = false;
+    for (const part of erasableParts) {
+      if (failed) {
+        parts.push({ part, outcome: 'notReached' });
+      } else if (part === 'backups' && !backups) {
+        parts.push({ part, outcome: 'kept' });
+      } else {
+        try {
+          await this.steps[part]();
+          parts.push({ part, outcome: 'erased' });
+        } catch (error) {
+          failed = true;
+          parts.push({ part, outcome: 'failed', error: messageOf(error) });
+        }
+      }
+    }
+    return { complete: !failed, parts };
+  }
+}

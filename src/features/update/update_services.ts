@@ -1,0 +1,7 @@
+import type { UpdateChecker } from './domain/update_checker';
+
+declare module '../../core/di/get_it' {
+  interface Services {
+    UpdateService: UpdateChecker;
+  }
+}
