@@ -17,7 +17,6 @@ export default defineConfig(({ mode }) => ({
     launchScreenPlugin({
       preloadModules: [
         'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
-        'src/app/router/connected/dashboard_route.tsx',
         'src/core/i18n/tables/en.json',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/connection/web.ts',

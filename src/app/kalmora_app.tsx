@@ -10,12 +10,14 @@ import { HealthResumeRefresher } from '../features/health/presentation/health_re
 import { userProfileProvider } from '../features/profile/presentation/profile_providers';
 import { lockStateProvider, useRelockAfterHidden } from '../features/security/presentation/lock_state_provider';
 import { asyncStateOf } from '../core/utils/async_state';
+import { whenIdle } from '../core/utils/when_idle';
 import { onLanguageChanged } from './language_change';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
 import { weeklyReportProvider } from '../features/reports/presentation/weekly_report_provider';
 import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
+import { preloadFirstTab } from './router/screen_table';
 import { SpinnerBox } from './spinner_box';
 import { AppTheme } from './theme/app_theme';
 
@@ -64,10 +66,29 @@ export function OnboardingGate({ children }: { children: ReactNode }) {
     return (
       <Suspense fallback={<SpinnerBox />}>
         <LoadedView loader={onboardingScreen} props={{}} />
+        <FirstTabWhenIdle />
       </Suspense>
     );
   }
   return children;
+}
+
+/**
+ * Loads the first tab in a quiet moment while the questionnaire is shown (it is what follows it),
+ * not beside the questionnaire's own first paint; a failed load shows where the tab is shown.
+ */
+function FirstTabWhenIdle() {
+  useEffect(() => {
+    let shown = true;
+    whenIdle(() => {
+      if (shown) preloadFirstTab(location.pathname).catch(() => {});
+    });
+    // Gone before the quiet moment: the app is shown, and its tab loads with it.
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return null;
 }
 
 /**
