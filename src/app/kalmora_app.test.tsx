@@ -20,7 +20,7 @@ import { createFakeSecureStorage } from '../platform/secure_storage/secure_stora
 import { fedStream } from '../testing/fed_stream';
 import { LockGate, OnboardingGate, pageBuilder, preloadGateScreens } from './kalmora_app';
 
-const preloadFirstTab = vi.hoisted(() => vi.fn(async () => {}));
+const preloadFirstTab = vi.hoisted(() => vi.fn(async (_pathname: string) => {}));
 vi.mock('./router/screen_table', async (importOriginal) => ({ ...(await importOriginal<object>()), preloadFirstTab }));
 
 // The gates' screens load ahead of their first show, as at start-up.
