@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
+import { launchScreenPlugin } from './tools/assets/launch_screen_plugin';
 import { contentSecurityPolicyPlugin } from './tools/csp/content_security_policy';
 import { updateManifestPlugin } from './tools/update/update_manifest_plugin';
 import packageJson from './package.json' with { type: 'json' };
@@ -12,6 +13,19 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
+    // What a first visit loads before its first screen, the questionnaire, in English: fetched beside the entry.
+    launchScreenPlugin({
+      preloadModules: [
+        'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
+        'src/core/i18n/tables/en.json',
+        'src/core/i18n/toolkit/toolkit_locale_en.ts',
+        'src/database/connection/web.ts',
+        'src/database/seed/compiled_seed.ts',
+        'src/features/security/presentation/lock_screen.tsx',
+        'src/features/audio/data/audio_engine.ts',
+        'virtual:asset-manifest',
+      ],
+    }),
     contentSecurityPolicyPlugin(),
     updateManifestPlugin(packageJson.version),
     VitePWA({

@@ -5,11 +5,13 @@ import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, executablePath } from './browser_profile';
+import { largestPaintRequests, observedLongTasks } from './lighthouse_graph';
 
 // Lighthouse (pinned) in its default mobile mode against the production build: on a
 // first visit (it clears the origin's storage first), or on a prepared profile whose
 // data it keeps (the dashboard of a five-year store). Its own benchmark index of this
-// machine, taken in the same run, stands beside the scores.
+// machine, taken in the same run, stands beside the scores; below them, what the
+// simulated largest paint waits for and the long tasks behind the blocking time.
 
 /** A port nobody listens on now. */
 function freePort(): Promise<number> {
@@ -68,6 +70,14 @@ export async function benchLighthouse(url: string, options: LighthouseOptions = 
         (a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary',
       );
       if (failing.length > 0) console.log(`lighthouse   failing checks: ${failing.map((a) => a.id).join(', ')}`);
+      const waits = (await largestPaintRequests(result)).slice(0, 6);
+      console.log(
+        `lighthouse   largest paint waits for (last simulated ends first): ${waits.map((r) => `${r.file} ${r.kilobytes.toFixed(0)} KB by ${r.simulatedEndMs.toFixed(0)} ms`).join(', ')}`,
+      );
+      const tasks = observedLongTasks(result);
+      console.log(
+        `lighthouse   main-thread tasks ≥ 15 ms as observed (the simulation counts each ×${lhr.configSettings.throttling.cpuSlowdownMultiplier}): ${tasks.map((t) => `${t.durationMs.toFixed(0)} ms at ${t.startMs.toFixed(0)}`).join(', ')}`,
+      );
     } finally {
       await chrome.kill();
       if (options.profile === undefined) fs.rmSync(profile, { recursive: true, force: true });

@@ -16,8 +16,8 @@ import { benchWorkoutBrowser } from './workout_browser';
 // profiles of its own: Lighthouse on the production build (a first visit, and the
 // dashboard of a five-year store); then the store, the shell, the dashboard's cold start,
 // the memory, the exercise library, the live workout, the backup, the nutrition day and
-// the unlock on the e2e build
-// (which carries the measuring hooks).
+// the unlock on the e2e build (which carries the measuring hooks).
+// `tsx bench/run_browser.ts lighthouse|shell|store` runs one part.
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const url = `http://localhost:${port}/`;
@@ -48,6 +48,7 @@ if (!only || only === 'lighthouse') {
     fs.rmSync(profile, { recursive: true, force: true });
   }
 }
+if (only === 'shell') await serving('dist-e2e', 'e2e', () => benchShellBrowser(url));
 if (!only || only === 'store') {
   await serving('dist-e2e', 'e2e', async () => {
     await benchStoreBrowser(url);

@@ -1,11 +1,10 @@
 import { createStore, Provider } from 'jotai';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { configureDependencies } from './app/di/configure_dependencies';
 import { getIt } from './core/di/get_it';
 import { KalmoraApp, preloadGateScreens } from './app/kalmora_app';
 import { createAppRouter } from './app/router/app_router';
-import { preloadFirstTab } from './app/router/screen_table';
 import './app/theme/fonts.css';
 import { I18n } from './core/i18n/i18n';
 import { loadSavedLanguage } from './core/i18n/language_provider';
@@ -18,8 +17,9 @@ import { DatabaseInUseError } from './database/connection/database_in_use';
 /** Start-up in its fixed order, each step awaited; the two maintenance tasks start after the root view. */
 async function main(root: Root): Promise<void> {
   const openStarted = performance.now();
-  // The first screens load beside the store's opening; a failed load shows later, where the screen is used.
-  Promise.all([preloadFirstTab(location.pathname), preloadGateScreens()]).catch(() => {});
+  // The gates' screens load beside the store's opening; a failed load shows later, where the screen is
+  // used. The first tab loads when the gate lets the app through, or while the questionnaire is shown.
+  preloadGateScreens().catch(() => {});
   await loadSavedLanguage();
   const listAssets = __E2E_HOOKS__ ? (await import('./e2e_hooks')).e2eAssetLister(listBuiltAssets) : listBuiltAssets;
   await configureDependencies({ listAssets });
@@ -29,13 +29,16 @@ async function main(root: Root): Promise<void> {
   await getIt.get('AudioEngine').init();
   const router = createAppRouter();
   if (__E2E_HOOKS__) (await import('./e2e_hooks')).installNavigationHooks(router);
-  root.render(
-    <StrictMode>
-      <Provider store={createStore()}>
-        <KalmoraApp router={router} />
-      </Provider>
-    </StrictMode>,
-  );
+  // A transition: the first frame is drawn in slices, so the page answers input meanwhile.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <Provider store={createStore()}>
+          <KalmoraApp router={router} />
+        </Provider>
+      </StrictMode>,
+    );
+  });
   getIt
     .get('AutoBackupService')
     .maybeRun()

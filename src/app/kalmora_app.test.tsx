@@ -20,6 +20,9 @@ import { createFakeSecureStorage } from '../platform/secure_storage/secure_stora
 import { fedStream } from '../testing/fed_stream';
 import { LockGate, OnboardingGate, pageBuilder, preloadGateScreens } from './kalmora_app';
 
+const preloadFirstTab = vi.hoisted(() => vi.fn(async (_pathname: string) => {}));
+vi.mock('./router/screen_table', async (importOriginal) => ({ ...(await importOriginal<object>()), preloadFirstTab }));
+
 // The gates' screens load ahead of their first show, as at start-up.
 beforeAll(() => preloadGateScreens());
 afterEach(() => {
@@ -120,6 +123,21 @@ describe('the onboarding gate', () => {
     await profile.emit(profileRow);
     expect(await screen.findByText('the app')).toBeTruthy();
     expect(screen.queryByTestId('screen-OnboardingScreen')).toBeNull();
+  });
+
+  it.each([
+    ['there is none: the questionnaire shows, and the first tab loads in a quiet moment after it', null, ['/']],
+    ['there is one: the app shows, and its tab loads as it is shown, with nothing ahead of it', profileRow, []],
+  ] as const)('reads the profile; %s', async (_, stored, preloaded) => {
+    preloadFirstTab.mockClear();
+    const profile = profileFeed();
+    renderWith(storeWith({ profile }), <OnboardingGate>{app}</OnboardingGate>);
+    await profile.emit(stored);
+    expect(await (stored ? screen.findByText('the app') : screen.findByTestId('screen-OnboardingScreen'))).toBeTruthy();
+    expect(preloadFirstTab).not.toHaveBeenCalled();
+    // This environment has no idle callbacks: a quiet moment comes by a timer of at most 500 ms.
+    await new Promise((r) => setTimeout(r, 600));
+    expect(preloadFirstTab.mock.calls.map(([path]) => path)).toEqual(preloaded);
   });
 
   it('shows the app when the profile cannot be read', async () => {

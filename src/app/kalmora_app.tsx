@@ -1,28 +1,27 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { deDE, enUS, srRS } from '@mui/material/locale';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { RouterProvider } from '@tanstack/react-router';
 import { useAtomValue, useStore } from 'jotai';
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { type AppLanguage, appLanguageCode } from '../core/i18n/i18n';
+import { type ReactNode, Suspense, use, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { type AppLanguage, appLanguageCode, I18n } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
+import { toolkitLocale } from '../core/i18n/toolkit_locales';
 import { HealthResumeRefresher } from '../features/health/presentation/health_resume_refresher';
 import { userProfileProvider } from '../features/profile/presentation/profile_providers';
 import { lockStateProvider, useRelockAfterHidden } from '../features/security/presentation/lock_state_provider';
 import { asyncStateOf } from '../core/utils/async_state';
+import { whenIdle } from '../core/utils/when_idle';
 import { onLanguageChanged } from './language_change';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
 import { weeklyReportProvider } from '../features/reports/presentation/weekly_report_provider';
 import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
+import { preloadFirstTab } from './router/screen_table';
 import { SpinnerBox } from './spinner_box';
 import { AppTheme } from './theme/app_theme';
 
 export const appTitle = 'TOVIR';
-
-/** The toolkit's own texts (dialog buttons, pickers, labels) per language, in the order sr, en, de. */
-const toolkitLocales = { sr: srRS, en: enUS, de: deDE } as const satisfies Record<AppLanguage, unknown>;
 
 const lockScreen = new ViewLoader(async () => (await import('../features/security/presentation/lock_screen')).LockScreen);
 const onboardingScreen = new ViewLoader(
@@ -55,27 +54,64 @@ export function LockGate({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** Shows the questionnaire until a profile exists; a failed profile read shows the app. */
+/**
+ * Shows the questionnaire until a profile exists; a failed profile read shows the app. What the
+ * read decides (the questionnaire or the whole app) is drawn as a deferred render, in slices that
+ * leave the page responsive, while the spinner stays.
+ */
 export function OnboardingGate({ children }: { children: ReactNode }) {
-  const profile = useAtomValue(profileState);
+  const profile = useDeferredValue(useAtomValue(profileState));
   if (profile.state === 'loading') return <SpinnerBox />;
   if (profile.state === 'hasData' && profile.data === null) {
     return (
       <Suspense fallback={<SpinnerBox />}>
         <LoadedView loader={onboardingScreen} props={{}} />
+        <FirstTabWhenIdle />
       </Suspense>
     );
   }
   return children;
 }
 
-/** Wraps every page, outermost first: health refresher, lock gate, onboarding gate, coach overlay. */
+/**
+ * Loads the first tab in a quiet moment while the questionnaire is shown (it is what follows it),
+ * not beside the questionnaire's own first paint; a failed load shows where the tab is shown.
+ */
+function FirstTabWhenIdle() {
+  useEffect(() => {
+    let shown = true;
+    whenIdle(() => {
+      if (shown) preloadFirstTab(location.pathname).catch(() => {});
+    });
+    // Gone before the quiet moment: the app is shown, and its tab loads with it.
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return null;
+}
+
+/**
+ * Holds the pages back until the current language's catalogue names are in. Start-up waits for
+ * the texts alone, so that the questionnaire (which shows no catalogue name) is drawn without them.
+ */
+export function CatalogueNamesGate({ children }: { children: ReactNode }) {
+  const language = useAtomValue(languageProvider);
+  if (!I18n.isLoaded(language)) use(I18n.load(language));
+  return children;
+}
+
+/** Wraps every page, outermost first: health refresher, lock gate, onboarding gate, catalogue names, coach overlay. */
 export function pageBuilder(page: ReactNode | null): ReactNode {
   return (
     <HealthResumeRefresher>
       <LockGate>
         <OnboardingGate>
-          <CoachOverlay>{page ?? <div style={{ width: 0, height: 0 }} />}</CoachOverlay>
+          <Suspense fallback={<SpinnerBox />}>
+            <CatalogueNamesGate>
+              <CoachOverlay>{page ?? <div style={{ width: 0, height: 0 }} />}</CoachOverlay>
+            </CatalogueNamesGate>
+          </Suspense>
         </OnboardingGate>
       </LockGate>
     </HealthResumeRefresher>
@@ -102,7 +138,7 @@ function useLanguageChangeListener(language: AppLanguage): void {
 }
 
 function AppView({ router, language }: { router: AppRouter; language: AppLanguage }) {
-  const theme = useMemo(() => createTheme(AppTheme.dark, toolkitLocales[language]), [language]);
+  const theme = useMemo(() => createTheme(AppTheme.dark, toolkitLocale(language)), [language]);
   useLayoutEffect(() => {
     document.documentElement.lang = appLanguageCode[language];
     document.title = appTitle;

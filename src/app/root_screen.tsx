@@ -7,7 +7,7 @@ import { type TabRouteName, tabRouteNames } from './router/app_routes';
 import { featureNavigation } from './router/feature_navigation';
 import { LoadedView } from './router/preloadable';
 import { RouteError } from './router/route_screens';
-import { preloadAllScreens, screenTable } from './router/screen_table';
+import { preloadScreensWhenIdle, screenTable } from './router/screen_table';
 import { useAppNavigator } from './router/use_app_navigator';
 import { SpinnerBox } from './spinner_box';
 import { css } from './theme/app_palette';
@@ -17,17 +17,14 @@ const firstTabMark = 'kalmora-first-tab';
 
 /**
  * Marks the moment the first tab screen is on the page (read by the start-up
- * benchmark); then the other screens load while the page is idle, so that a
- * push never waits for its screen.
+ * benchmark); then the other screens load one by one while the page is idle,
+ * so that a push seldom waits for its screen.
  */
 function FirstTabMark() {
   useEffect(() => {
     if (performance.getEntriesByName(firstTabMark).length > 0) return;
     performance.mark(firstTabMark);
-    const whenIdle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 500));
-    whenIdle(() => {
-      preloadAllScreens().catch(() => {});
-    });
+    preloadScreensWhenIdle();
   }, []);
   return null;
 }

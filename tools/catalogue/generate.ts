@@ -1,7 +1,7 @@
 /**
  * Writes the catalogue modules from the project's data files:
  *   catalogue/foods/*.tsv                      → seed food lists and the food-name tables
- *   catalogue/exercises/*.tsv                  → the exercise-name tables
+ *   catalogue/exercises/*.tsv                  → the exercise-name tables (both in one module per language)
  *   catalogue/exercises/free-exercise-db/      → the imported exercise list (public-domain dataset, text only)
  * The output depends on the inputs alone, so running it twice gives the same bytes.
  *
@@ -196,15 +196,6 @@ export function foodNameTables(sources: FoodSources): NameTriple[][] {
   return [first, ...waves];
 }
 
-function foodNamesModule(tables: NameTriple[][]): string {
-  const body = tables.map((t) => `  [\n${tupleLines(t, '    ')}  ],\n`).join('');
-  return (
-    banner(['catalogue/foods/*.tsv']) +
-    '/** Seven tables of [name as seeded, English, German]: the first food table, then the six second-wave lists. */\n' +
-    `export const foodNameTables: readonly (readonly (readonly [string, string, string])[])[] = [\n${body}];\n`
-  );
-}
-
 // --- Exercises ---------------------------------------------------------------
 
 interface DatasetExercise {
@@ -305,7 +296,15 @@ function importedExercisesModule(dataset: DatasetExercise[]): string {
   );
 }
 
-function exerciseNamesModule(root: string, dataset: DatasetExercise[]): string {
+type NamePair = readonly [string, string];
+
+interface ExerciseNameTables {
+  readonly sr: NamePair[];
+  readonly en: NamePair[];
+  readonly de: NamePair[];
+}
+
+function exerciseNameTables(root: string, dataset: DatasetExercise[]): ExerciseNameTables {
   const dir = path.join(root, 'catalogue/exercises');
   const imported = readTsv(path.join(dir, 'imported_names.tsv'), ['name', 'name_sr', 'name_de']);
   const starter = readTsv(path.join(dir, 'starter_names.tsv'), ['name', 'name_en', 'name_de']);
@@ -313,18 +312,49 @@ function exerciseNamesModule(root: string, dataset: DatasetExercise[]): string {
     throw new CatalogueError('imported_names.tsv must list the dataset names in dataset order');
   }
   const starterNames = new Set(starter.map((r) => r.name));
-  const pairs = (rows: Row[], value: string) => rows.map((r) => [r.name as string, r[value] as string]);
+  const pairs = (rows: Row[], value: string) => rows.map((r): NamePair => [r.name as string, r[value] as string]);
   const german = [...pairs(starter, 'name_de'), ...pairs(imported.filter((r) => !starterNames.has(r.name)), 'name_de')];
-  const table = (name: string, doc: string, rows: (string | number)[][]) =>
-    `/** ${doc} */\nexport const ${name}: readonly (readonly [string, string])[] = [\n${tupleLines(rows)}];\n`;
-  return (
-    banner(['catalogue/exercises/imported_names.tsv', 'catalogue/exercises/starter_names.tsv']) +
-    table('exerciseNamesSr', 'Serbian names of the imported exercises, by their stored English name.', pairs(imported, 'name_sr')) +
-    '\n' +
-    table('exerciseNamesEn', 'English names of the starter and library exercises, by their stored name.', pairs(starter, 'name_en')) +
-    '\n' +
-    table('exerciseNamesDe', 'German names: starter and library exercises, then the imported ones not already listed.', german)
-  );
+  return { sr: pairs(imported, 'name_sr'), en: pairs(starter, 'name_en'), de: german };
+}
+
+// --- Catalogue names per language --------------------------------------------
+
+/**
+ * One module per language with the names it shows for the seeded catalogue, so that
+ * a language loads only its own: the seven food tables as [name as seeded,
+ * translation] (none in Serbian, the foods' stored language), then the exercise table.
+ */
+function catalogueNamesModules(foods: NameTriple[][], exercises: ExerciseNameTables): GeneratedFile[] {
+  const pairsType = 'readonly (readonly [string, string])[]';
+  const foodTable = (language: 'En' | 'De', column: 1 | 2, name: string) =>
+    `/** Seven tables of [name as seeded, ${name}]: the first food table, then the six second-wave lists. */\n` +
+    `export const foodNames${language}: readonly (${pairsType})[] = [\n` +
+    foods.map((t) => `  [\n${tupleLines(t.map((e) => [e[0], e[column]]), '    ')}  ],\n`).join('') +
+    '];\n\n';
+  const exerciseTable = (language: string, doc: string, rows: NamePair[]) =>
+    `/** ${doc} */\nexport const exerciseNames${language}: ${pairsType} = [\n${tupleLines(rows)}];\n`;
+  const exerciseSources = ['catalogue/exercises/imported_names.tsv', 'catalogue/exercises/starter_names.tsv'];
+  const sources = banner(['catalogue/foods/*.tsv', ...exerciseSources]);
+  return [
+    {
+      path: `${namesDir}/catalogue_names_sr.ts`,
+      text: banner(exerciseSources) + exerciseTable('Sr', 'Serbian names of the imported exercises, by their stored English name.', exercises.sr),
+    },
+    {
+      path: `${namesDir}/catalogue_names_en.ts`,
+      text:
+        sources +
+        foodTable('En', 1, 'English') +
+        exerciseTable('En', 'English names of the starter and library exercises, by their stored name.', exercises.en),
+    },
+    {
+      path: `${namesDir}/catalogue_names_de.ts`,
+      text:
+        sources +
+        foodTable('De', 2, 'German') +
+        exerciseTable('De', 'German names: starter and library exercises, then the imported ones not already listed.', exercises.de),
+    },
+  ];
 }
 
 // --- All -----------------------------------------------------------------------
@@ -344,8 +374,7 @@ export function generateCatalogue(root: string = projectRoot): GeneratedFile[] {
     { path: `${seedDir}/foods_960.ts`, text: foods960Module(foods.list960) },
     { path: `${seedDir}/foods_wave2.ts`, text: wave2Module(foods.wave2) },
     { path: `${seedDir}/imported_exercises.ts`, text: importedExercisesModule(dataset) },
-    { path: `${namesDir}/food_names.ts`, text: foodNamesModule(foodNameTables(foods)) },
-    { path: `${namesDir}/exercise_names.ts`, text: exerciseNamesModule(root, dataset) },
+    ...catalogueNamesModules(foodNameTables(foods), exerciseNameTables(root, dataset)),
   ];
 }
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadedView, ViewLoader } from './preloadable';
+import { LoadedView, preloadInTurn, ViewLoader } from './preloadable';
 
 afterEach(cleanup);
 
@@ -54,5 +54,31 @@ describe('LoadedView', () => {
     });
     await expect(loader.preload()).rejects.toThrow('offline');
     await expect(loader.preload()).resolves.toBe(view);
+  });
+});
+
+describe('preloadInTurn', () => {
+  it('starts each load in a quiet moment of its own, after the one before has settled, past a failure', async () => {
+    const started: string[] = [];
+    const loader = (name: string, outcome: 'loads' | 'fails') =>
+      new ViewLoader(async () => {
+        started.push(name);
+        if (outcome === 'fails') throw new Error('offline');
+        return view;
+      });
+    const loaders = [loader('a', 'loads'), loader('b', 'fails'), loader('c', 'loads')];
+    const quiet: (() => void)[] = [];
+    preloadInTurn(loaders, (work) => quiet.push(work));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const seen: string[][] = [];
+    for (let moment = 0; moment < 4; moment++) {
+      await settle();
+      seen.push([...started]);
+      quiet.shift()?.();
+    }
+    await settle();
+    expect(seen).toEqual([[], ['a'], ['a', 'b'], ['a', 'b', 'c']]);
+    expect(quiet).toEqual([]);
+    expect(loaders.map((l) => l.loaded !== null)).toEqual([true, false, true]);
   });
 });

@@ -41,3 +41,25 @@ export function LoadedView<P extends object>({ loader, props }: { loader: ViewLo
   // `use` on every render (React wants the same hooks each time); a loaded view's promise answers at once.
   return createElement(use(loader.preload()), props);
 }
+
+/**
+ * Loads the views one after another, each started in a quiet moment of its own (`schedule`),
+ * so that no burst of loading competes with what is on the screen. A failed load is left for
+ * the view's first show, which tries again; the others still load.
+ */
+export function preloadInTurn(
+  loaders: readonly { preload(): Promise<unknown> }[],
+  schedule: (work: () => void) => void,
+): void {
+  const next = (index: number) => {
+    const loader = loaders[index];
+    if (!loader) return;
+    schedule(() => {
+      loader.preload().then(
+        () => next(index + 1),
+        () => next(index + 1),
+      );
+    });
+  };
+  next(0);
+}

@@ -1,5 +1,6 @@
 import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
-import { ViewLoader } from './preloadable';
+import { whenIdle } from '../../core/utils/when_idle';
+import { preloadInTurn, ViewLoader } from './preloadable';
 
 type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
 
@@ -58,7 +59,17 @@ export function preloadFirstTab(pathname: string): Promise<unknown> {
   return screenTable[tab].preload();
 }
 
-/** Loads every screen, so that a later push shows its screen without waiting. */
-export function preloadAllScreens(): Promise<unknown> {
-  return Promise.all(Object.values(screenTable).map((screen) => screen.preload()));
+/** Screens that bring the chart engine with them: loaded at their first show, never ahead of it. */
+const loadedAtFirstShow: ReadonlySet<TabRouteName | PushedRouteName> = new Set(['ChartsRoute']);
+
+/**
+ * Loads the other screens one by one while the page is idle, so that a later push shows its
+ * screen without waiting, and no burst of loading holds up the first tab.
+ */
+export function preloadScreensWhenIdle(): void {
+  const names = Object.keys(screenTable) as (TabRouteName | PushedRouteName)[];
+  preloadInTurn(
+    names.filter((name) => !loadedAtFirstShow.has(name)).map((name) => screenTable[name]),
+    whenIdle,
+  );
 }

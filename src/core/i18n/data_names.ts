@@ -1,26 +1,32 @@
-import { exerciseNamesDe, exerciseNamesEn, exerciseNamesSr } from './generated/exercise_names';
-import { foodNameTables } from './generated/food_names';
+import type { AppLanguage } from '../constants/enums';
+import { catalogueNames, type NamePairs } from './catalogue_names';
 import { I18n } from './i18n';
 
-let foodsEn: ReadonlyMap<string, string> | null = null;
-let foodsDe: ReadonlyMap<string, string> | null = null;
+// The tables come with their language (`I18n.load`); until then a language has none, and names show as stored.
 
-function foodMap(column: 1 | 2): ReadonlyMap<string, string> {
+const noNames: ReadonlyMap<string, string> = new Map();
+const foodMaps = new Map<'en' | 'de', ReadonlyMap<string, string>>();
+const exerciseMaps = new Map<AppLanguage, ReadonlyMap<string, string>>();
+
+function foodMap(language: 'en' | 'de'): ReadonlyMap<string, string> {
+  const built = foodMaps.get(language);
+  if (built) return built;
+  const tables = catalogueNames(language)?.foods;
+  if (!tables) return noNames;
   const map = new Map<string, string>();
-  for (const table of foodNameTables) for (const entry of table) map.set(entry[0], entry[column]);
+  for (const table of tables) for (const [name, shown] of table) map.set(name, shown);
+  foodMaps.set(language, map);
   return map;
 }
 
 /** Seeded food name → English name; built at first use and kept. */
 export function allFoodsEn(): ReadonlyMap<string, string> {
-  foodsEn ??= foodMap(1);
-  return foodsEn;
+  return foodMap('en');
 }
 
 /** Seeded food name → German name; built at first use and kept. */
 export function allFoodsDe(): ReadonlyMap<string, string> {
-  foodsDe ??= foodMap(2);
-  return foodsDe;
+  return foodMap('de');
 }
 
 /** A stored food name as shown in the current language; names without an entry come back unchanged. */
@@ -35,16 +41,22 @@ export function trFoodName(name: string): string {
   }
 }
 
-let exerciseTables: { sr: ReadonlyMap<string, string>; en: ReadonlyMap<string, string>; de: ReadonlyMap<string, string> } | null =
-  null;
+function exerciseMap(language: AppLanguage): ReadonlyMap<string, string> {
+  const built = exerciseMaps.get(language);
+  if (built) return built;
+  const pairs: NamePairs | undefined = catalogueNames(language)?.exercises;
+  if (!pairs) return noNames;
+  const map = new Map(pairs);
+  exerciseMaps.set(language, map);
+  return map;
+}
 
 /** Stored exercise name → shown name, per language (Serbian for the imported English names). */
 export function exerciseNameTables() {
-  exerciseTables ??= { sr: new Map(exerciseNamesSr), en: new Map(exerciseNamesEn), de: new Map(exerciseNamesDe) };
-  return exerciseTables;
+  return { sr: exerciseMap('sr'), en: exerciseMap('en'), de: exerciseMap('de') };
 }
 
 /** A stored exercise name as shown in the current language; names without an entry come back unchanged. */
 export function trExerciseName(name: string): string {
-  return exerciseNameTables()[I18n.current].get(name) ?? name;
+  return exerciseMap(I18n.current).get(name) ?? name;
 }

@@ -1,4 +1,7 @@
 import { AppLanguage } from '../constants/enums';
+import { loadCatalogueNames } from './catalogue_names';
+import { loadToolkitLocale } from './toolkit_locales';
+import { whenIdle } from '../utils/when_idle';
 import type { TextKey } from './text_keys';
 
 export { AppLanguage };
@@ -28,32 +31,66 @@ const tableSources: Readonly<Record<AppLanguage, () => Promise<{ default: Record
 export class I18n {
   static current: AppLanguage = 'sr';
   static readonly #tables = new Map<AppLanguage, Table>();
+  static readonly #textLoading = new Map<AppLanguage, Promise<void>>();
   static readonly #loading = new Map<AppLanguage, Promise<void>>();
+  static readonly #loaded = new Set<AppLanguage>();
 
   /** The tables loaded so far, in the order sr, en, de. */
   static get tables(): ReadonlyMap<AppLanguage, Table> {
     return new Map(AppLanguage.values.flatMap((l) => (I18n.#tables.has(l) ? [[l, I18n.#tables.get(l) as Table]] : [])));
   }
 
-  /** Loads a language's table once; texts of that language are found from then on. */
-  static load(language: AppLanguage): Promise<void> {
-    let loading = I18n.#loading.get(language);
-    if (!loading) {
-      loading = tableSources[language]().then((module) => {
+  /**
+   * Loads a language's table and the toolkit's texts once: what a screen needs to be drawn in
+   * that language. Start-up waits for these alone; the catalogue names follow with `load`.
+   */
+  static loadTexts(language: AppLanguage): Promise<void> {
+    return I18n.#once(I18n.#textLoading, language, () =>
+      Promise.all([tableSources[language](), loadToolkitLocale(language)]).then(([module]) => {
         I18n.#tables.set(language, new Map(Object.entries(module.default)));
-      });
-      I18n.#loading.set(language, loading);
-      loading.catch(() => I18n.#loading.delete(language));
+      }),
+    );
+  }
+
+  /**
+   * Loads a language's table, the toolkit's texts and its catalogue names once; they are found
+   * from then on (the language counts as loaded when all three are).
+   */
+  static load(language: AppLanguage): Promise<void> {
+    return I18n.#once(I18n.#loading, language, () =>
+      Promise.all([I18n.loadTexts(language), loadCatalogueNames(language)]).then(() => {
+        I18n.#loaded.add(language);
+      }),
+    );
+  }
+
+  /** One load per language at a time; a failed one is tried afresh at the next call. */
+  static #once(loads: Map<AppLanguage, Promise<void>>, language: AppLanguage, start: () => Promise<void>): Promise<void> {
+    let loading = loads.get(language);
+    if (!loading) {
+      loading = start();
+      loads.set(language, loading);
+      loading.catch(() => loads.delete(language));
     }
     return loading;
   }
 
   static isLoaded(language: AppLanguage): boolean {
-    return I18n.#tables.has(language);
+    return I18n.#loaded.has(language);
   }
 
   static async loadAll(): Promise<void> {
     await Promise.all(AppLanguage.values.map((l) => I18n.load(l)));
+  }
+
+  /**
+   * Loads every language once the page is idle, so that a later switch finds its texts and names
+   * without holding up the screen that offers the choice; a failure shows at the switch, which loads again.
+   */
+  static loadAllWhenIdle(): void {
+    whenIdle(() => {
+      I18n.loadAll().catch(() => {});
+    });
   }
 
   /** The text of `key`, with each `{name}` of `params` replaced literally, in the params' order. */

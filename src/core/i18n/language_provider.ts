@@ -7,10 +7,13 @@ import { type AppLanguage, appLanguageCode, appLanguageFromCode, I18n } from './
 /** The preference holding the chosen language's code. */
 export const appLanguagePreference = 'app_language';
 
-/** Restores the saved language at start-up; an absent or unknown code selects English. */
+/**
+ * Restores the saved language at start-up; an absent or unknown code selects English. It waits
+ * for the texts only: the catalogue names load when a page first needs them (`CatalogueNamesGate`).
+ */
 export async function loadSavedLanguage(preferences: Preferences = appPreferences()): Promise<void> {
   const language = appLanguageFromCode(await preferences.getString(appLanguagePreference));
-  await I18n.load(language);
+  await I18n.loadTexts(language);
   I18n.current = language;
 }
 

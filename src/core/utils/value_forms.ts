@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { EnumDef } from '../constants/enums';
 import { formatDecimal } from './numbers';
 
@@ -72,7 +72,7 @@ function integerText(value: number): string {
 
 /** A local date-time, "2024-05-01 18:30:12.000". */
 export function dateTimeText(value: Date): string {
-  return format(value, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return lightFormat(value, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 export const fieldKinds = {

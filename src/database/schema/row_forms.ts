@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { formatDecimal } from '../../core/utils/numbers';
 import { type AppTable, type ColumnInfo, tableInfo } from './define_table';
 
@@ -41,7 +41,7 @@ export function valueText(column: ColumnInfo, value: unknown): string {
     case 'enum':
       return column.enumDef ? column.enumDef.text(String(value)) : String(value);
     case 'dateTime':
-      return format(value as Date, 'yyyy-MM-dd HH:mm:ss.SSS');
+      return lightFormat(value as Date, 'yyyy-MM-dd HH:mm:ss.SSS');
     default:
       return String(value);
   }

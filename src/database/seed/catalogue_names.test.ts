@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allFoodsDe, allFoodsEn, exerciseNameTables } from '../../core/i18n/data_names';
-import { foodNameTables } from '../../core/i18n/generated/food_names';
+import { foodNamesDe } from '../../core/i18n/generated/catalogue_names_de';
+import { foodNamesEn } from '../../core/i18n/generated/catalogue_names_en';
 import { extraFoods } from './generated/extra_foods';
 import { foods960 } from './generated/foods_960';
 import { wave2Lists } from './generated/foods_wave2';
@@ -16,8 +17,10 @@ describe('food-name tables', () => {
     const listed = new Set(foods960.map((f) => f[0]));
     const first = [...foods960.map((f) => f[0]), ...[...starterFoods, ...extraFoods].map((f) => f[0]).filter((n) => !listed.has(n))];
     const expected = [first, ...wave2Lists.map((list) => list.map((f) => f[0]))];
-    expect(foodNameTables.map((t) => t.map((entry) => entry[0]))).toEqual(expected);
-    expect(foodNameTables.map((t) => t.length)).toEqual([1052, 250, 246, 243, 250, 259, 252]);
+    for (const tables of [foodNamesEn, foodNamesDe]) {
+      expect(tables.map((t) => t.map((entry) => entry[0]))).toEqual(expected);
+      expect(tables.map((t) => t.length)).toEqual([1052, 250, 246, 243, 250, 259, 252]);
+    }
   });
 
   it('give every seeded food an English and a German name', () => {

@@ -19,10 +19,8 @@ export function LanguageCard() {
     setFailure(null);
     setLanguage(chosen).catch((error: unknown) => setFailure(error instanceof Error ? error.message : String(error)));
   };
-  // The other languages' tables load only where a language can be chosen.
-  useEffect(() => {
-    I18n.loadAll().catch(() => {});
-  }, []);
+  // The other languages' tables load where a language can be chosen, once this screen is shown.
+  useEffect(() => I18n.loadAllWhenIdle(), []);
   return (
     <SectionCard title={I18n.t('settings.language')} accent={settingsColors.blue}>
       <ToggleButtonGroup

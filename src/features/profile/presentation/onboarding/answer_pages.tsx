@@ -52,10 +52,8 @@ const nextLabel = () => I18n.t('onb.next');
 export function WelcomePage({ next }: AnswerPageProps) {
   const language = useAtomValue(languageProvider);
   const setLanguage = useSetAtom(languageProvider);
-  // The other languages' tables load where a language can be chosen.
-  useEffect(() => {
-    I18n.loadAll().catch(() => {});
-  }, []);
+  // The other languages' tables load where a language can be chosen, once this screen is shown.
+  useEffect(() => I18n.loadAllWhenIdle(), []);
   return (
     <>
       <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
