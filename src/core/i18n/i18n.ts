@@ -84,18 +84,13 @@ export class I18n {
   }
 
   /**
-   * Loads every language once the page's fonts are in and the page is idle, so that a later switch finds its texts and names
+   * Loads every language once the page is idle, so that a later switch finds its texts and names
    * without holding up the screen that offers the choice; a failure shows at the switch, which loads again.
    */
   static loadAllWhenIdle(): void {
-    // Not before the page's fonts are in: a first screen's title is drawn once its font is, and
-    // these loads should not compete with that paint.
-    const fontsReady = typeof document !== 'undefined' && document.fonts ? document.fonts.ready : Promise.resolve();
-    const loadAll = () =>
-      whenIdle(() => {
-        I18n.loadAll().catch(() => {});
-      });
-    fontsReady.then(loadAll, loadAll);
+    whenIdle(() => {
+      I18n.loadAll().catch(() => {});
+    });
   }
 
   /** The text of `key`, with each `{name}` of `params` replaced literally, in the params' order. */

@@ -79,28 +79,6 @@ describe('what a language brings beside its texts', () => {
     }
   });
 
-  it('the other languages wait for the page’s fonts as well', async () => {
-    vi.useFakeTimers();
-    let fontsIn = () => {};
-    const ready = new Promise<void>((resolve) => {
-      fontsIn = resolve;
-    });
-    vi.stubGlobal('document', { fonts: { ready } });
-    try {
-      const m = await freshModules();
-      await m.I18n.load('en');
-      m.I18n.loadAllWhenIdle();
-      await vi.runAllTimersAsync();
-      expect(m.I18n.isLoaded('de')).toBe(false);
-      fontsIn();
-      await vi.runAllTimersAsync();
-      await vi.waitFor(() => expect([m.I18n.isLoaded('sr'), m.I18n.isLoaded('de')]).toEqual([true, true]));
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
-  });
-
   it('start-up waits for the texts alone: the names follow with the full load', async () => {
     const m = await freshModules();
     const { loadSavedLanguage } = await import('./language_provider');
