@@ -15,7 +15,8 @@ import { createTableStatement } from './database/schema/ddl';
 import { foods } from './database/tables';
 import { filterFoods } from './features/nutrition/domain/food_filter';
 import { pinHashKey } from './features/security/domain/security_entries';
-import { getIt } from './core/di/get_it';
+import { getIt, type Services } from './core/di/get_it';
+import { type AiPlanWrite, writeAiPlan } from './features/profile/data/ai_plan_writer';
 import type { ExportKind } from './features/backup/domain/export_service';
 import { readRecoveryKey } from './features/security/data/recovery_key_store';
 import { aiKeyStorageKey } from './features/insights/data/ai_coach_service';
@@ -99,6 +100,10 @@ export interface KalmoraHooks extends NavigationHooks {
   benchFoodFilter(queries: readonly string[]): Promise<number[]>;
   /** The store's part of a new day: its plan copy and its first read, in milliseconds (the day is removed first). */
   benchNewDay(dateKey: string): Promise<number>;
+  /** A registered store or service, as the screens get it. */
+  service<K extends keyof Services & string>(name: K): Services[K];
+  /** Writes an AI plan (programme, targets, meal plan) as the first-run setup does with a checked reply. */
+  writeAiPlan(plan: AiPlanWrite): Promise<void>;
 }
 
 declare global {
@@ -211,6 +216,8 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       await repository.watchDay(dateKey).first();
       return performance.now() - start;
     },
+    service: (name) => getIt.get(name),
+    writeAiPlan: (plan) => writeAiPlan(db, plan),
   };
   // The navigation hooks join once the router exists.
   window.__kalmora = storeHooks as KalmoraHooks;

@@ -38,9 +38,14 @@ const bareStore: MigrationStrategy = {
   },
 };
 
+/** A fresh encrypted store on Node without the starter catalogue, with its folder and key. */
+export function openBareTempDatabase(): ReturnType<typeof openTempDatabase> {
+  return openTempDatabase({ migration: bareStore });
+}
+
 /** A fresh encrypted store on Node without the starter catalogue. */
 export async function openBareDatabase(): Promise<AppDatabase> {
-  const { db } = await openTempDatabase({ migration: bareStore });
+  const { db } = await openBareTempDatabase();
   return db;
 }
 

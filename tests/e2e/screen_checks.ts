@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, type BrowserContext, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
+import { test as persistentTest } from './fixtures';
 import { hooks, openApp } from './helpers';
 
 /** Where the imported catalogue's pictures live. */
@@ -163,27 +164,35 @@ export async function keyboardMove(page: Page, handle: Locator, key: 'ArrowUp' |
 /** The roads' clock: a Wednesday morning, running from there. */
 export const wednesdayMorning = new Date('2026-05-06T10:00:00');
 
+type ConsoleChecks = { pageConsole: ConsoleWatch };
+type ScreenChecks = { screenChecks: null };
+
+/** The page's console watched; `pageConsole` is the watch. */
+const pageConsole: Parameters<typeof base.extend<ConsoleChecks>>[0]['pageConsole'] = [
+  async ({ page }, use) => {
+    const watch = watchConsole(page);
+    await use(watch);
+    watch.check();
+  },
+  { auto: true },
+];
+
+/** The clock set to a Wednesday morning. */
+const screenChecks: Parameters<typeof base.extend<ScreenChecks>>[0]['screenChecks'] = [
+  async ({ page }, use) => {
+    await page.clock.install({ time: wednesdayMorning });
+    await use(null);
+  },
+  { auto: true },
+];
+
 /** Playwright's test, with every road's console watched; `pageConsole` is the watch. */
-export const consoleChecked = base.extend<{ pageConsole: ConsoleWatch }>({
-  pageConsole: [
-    async ({ page }, use) => {
-      const watch = watchConsole(page);
-      await use(watch);
-      watch.check();
-    },
-    { auto: true },
-  ],
-});
+export const consoleChecked = base.extend<ConsoleChecks>({ pageConsole });
 
 /** Playwright's test, with every road's console watched and its clock set to a Wednesday morning. */
-export const test = consoleChecked.extend<{ screenChecks: null }>({
-  screenChecks: [
-    async ({ page }, use) => {
-      await page.clock.install({ time: wednesdayMorning });
-      await use(null);
-    },
-    { auto: true },
-  ],
-});
+export const test = consoleChecked.extend<ScreenChecks>({ screenChecks });
+
+/** The same in a persistent profile of its own, as a user's browser keeps its files. */
+export const profileTest = persistentTest.extend<ConsoleChecks>({ pageConsole }).extend<ScreenChecks>({ screenChecks });
 
 export { expect };

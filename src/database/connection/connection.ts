@@ -150,10 +150,13 @@ async function runTransaction<T>(
   try {
     result = await block(inner);
   } catch (error) {
-    if (depth === 0) await exec('ROLLBACK');
+    // SQLite may have rolled the whole transaction back itself (a full storage, an I/O error): then there
+    // is nothing left to roll back, and the block's own failure is the one to report.
+    const settled = () => {};
+    if (depth === 0) await exec('ROLLBACK').catch(settled);
     else {
-      await exec(`ROLLBACK TO ${savepoint}`);
-      await exec(`RELEASE ${savepoint}`);
+      await exec(`ROLLBACK TO ${savepoint}`).catch(settled);
+      await exec(`RELEASE ${savepoint}`).catch(settled);
     }
     throw error;
   }

@@ -3,6 +3,7 @@ import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { toErrorData } from '../engine/errors';
 import { rollBackHotJournals } from '../engine/hot_journal';
 import { SqliteEngine } from '../engine/sqlite_engine';
+import { listenForFileFailures } from '../engine/storage_failures';
 import type { SqliteModule } from '../engine/sqlite_types';
 import { fetchSeedCatalogue } from '../seed/seed_catalogue_fetch';
 import { engineHandlers } from './engine_handlers';
@@ -13,6 +14,7 @@ import type { HandlerName } from './protocol';
 const poolName = 'kalmora-pool';
 
 async function start() {
+  listenForFileFailures();
   const sqlite = (await sqlite3InitModule({ print: () => {}, printErr: () => {} })) as unknown as SqliteModule;
   const pool = await sqlite.installOpfsSAHPoolVfs({ name: poolName, directory: '/kalmora' });
   rollBackHotJournals(sqlite, pool);

@@ -1,5 +1,7 @@
-import { fromErrorData, toErrorData } from '../engine/errors';
+import { toErrorData } from '../engine/errors';
 import type { SqliteEngine } from '../engine/sqlite_engine';
+import { namingFullStorage } from '../engine/storage_failures';
+import { pageErrorOf } from './page_errors';
 import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './protocol';
 
 type Implementations = { [K in HandlerName]: (args: HandlerArgs<K>) => HandlerResult<K> | Promise<HandlerResult<K>> };
@@ -7,8 +9,17 @@ type Implementations = { [K in HandlerName]: (args: HandlerArgs<K>) => HandlerRe
 /** Where the engine finds the first-run catalogue image: a fetch in the browser, a file on Node. */
 export type SeedCatalogueSource = () => Promise<Uint8Array>;
 
-/** The worker side of the protocol: each message name mapped onto the engine. */
+/** The worker side of the protocol: each message name mapped onto the engine, a full storage named as such. */
 export function engineHandlers(engine: SqliteEngine, seedCatalogue: SeedCatalogueSource): Implementations {
+  const handlers = engineCalls(engine, seedCatalogue);
+  const named: Record<string, (args: unknown) => unknown> = {};
+  for (const [name, handler] of Object.entries(handlers) as [string, (args: unknown) => unknown][]) {
+    named[name] = (args) => namingFullStorage(() => handler(args));
+  }
+  return named as Implementations;
+}
+
+function engineCalls(engine: SqliteEngine, seedCatalogue: SeedCatalogueSource): Implementations {
   return {
     swapRestore: (a) => engine.swapRestore(a.dbName, a.restoreName, a.key, a.maxVersion),
     open: (a) => engine.open(a.dbName, a.key),
@@ -57,7 +68,7 @@ export function inProcessTransport(handlers: Implementations): Transport {
         const handler = handlers[name] as (a: typeof args) => unknown;
         return (await handler(args)) as HandlerResult<typeof name>;
       } catch (error) {
-        throw fromErrorData(toErrorData(error));
+        throw pageErrorOf(toErrorData(error));
       }
     },
   };

@@ -8,6 +8,7 @@ import { AppDatabase, runOpening, schemaVersion } from '../app_database';
 import { rollBackHotJournals } from '../engine/hot_journal';
 import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
 import { SqliteEngine } from '../engine/sqlite_engine';
+import { listenForFileFailures } from '../engine/storage_failures';
 import type { MigrationStrategy } from '../migrations';
 import { DatabaseConnection } from './connection';
 import { engineHandlers, inProcessTransport } from './engine_handlers';
@@ -25,6 +26,7 @@ let sqlitePromise: Promise<SqliteModule> | null = null;
 export function loadNodeSqlite(): Promise<SqliteModule> {
   sqlitePromise ??= (async () => {
     installNodeOpfs();
+    listenForFileFailures();
     const require = createRequire(import.meta.url);
     const dir = path.join(path.dirname(require.resolve('@evolu/sqlite-wasm/package.json')), 'sqlite-wasm', 'jswasm');
     const moduleUrl = pathToFileURL(path.join(dir, 'sqlite3-bundler-friendly.mjs')).href;

@@ -8,10 +8,61 @@ export type FileOperation = 'write' | 'truncate' | 'flush';
 /** Sees each write, truncation and flush once it has reached the host file (tests stop the world at one of them). */
 export const fileOperations: { observe: ((operation: FileOperation) => void) | null } = { observe: null };
 
+/**
+ * What the storage under a folder takes, as a full storage limits it: bytes
+ * of growth in all, and which write that grows a file fails (once).
+ */
+export interface StorageLimit {
+  readonly freeBytes?: number;
+  /** The growing write, counted from 0 at the next one, that finds no room (the ones after it do). */
+  readonly failingWrite?: number;
+}
+
+const storageLimits = new Map<string, { free: number; writesBeforeFailure: number }>();
+
+/**
+ * Lets files under `folder` grow by `freeBytes` more in all, and fails one
+ * growing write there (null lifts the limit): a write or truncation that
+ * grows a file past the room, or the failing one, throws as a browser's does
+ * when the storage quota is used up, and writes nothing. Writes within a
+ * file's size need no room.
+ */
+export function limitStorage(folder: string, limit: StorageLimit | null): void {
+  const root = path.resolve(folder);
+  if (limit === null) storageLimits.delete(root);
+  else {
+    storageLimits.set(root, {
+      free: limit.freeBytes ?? Number.POSITIVE_INFINITY,
+      writesBeforeFailure: limit.failingWrite ?? Number.POSITIVE_INFINITY,
+    });
+  }
+}
+
+function limitFor(file: string): { free: number; writesBeforeFailure: number } | undefined {
+  for (const [root, limit] of storageLimits) if (file.startsWith(`${root}${path.sep}`)) return limit;
+  return undefined;
+}
+
+const quotaError = () => new DOMException('The storage quota has been exceeded.', 'QuotaExceededError');
+
+/** Takes a write and `growth` bytes from the folder's limit, or throws the browser's quota error. */
+function claimRoom(file: string, growth: number): void {
+  const limit = limitFor(file);
+  if (!limit || growth <= 0) return;
+  limit.writesBeforeFailure -= 1;
+  if (limit.writesBeforeFailure === -1 || growth > limit.free) throw quotaError();
+  limit.free -= growth;
+}
+
+function giveBackRoom(file: string, shrink: number): void {
+  const limit = limitFor(file);
+  if (limit && shrink > 0) limit.free += shrink;
+}
+
 class SyncAccessHandle {
   #fd: number | null;
 
-  constructor(file: string) {
+  constructor(private readonly file: string) {
     this.#fd = fs.openSync(file, fs.existsSync(file) ? 'r+' : 'w+');
   }
 
@@ -27,7 +78,9 @@ class SyncAccessHandle {
 
   write(buffer: ArrayBufferView, options: { at?: number } = {}): number {
     const view = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-    const written = fs.writeSync(this.#handle(), view, 0, view.byteLength, options.at ?? 0);
+    const at = options.at ?? 0;
+    claimRoom(this.file, at + view.byteLength - this.getSize());
+    const written = fs.writeSync(this.#handle(), view, 0, view.byteLength, at);
     fileOperations.observe?.('write');
     return written;
   }
@@ -37,7 +90,10 @@ class SyncAccessHandle {
   }
 
   truncate(size: number): void {
+    const before = this.getSize();
+    if (size > before) claimRoom(this.file, size - before);
     fs.ftruncateSync(this.#handle(), size);
+    giveBackRoom(this.file, before - size);
     fileOperations.observe?.('truncate');
   }
 

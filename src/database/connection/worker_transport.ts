@@ -1,4 +1,5 @@
-import { type EngineErrorData, fromErrorData } from '../engine/errors';
+import type { EngineErrorData } from '../engine/errors';
+import { pageErrorOf } from './page_errors';
 import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './protocol';
 
 interface Reply {
@@ -15,7 +16,7 @@ export function workerTransport(worker: Worker): Transport {
     const waiting = pending.get(event.data.id);
     if (!waiting) return;
     pending.delete(event.data.id);
-    if (event.data.error) waiting.reject(fromErrorData(event.data.error));
+    if (event.data.error) waiting.reject(pageErrorOf(event.data.error));
     else waiting.resolve(event.data.result);
   };
   worker.onerror = (event) => {

@@ -5,7 +5,7 @@ export interface EngineErrorData {
   readonly code?: string;
 }
 
-export type EngineErrorType = 'cipherMissing' | 'sqlite' | 'invalidKey' | 'notOpen' | 'unknown';
+export type EngineErrorType = 'cipherMissing' | 'sqlite' | 'invalidKey' | 'notOpen' | 'storageFull' | 'unknown';
 
 export const cipherMissingMessage = 'SQLCipher nije učitan — baza ne bi bila šifrovana. Prekid.';
 
@@ -42,7 +42,16 @@ export class DatabaseNotOpenError extends Error {
   }
 }
 
+/** The device's storage had no room for a write; the write was not made. */
+export class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
+  constructor(message = 'There is not enough storage space for the write; nothing was written.') {
+    super(message);
+  }
+}
+
 export function toErrorData(error: unknown): EngineErrorData {
+  if (error instanceof StorageFullError) return { type: 'storageFull', message: error.message };
   if (error instanceof CipherMissingError) return { type: 'cipherMissing', message: error.message };
   if (error instanceof InvalidKeyError) return { type: 'invalidKey', message: error.message };
   if (error instanceof DatabaseNotOpenError) return { type: 'notOpen', message: error.message };
@@ -63,6 +72,8 @@ export function fromErrorData(data: EngineErrorData): Error {
       return new InvalidKeyError();
     case 'notOpen':
       return new DatabaseNotOpenError();
+    case 'storageFull':
+      return new StorageFullError(data.message);
     case 'sqlite':
       return new SqliteError(data.message, data.code);
     default:

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { limitStorage } from '../../../database/connection/node_opfs';
 import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
 import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
 import { AutoBackupServiceImpl, autoBackupLastKey } from './auto_backup_service_impl';
@@ -6,14 +7,14 @@ import { AutoBackupServiceImpl, autoBackupLastKey } from './auto_backup_service_
 const hour = 3_600_000;
 
 async function backupsWith(start = new Date(2026, 4, 7, 9, 5)) {
-  const { db } = await openTempDatabase({ migration: emptyTablesMigration });
+  const { db, dir } = await openTempDatabase({ migration: emptyTablesMigration });
   const preferences = createFakePreferences();
   const clock = { now: start };
   const service = new AutoBackupServiceImpl({ files: db.files, preferences, now: () => clock.now });
   const advance = (ms: number) => {
     clock.now = new Date(clock.now.getTime() + ms);
   };
-  return { db, service, preferences, clock, advance };
+  return { db, dir, service, preferences, clock, advance };
 }
 
 describe('the automatic backup', () => {
@@ -92,6 +93,29 @@ describe('the automatic backup', () => {
     expect(await service.runNow()).toBeNull();
     await expect(service.maybeRun()).resolves.toBeUndefined();
     expect(await preferences.getString(autoBackupLastKey)).toBe('2026-05-07T09:05:00.000');
+  });
+
+  it('meeting a full storage gives none and leaves the older copies in place', async () => {
+    const { db, dir, service, preferences, advance } = await backupsWith();
+    const older: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      older.push((await service.runNow()) as string);
+      advance(24 * hour);
+    }
+    const lastTime = await preferences.getString(autoBackupLastKey);
+    const size = (await db.files.read(older[0] as string)).byteLength;
+    // No room at all, then room for half a copy: the copy fails part-way.
+    for (const freeBytes of [0, Math.floor(size / 2)]) {
+      limitStorage(dir, { freeBytes });
+      expect(await service.runNow(), `with ${freeBytes} bytes free`).toBeNull();
+      await service.maybeRun();
+      limitStorage(dir, null);
+      expect(await service.listBackups(), `with ${freeBytes} bytes free`).toEqual([...older].reverse());
+      expect(await preferences.getString(autoBackupLastKey)).toBe(lastTime);
+    }
+    for (const name of older) expect(await db.files.stageRestore({ name }), name).toEqual({ kind: 'staged' });
+    await service.maybeRun();
+    expect(await service.listBackups()).toHaveLength(4);
   });
 
   it('deletes every file of its folder for erase-all, the store closed first', async () => {

@@ -1,12 +1,18 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../../core/i18n/i18n';
 import type { AppDatabase } from '../../../database/app_database';
-import { openBareDatabase } from '../../../testing/temp_stores';
+import { limitStorage } from '../../../database/connection/node_opfs';
+import { StorageFullError } from '../../../database/engine/errors';
+import { storageRooms } from '../../../testing/storage_rooms';
+import { openBareTempDatabase } from '../../../testing/temp_stores';
 import { TargetsRepositoryImpl, writeDailyTargets } from '../../backup/data/targets_repository_impl';
 import { ProgramRepositoryImpl } from '../../program/data/program_repository_impl';
 import { insertExercises } from '../../program/data/testing/programme_rows';
 import { parseAiPlan } from '../domain/ai_plan';
+import { planAnswers } from '../domain/ai_plan_answers.testing';
 import { AiPlanApplier } from '../domain/ai_plan_applier';
+import { planChanges } from '../domain/ai_plan_changes';
 import { testTargets } from '../domain/insight_fixtures.testing';
 import { AiPlanStoreImpl } from './ai_plan_store';
 
@@ -16,7 +22,7 @@ beforeEach(() => {
 
 /** An active day of bench press 3 × 8–12 and squat 4 × 5, and the test targets. */
 async function store() {
-  const db = await openBareDatabase();
+  const { db, dir } = await openBareTempDatabase();
   const ids = await insertExercises(db, ['Bench press', 'Čučanj']);
   const dayId = await db.insert(db.programDays, { name: 'A', weekday: 1, type: 'workout', orderIndex: 0, isActive: true });
   for (const [orderIndex, [name, targetSets, repMin, repMax]] of ([
@@ -28,7 +34,7 @@ async function store() {
   await writeDailyTargets(db, testTargets);
   const programs = new ProgramRepositoryImpl(db);
   const targets = new TargetsRepositoryImpl(db);
-  return { db, programs, targets, applier: new AiPlanApplier(new AiPlanStoreImpl(db, programs, targets)) };
+  return { db, dir, programs, targets, applier: new AiPlanApplier(new AiPlanStoreImpl(db, programs, targets)) };
 }
 
 const slots = async (programs: ProgramRepositoryImpl) =>
@@ -78,6 +84,51 @@ describe('the plan applier over the store', () => {
     });
     expect((await slots(programs))[1]).toEqual(['Čučanj', null, 2, 5, 5, 90]);
     expect(await targets.get()).toEqual(testTargets);
+  });
+});
+
+describe('the plan applier over any answer, with the storage running out at any point', () => {
+  it('writes the whole plan the answer holds or, failing with a clear error, none of it', async () => {
+    const { db, dir, programs, targets, applier } = await store();
+    const room = storageRooms({ writes: 12, bytes: 40_000 });
+    const outcomes = { written: 0, refused: 0 };
+    await fc.assert(
+      fc.asyncProperty(planAnswers(['Bench press', 'Čučanj', 'Deadlift']), room, async (answer, limit) => {
+        const parsed = parseAiPlan(answer);
+        if (parsed === null) return;
+        const before = { slots: await slots(programs), targets: await targets.get() };
+        const expected = planChanges(parsed, await programs.watchProgram().first(), before.targets);
+
+        limitStorage(dir, limit);
+        const applied = await applier.apply(parsed).then(
+          (outcome) => outcome,
+          (error: unknown) => error,
+        );
+        limitStorage(dir, null);
+
+        if (applied instanceof Error) {
+          expect(applied).toBeInstanceOf(StorageFullError);
+          expect({ slots: await slots(programs), targets: await targets.get() }).toEqual(before);
+          outcomes.refused += 1;
+          return;
+        }
+        expect(applied).toEqual({ applied: expected.applied, refused: expected.refused });
+        const changed = new Map(expected.write.slots.map((s) => [s.exercise.name, s]));
+        expect(await slots(programs)).toEqual(
+          before.slots.map((row) => {
+            const slot = changed.get(row[0] as string);
+            return slot ? [row[0], slot.targetWeightKg, slot.targetSets, slot.repMin, slot.repMax, slot.restSeconds] : row;
+          }),
+        );
+        expect(await targets.get()).toEqual(expected.write.targets ?? before.targets);
+        outcomes.written += 1;
+      }),
+      { numRuns: 150 },
+    );
+    // Both ends were reached: plans written, and writes refused for want of room.
+    expect(outcomes.written).toBeGreaterThan(0);
+    expect(outcomes.refused).toBeGreaterThan(0);
+    expect((await db.customSelect('PRAGMA integrity_check'))[0]?.integrity_check).toBe('ok');
   });
 });
 

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type AiExerciseChange, type AiPlan, type AiTargetsChange, parseAiPlan, stripAiPlanBlock } from './ai_plan';
+import { expectUsableAiPlan, planAnswers } from './ai_plan_answers.testing';
 import { aiChange, aiTargets } from './insight_fixtures.testing';
 
 const block = (json: string) => `Analysis.\n\n\`\`\`json\n${json}\n\`\`\``;
@@ -117,5 +119,21 @@ describe('stripAiPlanBlock', () => {
     ['keeps text without blocks', '  ## Title\n**bold**  ', '## Title\n**bold**'],
   ])('%s', (_, answer, expected) => {
     expect(stripAiPlanBlock(answer)).toBe(expected);
+  });
+});
+
+describe('parseAiPlan over any answer', () => {
+  it.each([
+    ['plan-shaped answers with any value wrong, huge, cut short, doubled or unclosed', planAnswers(['Bench press', 'Čučanj'])],
+    ['any text or JSON in a block', fc.oneof(fc.string({ unit: 'binary' }), fc.json().map(block), fc.jsonValue().map((v) => block(`{"vjezbe":${JSON.stringify(v)},"ishrana":${JSON.stringify(v)}}`)))],
+  ])('gives a usable plan or none, never an error, for %s', (_, answers) => {
+    fc.assert(
+      fc.property(answers, (answer) => {
+        const plan = parseAiPlan(answer);
+        if (plan !== null) expectUsableAiPlan(plan);
+        expect(typeof stripAiPlanBlock(answer)).toBe('string');
+      }),
+      { numRuns: 500 },
+    );
   });
 });

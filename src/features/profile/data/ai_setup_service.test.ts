@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { asc } from 'drizzle-orm';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   browserAccessHeader,
@@ -10,10 +12,16 @@ import {
 } from '../../../core/ai/testing/fake_ai_peers';
 import { I18n } from '../../../core/i18n/i18n';
 import type { AppDatabase } from '../../../database/app_database';
+import { limitStorage } from '../../../database/connection/node_opfs';
+import { exercises, foods } from '../../../database/tables';
 import { createWebHttpClient } from '../../../platform/http/http_client.web';
 import type { FakeAnswer } from '../../../platform/http/testing/fake_http_server';
 import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { storageRooms } from '../../../testing/storage_rooms';
 import { openTempDatabase } from '../../../testing/temp_stores';
+import { parseAiSetup } from '../domain/ai_setup_plan';
+import { setupReplies } from '../domain/ai_setup_replies.testing';
+import { aiPlanGroup, plannedDays, resolveMeals, validateDays } from '../domain/ai_setup_rules';
 import { sampleProfile } from '../domain/profile_fixtures.testing';
 import type { UserProfile } from '../domain/user_profile';
 import { AiSetupService } from './ai_setup_service';
@@ -44,7 +52,7 @@ const planText = (overrides: Record<string, unknown> = {}) =>
   });
 
 async function setUp(options: { key?: string | null } = {}) {
-  const { db } = await openTempDatabase();
+  const { db, dir } = await openTempDatabase();
   await db.ready();
   const preferences = createFakePreferences();
   const service = new AiSetupService(db, createWebHttpClient(), {
@@ -53,7 +61,7 @@ async function setUp(options: { key?: string | null } = {}) {
     peers: () => ({ messagesOrigin: messages.origin, setupOrigin: backend.origin, setupToken: 'f'.repeat(64) }),
     timeoutMs: 1_500,
   });
-  return { db, preferences, service };
+  return { db, dir, preferences, service };
 }
 
 const aiDays = (db: AppDatabase) =>
@@ -292,5 +300,70 @@ describe('the direct fallback to the Messages API', () => {
     backend.script(setupPlanPath, { status: 429 });
     messages.script(messagesPath, answer);
     expect(await service.generateAndApply(profile(), { mayUseOwnKey: async () => true })).toBe(expected);
+  });
+});
+
+describe('the setup over any reply, with the storage running out at any point', () => {
+  const everything = async (db: AppDatabase) => ({
+    days: await db.customSelect('SELECT * FROM program_days ORDER BY id'),
+    slots: await db.customSelect('SELECT * FROM program_exercises ORDER BY id'),
+    targets: await targetsRow(db),
+    meals: await db.customSelect('SELECT * FROM meal_plan_meals ORDER BY id'),
+    items: await db.customSelect('SELECT * FROM meal_plan_items ORDER BY id'),
+  });
+
+  it('answers with a text or stores the whole plan the reply holds, never a part of it', async () => {
+    const { db, dir, service } = await opened();
+    const catalogue = await db.select({ id: exercises.id, name: exercises.name }).from(exercises).orderBy(asc(exercises.id));
+    const foodRows = await db.select({ id: foods.id, name: foods.name }).from(foods).orderBy(asc(foods.id));
+    const replies = setupReplies({
+      exercises: ['Bench press', 'Lat pulldown', 'Plank', 'Cable fly', 'Triceps pushdown', 'Shoulder press'],
+      foods: ['Zobene pahuljice', 'banana', 'Caviar'],
+    });
+    const room = storageRooms({ writes: 40, bytes: 120_000 });
+    const outcomes = { stored: 0, refused: 0 };
+
+    await fc.assert(
+      fc.asyncProperty(replies, room, fc.integer({ min: 1, max: 4 }), async (text, limit, daysPerWeek) => {
+        const before = await everything(db);
+        backend.script(setupPlanPath, setupAnswer.text(text));
+        limitStorage(dir, limit);
+        const answer = await service.generateAndApply(profile({ daysPerWeek })).finally(() => limitStorage(dir, null));
+
+        if (answer !== null) {
+          expect(typeof answer).toBe('string');
+          expect(await everything(db)).toEqual(before);
+          outcomes.refused += 1;
+          return;
+        }
+        outcomes.stored += 1;
+        const plan = parseAiSetup(text);
+        expect(plan).not.toBeNull();
+        if (plan === null) return;
+        const expected = plannedDays(validateDays(plan.days, catalogue), I18n.t('wk.dayTypeRest'));
+        const days = await aiDays(db);
+        expect(days.map((d) => [d.name, d.weekday, d.type, d.orderIndex, d.active])).toEqual(
+          [...expected].sort((a, b) => a.weekday - b.weekday).map((d) => [d.name, d.weekday, d.type, d.orderIndex, 1]),
+        );
+        for (const [i, day] of days.entries()) {
+          const planned = expected.find((d) => d.weekday === day.weekday);
+          expect((await slotsOf(db, day.id)).length, `slots of day ${i}`).toBe(planned?.exercises.length);
+        }
+        expect(await activeGroups(db)).toEqual([aiPlanGroup]);
+        expect(await targetsRow(db)).toMatchObject({ kcal_min: plan.targets.kcal - 50, kcal_max: plan.targets.kcal + 50 });
+        const meals = resolveMeals(plan.meals, foodRows);
+        const after = await everything(db);
+        if (meals === null) expect([after.meals, after.items]).toEqual([before.meals, before.items]);
+        else {
+          expect(after.meals.map((m) => m.name)).toEqual(meals.map((m) => m.meal.name));
+          expect(after.items.length).toBe(meals.reduce((n, m) => n + m.items.length, 0));
+        }
+      }),
+      { numRuns: 100 },
+    );
+    // Both ends were reached: plans stored, and replies or storage refused.
+    expect(outcomes.stored).toBeGreaterThan(0);
+    expect(outcomes.refused).toBeGreaterThan(0);
+    expect((await db.customSelect('PRAGMA integrity_check'))[0]?.integrity_check).toBe('ok');
   });
 });

@@ -1,5 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type AiSetupPlan, extractJsonBlock, parseAiSetup } from './ai_setup_plan';
+import { expectUsablePlan, setupReplies } from './ai_setup_replies.testing';
 
 const exercise = (changes: Record<string, unknown> = {}) => ({
   naziv: 'Bench press',
@@ -198,5 +200,30 @@ describe('parseAiSetup', () => {
     });
     expect(plan.targets).toMatchObject({ kcal: 6000, proteinG: 40 });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('parseAiSetup over any reply', () => {
+  const replies = setupReplies({ exercises: ['Bench press', 'Čučanj'], foods: ['Zobene pahuljice', 'Banana'] });
+
+  it('gives a usable plan or none for plan-shaped replies with any value wrong, cut short or wrapped in prose', () => {
+    fc.assert(
+      fc.property(replies, (text) => {
+        const plan = parseAiSetup(text);
+        if (plan !== null) expectUsablePlan(plan);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('gives none, never an error, for any text or JSON value at all', () => {
+    const texts = fc.oneof(fc.string({ unit: 'binary' }), fc.json(), fc.jsonValue().map((v) => `{"days":${JSON.stringify(v)}}`));
+    fc.assert(
+      fc.property(texts, (text) => {
+        const plan = parseAiSetup(text);
+        if (plan !== null) expectUsablePlan(plan);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

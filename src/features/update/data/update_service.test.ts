@@ -1,6 +1,8 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/http_client';
 import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { manifestBodies } from '../domain/update_manifest_bodies.testing';
 import { UpdateService } from './update_service';
 
 const manifest = (build: number, version = '1.4.0') => JSON.stringify({ version, android: { build, url: 'https://tovir.example/app' } });
@@ -56,5 +58,20 @@ describe('the update check', () => {
     const { service, preferences } = serviceAnswering(ok(manifest(18)));
     preferences.getInt = () => Promise.reject(new Error('storage gone'));
     expect(await service.check()).toBeNull();
+  });
+});
+
+describe('the update check over any manifest', () => {
+  it('answers an offer or nothing, never an error, and an offer dismissed with "Later" stays dismissed', async () => {
+    await fc.assert(
+      fc.asyncProperty(manifestBodies, fc.integer({ min: 0, max: 3_000 }), async (body, installedBuild) => {
+        const { service } = serviceAnswering(ok(body), installedBuild);
+        const offered = await service.check();
+        if (offered === null) return;
+        await service.dismiss(offered.build);
+        expect(await service.check()).toBeNull();
+      }),
+      { numRuns: 500 },
+    );
   });
 });

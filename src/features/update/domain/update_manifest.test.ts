@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { manifestBodies } from './update_manifest_bodies.testing';
 import { appBuildOf, installedBuildOf, parseUpdateManifest } from './update_manifest';
 
 const manifest = (android: unknown, rest: Record<string, unknown> = { version: '1.4.0' }) => JSON.stringify({ ...rest, android });
@@ -12,6 +14,7 @@ describe('parseUpdateManifest', () => {
     ['a four-digit installed build compares its last three digits', manifest(release(18)), 2017, { build: 18 }],
     ['... and is not offered its own build', manifest(release(17)), 2017, null],
     ['a fractional build is cut to its integer', manifest(release(18.9)), 17, { build: 18 }],
+    ['a build too large for a whole number', manifest(release(1e21)), 17, null],
     ['an http address', manifest(release(18, 'http://tovir.example/app')), 17, null],
     ['an address in capitals', manifest(release(18, 'HTTPS://tovir.example/app')), 17, null],
     ['no version: empty text', manifest(release(18), {}), 17, { version: '' }],
@@ -53,5 +56,21 @@ describe('appBuildOf', () => {
     ['4.2', 0],
   ])('the setting %j gives build %i', (setting, build) => {
     expect(appBuildOf(setting)).toBe(build);
+  });
+});
+
+describe('parseUpdateManifest over any body', () => {
+  it('offers a whole, newer build with an https address, or nothing, and never throws', () => {
+    fc.assert(
+      fc.property(manifestBodies, fc.oneof(fc.integer({ min: 0, max: 3_000 }), fc.integer({ min: 0, max: 10_000_000 })), (body, installed) => {
+        const update = parseUpdateManifest(body, installed, 'android');
+        if (update === null) return;
+        expect(Number.isSafeInteger(update.build), `build ${update.build}`).toBe(true);
+        expect(update.build).toBeGreaterThan(installed >= 1000 ? installed % 1000 : installed);
+        expect(update.url.startsWith('https://')).toBe(true);
+        expect(typeof update.version).toBe('string');
+      }),
+      { numRuns: 1_000 },
+    );
   });
 });

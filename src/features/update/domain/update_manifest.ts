@@ -19,8 +19,8 @@ const manifest = z.object({ version: z.optional(z.string()) });
 
 /**
  * The update a manifest offers to an installed build, or null: not JSON, a
- * shape that does not fit, a build not newer than the installed one, or an
- * address that is not https.
+ * shape that does not fit, a build not newer than the installed one or too
+ * large to be a whole number, or an address that is not https.
  */
 export function parseUpdateManifest(body: string, installedBuild: number, platformKey: string): AvailableUpdate | null {
   const installed = installedBuild >= BUILD_PREFIX_MODULUS ? installedBuild % BUILD_PREFIX_MODULUS : installedBuild;
@@ -34,6 +34,8 @@ export function parseUpdateManifest(body: string, installedBuild: number, platfo
   const entry = release.safeParse((json as Record<string, unknown>)[platformKey]);
   if (!entry.success) return null;
   const remoteBuild = Math.trunc(entry.data.build);
+  // A build past what a whole number holds exactly could not be remembered as dismissed.
+  if (!Number.isSafeInteger(remoteBuild)) return null;
   if (!(installed < remoteBuild) || !entry.data.url.startsWith('https://')) return null;
   const top = manifest.safeParse(json);
   if (!top.success) return null;

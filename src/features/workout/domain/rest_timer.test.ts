@@ -81,6 +81,18 @@ describe('a rest under the once-a-second ticker', () => {
     expect(tickRest(rest, t0 + 9_500).events).toEqual([]);
   });
 
+  it('a clock set back a day mid-rest runs the rest again from then, and ends it once', () => {
+    const back = -86_400_000;
+    const { posted, state } = run(startRest(t0, 90), [...everySecond(40, 200), ...everySecond(95, back + 40_200)]);
+    expect(posted.filter((p) => p.event.kind === 'RestFinished')).toEqual([{ at: back + 40_200 + 90_000, event: { kind: 'RestFinished' } }]);
+    expect(state.endsAt).toBeNull();
+  });
+
+  it('a clock set back a day lets an adjustment move the rest from its whole length', () => {
+    const rest = run(startRest(t0, 90), everySecond(40, 200)).state;
+    expect(adjustRest(rest, t0 - 86_400_000, 30)).toMatchObject({ kind: 'moved', left: 120 });
+  });
+
   it('a new rest replaces the running one without finishing it', () => {
     const first = run(startRest(t0, 90), everySecond(65, 300)).state;
     expect(first.almostDonePosted).toBe(true);
@@ -99,6 +111,10 @@ describe('remaining seconds', () => {
     [startRest(t0, 90), 90_000, null],
     [startRest(t0, 90), 120_000, null],
     [startRest(t0, 0), 0, null],
+    // A clock set back: never more left than the whole rest.
+    [startRest(t0, 90), -86_400_000, 90],
+    [startRest(t0, 90), -1, 90],
+    [{ ...startRest(t0, 90), endsAt: t0 + 120_000 }, -3_600_000, 120],
   ])('case %#', (rest, after, left) => {
     expect(restRemaining(rest, t0 + after)).toBe(left);
   });

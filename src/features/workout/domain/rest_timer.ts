@@ -8,6 +8,8 @@ import { type CoachEvent, restFinished } from '../../../core/coach_bus/coach_eve
 export interface RestState {
   /** Milliseconds since the epoch; null when no rest runs. */
   readonly endsAt: number | null;
+  /** When the rest began, in milliseconds since the epoch (moved with a clock set back past it). */
+  readonly startedAt: number;
   /** The length the rest bar measures against, in seconds. */
   readonly length: number;
   /** The change from one exercise to the next. */
@@ -18,6 +20,7 @@ export interface RestState {
 
 export const noRest: RestState = Object.freeze({
   endsAt: null,
+  startedAt: 0,
   length: 0,
   transition: false,
   almostDonePosted: false,
@@ -42,6 +45,7 @@ function wholeSecondsUntil(end: number, now: number): number {
 export function startRest(now: number, seconds: number, transition = false): RestState {
   return Object.freeze({
     endsAt: now + seconds * 1000,
+    startedAt: now,
     length: seconds,
     transition,
     almostDonePosted: seconds <= ALMOST_DONE_MIN_REST,
@@ -49,8 +53,19 @@ export function startRest(now: number, seconds: number, transition = false): Res
   });
 }
 
+/**
+ * The rest as the clock reads now. A clock set back past the rest's start
+ * would leave hours to wait: the rest then starts again from `now`, so it
+ * never has more left than its whole span.
+ */
+function onClock(rest: RestState, now: number): RestState {
+  if (rest.endsAt === null || now >= rest.startedAt) return rest;
+  return { ...rest, startedAt: now, endsAt: rest.endsAt + (now - rest.startedAt) };
+}
+
 /** Seconds left, or null when no rest runs or its time is up. */
-export function restRemaining(rest: RestState, now: number): number | null {
+export function restRemaining(running: RestState, now: number): number | null {
+  const rest = onClock(running, now);
   if (rest.endsAt === null) return null;
   const left = wholeSecondsUntil(rest.endsAt, now);
   return left > 0 ? left : null;
@@ -66,7 +81,8 @@ export interface RestStep {
  * only what is due at its own moment: skipped countdown seconds stay
  * unposted, and the end is posted once.
  */
-export function tickRest(rest: RestState, now: number): RestStep {
+export function tickRest(running: RestState, now: number): RestStep {
+  const rest = onClock(running, now);
   if (rest.endsAt === null) return { rest, events: [] };
   if (now >= rest.endsAt) {
     return { rest: { ...rest, endsAt: null, almostDonePosted: false }, events: [restFinished] };
@@ -93,7 +109,8 @@ export type RestAdjustment =
   | { readonly kind: 'ended'; readonly rest: RestState };
 
 /** Moves the end by `delta` seconds; the bar's length moves too, within 15..900. */
-export function adjustRest(rest: RestState, now: number, delta: number): RestAdjustment {
+export function adjustRest(running: RestState, now: number, delta: number): RestAdjustment {
+  const rest = onClock(running, now);
   if (rest.endsAt === null) return { kind: 'none' };
   const endsAt = rest.endsAt + delta * 1000;
   const left = wholeSecondsUntil(endsAt, now);
