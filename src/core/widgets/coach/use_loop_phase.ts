@@ -13,11 +13,16 @@ export function useLoopPhase(running: boolean, periodMs: number, steps: number):
     if (!running || typeof requestAnimationFrame === 'undefined') return;
     const startedAt = performance.now() - phaseRef.current * periodMs;
     let frame = 0;
+    let shownStep = -1;
     const tick = (now: number) => {
       const phase = ((((now - startedAt) / periodMs) % 1) + 1) % 1;
       phaseRef.current = phase;
-      // Same step, same state: React skips the render.
-      setStep(Math.round(phase * steps) % steps);
+      const next = Math.round(phase * steps) % steps;
+      // Frames within one step touch nothing.
+      if (next !== shownStep) {
+        shownStep = next;
+        setStep(next);
+      }
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
