@@ -21,7 +21,6 @@ export default defineConfig(({ mode }) => ({
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/connection/web.ts',
         'src/database/seed/compiled_seed.ts',
-        'src/features/security/presentation/lock_screen.tsx',
         'src/features/audio/data/audio_engine.ts',
         'virtual:asset-manifest',
       ],

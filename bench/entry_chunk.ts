@@ -70,10 +70,14 @@ export function entryComposition(outDir: string): EntryComposition {
   let gzipBytes = 0;
   for (const file of files) {
     const code = fs.readFileSync(path.join(outDir, file), 'utf8');
-    const map = JSON.parse(fs.readFileSync(path.join(outDir, `${file}.map`), 'utf8')) as SourceMap;
     bytes += Buffer.byteLength(code);
     gzipBytes += gzipSync(code, { level: 9 }).length;
-    for (const [module, list] of codeByModule(code, map)) pieces.set(module, [...(pieces.get(module) ?? []), ...list]);
+    // A generated module (the asset list) has no source map: it counts as itself.
+    const mapFile = path.join(outDir, `${file}.map`);
+    const byModule = fs.existsSync(mapFile)
+      ? codeByModule(code, JSON.parse(fs.readFileSync(mapFile, 'utf8')) as SourceMap)
+      : new Map([[file, [code]]]);
+    for (const [module, list] of byModule) pieces.set(module, [...(pieces.get(module) ?? []), ...list]);
   }
   const modules = [...pieces].map(([module, list]) => {
     const text = list.join('');

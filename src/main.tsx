@@ -17,7 +17,7 @@ import { DatabaseInUseError } from './database/connection/database_in_use';
 /** Start-up in its fixed order, each step awaited; the two maintenance tasks start after the root view. */
 async function main(root: Root): Promise<void> {
   const openStarted = performance.now();
-  // The gates' screens load beside the store's opening; a failed load shows later, where the screen is
+  // The questionnaire loads beside the store's opening; a failed load shows later, where the screen is
   // used. The first tab loads when the gate lets the app through, or while the questionnaire is shown.
   preloadGateScreens().catch(() => {});
   await loadSavedLanguage();

@@ -18,13 +18,13 @@ import { createFakeLocalAuthentication } from '../platform/local_auth/local_auth
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';
 import { createFakeSecureStorage } from '../platform/secure_storage/secure_storage.fake';
 import { fedStream } from '../testing/fed_stream';
-import { LockGate, OnboardingGate, pageBuilder, preloadGateScreens } from './kalmora_app';
+import { LockGate, OnboardingGate, pageBuilder, preloadGateScreens, preloadLockScreen } from './kalmora_app';
 
 const preloadFirstTab = vi.hoisted(() => vi.fn(async (_pathname: string) => {}));
 vi.mock('./router/screen_table', async (importOriginal) => ({ ...(await importOriginal<object>()), preloadFirstTab }));
 
 // The gates' screens load ahead of their first show, as at start-up.
-beforeAll(() => preloadGateScreens());
+beforeAll(() => Promise.all([preloadGateScreens(), preloadLockScreen()]));
 afterEach(() => {
   cleanup();
   vi.useRealTimers();

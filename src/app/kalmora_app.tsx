@@ -28,9 +28,30 @@ const onboardingScreen = new ViewLoader(
   async () => (await import('../features/profile/presentation/onboarding/onboarding_screen')).OnboardingScreen,
 );
 
-/** Starts loading what the gates may show instead of the app, ahead of its first show. */
+/**
+ * Starts loading the questionnaire, which a first visit shows instead of the app, ahead of its
+ * first show. The lock screen is not among them: no first visit has a PIN, and a later start
+ * takes it from the offline copy.
+ */
 export function preloadGateScreens(): Promise<unknown> {
-  return Promise.all([lockScreen.preload(), onboardingScreen.preload()]);
+  return onboardingScreen.preload();
+}
+
+/** Starts loading the lock screen. */
+export function preloadLockScreen(): Promise<unknown> {
+  return lockScreen.preload();
+}
+
+/** Loads the lock screen when the page is hidden, so that a lock on return shows at once. */
+function useLockScreenReadyWhenHidden(): void {
+  useEffect(() => {
+    const onChange = () => {
+      // Tried again where the lock screen is shown.
+      if (document.visibilityState === 'hidden') preloadLockScreen().catch(() => {});
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
+  }, []);
 }
 
 const lockState = asyncStateOf(lockStateProvider);
@@ -42,6 +63,7 @@ const profileState = asyncStateOf(userProfileProvider);
  */
 export function LockGate({ children }: { children: ReactNode }) {
   useRelockAfterHidden();
+  useLockScreenReadyWhenHidden();
   const lock = useAtomValue(lockState);
   if (lock.state === 'loading') return <SpinnerBox />;
   if (lock.state === 'hasError' || lock.data) {

@@ -99,6 +99,24 @@ describe('CoachAvatar', () => {
       vi.useRealTimers();
     }
   });
+
+  it('stays still when the browser asks for less motion', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const { container } = render(<CoachAvatar mood="levelUp" size={100} tier={0} fitness={1} animate />);
+      act(() => vi.advanceTimersByTime(600));
+      expect(vi.getTimerCount()).toBe(0);
+      expect(bobOf(container)).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
 });
 
 function bobOf(container: HTMLElement): number {

@@ -1,3 +1,4 @@
+import { usePrefersReducedMotion } from '../use_prefers_reduced_motion';
 import type { CoachMood } from './coach_mood';
 import { useOnScreen } from '../on_screen';
 import { useLoopPhase } from './use_loop_phase';
@@ -12,10 +13,16 @@ export interface CoachCharacterProps {
 }
 
 const PERIOD_MS = 2400;
+/** 25 drawings a second: smooth to the eye at the figure's size, a fraction of the work of every frame. */
+const STEPS_PER_PERIOD = 60;
 
-/** The mascot painted in code, moving through its 2.4 s cycle while `animate` is on and it is on screen. */
+/**
+ * The mascot painted in code, moving through its 2.4 s cycle while `animate` is on, it is on
+ * screen and the browser does not ask for less motion.
+ */
 export function CoachCharacter({ mood, size, tier, fitness, animate }: CoachCharacterProps) {
   const onScreen = useOnScreen();
-  const t = useLoopPhase(animate && onScreen, PERIOD_MS);
+  const reducedMotion = usePrefersReducedMotion();
+  const t = useLoopPhase(animate && onScreen && !reducedMotion, PERIOD_MS, STEPS_PER_PERIOD);
   return <ZorpFigure mood={mood} t={t} tier={tier} fitness={fitness} size={size} />;
 }

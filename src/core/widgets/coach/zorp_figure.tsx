@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { argbToCss } from '../colors';
 import { num } from '../svg_path';
 import type { CoachMood } from './coach_mood';
-import { clampFitness, clampTier, type ZorpShape, zorpDrawing } from './zorp_painter';
+import { clampFitness, clampTier, type ZorpDrawing, type ZorpShape, zorpDrawing } from './zorp_painter';
 
 export interface ZorpFigureProps {
   mood: CoachMood;
@@ -13,10 +13,25 @@ export interface ZorpFigureProps {
   size: number;
 }
 
+// A looping figure shows the same few dozen phases over and over: each is drawn once.
+const drawings = new Map<string, ZorpDrawing>();
+const keptDrawings = 512;
+
+function drawingOf(mood: CoachMood, t: number, tier: number, fitness: number): ZorpDrawing {
+  const key = `${mood}|${t}|${tier}|${fitness}`;
+  let drawing = drawings.get(key);
+  if (drawing === undefined) {
+    if (drawings.size >= keptDrawings) drawings.clear();
+    drawing = zorpDrawing(mood, t, tier, fitness);
+    drawings.set(key, drawing);
+  }
+  return drawing;
+}
+
 /** The painted mascot in a size × size square, clipped to it. Redrawn only when one of its inputs changes. */
 export const ZorpFigure = memo(function ZorpFigure({ mood, t, tier, fitness, size }: ZorpFigureProps) {
   const filterId = useId();
-  const drawing = zorpDrawing(mood, t, clampTier(tier), clampFitness(fitness));
+  const drawing = drawingOf(mood, t, clampTier(tier), clampFitness(fitness));
   const blurs = [...new Set(drawing.shapes.flatMap((s) => (s.kind === 'path' && s.blur ? [s.blur] : [])))];
   const blurId = (sigma: number) => `${filterId}-blur-${String(sigma).replace('.', '_')}`;
   return (

@@ -1,9 +1,6 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
-import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
@@ -13,7 +10,7 @@ import { headingText, shoutText } from '../../../../core/widgets/text_styles';
 export const amber = argbToCss(widgetColors.accent);
 export const muted = argbToCss(widgetColors.mutedText);
 export const white = argbToCss(widgetColors.text);
-const fieldFill = argbToCss(widgetColors.raisedSurface);
+export const fieldFill = argbToCss(widgetColors.raisedSurface);
 
 /** A fieldset that only groups: no frame, no spacing of its own. */
 export const bareFieldset = { border: 0, margin: 0, padding: 0, minWidth: 0 } as const;
@@ -50,77 +47,6 @@ export interface Choice<V> {
   readonly label: string;
 }
 
-/**
- * A wrap of choice chips, 8 apart; the chip of `selected` is marked. Tapping
- * any chip, the marked one too, picks its value.
- */
-export function ChoiceWrap<V extends string | number>({
-  label,
-  options,
-  selected,
-  onPick,
-}: {
-  /** The group's accessible name. */
-  label: string;
-  options: readonly Choice<V>[];
-  selected: V | null;
-  onPick: (value: V) => void;
-}) {
-  return (
-    <fieldset aria-label={label} style={{ ...bareFieldset, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {options.map((option) => {
-        const on = option.value === selected;
-        return (
-          <Chip
-            key={String(option.value)}
-            label={option.label}
-            clickable
-            aria-pressed={on}
-            color={on ? 'primary' : 'default'}
-            variant={on ? 'filled' : 'outlined'}
-            onClick={() => onPick(option.value)}
-            sx={{ minHeight: 44, fontSize: 14, borderRadius: 22 }}
-          />
-        );
-      })}
-    </fieldset>
-  );
-}
-
-/** A set of filter chips: each toggles its own value. */
-export function FilterChips<V extends string>({
-  label,
-  options,
-  selected,
-  onToggle,
-}: {
-  label: string;
-  options: readonly Choice<V>[];
-  selected: readonly V[];
-  onToggle: (value: V) => void;
-}) {
-  return (
-    <fieldset aria-label={label} style={{ ...bareFieldset, display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-      {options.map((option) => {
-        const on = selected.includes(option.value);
-        return (
-          <Chip
-            key={option.value}
-            label={option.label}
-            clickable
-            aria-pressed={on}
-            color={on ? 'primary' : 'default'}
-            variant={on ? 'filled' : 'outlined'}
-            icon={on ? <CheckIcon /> : undefined}
-            onClick={() => onToggle(option.value)}
-            sx={{ minHeight: 44, fontSize: 14, borderRadius: 22 }}
-          />
-        );
-      })}
-    </fieldset>
-  );
-}
-
 /** A segmented choice of one value among a few. */
 export function Segmented<V extends string>({
   label,
@@ -149,51 +75,6 @@ export function Segmented<V extends string>({
         </ToggleButton>
       ))}
     </ToggleButtonGroup>
-  );
-}
-
-/** The one text field of the questionnaire: filled dark, rounded, with an optional unit. */
-export function AnswerField({
-  label,
-  value,
-  onChange,
-  unit,
-  inputMode,
-  maxLength,
-  capitalizeWords,
-  multiline,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  unit?: string;
-  inputMode?: 'text' | 'numeric' | 'decimal';
-  maxLength?: number;
-  capitalizeWords?: boolean;
-  multiline?: boolean;
-}) {
-  return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      variant="filled"
-      fullWidth
-      multiline={multiline}
-      minRows={multiline ? 2 : undefined}
-      slotProps={{
-        htmlInput: {
-          inputMode,
-          maxLength,
-          autoCapitalize: capitalizeWords ? 'words' : undefined,
-        },
-        input: {
-          disableUnderline: true,
-          endAdornment: unit ? <InputAdornment position="end">{unit}</InputAdornment> : undefined,
-          sx: { borderRadius: 3, backgroundColor: fieldFill, border: `1px solid ${argbToCss(widgetColors.outline)}` },
-        },
-      }}
-    />
   );
 }
 

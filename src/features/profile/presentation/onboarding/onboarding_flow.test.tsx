@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { I18n } from '../../../../core/i18n/i18n';
 import type { AiConsentStore } from '../../domain/ai_consent';
 import { defaultOnboardingAnswers } from '../../domain/onboarding_answers';
 import type { OverviewDay } from '../../domain/programme_overview';
 import type { UserProfile } from '../../domain/user_profile';
 import type { FinalWrites } from './first_run_completion';
-import { type OnboardingDeps, OnboardingFlow } from './onboarding_flow';
+import { loadLaterPages, type OnboardingDeps, OnboardingFlow } from './onboarding_flow';
 import { ReviewPage } from './review_page';
 
+// In the app the later pages load while the welcome page is shown; here they are in before the first click.
+beforeAll(() => loadLaterPages());
 beforeEach(() => {
   I18n.current = 'en';
   window.scrollTo = () => {};

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { I18n } from '../../../../core/i18n/i18n';
+import { whenIdle } from '../../../../core/utils/when_idle';
 import { argbToCss } from '../../../../core/widgets/colors';
 import type { AiConsentStore } from '../../domain/ai_consent';
 import {
@@ -15,11 +16,11 @@ import {
 import { type OverviewDay, preChosenProgramme, programmeOverview } from '../../domain/programme_overview';
 import type { UserProfile } from '../../domain/user_profile';
 import { useAiConsent } from '../ai_consent_sheet';
-import { type AnswerPageProps, GoalPage, NutritionPage, PersonalPage, PreferencesPage, TrainingPage, WelcomePage } from './answer_pages';
+import type { AnswerPageProps } from './answer_pages';
 import type { FinalWrites } from './first_run_completion';
 import { BackArrowIcon } from './onboarding_controls';
-import { type PlanPhase, PlanStep } from './plan_step';
-import { ReviewPage } from './review_page';
+import type { PlanPhase } from './plan_step';
+import { WelcomePage } from './welcome_page';
 
 /** What the questionnaire needs from outside. */
 export interface OnboardingDeps {
@@ -46,6 +47,33 @@ const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
 const filledBar = argbToCss(0xffffc107);
 const emptyBar = argbToCss(0xff1f1f2a);
+
+type LaterPages = typeof import('./later_pages');
+
+// The pages after the welcome page (text fields, chips) load while it is shown, not with the
+// first screen; once in, a page shows in the same render that moves to it.
+let laterPages: LaterPages | null = null;
+let laterPagesLoad: Promise<LaterPages> | null = null;
+
+/** Loads the questionnaire's later pages once; a failed load is tried again on the next call. */
+export function loadLaterPages(): Promise<LaterPages> {
+  laterPagesLoad ??= import('./later_pages').then(
+    (pages) => {
+      laterPages = pages;
+      return pages;
+    },
+    (error: unknown) => {
+      laterPagesLoad = null;
+      throw error;
+    },
+  );
+  return laterPagesLoad;
+}
+
+/** A later page, drawn as soon as its chunk is in (a failed load shows the screen's error view). */
+function LaterPage({ draw }: { draw: (pages: LaterPages) => ReactNode }) {
+  return draw(laterPages ?? use(loadLaterPages()));
+}
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -91,6 +119,10 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
 
   useEffect(() => {
     shown.current = true;
+    whenIdle(() => {
+      // Tried again when the next page is shown.
+      loadLaterPages().catch(() => {});
+    });
     return () => {
       shown.current = false;
     };
@@ -208,13 +240,15 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
   const pageProps: AnswerPageProps = { answers, update, next: () => goTo(page + 1) };
   const pages: Record<number, () => ReactNode> = {
     0: () => <WelcomePage {...pageProps} />,
-    1: () => <PersonalPage {...pageProps} />,
-    2: () => <GoalPage {...pageProps} />,
-    3: () => <TrainingPage {...pageProps} />,
-    4: () => <PreferencesPage {...pageProps} />,
-    5: () => <NutritionPage {...pageProps} />,
+    1: () => <LaterPage draw={(p) => <p.PersonalPage {...pageProps} />} />,
+    2: () => <LaterPage draw={(p) => <p.GoalPage {...pageProps} />} />,
+    3: () => <LaterPage draw={(p) => <p.TrainingPage {...pageProps} />} />,
+    4: () => <LaterPage draw={(p) => <p.PreferencesPage {...pageProps} />} />,
+    5: () => <LaterPage draw={(p) => <p.NutritionPage {...pageProps} />} />,
     [REVIEW_PAGE]: () => (
-      <ReviewPage
+      <LaterPage
+        draw={(p) => (
+      <p.ReviewPage
         answers={answers}
         programmes={programmes}
         programGroup={programGroup}
@@ -222,9 +256,13 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
         onEditAnswers={() => goTo(1)}
         onCreatePlan={() => goTo(PLAN_PAGE)}
       />
+        )}
+      />
     ),
     [PLAN_PAGE]: () => (
-      <PlanStep
+      <LaterPage
+        draw={(p) => (
+      <p.PlanStep
         phase={phase}
         aiError={aiError}
         saveError={saveError}
@@ -232,6 +270,8 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
         keyStored={keyStored}
         onWithAi={() => void runAiSetup()}
         onWithoutAi={() => void finishLocal()}
+      />
+        )}
       />
     ),
   };
@@ -273,7 +313,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          {pages[page]?.()}
+          <Suspense fallback={null}>{pages[page]?.()}</Suspense>
         </Box>
       </div>
       {sheet}
