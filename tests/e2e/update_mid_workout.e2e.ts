@@ -99,12 +99,20 @@ async function workoutUnderOldBuild(page: Page, server: BuildServer): Promise<Di
  * Taps until the page has seen the pointer go down. Right after a reload in a persistent profile,
  * Chromium at times drops a tap that Playwright reports as done: no event of it reaches the page.
  * A tap the page did see is never repeated, so what the app does with it is still what is tested.
+ * The page must carry the `sameDocument` marker.
  */
 async function tapReachingPage(page: Page, target: Locator) {
   await page.evaluate(() => {
     window.addEventListener('pointerdown', () => Object.assign(window, { pointerSeen: true }), { capture: true, once: true });
   });
-  const seen = () => page.evaluate(() => (window as unknown as { pointerSeen?: boolean }).pointerSeen === true).catch(() => true);
+  // A page that is reloading, or reloaded already (the marker of the old document gone), had the tap.
+  const seen = () =>
+    page
+      .evaluate(() => {
+        const marks = window as unknown as { pointerSeen?: boolean; sameDocument?: boolean };
+        return marks.pointerSeen === true || marks.sameDocument !== true;
+      })
+      .catch(() => true);
   for (let attempt = 0; attempt < 3; attempt++) {
     await target.click({ timeout: 10_000 });
     try {
@@ -174,12 +182,13 @@ test('"Update" on the banner during a workout reloads once under the new build, 
 
     // The tap is this page's first gesture, so it also starts loading the sounds through the old worker.
     const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+    reloaded.catch(() => {});
     await tapReachingPage(page, page.getByRole('button', { name: 'UPDATE ▸' }));
     await reloaded;
     await expect(page.getByTestId('screen-DashboardRoute')).toBeVisible();
     await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: false, active: 'activated' });
     expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBeUndefined();
-    await expect(page.getByText('NEW VERSION', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('hero-mission')).toBeVisible();
     await expectDiaryKept(page, diary);
     expect(loads).toBe(1);
     messages.check();
