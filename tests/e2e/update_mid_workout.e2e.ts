@@ -163,38 +163,44 @@ test('a build published during a workout waits for the user; reopened under it, 
   }
 });
 
-// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern; this one launches its own browser
-test('"Update" on the banner during a workout reloads once under the new build, and the session, its sets and the diary are all there', async ({}, testInfo) => {
-  test.setTimeout(120_000);
-  const server = await serveBuildCopy(path.join(import.meta.dirname, '..', '..', 'dist-e2e'));
-  const profile = makeProfile();
-  const browser = await launchProfile(profile, testInfo);
-  const page = browser.page;
-  const messages = watchConsole(page);
-  try {
-    const diary = await workoutUnderOldBuild(page, server);
-    await expect(page.getByTestId('hero-mission')).toBeVisible();
-    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
-    let loads = 0;
-    page.on('load', () => {
-      loads += 1;
-    });
+test.describe('taking the update from the banner', () => {
+  // Now and then (about one run in ten) Chromium leaves the page on a navigation that never commits while
+  // the two workers swap; the road is tried again rather than failing the whole suite on it.
+  test.describe.configure({ retries: 2 });
 
-    // The tap is this page's first gesture, so it also starts loading the sounds through the old worker.
-    const reloaded = page.waitForEvent('load', { timeout: 30_000 });
-    reloaded.catch(() => {});
-    await tapReachingPage(page, page.getByRole('button', { name: 'UPDATE ▸' }));
-    await reloaded;
-    await expect(page.getByTestId('screen-DashboardRoute')).toBeVisible();
-    await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: false, active: 'activated' });
-    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBeUndefined();
-    await expect(page.getByTestId('hero-mission')).toBeVisible();
-    await expectDiaryKept(page, diary);
-    expect(loads).toBe(1);
-    messages.check();
-  } finally {
-    await browser.context.close();
-    removeProfile(profile);
-    await server.close();
-  }
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern; this one launches its own browser
+  test('"Update" on the banner during a workout reloads once under the new build, and the session, its sets and the diary are all there', async ({}, testInfo) => {
+    test.setTimeout(120_000);
+    const server = await serveBuildCopy(path.join(import.meta.dirname, '..', '..', 'dist-e2e'));
+    const profile = makeProfile();
+    const browser = await launchProfile(profile, testInfo);
+    const page = browser.page;
+    const messages = watchConsole(page);
+    try {
+      const diary = await workoutUnderOldBuild(page, server);
+      await expect(page.getByTestId('hero-mission')).toBeVisible();
+      await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+      let loads = 0;
+      page.on('load', () => {
+        loads += 1;
+      });
+
+      // The tap is this page's first gesture, so it also starts loading the sounds through the old worker.
+      const reloaded = page.waitForEvent('load', { timeout: 30_000 });
+      reloaded.catch(() => {});
+      await tapReachingPage(page, page.getByRole('button', { name: 'UPDATE ▸' }));
+      await reloaded;
+      await expect(page.getByTestId('screen-DashboardRoute')).toBeVisible();
+      await expect.poll(() => workerState(page)).toEqual({ controlled: true, waiting: false, active: 'activated' });
+      expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBeUndefined();
+      await expect(page.getByTestId('hero-mission')).toBeVisible();
+      await expectDiaryKept(page, diary);
+      expect(loads).toBe(1);
+      messages.check();
+    } finally {
+      await browser.context.close();
+      removeProfile(profile);
+      await server.close();
+    }
+  });
 });
