@@ -3,16 +3,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { appLifecycleProvider } from '../core/platform_providers';
 import type { UserProfileRow } from '../database/tables';
 import { profileServiceProvider } from '../features/profile/presentation/profile_providers';
 import { SecurityServiceImpl } from '../features/security/data/security_service_impl';
 import { pinHashKey } from '../features/security/domain/security_entries';
-import {
-  appLifecycleProvider,
-  lockStateProvider,
-  relockAfterHiddenMs,
-  securityServiceProvider,
-} from '../features/security/presentation/lock_state_provider';
+import { lockStateProvider, relockAfterHiddenMs, securityServiceProvider } from '../features/security/presentation/lock_state_provider';
 import { createFakeAppLifecycle } from '../platform/lifecycle/app_lifecycle.fake';
 import { createFakeLocalAuthentication } from '../platform/local_auth/local_auth.fake';
 import type { SecureStorage } from '../platform/secure_storage/secure_storage';

@@ -7,6 +7,8 @@ import { createWebImageScaler } from './image_scaling/image_scaler.web';
 import type { AppVersions } from './app_versions/app_versions';
 import { createWebAppVersions } from './app_versions/app_versions.web';
 import type { HealthPlatform } from './health/health_platform';
+import type { AppLifecycle } from './lifecycle/app_lifecycle';
+import { createWebAppLifecycle } from './lifecycle/app_lifecycle.web';
 import { createWebHealthPlatform } from './health/health_platform.web';
 import type { LocalNotifications } from './notifications/local_notifications';
 import { createWebLocalNotifications } from './notifications/local_notifications.web';
@@ -61,3 +63,6 @@ export const appHealthPlatform: () => HealthPlatform = once(() => createWebHealt
 
 /** The running version of the app and a newer one waiting to take over. */
 export const appAppVersions: () => AppVersions = once(() => createWebAppVersions());
+
+/** Whether the page is shown or hidden. */
+export const appLifecycle: () => AppLifecycle = once(() => createWebAppLifecycle());

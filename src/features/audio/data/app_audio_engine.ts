@@ -1,8 +1,7 @@
 import { assetUrl } from '../../../core/widgets/coach/coach_asset_registry';
 import type { AssetLister } from '../../../platform/assets/asset_manifest';
 import { createWebAudioOutput } from '../../../platform/audio/audio_output.web';
-import { appHaptics } from '../../../platform/instances';
-import { createWebAppLifecycle } from '../../../platform/lifecycle/app_lifecycle.web';
+import { appHaptics, appLifecycle } from '../../../platform/instances';
 import type { AudioPlayback } from '../domain/audio_playback';
 import type { AudioEngine } from './audio_engine';
 
@@ -25,7 +24,7 @@ export class AppAudioEngine implements AudioPlayback {
         const engine = new AudioEngine({
           output: createWebAudioOutput(),
           haptics: appHaptics(),
-          lifecycle: createWebAppLifecycle(),
+          lifecycle: appLifecycle(),
           listAssets: this.listAssets,
           urlOf: assetUrl,
         });

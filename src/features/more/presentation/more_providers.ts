@@ -1,11 +1,8 @@
 import { atomWithLazy } from 'jotai/utils';
-import { createWebClipboard } from '../../../platform/clipboard/clipboard.web';
-import type { Clipboard } from '../../../platform/clipboard/clipboard';
 import type { TextShare } from '../../../platform/share/text_share';
 import { createWebTextShare } from '../../../platform/share/text_share.web';
 import { appAddressOf } from '../domain/share_text';
 
-export const clipboardProvider = atomWithLazy<Clipboard>(() => createWebClipboard());
 export const textShareProvider = atomWithLazy<TextShare>(() => createWebTextShare());
 
 /** The address the share card passes on (a setting of the build, else where the app is served from). */

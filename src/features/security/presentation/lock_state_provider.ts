@@ -2,9 +2,8 @@ import { atom, useAtomValue, useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useEffect } from 'react';
 import { getIt } from '../../../core/di/get_it';
+import { appLifecycleProvider } from '../../../core/platform_providers';
 import { appSecureStorage } from '../../../platform/instances';
-import type { AppLifecycle } from '../../../platform/lifecycle/app_lifecycle';
-import { createWebAppLifecycle } from '../../../platform/lifecycle/app_lifecycle.web';
 import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
 import type { SecurityService } from '../domain/security_service';
 
@@ -13,9 +12,6 @@ export const securityServiceProvider = atomWithLazy<SecurityService>(() => getIt
 
 /** The secure storage itself, where the recovery key is read. */
 export const secureStorageProvider = atomWithLazy<SecureStorage>(() => appSecureStorage());
-
-/** The page going to the background and back. */
-export const appLifecycleProvider = atomWithLazy<AppLifecycle>(() => createWebAppLifecycle());
 
 /** Set by `lock` and `unlock`; null until either ran. */
 const lockOverride = atom<boolean | null>(null);

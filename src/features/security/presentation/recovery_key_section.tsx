@@ -5,19 +5,16 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
-import { atomWithLazy } from 'jotai/utils';
 import { useState } from 'react';
 import { I18n } from '../../../core/i18n/i18n';
+import { clipboardProvider } from '../../../core/platform_providers';
 import { DialogButtons } from '../../../core/widgets/form_parts';
 import { useToast } from '../../../core/widgets/toast';
-import type { Clipboard } from '../../../platform/clipboard/clipboard';
-import { appClipboard } from '../../../platform/instances';
 import { readRecoveryKey } from '../data/recovery_key_store';
 import { waitText } from '../domain/pin_attempts';
 import { formatRecoveryKey } from '../domain/recovery_key';
 import { secureStorageProvider, securityServiceProvider } from './lock_state_provider';
 
-export const clipboardProvider = atomWithLazy<Clipboard>(() => appClipboard());
 
 /**
  * The store's recovery key, for the security card: hidden until asked for
