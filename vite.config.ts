@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -65,6 +66,8 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  // `@/x` is `src/x`, as tsconfig.json says.
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   define: {
     __E2E_HOOKS__: JSON.stringify(mode === 'e2e'),
   },

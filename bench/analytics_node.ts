@@ -1,20 +1,20 @@
 import { openFiveYearStore, reporter, time } from './five_year_store';
-import { MuscleGroupLabel } from '../src/core/i18n/enum_labels';
-import { trExerciseName, trFoodName } from '../src/core/i18n/data_names';
-import { dateKeyDaysBefore } from '../src/core/utils/date_key';
-import { TargetsRepositoryImpl } from '../src/features/backup/data/targets_repository_impl';
-import { ChartMetric } from '../src/features/charts/domain/chart_metric';
-import { metricPoints, pointsInPeriod, yAxisRange } from '../src/features/charts/domain/chart_series';
-import { ExerciseRepositoryImpl } from '../src/features/exercises/data/exercise_repository_impl';
-import { NutritionRepositoryImpl } from '../src/features/nutrition/data/nutrition_repository_impl';
-import { ProgramRepositoryImpl } from '../src/features/program/data/program_repository_impl';
-import { ProgressRepositoryImpl } from '../src/features/progress/data/progress_repository_impl';
-import { gatherReportInputs } from '../src/features/reports/domain/gather_report_inputs';
-import { buildWeeklyReport } from '../src/features/reports/domain/weekly_report';
-import { buildSearchIndex, search } from '../src/features/search/domain/global_search';
-import { statisticTiles } from '../src/features/statistics/domain/statistic_tiles';
-import { computeStatistics, nutritionWindowDays } from '../src/features/statistics/domain/statistics';
-import { WorkoutRepositoryImpl } from '../src/features/workout/data/workout_repository_impl';
+import { MuscleGroupLabel } from '@/core/i18n/enum_labels';
+import { trExerciseName, trFoodName } from '@/core/i18n/data_names';
+import { dateKeyDaysBefore } from '@/core/utils/date_key';
+import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
+import { ChartMetric } from '@/features/charts/domain/chart_metric';
+import { metricPoints, pointsInPeriod, yAxisRange } from '@/features/charts/domain/chart_series';
+import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
+import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
+import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
+import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
+import { gatherReportInputs } from '@/features/reports/domain/gather_report_inputs';
+import { buildWeeklyReport } from '@/features/reports/domain/weekly_report';
+import { buildSearchIndex, search } from '@/features/search/domain/global_search';
+import { statisticTiles } from '@/features/statistics/domain/statistic_tiles';
+import { computeStatistics, nutritionWindowDays } from '@/features/statistics/domain/statistics';
+import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 
 const report = reporter('analytics', 100);
 

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { openNodeDatabase } from '../src/database/connection/node';
-import { buildDiaryFixture } from '../src/features/nutrition/data/testing/diary_fixture';
-import { insertHistoryFixture } from '../src/features/workout/data/testing/history_fixture';
+import { openNodeDatabase } from '@/database/connection/node';
+import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixture';
+import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
 
 // The daily backup and the exports over five years of data, in a persistent Chromium profile,
 // each beside the raw cost of the same work (a bare VACUUM INTO; the store reads alone).

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type BrowserContext, chromium } from '@playwright/test';
-import type { StartupTimings } from '../src/e2e_hooks';
+import type { StartupTimings } from '@/e2e_hooks';
 import { hooks } from '../tests/e2e/helpers';
 import { chromiumArgs, executablePath, median, msList } from './browser_profile';
 

@@ -1,14 +1,14 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { I18n } from '../src/core/i18n/i18n';
-import { dateKeyOf, localMidnight } from '../src/core/utils/date_key';
-import { startOfWeek } from '../src/core/utils/week_bounds';
-import type { AppDatabase } from '../src/database/app_database';
-import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '../src/database/connection/node';
-import { buildDiaryFixture } from '../src/features/nutrition/data/testing/diary_fixture';
-import { insertHistoryFixture } from '../src/features/workout/data/testing/history_fixture';
+import { I18n } from '@/core/i18n/i18n';
+import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
+import { startOfWeek } from '@/core/utils/week_bounds';
+import type { AppDatabase } from '@/database/app_database';
+import { generateKeyHex } from '@/database/connection/database_key';
+import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
+import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixture';
+import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
 
 /** Three warm-up runs, then `runs` timed ones; median and worst in milliseconds. */
 export async function time(runs: number, task: () => unknown): Promise<{ median: number; max: number }> {

@@ -1,16 +1,16 @@
 import path from 'node:path';
 import fs from 'node:fs';
 import os from 'node:os';
-import { dateKeyOf, localMidnight } from '../src/core/utils/date_key';
-import type { AppDatabase } from '../src/database/app_database';
-import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '../src/database/connection/node';
-import type { RecordedCall } from '../src/database/raw_cost/raw_cost';
-import { recordTransport } from '../src/database/raw_cost/raw_cost';
-import { NutritionRepositoryImpl } from '../src/features/nutrition/data/nutrition_repository_impl';
-import { buildDiaryFixture } from '../src/features/nutrition/data/testing/diary_fixture';
-import { insertHistoryFixture } from '../src/features/workout/data/testing/history_fixture';
-import { WorkoutRepositoryImpl } from '../src/features/workout/data/workout_repository_impl';
+import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
+import type { AppDatabase } from '@/database/app_database';
+import { generateKeyHex } from '@/database/connection/database_key';
+import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
+import type { RecordedCall } from '@/database/raw_cost/raw_cost';
+import { recordTransport } from '@/database/raw_cost/raw_cost';
+import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
+import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixture';
+import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
+import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 
 // The history reads the screens make over five years of training and diary (1,000 sessions,
 // 40,000 sets, 1,800 days, 20,000 entries) in one seeded store, on Node. Beside each figure,

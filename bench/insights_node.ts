@@ -1,10 +1,10 @@
 import { openFiveYearStore, reporter, time } from './five_year_store';
-import { dateKeyDaysBefore } from '../src/core/utils/date_key';
-import { InsightRepositoryImpl } from '../src/features/insights/data/insight_repository_impl';
-import { buildAiSnapshot } from '../src/features/insights/domain/ai_snapshot';
-import { gatherInsightInputs, regenerateInsights } from '../src/features/insights/domain/gather_insight_inputs';
-import { InsightEngine } from '../src/features/insights/domain/insight_engine';
-import { insightStoresOver } from '../src/features/insights/data/testing/insight_services';
+import { dateKeyDaysBefore } from '@/core/utils/date_key';
+import { InsightRepositoryImpl } from '@/features/insights/data/insight_repository_impl';
+import { buildAiSnapshot } from '@/features/insights/domain/ai_snapshot';
+import { gatherInsightInputs, regenerateInsights } from '@/features/insights/domain/gather_insight_inputs';
+import { InsightEngine } from '@/features/insights/domain/insight_engine';
+import { insightStoresOver } from '@/features/insights/data/testing/insight_services';
 
 const report = reporter('insights', null);
 

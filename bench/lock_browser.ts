@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { median, msList, withProfile } from './browser_profile';
-import { pinHashIterations } from '../src/features/security/domain/pin_record';
+import { pinHashIterations } from '@/features/security/domain/pin_record';
 
 // Unlocking with the PIN in a persistent Chromium profile: the tap on "Unlock" until the
 // app shows, beside the raw cost of the slow hash alone in the same page.

@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { I18n } from '../src/core/i18n/i18n';
-import { trFoodName } from '../src/core/i18n/data_names';
-import { todayKey } from '../src/core/utils/date_key';
-import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '../src/database/connection/node';
-import { NutritionRepositoryImpl } from '../src/features/nutrition/data/nutrition_repository_impl';
-import { buildDiaryFixture } from '../src/features/nutrition/data/testing/diary_fixture';
-import { filterFoods } from '../src/features/nutrition/domain/food_filter';
-import { suggestSwaps } from '../src/features/nutrition/domain/meal_swaps';
-import { eatenTotals } from '../src/features/nutrition/domain/nutrition_entities';
+import { I18n } from '@/core/i18n/i18n';
+import { trFoodName } from '@/core/i18n/data_names';
+import { todayKey } from '@/core/utils/date_key';
+import { generateKeyHex } from '@/database/connection/database_key';
+import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
+import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
+import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixture';
+import { filterFoods } from '@/features/nutrition/domain/food_filter';
+import { suggestSwaps } from '@/features/nutrition/domain/meal_swaps';
+import { eatenTotals } from '@/features/nutrition/domain/nutrition_entities';
 
 const goalMs = 20;
 

@@ -1,8 +1,8 @@
 import { reporter, time } from './five_year_store';
-import { checkPin, storePin } from '../src/features/security/data/pin_check';
-import { derivePinHash } from '../src/features/security/data/pin_hashing';
-import { pinHashIterations, pinSaltBytes } from '../src/features/security/domain/pin_record';
-import { createFakeSecureStorage } from '../src/platform/secure_storage/secure_storage.fake';
+import { checkPin, storePin } from '@/features/security/data/pin_check';
+import { derivePinHash } from '@/features/security/data/pin_hashing';
+import { pinHashIterations, pinSaltBytes } from '@/features/security/domain/pin_record';
+import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 
 // An unlock should not keep the user waiting much beyond the blink of the lock screen.
 const report = reporter('pin', 500);

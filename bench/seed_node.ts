@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase, readSeedCatalogueFile } from '../src/database/connection/node';
-import { recordTransport } from '../src/database/raw_cost/raw_cost';
-import { replayCalls } from '../src/database/raw_cost/replay';
+import { generateKeyHex } from '@/database/connection/database_key';
+import { loadNodeSqlite, openNodeDatabase, readSeedCatalogueFile } from '@/database/connection/node';
+import { recordTransport } from '@/database/raw_cost/raw_cost';
+import { replayCalls } from '@/database/raw_cost/replay';
 
 /** First open of a new file with the whole first-run seed (901 exercises, 2,552 foods, programmes, plan), on Node. */
 export async function benchSeedNode(): Promise<void> {

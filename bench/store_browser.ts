@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { KalmoraHooks, MessageTimes, StartupTimings } from '../src/e2e_hooks';
+import type { KalmoraHooks, MessageTimes, StartupTimings } from '@/e2e_hooks';
 import { hooks } from '../tests/e2e/helpers';
 import { median, msList, withProfile } from './browser_profile';
 

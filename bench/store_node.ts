@@ -1,13 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase, readSeedCatalogueFile } from '../src/database/connection/node';
-import { recordTransport } from '../src/database/raw_cost/raw_cost';
-import type { RecordedCall } from '../src/database/raw_cost/raw_cost_protocol';
-import { replayCalls } from '../src/database/raw_cost/replay';
-import { createTableStatement } from '../src/database/schema/ddl';
-import { foods } from '../src/database/tables';
+import { generateKeyHex } from '@/database/connection/database_key';
+import { loadNodeSqlite, openNodeDatabase, readSeedCatalogueFile } from '@/database/connection/node';
+import { recordTransport } from '@/database/raw_cost/raw_cost';
+import type { RecordedCall } from '@/database/raw_cost/raw_cost_protocol';
+import { replayCalls } from '@/database/raw_cost/replay';
+import { createTableStatement } from '@/database/schema/ddl';
+import { foods } from '@/database/tables';
 
 const f = (ms: number) => `${ms.toFixed(1)} ms`;
 

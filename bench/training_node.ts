@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { generateKeyHex } from '../src/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '../src/database/connection/node';
-import { ProgramRepositoryImpl } from '../src/features/program/data/program_repository_impl';
+import { generateKeyHex } from '@/database/connection/database_key';
+import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
+import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
 import { createStore } from 'jotai';
-import { insertHistoryFixture } from '../src/features/workout/data/testing/history_fixture';
-import { registerTrainingServices } from '../src/testing/training_services';
-import { WorkoutRepositoryImpl } from '../src/features/workout/data/workout_repository_impl';
-import { PrDetector } from '../src/features/workout/domain/pr_detector';
-import type { PersonalRecord } from '../src/features/workout/domain/workout_entities';
-import { recommendationProvider } from '../src/features/workout/presentation/workout_providers';
+import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
+import { registerTrainingServices } from '@/testing/training_services';
+import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
+import { PrDetector } from '@/features/workout/domain/pr_detector';
+import type { PersonalRecord } from '@/features/workout/domain/workout_entities';
+import { recommendationProvider } from '@/features/workout/presentation/workout_providers';
 
 const RUNS = 15;
 

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { hooks, openApp } from './helpers';
 
 /** A coach event as a test posts it. */

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { type FakeHttpServer, startFakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
+import { type FakeHttpServer, startFakeHttpServer } from '@/platform/http/testing/fake_http_server';
 import { hooks, openApp } from './helpers';
 import { watchConsole } from './screen_checks';
 

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import type { KalmoraHooks } from '../../src/e2e_hooks';
+import type { KalmoraHooks } from '@/e2e_hooks';
 
 /** The first thing the app shows once started: the lock screen, the questionnaire or the tab shell. */
 export function appShown(page: Page) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { messagesAnswer, messagesPath, startFakeMessagesApi } from '../../src/core/ai/testing/fake_ai_peers';
-import type { FakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
+import { messagesAnswer, messagesPath, startFakeMessagesApi } from '@/core/ai/testing/fake_ai_peers';
+import type { FakeHttpServer } from '@/platform/http/testing/fake_http_server';
 import { hooks, refuseOtherHosts } from './helpers';
 import { expect, expectAccessible, openDiary, phone, runSql, storedRows, tallPhone, test as roads } from './screen_checks';
 

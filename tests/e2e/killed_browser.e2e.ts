@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { KalmoraHooks } from '../../src/e2e_hooks';
+import type { KalmoraHooks } from '@/e2e_hooks';
 import { hooks } from './helpers';
 import { killBrowser, launchProfile, makeProfile, removeProfile } from './persistent_profile';
 import { storedRows, storedValue, watchConsole } from './screen_checks';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { CoachEvent } from '../../src/core/coach_bus/coach_events';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { hooks, openApp } from './helpers';
 
 /** The fixed morning the roads start on: Thursday 5 March 2026, 09:00 local time. */

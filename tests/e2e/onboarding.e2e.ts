@@ -7,8 +7,8 @@ import {
   setupPlanPath,
   startFakeMessagesApi,
   startFakeSetupBackend,
-} from '../../src/core/ai/testing/fake_ai_peers';
-import type { FakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
+} from '@/core/ai/testing/fake_ai_peers';
+import type { FakeHttpServer } from '@/platform/http/testing/fake_http_server';
 import { hooks, openApp, refuseOtherHosts, reloadApp } from './helpers';
 import { expectAccessible, watchConsole } from './screen_checks';
 

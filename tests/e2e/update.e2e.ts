@@ -1,4 +1,4 @@
-import { type FakeHttpServer, startFakeHttpServer } from '../../src/platform/http/testing/fake_http_server';
+import { type FakeHttpServer, startFakeHttpServer } from '@/platform/http/testing/fake_http_server';
 import { reloadApp } from './helpers';
 import { expect, expectAccessible, openDiary, phone, test } from './screen_checks';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { databaseFileName, restoreFileName } from '../../database/app_database';
-import { DatabaseNotOpenError } from '../../database/engine/errors';
-import { AutoBackupServiceImpl } from '../../features/backup/data/auto_backup_service_impl';
-import { DataEraserImpl } from '../../features/settings/data/data_eraser_impl';
-import { createFakePhotoFiles } from '../../platform/photo_files/photo_files.fake';
-import { createFakePreferences } from '../../platform/preferences/preferences.fake';
-import { createFakeSecureStorage } from '../../platform/secure_storage/secure_storage.fake';
-import { openTempDatabase } from '../../testing/temp_stores';
+import { databaseFileName, restoreFileName } from '@/database/app_database';
+import { DatabaseNotOpenError } from '@/database/engine/errors';
+import { AutoBackupServiceImpl } from '@/features/backup/data/auto_backup_service_impl';
+import { DataEraserImpl } from '@/features/settings/data/data_eraser_impl';
+import { createFakePhotoFiles } from '@/platform/photo_files/photo_files.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
+import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { appEraseSteps } from './erase_steps';
 
 async function deviceWithData() {

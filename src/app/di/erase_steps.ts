@@ -1,12 +1,12 @@
-import type { AppDatabase } from '../../database/app_database';
-import { restoreFileName } from '../../database/app_database';
-import { backupFolder } from '../../features/backup/domain/backup_schedule';
-import type { AutoBackupService } from '../../features/backup/domain/auto_backup_service';
-import type { AiCoach } from '../../features/insights/domain/ai_coach';
-import type { EraseSteps } from '../../features/settings/data/data_eraser_impl';
-import type { PhotoFiles } from '../../platform/photo_files/photo_files';
-import type { Preferences } from '../../platform/preferences/preferences';
-import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { AppDatabase } from '@/database/app_database';
+import { restoreFileName } from '@/database/app_database';
+import { backupFolder } from '@/features/backup/domain/backup_schedule';
+import type { AutoBackupService } from '@/features/backup/domain/auto_backup_service';
+import type { AiCoach } from '@/features/insights/domain/ai_coach';
+import type { EraseSteps } from '@/features/settings/data/data_eraser_impl';
+import type { PhotoFiles } from '@/platform/photo_files/photo_files';
+import type { Preferences } from '@/platform/preferences/preferences';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 
 /** What erase-all deletes through, each part by its own feature's delete function. */
 export interface EraseDependencies {

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../core/i18n/text_keys';
+import type { TextKey } from '@/core/i18n/text_keys';
 import {
   ExerciseDetailRouteArgs,
   ExerciseHistoryRouteArgs,

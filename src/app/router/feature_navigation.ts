@@ -1,4 +1,4 @@
-import type { Navigation, PushedScreenName, PushedScreens } from '../../core/navigation/navigation';
+import type { Navigation, PushedScreenName, PushedScreens } from '@/core/navigation/navigation';
 import type { AppNavigator } from './app_navigator';
 import {
   type AppRoute,

@@ -1,6 +1,6 @@
 import type { ErrorComponentProps } from '@tanstack/react-router';
 import { Suspense } from 'react';
-import { I18n } from '../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { SpinnerBox } from '../spinner_box';
 import { isArgsRoute, type PushedRouteName, routeArgsForms, routeNotFoundKeys } from './app_routes';
 import { LoadedView, type ViewLoader } from './preloadable';

@@ -1,5 +1,5 @@
 import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
-import { whenIdle } from '../../core/utils/when_idle';
+import { whenIdle } from '@/core/utils/when_idle';
 import { preloadInTurn, ViewLoader } from './preloadable';
 
 type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
@@ -11,46 +11,46 @@ type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf
 export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
   DashboardRoute: new ViewLoader(async () => (await import('./connected/dashboard_route')).DashboardRouteScreen),
   ProgramListRoute: new ViewLoader(
-    async () => (await import('../../features/program/presentation/screens/program_list_screen')).ProgramListScreen,
+    async () => (await import('@/features/program/presentation/screens/program_list_screen')).ProgramListScreen,
   ),
   NutritionTodayRoute: new ViewLoader(
-    async () => (await import('../../features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
+    async () => (await import('@/features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
   ),
-  ProgressRoute: new ViewLoader(async () => (await import('../../features/progress/presentation/progress_screen')).ProgressScreen),
-  MoreRoute: new ViewLoader(async () => (await import('../../features/more/presentation/more_screen')).MoreScreen),
+  ProgressRoute: new ViewLoader(async () => (await import('@/features/progress/presentation/progress_screen')).ProgressScreen),
+  MoreRoute: new ViewLoader(async () => (await import('@/features/more/presentation/more_screen')).MoreScreen),
   ProgramDayEditorRoute: new ViewLoader(
-    async () => (await import('../../features/program/presentation/screens/program_day_editor_screen')).ProgramDayEditorScreen,
+    async () => (await import('@/features/program/presentation/screens/program_day_editor_screen')).ProgramDayEditorScreen,
   ),
   ExerciseLibraryRoute: new ViewLoader(
-    async () => (await import('../../features/exercises/presentation/screens/exercise_library_screen')).ExerciseLibraryScreen,
+    async () => (await import('@/features/exercises/presentation/screens/exercise_library_screen')).ExerciseLibraryScreen,
   ),
   ExerciseDetailRoute: new ViewLoader(
-    async () => (await import('../../features/exercises/presentation/screens/exercise_detail_screen')).ExerciseDetailScreen,
+    async () => (await import('@/features/exercises/presentation/screens/exercise_detail_screen')).ExerciseDetailScreen,
   ),
   WorkoutSessionRoute: new ViewLoader(
-    async () => (await import('../../features/workout/presentation/screens/workout_session_screen')).WorkoutSessionScreen,
+    async () => (await import('@/features/workout/presentation/screens/workout_session_screen')).WorkoutSessionScreen,
   ),
   WorkoutSummaryRoute: new ViewLoader(
-    async () => (await import('../../features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
+    async () => (await import('@/features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
   ),
   MealPlanEditorRoute: new ViewLoader(
-    async () => (await import('../../features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen,
+    async () => (await import('@/features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen,
   ),
-  ChartsRoute: new ViewLoader(async () => (await import('../../features/charts/presentation/charts_screen')).ChartsScreen),
-  InsightsRoute: new ViewLoader(async () => (await import('../../features/insights/presentation/insights_screen')).InsightsScreen),
-  SearchRoute: new ViewLoader(async () => (await import('../../features/search/presentation/search_screen')).SearchScreen),
+  ChartsRoute: new ViewLoader(async () => (await import('@/features/charts/presentation/charts_screen')).ChartsScreen),
+  InsightsRoute: new ViewLoader(async () => (await import('@/features/insights/presentation/insights_screen')).InsightsScreen),
+  SearchRoute: new ViewLoader(async () => (await import('@/features/search/presentation/search_screen')).SearchScreen),
   StatisticsRoute: new ViewLoader(
-    async () => (await import('../../features/statistics/presentation/statistics_screen')).StatisticsScreen,
+    async () => (await import('@/features/statistics/presentation/statistics_screen')).StatisticsScreen,
   ),
-  SettingsRoute: new ViewLoader(async () => (await import('../../features/settings/presentation/settings_screen')).SettingsScreen),
+  SettingsRoute: new ViewLoader(async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen),
   ExerciseHistoryRoute: new ViewLoader(
-    async () => (await import('../../features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
+    async () => (await import('@/features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
   ),
   WeeklyReportRoute: new ViewLoader(
-    async () => (await import('../../features/reports/presentation/weekly_report_screen')).WeeklyReportScreen,
+    async () => (await import('@/features/reports/presentation/weekly_report_screen')).WeeklyReportScreen,
   ),
-  GuideRoute: new ViewLoader(async () => (await import('../../features/more/presentation/guide_screen')).GuideScreen),
-  LockRoute: new ViewLoader(async () => (await import('../../features/security/presentation/lock_screen')).LockScreen),
+  GuideRoute: new ViewLoader(async () => (await import('@/features/more/presentation/guide_screen')).GuideScreen),
+  LockRoute: new ViewLoader(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen),
 };
 
 /** Starts loading the tab the address opens on (the dashboard for any other address), ahead of its first show. */

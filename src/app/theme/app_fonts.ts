@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { type Argb, argbToCss } from '../../core/widgets/colors';
+import { type Argb, argbToCss } from '@/core/widgets/colors';
 import { AppPalette } from './app_palette';
 
 /** The two font families the app ships (see fonts.css); all other text uses the platform font. */

@@ -1,4 +1,4 @@
-import { type Argb, argbToCss, widgetColors } from '../../core/widgets/colors';
+import { type Argb, argbToCss, widgetColors } from '@/core/widgets/colors';
 
 const { cardSurface, raisedSurface, outline, text, mutedText, accent, black } = widgetColors;
 

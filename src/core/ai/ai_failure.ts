@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/http_client';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/http_client';
 import { I18n } from '../i18n/i18n';
 
 /** Why an AI request gave no answer; each is shown as the text of its key. */

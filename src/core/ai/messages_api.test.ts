@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../i18n/i18n';
-import { createWebHttpClient } from '../../platform/http/http_client.web';
-import type { FakeAnswer } from '../../platform/http/testing/fake_http_server';
+import { createWebHttpClient } from '@/platform/http/http_client.web';
+import type { FakeAnswer } from '@/platform/http/testing/fake_http_server';
 import { type AiExchange, aiFailureText, MalformedAnswerError } from './ai_failure';
 import { messagesPath } from './ai_peers';
 import { messagesRequest, sendMessages } from './messages_api';

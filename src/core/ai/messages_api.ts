@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../platform/http/http_client';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/http_client';
 import { type AiExchange, type AiFailure, aiFailure, exchangeWith, MalformedAnswerError } from './ai_failure';
 import { messagesPath } from './ai_peers';
 

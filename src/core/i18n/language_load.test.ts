@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePreferences } from '../../platform/preferences/preferences.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 
 // The set-up loads every language for the other tests; these take fresh copies of the modules instead, with
 // nothing loaded, as at the start of a page.

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePreferences } from '../../platform/preferences/preferences.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { I18n } from './i18n';
 import {
   appLanguagePreference,

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { appPreferences } from '../../platform/instances';
-import type { Preferences } from '../../platform/preferences/preferences';
+import { appPreferences } from '@/platform/instances';
+import type { Preferences } from '@/platform/preferences/preferences';
 import { type AppLanguage, appLanguageCode, appLanguageFromCode, I18n } from './i18n';
 
 /** The preference holding the chosen language's code. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeSecureStorage } from '../../platform/secure_storage/secure_storage.fake';
+import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 import { createAllTables, type MigrationStrategy, migration } from '../migrations';
-import { openTempDatabase } from '../../testing/temp_stores';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { quickMeals } from '../tables';
 import { CipherMissingError, InvalidKeyError } from '../engine/errors';
 import { SqliteEngine, keyStatement } from '../engine/sqlite_engine';

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../platform/secure_storage/secure_storage';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 
 export const databaseKeyEntry = 'kalmora_db_key';
 

@@ -1,5 +1,5 @@
-import { createWebPreferences } from '../../platform/preferences/preferences.web';
-import { createWebSecureStorage } from '../../platform/secure_storage/secure_storage.web';
+import { createWebPreferences } from '@/platform/preferences/preferences.web';
+import { createWebSecureStorage } from '@/platform/secure_storage/secure_storage.web';
 import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from '../app_database';
 import { DatabaseConnection } from './connection';
 import { DatabaseInUseError } from './database_in_use';

@@ -1,5 +1,5 @@
 import { customType, integer, text } from 'drizzle-orm/sqlite-core';
-import type { EnumDef } from '../../core/constants/enums';
+import type { EnumDef } from '@/core/constants/enums';
 
 /** How a column is stored and shown; drives the table text, the integrity check and the text forms. */
 export type ColumnKind = 'id' | 'oneRowId' | 'integer' | 'real' | 'text' | 'bool' | 'dateTime' | 'enum';

@@ -1,6 +1,6 @@
 import { getTableName } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { openTempDatabase } from '../../testing/temp_stores';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { allSchemaEntities, programExercises, trainingSettingsTable } from '../tables';
 import { addColumnStatement, createTableStatement } from './ddl';
 

@@ -1,4 +1,4 @@
-import { formatDecimal } from '../../core/utils/numbers';
+import { formatDecimal } from '@/core/utils/numbers';
 import { type AppTable, type ColumnInfo, tableInfo } from './define_table';
 
 const sqlTypes: Record<ColumnInfo['kind'], string> = {

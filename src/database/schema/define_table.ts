@@ -1,6 +1,6 @@
 import { type Column, getTableColumns } from 'drizzle-orm';
 import { getTableConfig, type SQLiteColumnBuilderBase, type SQLiteTableWithColumns, sqliteTable } from 'drizzle-orm/sqlite-core';
-import type { EnumDef } from '../../core/constants/enums';
+import type { EnumDef } from '@/core/constants/enums';
 import { type ColumnKind, columnExtraOf } from './columns';
 
 export type OnDelete = 'cascade' | 'set null' | 'restrict';

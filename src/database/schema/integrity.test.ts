@@ -1,6 +1,6 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { emptyTablesMigration, openTempDatabase } from '../../testing/temp_stores';
+import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import { exercises, nutritionDays, workoutSessions } from '../tables';
 import { InvalidDataError, checkIntegrity, notNullableMessage, requiredMessage } from './integrity';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { openTempDatabase } from '../../testing/temp_stores';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { exercises, insights, trainingSettingsTable, workoutSessions } from '../tables';
 import { companionColumnValues, readRow, rowColumnValues, rowHash, rowText, rowToJson, rowsEqual } from './row_forms';
 

@@ -1,5 +1,5 @@
 import { lightFormat } from 'date-fns';
-import { formatDecimal } from '../../core/utils/numbers';
+import { formatDecimal } from '@/core/utils/numbers';
 import { type AppTable, type ColumnInfo, tableInfo } from './define_table';
 
 /** A stored record of a table, as read (drizzle's `$inferSelect`). */

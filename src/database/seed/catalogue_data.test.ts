@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Equipment, type FoodCategory, MuscleGroup } from '../../core/constants/enums';
+import { Equipment, type FoodCategory, MuscleGroup } from '@/core/constants/enums';
 import type { SeedFood2 } from './catalogue_types';
 import { importedPictureBase } from './picture_host';
 import { extraFoods } from './generated/extra_foods';

@@ -1,4 +1,4 @@
-import type { Equipment, FoodCategory, MuscleGroup } from '../../core/constants/enums';
+import type { Equipment, FoodCategory, MuscleGroup } from '@/core/constants/enums';
 
 /**
  * The shapes of the generated catalogue lists: tuples keep the modules small.

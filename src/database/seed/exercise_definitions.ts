@@ -1,4 +1,4 @@
-import type { Equipment, MuscleGroup } from '../../core/constants/enums';
+import type { Equipment, MuscleGroup } from '@/core/constants/enums';
 import type { ExercisesCompanion } from '../tables';
 import { exerciseImages, exerciseVideos } from './exercise_media';
 

@@ -1,4 +1,4 @@
-import type { FoodCategory } from '../../core/constants/enums';
+import type { FoodCategory } from '@/core/constants/enums';
 
 /** Category keywords, tried in this order; the first category with a keyword inside the name wins. */
 export const categoryKeywords: readonly (readonly [FoodCategory, readonly string[]])[] = [

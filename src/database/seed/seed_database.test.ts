@@ -5,7 +5,7 @@ import { openNodeDatabase } from '../connection/node';
 import { createAllTables, type MigrationStrategy, migration } from '../migrations';
 import { ensureGamification, ensureTrainingSettings, upgradeSchema } from '../schema_upgrade';
 import type { DbSession } from '../session';
-import { openTempDatabase } from '../../testing/temp_stores';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { fillMissingImages, fillMissingVideoUrls, seedImportedExercises } from './exercise_top_ups';
 import { categorizeExistingFoods, classifyFoodUnits, seedExtraFoods, seedFoods1000, seedFoodsWave2 } from './food_top_ups';
 import { seedProgramLibrary } from './program_library';

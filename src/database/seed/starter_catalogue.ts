@@ -1,4 +1,4 @@
-import type { ProgramDayType } from '../../core/constants/enums';
+import type { ProgramDayType } from '@/core/constants/enums';
 import type { ExerciseDefinition } from './exercise_definitions';
 
 /** Exercise name, sets, repetitions min and max, hold in seconds, rest in seconds, superset group, note. */

@@ -1,9 +1,9 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import type { FoodCategory } from '../../core/constants/enums';
+import type { FoodCategory } from '@/core/constants/enums';
 import type { AppDatabase } from '../app_database';
 import { ensureGamification, ensureTrainingSettings } from '../schema_upgrade';
-import { emptyTablesMigration, openTempDatabase } from '../../testing/temp_stores';
+import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import { fillMissingImages, fillMissingVideoUrls, seedImportedExercises } from './exercise_top_ups';
 import { categorizeExistingFoods, classifyFoodUnits, seedExtraFoods, seedFoods1000 } from './food_top_ups';
 import { ensureLibraryExercises, libraryExercises, libraryPrograms, seedProgramLibrary } from './program_library';

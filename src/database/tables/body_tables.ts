@@ -1,4 +1,4 @@
-import { ExperienceLevel, InsightSeverity, PhotoAngle, TrainingGoal } from '../../core/constants/enums';
+import { ExperienceLevel, InsightSeverity, PhotoAngle, TrainingGoal } from '@/core/constants/enums';
 import { col } from '../schema/columns';
 import { defineTable } from '../schema/define_table';
 

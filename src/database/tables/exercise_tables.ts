@@ -1,4 +1,4 @@
-import { Equipment, ExperienceLevel, MuscleGroup, ProgramDayType, TrainingGoal } from '../../core/constants/enums';
+import { Equipment, ExperienceLevel, MuscleGroup, ProgramDayType, TrainingGoal } from '@/core/constants/enums';
 import { col } from '../schema/columns';
 import { defineTable } from '../schema/define_table';
 

@@ -1,4 +1,4 @@
-import { FoodCategory } from '../../core/constants/enums';
+import { FoodCategory } from '@/core/constants/enums';
 import { col } from '../schema/columns';
 import { defineTable } from '../schema/define_table';
 

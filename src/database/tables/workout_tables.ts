@@ -1,4 +1,4 @@
-import { PrType, SessionStatus } from '../../core/constants/enums';
+import { PrType, SessionStatus } from '@/core/constants/enums';
 import { col } from '../schema/columns';
 import { defineTable } from '../schema/define_table';
 import { exercises, programDays } from './exercise_tables';

@@ -1,4 +1,4 @@
-import { webLinkOf } from '../../core/utils/web_link';
+import { webLinkOf } from '@/core/utils/web_link';
 import type { UrlLauncher } from './url_launcher';
 
 /** Records the links it opened; `opens` says whether an http(s) link opens. */

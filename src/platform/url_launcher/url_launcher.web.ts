@@ -1,4 +1,4 @@
-import { webLinkOf } from '../../core/utils/web_link';
+import { webLinkOf } from '@/core/utils/web_link';
 import type { UrlLauncher } from './url_launcher';
 
 /** Opens http(s) links in a new browsing context; a blocked pop-up counts as not opened. */

@@ -1,4 +1,4 @@
-import { DashboardScreen } from '../../../features/dashboard/presentation/dashboard_screen';
+import { DashboardScreen } from '@/features/dashboard/presentation/dashboard_screen';
 import { InsightsRoute, SearchRoute, WorkoutSessionRoute } from '../app_routes';
 import { useAppNavigator } from '../use_app_navigator';
 

@@ -2,7 +2,7 @@ import {
   type FakeAnswer,
   type FakeHttpServer,
   startFakeHttpServer,
-} from '../../../platform/http/testing/fake_http_server';
+} from '@/platform/http/testing/fake_http_server';
 import { messagesPath, setupPlanPath } from '../ai_peers';
 
 /*

@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../../utils/numbers';
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { CoachMood } from './coach_mood';
 
 export const coachArtworkFolder = 'assets/images/coach/';

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../constants/enums';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
 
 /** The mascot's moods; the member order is fixed. */
 export const CoachMood = defineEnum('CoachMood', [

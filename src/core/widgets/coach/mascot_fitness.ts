@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../constants/enums';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
 
 /** The mascot's build, from round to lean. */
 export const MascotStage = defineEnum('MascotStage', ['fat', 'mid', 'fit']);

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../constants/enums';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
 import { type Point, polygonPath, roundedRectPath } from '../svg_path';
 
 /** Where a speech bubble's tail sits; the app uses `bottomRight` alone. */

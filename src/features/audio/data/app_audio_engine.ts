@@ -1,7 +1,7 @@
-import { assetUrl } from '../../../core/widgets/coach/coach_asset_registry';
-import type { AssetLister } from '../../../platform/assets/asset_manifest';
-import { createWebAudioOutput } from '../../../platform/audio/audio_output.web';
-import { appHaptics, appLifecycle } from '../../../platform/instances';
+import { assetUrl } from '@/core/widgets/coach/coach_asset_registry';
+import type { AssetLister } from '@/platform/assets/asset_manifest';
+import { createWebAudioOutput } from '@/platform/audio/audio_output.web';
+import { appHaptics, appLifecycle } from '@/platform/instances';
 import type { AudioPlayback } from '../domain/audio_playback';
 import type { AudioEngine } from './audio_engine';
 

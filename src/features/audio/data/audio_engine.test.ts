@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
-import { restFinished, workoutExited, workoutPreviewClosed, workoutPreviewOpened } from '../../../core/coach_bus/coach_events';
-import { createFakeAudioOutput, type FakeAudioPlayer } from '../../../platform/audio/audio_output.fake';
-import { createFakeHaptics } from '../../../platform/haptics/haptics.fake';
-import { createFakeAppLifecycle } from '../../../platform/lifecycle/app_lifecycle.fake';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import { restFinished, workoutExited, workoutPreviewClosed, workoutPreviewOpened } from '@/core/coach_bus/coach_events';
+import { createFakeAudioOutput, type FakeAudioPlayer } from '@/platform/audio/audio_output.fake';
+import { createFakeHaptics } from '@/platform/haptics/haptics.fake';
+import { createFakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle.fake';
 import { musicFiles, sfxFiles } from '../domain/audio_cues';
 import { AudioSettings, copyAudioSettings, defaultAudioSettings } from '../domain/audio_settings';
 import { AudioEngine } from './audio_engine';

@@ -1,9 +1,9 @@
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
-import type { AssetLister } from '../../../platform/assets/asset_manifest';
-import type { AudioOutput, AudioPlayer } from '../../../platform/audio/audio_output';
-import type { Haptics } from '../../../platform/haptics/haptics';
-import type { AppLifecycle, AppLifecycleState } from '../../../platform/lifecycle/app_lifecycle';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import type { AssetLister } from '@/platform/assets/asset_manifest';
+import type { AudioOutput, AudioPlayer } from '@/platform/audio/audio_output';
+import type { Haptics } from '@/platform/haptics/haptics';
+import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
 import type { AudioPlayback } from '../domain/audio_playback';
 import { audioFileFor, type MusicTrack, musicFiles, musicFolder, type Sfx, sfxFiles, sfxFolder } from '../domain/audio_cues';
 import { AudioSettings, clamp01 } from '../domain/audio_settings';

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../core/constants/enums';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
 
 export const Sfx = defineEnum('Sfx', [
   'startWorkout',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { AudioSettings, audioSettingKeys, copyAudioSettings, defaultAudioSettings } from './audio_settings';
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import type { Preferences } from '../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 
 /** The user's sound, music and vibration choices. */
 export interface AudioSettings {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CoachEvent, CoachEventKind } from '../../../core/coach_bus/coach_events';
-import { coachEventKinds, restFinished, waterGoalReached, workoutExited, workoutPreviewClosed, workoutPreviewOpened } from '../../../core/coach_bus/coach_events';
+import type { CoachEvent, CoachEventKind } from '@/core/coach_bus/coach_events';
+import { coachEventKinds, restFinished, waterGoalReached, workoutExited, workoutPreviewClosed, workoutPreviewOpened } from '@/core/coach_bus/coach_events';
 import { type AudioSettings, copyAudioSettings, defaultAudioSettings } from './audio_settings';
 import { type AudioAction, mapCoachEvent } from './cue_table';
 

@@ -1,4 +1,4 @@
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import type { HapticKind, MusicTrack, Sfx } from './audio_cues';
 import type { AudioSettings } from './audio_settings';
 

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { appPreferences } from '../../../platform/instances';
+import { appPreferences } from '@/platform/instances';
 import { AudioSettings } from '../domain/audio_settings';
 
 const state = atom<AudioSettings | null>(null);

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { AudioPreviewScope } from './audio_preview_scope';
 import { volumePercent } from './audio_settings_card';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { limitStorage } from '../../../database/connection/node_opfs';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
-import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
+import { limitStorage } from '@/database/connection/node_opfs';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
+import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import { AutoBackupServiceImpl, autoBackupLastKey } from './auto_backup_service_impl';
 
 const hour = 3_600_000;

@@ -1,5 +1,5 @@
-import type { DatabaseFiles } from '../../../database/database_files';
-import type { Preferences } from '../../../platform/preferences/preferences';
+import type { DatabaseFiles } from '@/database/database_files';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { AutoBackupService } from '../domain/auto_backup_service';
 import {
   backupFolder,

@@ -1,10 +1,10 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { DatabaseFiles } from '../../../database/database_files';
-import type { FilePicker, PickedFile } from '../../../platform/file_picker/file_picker';
-import type { FileShare, ShareOutcome } from '../../../platform/share/file_share';
-import type { ExerciseRepository } from '../../exercises/domain/exercise_repository';
-import type { NutritionRepository } from '../../nutrition/domain/nutrition_repository';
-import type { WorkoutRepository } from '../../workout/domain/workout_repository';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { DatabaseFiles } from '@/database/database_files';
+import type { FilePicker, PickedFile } from '@/platform/file_picker/file_picker';
+import type { FileShare, ShareOutcome } from '@/platform/share/file_share';
+import type { ExerciseRepository } from '@/features/exercises/domain/exercise_repository';
+import type { NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
+import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
 import type { TargetsRepository } from '../domain/targets_repository';
 import { measurementRows, nutritionRows, workoutRows } from '../domain/export_tables';
 import type {

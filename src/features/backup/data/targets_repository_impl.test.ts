@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dailyTargets } from '../../../core/constants/daily_targets';
-import { recordEmissions, settle } from '../../../testing/live_values';
-import { openTempDatabase } from '../../../testing/temp_stores';
+import { dailyTargets } from '@/core/constants/daily_targets';
+import { recordEmissions, settle } from '@/testing/live_values';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { MissingTargetsRowError, TargetsRepositoryImpl } from './targets_repository_impl';
 
 const odd = dailyTargets({

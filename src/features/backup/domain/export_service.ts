@@ -1,6 +1,6 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
-import type { PickedFile } from '../../../platform/file_picker/file_picker';
-import type { SharedFile, ShareOutcome } from '../../../platform/share/file_share';
+import type { LiveStream } from '@/core/utils/live_stream';
+import type { PickedFile } from '@/platform/file_picker/file_picker';
+import type { SharedFile, ShareOutcome } from '@/platform/share/file_share';
 import type { ExportedMeasurement } from './export_tables';
 
 /** The exports the user can take out of the app. */

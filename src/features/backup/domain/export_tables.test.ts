@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { NutrientTotals } from '../../nutrition/domain/nutrient_totals';
-import { makeFood } from '../../nutrition/domain/food';
-import { makeNutritionDay, makeNutritionEntry } from '../../nutrition/domain/nutrition_entities';
-import { session, set } from '../../workout/domain/domain_fixtures.testing';
-import type { WorkoutSet } from '../../workout/domain/workout_entities';
+import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
+import { makeFood } from '@/features/nutrition/domain/food';
+import { makeNutritionDay, makeNutritionEntry } from '@/features/nutrition/domain/nutrition_entities';
+import { session, set } from '@/features/workout/domain/domain_fixtures.testing';
+import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
 import { encodeCsv } from './csv';
 import { cellText, type ExportTable, measurementRows, nutritionRows, workoutRows } from './export_tables';
 

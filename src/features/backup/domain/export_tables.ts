@@ -1,8 +1,8 @@
-import { formatDecimal } from '../../../core/utils/numbers';
-import type { NutritionDay } from '../../nutrition/domain/nutrition_entities';
-import type { BodyMeasurement } from '../../progress/domain/progress_entities';
-import { eatenTotals } from '../../nutrition/domain/nutrition_entities';
-import type { WorkoutSession } from '../../workout/domain/workout_entities';
+import { formatDecimal } from '@/core/utils/numbers';
+import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
+import { eatenTotals } from '@/features/nutrition/domain/nutrition_entities';
+import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
 
 /** A number of an exported table: whole numbers and decimals are written apart (80 and 80.0). */
 export interface ExportNumber {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { dailyTargets } from '../../../core/constants/daily_targets';
-import { makeFood } from '../../nutrition/domain/food';
-import { NutrientTotals } from '../../nutrition/domain/nutrient_totals';
-import { makeNutritionDay, makeNutritionEntry } from '../../nutrition/domain/nutrition_entities';
-import { session, set } from '../../workout/domain/domain_fixtures.testing';
-import { makePersonalRecord } from '../../workout/domain/workout_entities';
+import { dailyTargets } from '@/core/constants/daily_targets';
+import { makeFood } from '@/features/nutrition/domain/food';
+import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
+import { makeNutritionDay, makeNutritionEntry } from '@/features/nutrition/domain/nutrition_entities';
+import { session, set } from '@/features/workout/domain/domain_fixtures.testing';
+import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
 import { type ReportInputs, reportBlocks } from './report_blocks';
 
 const defaultDailyTargets = dailyTargets({

@@ -1,8 +1,8 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { PrType } from '../../../core/constants/enums';
-import { formatDecimal } from '../../../core/utils/numbers';
-import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
-import { completedSetCount, type PersonalRecord, totalVolume, type WorkoutSession } from '../../workout/domain/workout_entities';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { PrType } from '@/core/constants/enums';
+import { formatDecimal } from '@/core/utils/numbers';
+import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
+import { completedSetCount, type PersonalRecord, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
 import type { ExportedMeasurement } from './export_tables';
 
 /** What the report reads, each list in the order its store gives it (newest first). */

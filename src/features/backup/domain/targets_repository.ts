@@ -1,5 +1,5 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { LiveStream } from '@/core/utils/live_stream';
 
 /** The store of the one daily-targets row. */
 export interface TargetsRepository {

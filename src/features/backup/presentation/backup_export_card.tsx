@@ -1,9 +1,9 @@
 import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { useToast } from '../../../core/widgets/toast';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { SectionCard } from '@/core/widgets/section_card';
+import { useToast } from '@/core/widgets/toast';
 import type { ExportService } from '../domain/export_service';
 import { BackupIcon, GridIcon, PdfIcon, RestoreIcon, TableIcon } from './backup_icons';
 import { exportServiceProvider } from './backup_providers';

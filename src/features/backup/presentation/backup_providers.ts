@@ -1,5 +1,5 @@
 import { atomWithLazy } from 'jotai/utils';
-import { getIt } from '../../../core/di/get_it';
+import { getIt } from '@/core/di/get_it';
 import type { AutoBackupService } from '../domain/auto_backup_service';
 import type { ExportService } from '../domain/export_service';
 

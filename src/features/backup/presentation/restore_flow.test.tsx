@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import type { AutoBackupService } from '../domain/auto_backup_service';
 import type { ExportService, RestoreCheck, RestoreSource } from '../domain/export_service';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';

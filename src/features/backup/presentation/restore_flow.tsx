@@ -9,10 +9,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { DialogButtons } from '../../../core/widgets/form_parts';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { parseRecoveryKey } from '../../security/domain/recovery_key';
+import { I18n } from '@/core/i18n/i18n';
+import { DialogButtons } from '@/core/widgets/form_parts';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { parseRecoveryKey } from '@/features/security/domain/recovery_key';
 import type { ExportService, RestoreCheck, RestoreProblem, RestoreSource } from '../domain/export_service';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
 

@@ -1,8 +1,8 @@
-import { asyncStateOf } from '../../../core/utils/async_state';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { getIt } from '../../../core/di/get_it';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { getIt } from '@/core/di/get_it';
 import type { TargetsRepository } from '../domain/targets_repository';
 
 

@@ -1,6 +1,6 @@
-import { defineEnum, type MemberOf } from '../../../core/constants/enums';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import type { MainLift } from '../../workout/domain/main_lifts';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
+import type { TextKey } from '@/core/i18n/text_keys';
+import type { MainLift } from '@/features/workout/domain/main_lifts';
 
 export const ChartMetric = defineEnum('ChartMetric', [
   'weight',

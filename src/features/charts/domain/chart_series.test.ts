@@ -1,10 +1,10 @@
 process.env.TZ = 'Europe/Belgrade';
 
 import { describe, expect, it } from 'vitest';
-import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
-import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
-import { measurement } from '../../progress/domain/progress_fixtures.testing';
-import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
+import { day, entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
+import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
+import { measurement } from '@/features/progress/domain/progress_fixtures.testing';
+import { exercise, session, set } from '@/features/workout/domain/domain_fixtures.testing';
 import { type ChartMetric, ChartMetric as Metric } from './chart_metric';
 import { bottomLabel, type ChartPoint, type ChartSources, metricPoints, pointsInPeriod, tooltipValue, yAxisRange } from './chart_series';
 

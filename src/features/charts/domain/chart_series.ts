@@ -1,11 +1,11 @@
-import { dateKeyDaysBefore, parseDateKeyFields } from '../../../core/utils/date_key';
-import { e1rmOf } from '../../../core/utils/e1rm';
-import { roundHalfAway } from '../../../core/utils/numbers';
-import type { Exercise } from '../../exercises/domain/exercise';
-import type { DayIntake } from '../../nutrition/domain/day_intake';
-import type { BodyMeasurement } from '../../progress/domain/progress_entities';
-import { exerciseIdsMatching, mainLiftNeedles } from '../../workout/domain/main_lifts';
-import { totalVolume, type WorkoutSession } from '../../workout/domain/workout_entities';
+import { dateKeyDaysBefore, parseDateKeyFields } from '@/core/utils/date_key';
+import { e1rmOf } from '@/core/utils/e1rm';
+import { roundHalfAway } from '@/core/utils/numbers';
+import type { Exercise } from '@/features/exercises/domain/exercise';
+import type { DayIntake } from '@/features/nutrition/domain/day_intake';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
+import { exerciseIdsMatching, mainLiftNeedles } from '@/features/workout/domain/main_lifts';
+import { totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
 import { type ChartMetric, chartMetricInfo } from './chart_metric';
 
 export interface ChartPoint {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { copyCoachSettings, defaultCoachSettings } from '../domain/coach_settings';
 import { CoachSettingsService } from './coach_settings_service';
 

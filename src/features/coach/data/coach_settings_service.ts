@@ -1,5 +1,5 @@
-import { appPreferences } from '../../../platform/instances';
-import type { Preferences } from '../../../platform/preferences/preferences';
+import { appPreferences } from '@/platform/instances';
+import type { Preferences } from '@/platform/preferences/preferences';
 import { type CoachSettings, coachSettingKeys as keys, coachSettingsFromStored, frequencyIndex } from '../domain/coach_settings';
 
 /** The coach settings in the key-value preferences. */

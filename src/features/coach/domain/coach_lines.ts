@@ -1,4 +1,4 @@
-import type { MascotStage } from '../../../core/widgets/coach/mascot_fitness';
+import type { MascotStage } from '@/core/widgets/coach/mascot_fitness';
 
 /** A joke line in the three languages. */
 export type Lines = { readonly sr: readonly string[]; readonly en: readonly string[]; readonly de: readonly string[] };

@@ -1,6 +1,6 @@
-import type { Argb } from '../../../core/widgets/colors';
-import { defineEnum, type MemberOf } from '../../../core/constants/enums';
-import type { CoachMood } from '../../../core/widgets/coach/coach_mood';
+import type { Argb } from '@/core/widgets/colors';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
+import type { CoachMood } from '@/core/widgets/coach/coach_mood';
 
 /** Weight of a reaction, rising. */
 export const CoachPriority = defineEnum('CoachPriority', ['low', 'normal', 'high', 'epic', 'legendary']);

@@ -1,5 +1,5 @@
 import { z } from 'zod/mini';
-import { defineEnum, type MemberOf } from '../../../core/constants/enums';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
 
 /** How many of the minor reactions the user wants to see; stored by index. */
 export const CoachFrequency = defineEnum('CoachFrequency', ['low', 'normal', 'high']);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CoachEvent, CoachEventKind } from '../../../core/coach_bus/coach_events';
-import { coachEventKinds, restFinished, waterGoalReached, workoutExited, workoutPreviewClosed, workoutPreviewOpened } from '../../../core/coach_bus/coach_events';
-import { I18n } from '../../../core/i18n/i18n';
+import type { CoachEvent, CoachEventKind } from '@/core/coach_bus/coach_events';
+import { coachEventKinds, restFinished, waterGoalReached, workoutExited, workoutPreviewClosed, workoutPreviewOpened } from '@/core/coach_bus/coach_events';
+import { I18n } from '@/core/i18n/i18n';
 import { LinePicker } from './coach_lines';
 import type { CoachReaction } from './coach_reaction';
 import { coachWeightText, reactionFor } from './reaction_table';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
-import { waterGoalReached } from '../../../core/coach_bus/coach_events';
-import { I18n } from '../../../core/i18n/i18n';
-import { createFakeHaptics } from '../../../platform/haptics/haptics.fake';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import { waterGoalReached } from '@/core/coach_bus/coach_events';
+import { I18n } from '@/core/i18n/i18n';
+import { createFakeHaptics } from '@/platform/haptics/haptics.fake';
 import { type CoachSettings, defaultCoachSettings } from '../domain/coach_settings';
 import { CoachController } from './coach_controller';
 

@@ -1,6 +1,6 @@
-import type { CoachBus, CoachSubscription } from '../../../core/coach_bus/coach_bus';
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
-import type { Haptics } from '../../../platform/haptics/haptics';
+import type { CoachBus, CoachSubscription } from '@/core/coach_bus/coach_bus';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import type { Haptics } from '@/platform/haptics/haptics';
 import { LinePicker } from '../domain/coach_lines';
 import type { CoachReaction } from '../domain/coach_reaction';
 import type { CoachSettings } from '../domain/coach_settings';

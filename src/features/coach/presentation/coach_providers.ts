@@ -1,10 +1,10 @@
 import { atom, type createStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import { minMascotFitness, nextMascotFitness } from '../../../core/widgets/coach/mascot_fitness';
-import type { Haptics } from '../../../platform/haptics/haptics';
-import { appHaptics } from '../../../platform/instances';
-import { AudioSettings } from '../../audio/domain/audio_settings';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import { minMascotFitness, nextMascotFitness } from '@/core/widgets/coach/mascot_fitness';
+import type { Haptics } from '@/platform/haptics/haptics';
+import { appHaptics } from '@/platform/instances';
+import { AudioSettings } from '@/features/audio/domain/audio_settings';
 import { CoachSettingsService } from '../data/coach_settings_service';
 import type { CoachReaction } from '../domain/coach_reaction';
 import type { CoachSettings } from '../domain/coach_settings';

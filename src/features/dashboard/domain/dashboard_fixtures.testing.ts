@@ -1,4 +1,4 @@
-import { makeProgramDay, type ProgramDay } from '../../program/domain/program_day';
+import { makeProgramDay, type ProgramDay } from '@/features/program/domain/program_day';
 
 /** A programme day for tests: a Monday workout day without exercises unless told otherwise. */
 export function programDay(fields: Partial<ProgramDay> = {}): ProgramDay {

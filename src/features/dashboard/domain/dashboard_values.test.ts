@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dailyTargets } from '../../../core/constants/daily_targets';
-import { I18n } from '../../../core/i18n/i18n';
-import { macroFigureText } from '../../../core/widgets/macro_bar_values';
-import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
-import { session, setsOf, slot } from '../../workout/domain/domain_fixtures.testing';
+import { dailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import { macroFigureText } from '@/core/widgets/macro_bar_values';
+import { day, entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
+import { session, setsOf, slot } from '@/features/workout/domain/domain_fixtures.testing';
 import { programDay } from './dashboard_fixtures.testing';
 import {
   dateLine,

@@ -1,13 +1,13 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { roundHalfAway } from '../../../core/utils/numbers';
-import { isoWeekday } from '../../../core/utils/week_bounds';
-import { decimal, type MacroAmount } from '../../../core/widgets/macro_bar_values';
-import type { CoachMood } from '../../../core/widgets/coach/coach_mood';
-import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
-import type { ProgramDay } from '../../program/domain/program_day';
-import { completedSetCount, totalVolume, type WorkoutSession } from '../../workout/domain/workout_entities';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { roundHalfAway } from '@/core/utils/numbers';
+import { isoWeekday } from '@/core/utils/week_bounds';
+import { decimal, type MacroAmount } from '@/core/widgets/macro_bar_values';
+import type { CoachMood } from '@/core/widgets/coach/coach_mood';
+import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
+import type { ProgramDay } from '@/features/program/domain/program_day';
+import { completedSetCount, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
 
 /*
  * What the dashboard shows, worked out from plain values: today's programme

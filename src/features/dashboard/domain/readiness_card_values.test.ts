@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import { readinessColor } from '../../health/domain/health_colors';
-import { snapshotWith } from '../../health/domain/health_fixtures.testing';
-import { computeReadiness, type Readiness } from '../../health/domain/readiness';
+import { I18n } from '@/core/i18n/i18n';
+import { readinessColor } from '@/features/health/domain/health_colors';
+import { snapshotWith } from '@/features/health/domain/health_fixtures.testing';
+import { computeReadiness, type Readiness } from '@/features/health/domain/readiness';
 import { readinessBarFraction, readinessChips, showsReadinessCard, whoLine } from './readiness_card_values';
 
 beforeEach(() => {

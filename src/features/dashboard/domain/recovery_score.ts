@@ -1,4 +1,4 @@
-import { dateKeyDaysBefore } from '../../../core/utils/date_key';
+import { dateKeyDaysBefore } from '@/core/utils/date_key';
 
 /** How many calendar days back the recovery score looks (today's date 7 days ago still counts). */
 export const recoveryWindowDays = 7;

@@ -1,7 +1,7 @@
 process.env.TZ = 'Europe/Belgrade';
 
 import { describe, expect, it } from 'vitest';
-import type { ProgramDayType } from '../../../core/constants/enums';
+import type { ProgramDayType } from '@/core/constants/enums';
 import { trainingStreak } from './training_streak';
 
 const day = (weekday: number, type: ProgramDayType = 'workout') => ({ weekday, type });

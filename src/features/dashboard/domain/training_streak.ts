@@ -1,6 +1,6 @@
-import { dateKeyDaysBefore } from '../../../core/utils/date_key';
-import { isoWeekday } from '../../../core/utils/week_bounds';
-import type { ProgramDay } from '../../program/domain/program_day';
+import { dateKeyDaysBefore } from '@/core/utils/date_key';
+import { isoWeekday } from '@/core/utils/week_bounds';
+import type { ProgramDay } from '@/features/program/domain/program_day';
 
 /** The streak looks back at most this many days. */
 export const streakHorizonDays = 365;

@@ -1,13 +1,13 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { getIt } from '../../../core/di/get_it';
-import { dateKeyDaysBefore, todayKey } from '../../../core/utils/date_key';
-import { isoWeekday } from '../../../core/utils/week_bounds';
-import { insertExercises } from '../../program/data/testing/programme_rows';
-import { set as setOf } from '../../workout/domain/domain_fixtures.testing';
-import { openBareDatabase } from '../../../testing/temp_stores';
-import { follow } from '../../../testing/live_values';
-import { registerTrainingServices } from '../../../testing/training_services';
+import { getIt } from '@/core/di/get_it';
+import { dateKeyDaysBefore, todayKey } from '@/core/utils/date_key';
+import { isoWeekday } from '@/core/utils/week_bounds';
+import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { set as setOf } from '@/features/workout/domain/domain_fixtures.testing';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { follow } from '@/testing/live_values';
+import { registerTrainingServices } from '@/testing/training_services';
 import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from './dashboard_providers';
 
 describe('the dashboard figures', () => {

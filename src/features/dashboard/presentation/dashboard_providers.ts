@@ -1,9 +1,9 @@
 import { type Atom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import { calcWeeklyVolume, type WeeklyVolume } from '../../../core/utils/week_bounds';
-import { programProvider } from '../../program/presentation/program_providers';
-import { totalVolume } from '../../workout/domain/workout_entities';
-import { workoutHistoryProvider } from '../../workout/presentation/workout_providers';
+import { calcWeeklyVolume, type WeeklyVolume } from '@/core/utils/week_bounds';
+import { programProvider } from '@/features/program/presentation/program_providers';
+import { totalVolume } from '@/features/workout/domain/workout_entities';
+import { workoutHistoryProvider } from '@/features/workout/presentation/workout_providers';
 import { recoveryScore } from '../domain/recovery_score';
 import { trainingStreak } from '../domain/training_streak';
 

@@ -1,6 +1,6 @@
 import type { Atom } from 'jotai';
-import { type AsyncState, asyncStateOf } from '../../../core/utils/async_state';
-import { dailyTargetsProvider } from '../../backup/presentation/targets_providers';
+import { type AsyncState, asyncStateOf } from '@/core/utils/async_state';
+import { dailyTargetsProvider } from '@/features/backup/presentation/targets_providers';
 
 /** The value of a state, or the fallback while it loads or after it failed. */
 export const dataOr = <T>(state: AsyncState<T>, fallback: T): T => (state.state === 'hasData' ? state.data : fallback);

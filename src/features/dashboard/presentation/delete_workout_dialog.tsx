@@ -5,9 +5,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useStore } from 'jotai';
 import { useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import type { WorkoutSession } from '../../workout/domain/workout_entities';
-import { workoutRepositoryProvider } from '../../workout/presentation/workout_providers';
+import { I18n } from '@/core/i18n/i18n';
+import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
+import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { deleteWorkoutBody } from '../domain/dashboard_values';
 
 export interface WorkoutToDelete {

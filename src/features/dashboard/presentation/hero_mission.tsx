@@ -1,15 +1,15 @@
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Button from '@mui/material/Button';
 import { useAtomValue } from 'jotai';
-import { I18n } from '../../../core/i18n/i18n';
-import { todayKey } from '../../../core/utils/date_key';
-import { CoachAvatar } from '../../../core/widgets/coach/coach_avatar';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
-import { headingText, shoutText } from '../../../core/widgets/text_styles';
-import { mascotFitnessProvider } from '../../coach/presentation/coach_providers';
-import { coachTierProvider } from '../../gamification/presentation/gamification_providers';
-import { type ProgramDay, shortDayName } from '../../program/domain/program_day';
-import type { WorkoutSession } from '../../workout/domain/workout_entities';
+import { I18n } from '@/core/i18n/i18n';
+import { todayKey } from '@/core/utils/date_key';
+import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { headingText, shoutText } from '@/core/widgets/text_styles';
+import { mascotFitnessProvider } from '@/features/coach/presentation/coach_providers';
+import { coachTierProvider } from '@/features/gamification/presentation/gamification_providers';
+import { type ProgramDay, shortDayName } from '@/features/program/domain/program_day';
+import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
 import { heroDetail, heroTitle } from '../domain/dashboard_values';
 
 export interface HeroMissionProps {

@@ -1,11 +1,11 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { useAtomValue } from 'jotai';
-import { I18n } from '../../../core/i18n/i18n';
-import { asyncStateOf } from '../../../core/utils/async_state';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { headingText } from '../../../core/widgets/text_styles';
-import { gamificationProvider } from '../../gamification/presentation/gamification_providers';
+import { I18n } from '@/core/i18n/i18n';
+import { asyncStateOf } from '@/core/utils/async_state';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { SectionCard } from '@/core/widgets/section_card';
+import { headingText } from '@/core/widgets/text_styles';
+import { gamificationProvider } from '@/features/gamification/presentation/gamification_providers';
 
 const gamificationState = asyncStateOf(gamificationProvider);
 

@@ -1,8 +1,8 @@
 import { useAtomValue, useStore } from 'jotai';
-import { I18n } from '../../../core/i18n/i18n';
-import type { ProgramDay } from '../../program/domain/program_day';
-import { startOrResumeWorkout } from '../../program/presentation/start_workout';
-import { activeSessionProvider, workoutRepositoryProvider } from '../../workout/presentation/workout_providers';
+import { I18n } from '@/core/i18n/i18n';
+import type { ProgramDay } from '@/features/program/domain/program_day';
+import { startOrResumeWorkout } from '@/features/program/presentation/start_workout';
+import { activeSessionProvider, workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { todaysDays } from '../domain/dashboard_values';
 import { shownHistory, shownProgramme } from './dashboard_providers';
 import { dataOr, stateOf } from './dashboard_state';

@@ -1,11 +1,11 @@
 import Chip from '@mui/material/Chip';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { I18n } from '../../../core/i18n/i18n';
-import { type Argb, argbToCss, widgetColors, withOpacity } from '../../../core/widgets/colors';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { headingText } from '../../../core/widgets/text_styles';
-import { healthColors, readinessColor } from '../../health/domain/health_colors';
-import { healthSnapshotProvider, shownHealthSnapshot, shownReadiness } from '../../health/presentation/health_providers';
+import { I18n } from '@/core/i18n/i18n';
+import { type Argb, argbToCss, widgetColors, withOpacity } from '@/core/widgets/colors';
+import { SectionCard } from '@/core/widgets/section_card';
+import { headingText } from '@/core/widgets/text_styles';
+import { healthColors, readinessColor } from '@/features/health/domain/health_colors';
+import { healthSnapshotProvider, shownHealthSnapshot, shownReadiness } from '@/features/health/presentation/health_providers';
 import { adviceKeys, readinessBarFraction, readinessChips, showsReadinessCard, whoLine } from '../domain/readiness_card_values';
 
 /** The day's readiness with the health figures; no space without a score or figures worth showing. */

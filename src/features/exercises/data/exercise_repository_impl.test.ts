@@ -1,10 +1,10 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import type { MuscleGroup } from '../../../core/constants/enums';
-import { InvalidDataError } from '../../../database/schema/integrity';
-import { recordEmissions, settle } from '../../../testing/live_values';
-import { openBareDatabase } from '../../../testing/temp_stores';
-import { exercise } from '../../workout/domain/domain_fixtures.testing';
+import type { MuscleGroup } from '@/core/constants/enums';
+import { InvalidDataError } from '@/database/schema/integrity';
+import { recordEmissions, settle } from '@/testing/live_values';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
 import { ExerciseRepositoryImpl } from './exercise_repository_impl';
 
 async function store() {

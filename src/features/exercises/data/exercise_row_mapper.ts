@@ -1,5 +1,5 @@
-import { Equipment, MuscleGroup } from '../../../core/constants/enums';
-import type { ExerciseRow, ExercisesCompanion } from '../../../database/tables';
+import { Equipment, MuscleGroup } from '@/core/constants/enums';
+import type { ExerciseRow, ExercisesCompanion } from '@/database/tables';
 import { type Exercise, joinSecondaryMuscles, makeExercise, parseSecondaryMuscles } from '../domain/exercise';
 
 export const ExerciseRowMapper = Object.freeze({

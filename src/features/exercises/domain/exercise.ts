@@ -1,5 +1,5 @@
-import { Equipment, MuscleGroup } from '../../../core/constants/enums';
-import { defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
+import { Equipment, MuscleGroup } from '@/core/constants/enums';
+import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 
 /** A catalogue exercise; `id` 0 for one not stored yet. */
 export interface Exercise {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { MuscleGroup } from '../../../core/constants/enums';
-import { exercise } from '../../workout/domain/domain_fixtures.testing';
+import type { MuscleGroup } from '@/core/constants/enums';
+import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
 import { filterExercises } from './exercise_filter';
 
 const catalogue = [

@@ -1,4 +1,4 @@
-import type { MuscleGroup } from '../../../core/constants/enums';
+import type { MuscleGroup } from '@/core/constants/enums';
 import { type Exercise, trainsMuscle } from './exercise';
 
 /** The search text as the filter compares it: trimmed and lower-cased (locale-independent). */

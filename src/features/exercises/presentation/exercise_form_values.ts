@@ -1,5 +1,5 @@
-import type { Equipment, MuscleGroup } from '../../../core/constants/enums';
-import { webLinkOf } from '../../../core/utils/web_link';
+import type { Equipment, MuscleGroup } from '@/core/constants/enums';
+import { webLinkOf } from '@/core/utils/web_link';
 import { type Exercise, makeExercise } from '../domain/exercise';
 
 /** What the exercise form holds while it is open. */

@@ -1,4 +1,4 @@
-import { webLinkOf } from '../../../core/utils/web_link';
+import { webLinkOf } from '@/core/utils/web_link';
 import type { Exercise } from '../domain/exercise';
 
 /**

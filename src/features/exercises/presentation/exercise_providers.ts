@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithObservable } from 'jotai/utils';
-import type { MuscleGroup } from '../../../core/constants/enums';
-import { getIt } from '../../../core/di/get_it';
-import { trExerciseName } from '../../../core/i18n/data_names';
-import { mapAsync } from '../../../core/utils/map_async';
+import type { MuscleGroup } from '@/core/constants/enums';
+import { getIt } from '@/core/di/get_it';
+import { trExerciseName } from '@/core/i18n/data_names';
+import { mapAsync } from '@/core/utils/map_async';
 import type { Exercise } from '../domain/exercise';
 import { filterExercises } from '../domain/exercise_filter';
 import type { ExerciseRepository } from '../domain/exercise_repository';

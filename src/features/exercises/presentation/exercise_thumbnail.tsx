@@ -1,6 +1,6 @@
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import { useState } from 'react';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import type { Exercise } from '../domain/exercise';
 import { thumbnailSource } from './exercise_pictures';
 

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { appUrlLauncher } from '../../../platform/instances';
-import type { UrlLauncher } from '../../../platform/url_launcher/url_launcher';
+import { appUrlLauncher } from '@/platform/instances';
+import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
 
 const launcherOverride = atom<UrlLauncher | null>(null);
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
-import { I18n } from '../../../core/i18n/i18n';
-import type { AppDatabase } from '../../../database/app_database';
-import { eventually, recordEmissions } from '../../../testing/live_values';
-import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import { I18n } from '@/core/i18n/i18n';
+import type { AppDatabase } from '@/database/app_database';
+import { eventually, recordEmissions } from '@/testing/live_values';
+import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { GamificationRowMissingError, GamificationServiceImpl } from './gamification_service_impl';
 
 let db: AppDatabase;

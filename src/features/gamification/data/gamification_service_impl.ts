@@ -1,9 +1,9 @@
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import { I18n } from '../../../core/i18n/i18n';
-import type { AppDatabase } from '../../../database/app_database';
-import { dateTimeToSeconds } from '../../../database/schema/columns';
-import { appPreferences } from '../../../platform/instances';
-import type { Preferences } from '../../../platform/preferences/preferences';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import { I18n } from '@/core/i18n/i18n';
+import type { AppDatabase } from '@/database/app_database';
+import { dateTimeToSeconds } from '@/database/schema/columns';
+import { appPreferences } from '@/platform/instances';
+import type { Preferences } from '@/platform/preferences/preferences';
 import {
   type AchievementCounts,
   achievementTitleKey,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { achievementDefs, earnedAchievements } from './achievements';
 import { levelForXp, titleForLevel } from './levels';
 

@@ -1,4 +1,4 @@
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 
 /** The level that an XP total reaches. */
 export interface LevelInfo {

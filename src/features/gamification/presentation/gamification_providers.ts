@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 import { atomWithLazy, unwrap } from 'jotai/utils';
-import { getIt } from '../../../core/di/get_it';
+import { getIt } from '@/core/di/get_it';
 import type { GamificationService, GamificationSnapshot } from '../domain/gamification_service';
 
 /** The registered gamification service (a store of its own may put another in its place). */

@@ -1,9 +1,9 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HealthDataType, HealthPlatform, HealthPoint } from '../../../platform/health/health_platform';
-import { createFakeHealthPlatform } from '../../../platform/health/health_platform.fake';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import type { HealthDataType, HealthPlatform, HealthPoint } from '@/platform/health/health_platform';
+import { createFakeHealthPlatform } from '@/platform/health/health_platform.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { snapshotWith } from '../domain/health_fixtures.testing';
 import { PlatformHealthService } from './platform_health_service';
 

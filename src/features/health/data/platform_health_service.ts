@@ -1,7 +1,7 @@
-import type { HealthDataType, HealthPlatform } from '../../../platform/health/health_platform';
-import { healthDataTypes } from '../../../platform/health/health_platform';
-import type { Preferences } from '../../../platform/preferences/preferences';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import type { HealthDataType, HealthPlatform } from '@/platform/health/health_platform';
+import { healthDataTypes } from '@/platform/health/health_platform';
+import type { Preferences } from '@/platform/preferences/preferences';
+import { roundHalfAway } from '@/core/utils/numbers';
 import {
   healthWindows,
   latestValue,

@@ -1,7 +1,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { describe, expect, it } from 'vitest';
-import { dateKeyOf } from '../../../core/utils/date_key';
+import { dateKeyOf } from '@/core/utils/date_key';
 import {
   healthWindows,
   latestValue,

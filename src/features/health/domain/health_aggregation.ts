@@ -1,6 +1,6 @@
-import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
-import { roundHalfAway } from '../../../core/utils/numbers';
-import { startOfWeek } from '../../../core/utils/week_bounds';
+import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
+import { roundHalfAway } from '@/core/utils/numbers';
+import { startOfWeek } from '@/core/utils/week_bounds';
 
 /*
  * How raw health samples become the snapshot's figures. Windows that start

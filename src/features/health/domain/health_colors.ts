@@ -1,4 +1,4 @@
-import type { Argb } from '../../../core/widgets/colors';
+import type { Argb } from '@/core/widgets/colors';
 
 /** The colours of the health views; green, amber, orange and red are also the readiness bands. */
 export const healthColors = {

@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { roundHalfAway } from '@/core/utils/numbers';
 
 /** What the day's readiness advises, from the score's band. */
 export type ReadinessAdvice = 'pushHarder' | 'normal' | 'takeItEasy' | 'deload';

@@ -1,8 +1,8 @@
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../core/di/get_it';
-import { createFakeHealthPlatform } from '../../../platform/health/health_platform.fake';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { getIt } from '@/core/di/get_it';
+import { createFakeHealthPlatform } from '@/platform/health/health_platform.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { PlatformHealthService } from '../data/platform_health_service';
 import { healthConnectedProvider, healthSnapshotProvider, readinessProvider, shownReadiness } from './health_providers';
 

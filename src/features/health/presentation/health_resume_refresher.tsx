@@ -1,7 +1,7 @@
 import { useSetAtom } from 'jotai';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
-import { appLifecycleProvider } from '../../../core/platform_providers';
+import { appLifecycleProvider } from '@/core/platform_providers';
 import { healthSnapshotProvider } from './health_providers';
 
 /** Reads the health data again whenever the app comes back to the foreground; shows its child unchanged. */

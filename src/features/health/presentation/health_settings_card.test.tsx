@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../core/di/get_it';
-import { I18n } from '../../../core/i18n/i18n';
-import type { HealthPoint } from '../../../platform/health/health_platform';
-import { createFakeHealthPlatform } from '../../../platform/health/health_platform.fake';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { getIt } from '@/core/di/get_it';
+import { I18n } from '@/core/i18n/i18n';
+import type { HealthPoint } from '@/platform/health/health_platform';
+import { createFakeHealthPlatform } from '@/platform/health/health_platform.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { PlatformHealthService } from '../data/platform_health_service';
 import { HealthSettingsCard } from './health_settings_card';
 

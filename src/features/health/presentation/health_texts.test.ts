@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { snapshotWith } from '../domain/health_fixtures.testing';
 import { clockTime, liveValueRows, samplesLine } from './health_texts';
 

@@ -1,6 +1,6 @@
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { HealthSnapshot } from '../domain/health_snapshot';
 
 export const noValue = '—';

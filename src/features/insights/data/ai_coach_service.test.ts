@@ -1,11 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { messagesAnswer, messagesError, messagesPath, startFakeMessagesApi } from '../../../core/ai/testing/fake_ai_peers';
-import { defaultAiPeerSettings } from '../../../core/ai/ai_peers';
-import { I18n } from '../../../core/i18n/i18n';
-import { createFakeDocumentsFolder } from '../../../platform/documents/documents_folder.fake';
-import { createWebHttpClient } from '../../../platform/http/http_client.web';
-import type { FakeAnswer } from '../../../platform/http/testing/fake_http_server';
-import { createFakeSecureStorage } from '../../../platform/secure_storage/secure_storage.fake';
+import { messagesAnswer, messagesError, messagesPath, startFakeMessagesApi } from '@/core/ai/testing/fake_ai_peers';
+import { defaultAiPeerSettings } from '@/core/ai/ai_peers';
+import { I18n } from '@/core/i18n/i18n';
+import { createFakeDocumentsFolder } from '@/platform/documents/documents_folder.fake';
+import { createWebHttpClient } from '@/platform/http/http_client.web';
+import type { FakeAnswer } from '@/platform/http/testing/fake_http_server';
+import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 import { type AiAnalysis, decodeAnalysis, encodeAnalysis, lastAnalysisFileName } from '../domain/ai_analysis';
 import { AiCoachException, maskApiKey } from '../domain/ai_coach';
 import { analysisLanguageLines } from '../domain/ai_coach_prompt';

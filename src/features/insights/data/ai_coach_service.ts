@@ -1,12 +1,12 @@
-import { aiFailureText, exchangeWith, MalformedAnswerError } from '../../../core/ai/ai_failure';
-import { type AiPeerSettings, aiPeerSettings } from '../../../core/ai/ai_peers';
-import { messagesRequest, messagesStatusFailure, sendMessages } from '../../../core/ai/messages_api';
-import { I18n } from '../../../core/i18n/i18n';
-import type { DocumentsFolder } from '../../../platform/documents/documents_folder';
-import type { HttpClient } from '../../../platform/http/http_client';
-import { createWebHttpClient } from '../../../platform/http/http_client.web';
-import { appSecureStorage } from '../../../platform/instances';
-import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { aiFailureText, exchangeWith, MalformedAnswerError } from '@/core/ai/ai_failure';
+import { type AiPeerSettings, aiPeerSettings } from '@/core/ai/ai_peers';
+import { messagesRequest, messagesStatusFailure, sendMessages } from '@/core/ai/messages_api';
+import { I18n } from '@/core/i18n/i18n';
+import type { DocumentsFolder } from '@/platform/documents/documents_folder';
+import type { HttpClient } from '@/platform/http/http_client';
+import { createWebHttpClient } from '@/platform/http/http_client.web';
+import { appSecureStorage } from '@/platform/instances';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import type { AiAnalysis } from '../domain/ai_analysis';
 import { type AiCoach, AiCoachException, maskApiKey } from '../domain/ai_coach';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { InsightSeverity } from '../../../core/constants/enums';
-import type { AppDatabase } from '../../../database/app_database';
-import { eventually, recordEmissions, settle } from '../../../testing/live_values';
-import { openEmptyStore } from '../../../testing/temp_stores';
+import type { InsightSeverity } from '@/core/constants/enums';
+import type { AppDatabase } from '@/database/app_database';
+import { eventually, recordEmissions, settle } from '@/testing/live_values';
+import { openEmptyStore } from '@/testing/temp_stores';
 import { type Insight, makeInsight } from '../domain/insight';
 import { InsightRepositoryImpl } from './insight_repository_impl';
 

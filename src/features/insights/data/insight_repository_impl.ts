@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
-import type { LiveStream } from '../../../core/utils/live_stream';
-import type { AppDatabase } from '../../../database/app_database';
-import { selectTableRows } from '../../../database/stored_rows';
+import type { LiveStream } from '@/core/utils/live_stream';
+import type { AppDatabase } from '@/database/app_database';
+import { selectTableRows } from '@/database/stored_rows';
 import { type Insight, makeInsight } from '../domain/insight';
 import type { InsightRepository } from '../domain/insight_repository';
 

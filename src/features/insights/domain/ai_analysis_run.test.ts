@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { createFakeAiCoach } from './ai_coach_fake.testing';
 import { runAiAnalysis, type AiAnalysisSteps } from './ai_analysis_run';
 import type { AiPlan } from './ai_plan';

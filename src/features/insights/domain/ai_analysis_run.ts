@@ -1,4 +1,4 @@
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import type { AiAnalysis } from './ai_analysis';
 import type { AiCoach } from './ai_coach';
 import { parseAiPlan, stripAiPlanBlock } from './ai_plan';

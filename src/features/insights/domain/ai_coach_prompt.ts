@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../../../core/i18n/i18n';
+import type { AppLanguage } from '@/core/i18n/i18n';
 
 /*
  * The system prompt of the AI analysis. It is Serbian whatever the interface

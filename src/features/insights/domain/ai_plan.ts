@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { roundHalfAway } from '@/core/utils/numbers';
 
 /** One exercise change of the plan block; at least one value is present. */
 export interface AiExerciseChange {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { field, number } from '../../../testing/json_arbitraries';
+import { field, number } from '@/testing/json_arbitraries';
 import type { AiPlan } from './ai_plan';
 
 const ranges = {

@@ -1,5 +1,5 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { ProgramDay } from '../../program/domain/program_day';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { ProgramDay } from '@/features/program/domain/program_day';
 import type { AiPlan } from './ai_plan';
 import { type AiPlanOutcome, type AiPlanWrite, carriesTargets, planChanges } from './ai_plan_changes';
 

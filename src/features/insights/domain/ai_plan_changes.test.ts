@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import type { ProgramExercise } from '../../program/domain/program_day';
-import { exercise, slot } from '../../workout/domain/domain_fixtures.testing';
+import { I18n } from '@/core/i18n/i18n';
+import type { ProgramExercise } from '@/features/program/domain/program_day';
+import { exercise, slot } from '@/features/workout/domain/domain_fixtures.testing';
 import type { AiExerciseChange, AiPlan, AiTargetsChange } from './ai_plan';
 import { planChanges } from './ai_plan_changes';
 import { aiChange, aiTargets, programDay, testTargets } from './insight_fixtures.testing';

@@ -1,7 +1,7 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { trExerciseName } from '../../../core/i18n/data_names';
-import { I18n } from '../../../core/i18n/i18n';
-import { copyProgramExercise, type ProgramDay, type ProgramExercise } from '../../program/domain/program_day';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { trExerciseName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import { copyProgramExercise, type ProgramDay, type ProgramExercise } from '@/features/program/domain/program_day';
 import type { AiExerciseChange, AiPlan, AiTargetsChange } from './ai_plan';
 import { fixedText, plainText } from './insight_numbers';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { exercise, session, set, slot } from '../../workout/domain/domain_fixtures.testing';
-import type { WorkoutSet } from '../../workout/domain/workout_entities';
+import { exercise, session, set, slot } from '@/features/workout/domain/domain_fixtures.testing';
+import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
 import { buildAiSnapshot } from './ai_snapshot';
 import { makeInsight } from './insight';
 import { daysAgo, eatenDay, inputs, measurement, programDay, testNow } from './insight_fixtures.testing';

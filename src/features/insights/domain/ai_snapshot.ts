@@ -1,10 +1,10 @@
-import { e1rmOf } from '../../../core/utils/e1rm';
-import { scheme } from '../../program/domain/program_day';
-import type { WorkoutSession, WorkoutSet } from '../../workout/domain/workout_entities';
+import { e1rmOf } from '@/core/utils/e1rm';
+import { scheme } from '@/features/program/domain/program_day';
+import type { WorkoutSession, WorkoutSet } from '@/features/workout/domain/workout_entities';
 import type { Insight } from './insight';
 import { InsightClock } from './insight_clock';
 import { eatenDaysOf } from './insight_rule';
-import type { BodyMeasurement } from '../../progress/domain/progress_entities';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
 import type { InsightInputs } from './insight_inputs';
 import { fixedText, plainText, roundedText } from './insight_numbers';
 

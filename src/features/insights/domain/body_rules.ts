@@ -1,5 +1,5 @@
-import { I18n } from '../../../core/i18n/i18n';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { I18n } from '@/core/i18n/i18n';
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { Insight } from './insight';
 import { compactText, fixedText, plainText } from './insight_numbers';
 import type { RuleContext } from './insight_rule';

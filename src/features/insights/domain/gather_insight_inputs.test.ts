@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { LiveStream } from '../../../core/utils/live_stream';
-import type { DayTotals } from '../../nutrition/domain/nutrition_repository';
-import type { ProgramDay } from '../../program/domain/program_day';
-import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
-import type { WorkoutSession } from '../../workout/domain/workout_entities';
+import type { LiveStream } from '@/core/utils/live_stream';
+import type { DayTotals } from '@/features/nutrition/domain/nutrition_repository';
+import type { ProgramDay } from '@/features/program/domain/program_day';
+import { exercise, session, set } from '@/features/workout/domain/domain_fixtures.testing';
+import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
 import { type InsightStores, gatherInsightInputs, regenerateInsights } from './gather_insight_inputs';
 import type { Insight } from './insight';
 import { daysAgo, eatenDay, measurement, programDay, testNow, testTargets } from './insight_fixtures.testing';

@@ -1,5 +1,5 @@
-import { InsightSeverity } from '../../../core/constants/enums';
-import { defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
+import { InsightSeverity } from '@/core/constants/enums';
+import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 
 /** One finding of the insight rules; `id` 0 until stored, then the row's id. */
 export interface Insight {

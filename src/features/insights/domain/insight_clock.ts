@@ -1,5 +1,5 @@
-import { parseDateKey } from '../../../core/utils/date_key';
-import { calendarWeeksAgo } from '../../../core/utils/week_bounds';
+import { parseDateKey } from '@/core/utils/date_key';
+import { calendarWeeksAgo } from '@/core/utils/week_bounds';
 
 const msPerDay = 86_400_000;
 

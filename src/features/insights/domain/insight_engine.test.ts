@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import type { ProgramExercise } from '../../program/domain/program_day';
-import { exercise, session, set, setsOf, slot } from '../../workout/domain/domain_fixtures.testing';
-import type { WorkoutSession, WorkoutSet } from '../../workout/domain/workout_entities';
+import { I18n } from '@/core/i18n/i18n';
+import type { ProgramExercise } from '@/features/program/domain/program_day';
+import { exercise, session, set, setsOf, slot } from '@/features/workout/domain/domain_fixtures.testing';
+import type { WorkoutSession, WorkoutSet } from '@/features/workout/domain/workout_entities';
 import { waistTrend, weightBelowTarget } from './body_rules';
 import type { Insight } from './insight';
 import { InsightEngine } from './insight_engine';

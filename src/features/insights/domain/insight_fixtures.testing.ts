@@ -1,9 +1,9 @@
-import { dailyTargets, type DailyTargets } from '../../../core/constants/daily_targets';
-import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
-import { NutrientTotals } from '../../nutrition/domain/nutrient_totals';
-import type { DayTotals } from '../../nutrition/domain/nutrition_repository';
-import type { ProgramDay } from '../../program/domain/program_day';
-import { day } from '../../workout/domain/domain_fixtures.testing';
+import { dailyTargets, type DailyTargets } from '@/core/constants/daily_targets';
+import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
+import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
+import type { DayTotals } from '@/features/nutrition/domain/nutrition_repository';
+import type { ProgramDay } from '@/features/program/domain/program_day';
+import { day } from '@/features/workout/domain/domain_fixtures.testing';
 import type { AiExerciseChange, AiTargetsChange } from './ai_plan';
 import type { InsightInputs } from './insight_inputs';
 
@@ -54,7 +54,7 @@ export function eatenDay(
   return Object.freeze({ dateKey, waterMl: 0, freeMeal: false, entryCount: 3, eatenCount: eaten.kcal > 0 ? 1 : 0, eaten, ...fields });
 }
 
-export { measurement } from '../../progress/domain/progress_fixtures.testing';
+export { measurement } from '@/features/progress/domain/progress_fixtures.testing';
 
 /** A programme day (active, a workout day unless given) with these slots. */
 export function programDay(fields: Partial<ProgramDay> = {}): ProgramDay {

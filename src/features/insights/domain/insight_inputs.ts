@@ -1,9 +1,9 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { Exercise } from '../../exercises/domain/exercise';
-import type { DayTotals } from '../../nutrition/domain/nutrition_repository';
-import type { ProgramDay } from '../../program/domain/program_day';
-import type { BodyMeasurement } from '../../progress/domain/progress_entities';
-import type { WorkoutSession } from '../../workout/domain/workout_entities';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { Exercise } from '@/features/exercises/domain/exercise';
+import type { DayTotals } from '@/features/nutrition/domain/nutrition_repository';
+import type { ProgramDay } from '@/features/program/domain/program_day';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
+import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
 
 /** One snapshot of the diary, read by the insight rules and the AI snapshot. */
 export interface InsightInputs {

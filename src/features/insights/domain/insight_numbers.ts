@@ -1,4 +1,4 @@
-import { formatDecimal, roundHalfAway } from '../../../core/utils/numbers';
+import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
 
 /** The nearest whole number (halves away from zero), as text. */
 export function roundedText(value: number): string {

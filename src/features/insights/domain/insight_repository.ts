@@ -1,4 +1,4 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { Insight } from './insight';
 
 /** The stored findings. Dismissed rows stay in the table and are never read again. */

@@ -1,7 +1,7 @@
-import type { InsightSeverity } from '../../../core/constants/enums';
-import { e1rmOf } from '../../../core/utils/e1rm';
-import type { DayTotals } from '../../nutrition/domain/nutrition_repository';
-import type { WorkoutSet } from '../../workout/domain/workout_entities';
+import type { InsightSeverity } from '@/core/constants/enums';
+import { e1rmOf } from '@/core/utils/e1rm';
+import type { DayTotals } from '@/features/nutrition/domain/nutrition_repository';
+import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
 import { type Insight, makeInsight } from './insight';
 import { InsightClock } from './insight_clock';
 import type { InsightInputs } from './insight_inputs';

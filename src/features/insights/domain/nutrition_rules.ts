@@ -1,5 +1,5 @@
-import { I18n } from '../../../core/i18n/i18n';
-import type { NutrientTotals } from '../../nutrition/domain/nutrient_totals';
+import { I18n } from '@/core/i18n/i18n';
+import type { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 import type { Insight } from './insight';
 import { roundedText } from './insight_numbers';
 import { mean, type RuleContext } from './insight_rule';

@@ -1,6 +1,6 @@
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { trExerciseName } from '../../../core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { trExerciseName } from '@/core/i18n/data_names';
 import { bySeverity, type Insight } from './insight';
 import { fixedText, roundedText } from './insight_numbers';
 import { bestE1rm, type RuleContext } from './insight_rule';

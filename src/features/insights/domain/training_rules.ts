@@ -1,9 +1,9 @@
-import type { MuscleGroup } from '../../../core/constants/enums';
-import { I18n } from '../../../core/i18n/i18n';
-import { trExerciseName } from '../../../core/i18n/data_names';
-import { suggestProgression } from '../../workout/domain/progression_advice';
+import type { MuscleGroup } from '@/core/constants/enums';
+import { I18n } from '@/core/i18n/i18n';
+import { trExerciseName } from '@/core/i18n/data_names';
+import { suggestProgression } from '@/features/workout/domain/progression_advice';
 import { bySeverity, type Insight } from './insight';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { roundHalfAway } from '@/core/utils/numbers';
 import { fixedText } from './insight_numbers';
 import { mean, type RuleContext } from './insight_rule';
 

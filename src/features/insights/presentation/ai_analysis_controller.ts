@@ -1,8 +1,8 @@
 import { atom, type Getter } from 'jotai';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import { appLanguageCode, I18n } from '../../../core/i18n/i18n';
-import { describeProfile } from '../../profile/domain/profile_portrait';
-import { profileServiceProvider } from '../../profile/presentation/profile_providers';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import { appLanguageCode, I18n } from '@/core/i18n/i18n';
+import { describeProfile } from '@/features/profile/domain/profile_portrait';
+import { profileServiceProvider } from '@/features/profile/presentation/profile_providers';
 import type { AiAnalysis } from '../domain/ai_analysis';
 import { runAiAnalysis } from '../domain/ai_analysis_run';
 import { AiPlanApplier } from '../domain/ai_plan_applier';

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../core/di/get_it';
-import { I18n } from '../../../core/i18n/i18n';
+import { getIt } from '@/core/di/get_it';
+import { I18n } from '@/core/i18n/i18n';
 import { createFakeAiCoach } from '../domain/ai_coach_fake.testing';
 import { AiKeyCard } from './ai_key_card';
 

@@ -15,11 +15,11 @@ import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { errorText } from '../../../core/widgets/centered_state';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
-import { SubmitForm } from '../../../core/widgets/form_parts';
-import { SectionCard } from '../../../core/widgets/section_card';
+import { I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/widgets/centered_state';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { SubmitForm } from '@/core/widgets/form_parts';
+import { SectionCard } from '@/core/widgets/section_card';
 import { vendorKeyPrefix } from '../domain/ai_coach';
 import { aiCoachServiceProvider } from './insight_providers';
 

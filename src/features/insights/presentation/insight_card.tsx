@@ -5,10 +5,10 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import type { InsightSeverity } from '../../../core/constants/enums';
-import { I18n } from '../../../core/i18n/i18n';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
-import { SectionCard } from '../../../core/widgets/section_card';
+import type { InsightSeverity } from '@/core/constants/enums';
+import { I18n } from '@/core/i18n/i18n';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { SectionCard } from '@/core/widgets/section_card';
 import type { Insight } from '../domain/insight';
 
 export const severityLooks: Readonly<Record<InsightSeverity, { readonly icon: ReactNode; readonly color: string }>> = {

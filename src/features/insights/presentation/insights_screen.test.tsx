@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import { type Navigation, NavigationContext, type PushedScreenName } from '../../../core/navigation/navigation';
-import { todayKey } from '../../../core/utils/date_key';
-import type { AppDatabase } from '../../../database/app_database';
-import { openBareDatabase } from '../../../testing/temp_stores';
-import { writeDailyTargets } from '../../backup/data/targets_repository_impl';
+import { I18n } from '@/core/i18n/i18n';
+import { type Navigation, NavigationContext, type PushedScreenName } from '@/core/navigation/navigation';
+import { todayKey } from '@/core/utils/date_key';
+import type { AppDatabase } from '@/database/app_database';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { writeDailyTargets } from '@/features/backup/data/targets_repository_impl';
 import { registerInsightServices } from '../data/testing/insight_services';
 import type { AiAnalysis } from '../domain/ai_analysis';
 import { createFakeAiCoach, type FakeAiCoach } from '../domain/ai_coach_fake.testing';

@@ -1,4 +1,4 @@
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { markdownishBlocks } from '../domain/markdownish';
 
 const amber = argbToCss(widgetColors.accent);

@@ -14,13 +14,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { guideSectionBodyKey, guideSectionTitleKey } from '../../../core/i18n/key_families';
-import { CoachAvatar } from '../../../core/widgets/coach/coach_avatar';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
-import { PageScaffold } from '../../../core/widgets/page_scaffold';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { headingText } from '../../../core/widgets/text_styles';
+import { I18n } from '@/core/i18n/i18n';
+import { guideSectionBodyKey, guideSectionTitleKey } from '@/core/i18n/key_families';
+import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { SectionCard } from '@/core/widgets/section_card';
+import { headingText } from '@/core/widgets/text_styles';
 
 /** Each section's icon, section 1 first. */
 const sectionIcons: readonly ReactNode[] = [

@@ -1,6 +1,6 @@
 import { atomWithLazy } from 'jotai/utils';
-import type { TextShare } from '../../../platform/share/text_share';
-import { createWebTextShare } from '../../../platform/share/text_share.web';
+import type { TextShare } from '@/platform/share/text_share';
+import { createWebTextShare } from '@/platform/share/text_share.web';
 import { appAddressOf } from '../domain/share_text';
 
 export const textShareProvider = atomWithLazy<TextShare>(() => createWebTextShare());

@@ -9,12 +9,12 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SummarizeIcon from '@mui/icons-material/Summarize';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { type PushedScreenName, useNavigation } from '../../../core/navigation/navigation';
-import { argbToCss, widgetColors, withOpacity } from '../../../core/widgets/colors';
-import { PageScaffold } from '../../../core/widgets/page_scaffold';
-import { SectionCard } from '../../../core/widgets/section_card';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { type PushedScreenName, useNavigation } from '@/core/navigation/navigation';
+import { argbToCss, widgetColors, withOpacity } from '@/core/widgets/colors';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { SectionCard } from '@/core/widgets/section_card';
 import { ShareAppCard } from './share_app_card';
 
 type MenuScreen = Extract<

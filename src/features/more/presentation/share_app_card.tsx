@@ -5,11 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { I18n } from '../../../core/i18n/i18n';
-import { clipboardProvider } from '../../../core/platform_providers';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { useToast } from '../../../core/widgets/toast';
+import { I18n } from '@/core/i18n/i18n';
+import { clipboardProvider } from '@/core/platform_providers';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { SectionCard } from '@/core/widgets/section_card';
+import { useToast } from '@/core/widgets/toast';
 import { shareText } from '../domain/share_text';
 import { appAddressProvider, textShareProvider } from './more_providers';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { localMidnight } from '../../../core/utils/date_key';
-import { eventually, recordEmissions } from '../../../testing/live_values';
-import { openEmptyStore } from '../../../testing/temp_stores';
+import { localMidnight } from '@/core/utils/date_key';
+import { eventually, recordEmissions } from '@/testing/live_values';
+import { openEmptyStore } from '@/testing/temp_stores';
 import { nutrientFields } from '../domain/nutrient_totals';
 import { eatenTotals } from '../domain/nutrition_entities';
 import { NutritionRepositoryImpl } from './nutrition_repository_impl';

@@ -1,6 +1,6 @@
-import type { DbSession } from '../../../database/session';
-import { tableInfo } from '../../../database/schema/define_table';
-import { foods } from '../../../database/tables';
+import type { DbSession } from '@/database/session';
+import { tableInfo } from '@/database/schema/define_table';
+import { foods } from '@/database/tables';
 import { type NutrientField, nutrientFields, type NutrientTotals } from '../domain/nutrient_totals';
 import type { DayTotals } from '../domain/nutrition_repository';
 

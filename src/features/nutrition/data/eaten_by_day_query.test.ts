@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTempDatabase } from '../../../testing/temp_stores';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { eatenTotals } from '../domain/nutrition_entities';
 import { NutritionRepositoryImpl } from './nutrition_repository_impl';
 import { buildDiaryFixture } from './testing/diary_fixture';

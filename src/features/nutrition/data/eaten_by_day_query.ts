@@ -1,5 +1,5 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
-import type { AppDatabase } from '../../../database/app_database';
+import type { LiveStream } from '@/core/utils/live_stream';
+import type { AppDatabase } from '@/database/app_database';
 import type { DayIntake } from '../domain/day_intake';
 import { defaultDayLimit } from '../domain/nutrition_repository';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InvalidDataError } from '../../../database/schema/integrity';
-import { eventually, recordEmissions, settle } from '../../../testing/live_values';
+import { InvalidDataError } from '@/database/schema/integrity';
+import { eventually, recordEmissions, settle } from '@/testing/live_values';
 import { makeMealPlanItem, makeQuickMeal, makeQuickMealItemEntry } from '../domain/nutrition_entities';
 import { food as foodValue } from '../domain/nutrition_fixtures.testing';
 import { InvalidNutritionValueError } from '../domain/nutrition_values';
 import { NutritionRepositoryImpl } from './nutrition_repository_impl';
 import { foodRow, insertFoods } from './testing/store_fixtures';
-import { openEmptyStore } from '../../../testing/temp_stores';
+import { openEmptyStore } from '@/testing/temp_stores';
 
 const KEY = '2026-03-05';
 

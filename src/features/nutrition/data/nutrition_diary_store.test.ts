@@ -1,8 +1,8 @@
 import { eq } from 'drizzle-orm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { InvalidDataError } from '../../../database/schema/integrity';
-import { eventually, recordEmissions, settle } from '../../../testing/live_values';
-import { openEmptyStore, openTempDatabase } from '../../../testing/temp_stores';
+import { InvalidDataError } from '@/database/schema/integrity';
+import { eventually, recordEmissions, settle } from '@/testing/live_values';
+import { openEmptyStore, openTempDatabase } from '@/testing/temp_stores';
 import type { NutritionDay } from '../domain/nutrition_entities';
 import { InvalidNutritionValueError } from '../domain/nutrition_values';
 import { NutritionEntryNotFoundError, NutritionRepositoryImpl } from './nutrition_repository_impl';

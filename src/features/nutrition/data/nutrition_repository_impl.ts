@@ -1,11 +1,11 @@
 import { and, asc, desc, eq, gte, inArray, lt, max, type SQL } from 'drizzle-orm';
-import type { AppDatabase } from '../../../database/app_database';
-import type { DbSession } from '../../../database/session';
-import type { NutritionEntriesCompanion } from '../../../database/tables';
+import type { AppDatabase } from '@/database/app_database';
+import type { DbSession } from '@/database/session';
+import type { NutritionEntriesCompanion } from '@/database/tables';
 import type { DayIntake } from '../domain/day_intake';
 import type { Food } from '../domain/food';
 import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from '../domain/nutrition_entities';
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { LiveStream } from '@/core/utils/live_stream';
 import {
   type DayTotals,
   defaultDayLimit,

@@ -7,7 +7,7 @@ import type {
   QuickMealItemRow,
   QuickMealRow,
   SupplementLogRow,
-} from '../../../database/tables';
+} from '@/database/tables';
 import { type Food, makeFood } from '../domain/food';
 import {
   type MealPlanItem,

@@ -1,5 +1,5 @@
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { parseAmount } from '../../../core/utils/numbers';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { parseAmount } from '@/core/utils/numbers';
 import { type Food, makeFood } from './food';
 import { NutrientTotals } from './nutrient_totals';
 

@@ -1,6 +1,6 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { fixedDecimals } from '../../../core/utils/numbers';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { fixedDecimals } from '@/core/utils/numbers';
 import { type NutritionDay, eatenTotals } from './nutrition_entities';
 
 export type AnalysisIcon = 'check' | 'info' | 'warning' | 'water';

@@ -1,6 +1,6 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { NutrientTotals } from './nutrient_totals';
 
 export interface MacroBarFigures {

@@ -1,5 +1,5 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { NutrientTotals } from './nutrient_totals';
 
 /** How far past `kcalMax` a tick must go before the coach hears of it. */

@@ -1,5 +1,5 @@
-import { FoodCategory } from '../../../core/constants/enums';
-import { defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
+import { FoodCategory } from '@/core/constants/enums';
+import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 import { nutrientFieldKinds, type NutrientTotals } from './nutrient_totals';
 
 /**

@@ -1,4 +1,4 @@
-import type { FoodCategory } from '../../../core/constants/enums';
+import type { FoodCategory } from '@/core/constants/enums';
 import type { Food } from './food';
 
 export type QuickFilter = 'all' | 'favorites' | 'recent';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FoodCategory } from '../../../core/constants/enums';
+import type { FoodCategory } from '@/core/constants/enums';
 import { NutrientTotals } from './nutrient_totals';
 import { suggestSwaps } from './meal_swaps';
 import { food } from './nutrition_fixtures.testing';

@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { Food } from './food';
 import { NutrientTotals } from './nutrient_totals';
 

@@ -1,4 +1,4 @@
-import { defineValueForm, type FieldKinds, fieldKinds as k } from '../../../core/utils/value_forms';
+import { defineValueForm, type FieldKinds, fieldKinds as k } from '@/core/utils/value_forms';
 
 /** The fourteen nutrient amounts a food carries; every form of them follows this list and its order. */
 export const nutrientFields = [

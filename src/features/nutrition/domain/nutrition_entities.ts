@@ -1,4 +1,4 @@
-import { defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
+import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 import { type Food, foodForm } from './food';
 import { NutrientTotals } from './nutrient_totals';
 

@@ -1,4 +1,4 @@
-import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
+import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
 import { type Food, makeFood } from './food';
 import {
   makeNutritionDay,

@@ -1,4 +1,4 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { DayIntake } from './day_intake';
 import type { Food } from './food';
 import type { NutrientTotals } from './nutrient_totals';

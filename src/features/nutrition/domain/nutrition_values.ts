@@ -1,4 +1,4 @@
-import { formatDecimal } from '../../../core/utils/numbers';
+import { formatDecimal } from '@/core/utils/numbers';
 import type { Food } from './food';
 import { nutrientFields } from './nutrient_totals';
 

@@ -1,7 +1,7 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import { type CoachEvent, waterGoalReached } from '../../../core/coach_bus/coach_events';
-import { trFoodName } from '../../../core/i18n/data_names';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import { type CoachEvent, waterGoalReached } from '@/core/coach_bus/coach_events';
+import { trFoodName } from '@/core/i18n/data_names';
 import { tickCrossing, waterGoalCrossed } from '../domain/day_goals';
 import type { Food } from '../domain/food';
 import {
@@ -12,7 +12,7 @@ import {
   type NutritionEntry,
 } from '../domain/nutrition_entities';
 import type { NutritionRepository } from '../domain/nutrition_repository';
-import type { GamificationService } from '../../gamification/domain/gamification_service';
+import type { GamificationService } from '@/features/gamification/domain/gamification_service';
 
 /** What the day's actions write through, mark goals with and post to; `dateKey` is the day shown. */
 export interface DayActionContext {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { makeMealPlanItem } from '../domain/nutrition_entities';
 import { amounts, entry, food, targets } from '../domain/nutrition_fixtures.testing';
 import { NutrientTotals } from '../domain/nutrient_totals';

@@ -1,6 +1,6 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { I18n } from '../../../core/i18n/i18n';
-import { fixedDecimals, formatQuantity } from '../../../core/utils/numbers';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import { fixedDecimals, formatQuantity } from '@/core/utils/numbers';
 import type { Food } from '../domain/food';
 import type { SwapSuggestion } from '../domain/meal_swaps';
 import { NutrientTotals } from '../domain/nutrient_totals';

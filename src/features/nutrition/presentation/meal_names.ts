@@ -1,4 +1,4 @@
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { mealSlotKey } from '../domain/meal_slots';
 
 /** A stored meal name as shown: the nine slot names through their texts, any other name as stored. */

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../core/widgets/colors';
+import type { Argb } from '@/core/widgets/colors';
 
 /** Colours that carry meaning on the nutrition screens. */
 export const nutritionColors = {

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../core/di/get_it';
+import { getIt } from '@/core/di/get_it';
 import type { Food } from '../domain/food';
 import type { MealPlanMeal, NutritionDay, QuickMeal, SupplementLog } from '../domain/nutrition_entities';
 import type { NutritionRepository } from '../domain/nutrition_repository';

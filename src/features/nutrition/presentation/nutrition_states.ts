@@ -1,6 +1,6 @@
 import type { Atom } from 'jotai';
-import { type AsyncState, asyncStateOf } from '../../../core/utils/async_state';
-import { dailyTargetsProvider } from '../../backup/presentation/targets_providers';
+import { type AsyncState, asyncStateOf } from '@/core/utils/async_state';
+import { dailyTargetsProvider } from '@/features/backup/presentation/targets_providers';
 import {
   foodsProvider,
   mealPlanProvider,

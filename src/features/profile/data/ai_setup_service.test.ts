@@ -9,16 +9,16 @@ import {
   setupPlanPath,
   startFakeMessagesApi,
   startFakeSetupBackend,
-} from '../../../core/ai/testing/fake_ai_peers';
-import { I18n } from '../../../core/i18n/i18n';
-import type { AppDatabase } from '../../../database/app_database';
-import { limitStorage } from '../../../database/connection/node_opfs';
-import { exercises, foods } from '../../../database/tables';
-import { createWebHttpClient } from '../../../platform/http/http_client.web';
-import type { FakeAnswer } from '../../../platform/http/testing/fake_http_server';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
-import { storageRooms } from '../../../testing/storage_rooms';
-import { openTempDatabase } from '../../../testing/temp_stores';
+} from '@/core/ai/testing/fake_ai_peers';
+import { I18n } from '@/core/i18n/i18n';
+import type { AppDatabase } from '@/database/app_database';
+import { limitStorage } from '@/database/connection/node_opfs';
+import { exercises, foods } from '@/database/tables';
+import { createWebHttpClient } from '@/platform/http/http_client.web';
+import type { FakeAnswer } from '@/platform/http/testing/fake_http_server';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
+import { storageRooms } from '@/testing/storage_rooms';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { parseAiSetup } from '../domain/ai_setup_plan';
 import { setupReplies } from '../domain/ai_setup_replies.testing';
 import { aiPlanGroup, plannedDays, resolveMeals, validateDays } from '../domain/ai_setup_rules';

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { eventually, recordEmissions } from '../../../testing/live_values';
-import { openTempDatabase } from '../../../testing/temp_stores';
+import { eventually, recordEmissions } from '@/testing/live_values';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { ProfileService } from './profile_service';
 
 const { db } = await openTempDatabase();

@@ -1,8 +1,8 @@
 import { eq } from 'drizzle-orm';
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { LiveStream } from '../../../core/utils/live_stream';
-import type { AppDatabase } from '../../../database/app_database';
-import type { UserProfileRow } from '../../../database/tables';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { LiveStream } from '@/core/utils/live_stream';
+import type { AppDatabase } from '@/database/app_database';
+import type { UserProfileRow } from '@/database/tables';
 import type { ProfileRepository } from '../domain/profile_repository';
 import { describeProfile } from '../domain/profile_portrait';
 import { suggestTargets, type TargetInputs } from '../domain/target_formula';

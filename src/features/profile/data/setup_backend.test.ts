@@ -1,8 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import type { AiExchange } from '../../../core/ai/ai_failure';
-import { setupAnswer, setupPlanPath, startFakeSetupBackend } from '../../../core/ai/testing/fake_ai_peers';
-import { createWebHttpClient } from '../../../platform/http/http_client.web';
-import type { FakeAnswer } from '../../../platform/http/testing/fake_http_server';
+import type { AiExchange } from '@/core/ai/ai_failure';
+import { setupAnswer, setupPlanPath, startFakeSetupBackend } from '@/core/ai/testing/fake_ai_peers';
+import { createWebHttpClient } from '@/platform/http/http_client.web';
+import type { FakeAnswer } from '@/platform/http/testing/fake_http_server';
 import { askSetupBackend, setupPlanRequest } from './setup_backend';
 
 const peer = await startFakeSetupBackend();

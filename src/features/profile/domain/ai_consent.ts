@@ -1,4 +1,4 @@
-import type { Preferences } from '../../../platform/preferences/preferences';
+import type { Preferences } from '@/platform/preferences/preferences';
 
 /**
  * The user's agreement to send data to an AI service, asked once per kind:

@@ -1,4 +1,4 @@
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { roundHalfAway } from '@/core/utils/numbers';
 import { integerLiteralOf, type JsonRecord, type JsonValue, numberOf, readJson, recordOf, recordsOf } from './json_reading';
 
 /** One exercise of a planned day; the name is still free text here. */

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { field, number, replyTexts } from '../../../testing/json_arbitraries';
+import { field, number, replyTexts } from '@/testing/json_arbitraries';
 import type { AiSetupPlan } from './ai_setup_plan';
 
 /** Reply texts shaped like a setup plan, every value of it now and then wrong; `names` are catalogue names to draw on. */

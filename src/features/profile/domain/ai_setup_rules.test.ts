@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Equipment, MuscleGroup } from '../../../core/constants/enums';
+import type { Equipment, MuscleGroup } from '@/core/constants/enums';
 import type { AiSetupDay, AiSetupMeal } from './ai_setup_plan';
 import { setupSystemPrompt, setupUserMessage } from './ai_setup_prompt';
 import {

@@ -1,5 +1,5 @@
-import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
-import { Equipment, type MuscleGroup } from '../../../core/constants/enums';
+import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
+import { Equipment, type MuscleGroup } from '@/core/constants/enums';
 import type { AiSetupDay, AiSetupExercise, AiSetupMeal, AiSetupMealItem, AiSetupTargets } from './ai_setup_plan';
 import { type ExtraAnswers, extraValueText } from './user_profile';
 

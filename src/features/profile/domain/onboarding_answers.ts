@@ -1,6 +1,6 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import type { Equipment, ExperienceLevel, TrainingGoal } from '../../../core/constants/enums';
-import { parseStrictInt, parseStrictNumber } from '../../../core/utils/numbers';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { Equipment, ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import { suggestTargets } from './target_formula';
 import { type ExtraAnswers, makeUserProfile, type ProfileAnswers, profileNameMaxLength, type UserProfile } from './user_profile';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppLanguage, I18n } from '../../../core/i18n/i18n';
+import { type AppLanguage, I18n } from '@/core/i18n/i18n';
 import { describeProfile } from './profile_portrait';
 import { sampleProfile } from './profile_fixtures.testing';
 

@@ -1,6 +1,6 @@
-import { ExperienceLevelLabel, TrainingGoalLabel } from '../../../core/i18n/enum_labels';
-import { I18n } from '../../../core/i18n/i18n';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
+import { I18n } from '@/core/i18n/i18n';
+import { roundHalfAway } from '@/core/utils/numbers';
 import { extraValueText, profileExtras, type UserProfile } from './user_profile';
 
 type Variants = { readonly sr: string; readonly en: string; readonly de: string };

@@ -1,4 +1,4 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { ProfileAnswers, UserProfile } from './user_profile';
 
 /** The user's profile: the one stored row (id 1), absent until the questionnaire stores it. */

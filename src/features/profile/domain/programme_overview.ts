@@ -1,4 +1,4 @@
-import type { ProgramDayType } from '../../../core/constants/enums';
+import type { ProgramDayType } from '@/core/constants/enums';
 
 /** What the overview reads of a programme day. */
 export interface OverviewDay {

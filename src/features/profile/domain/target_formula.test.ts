@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { DailyTargets } from '../../../core/constants/daily_targets';
+import type { DailyTargets } from '@/core/constants/daily_targets';
 import { basalRateKcal, suggestTargets, type TargetInputs } from './target_formula';
 
 const man: TargetInputs = {

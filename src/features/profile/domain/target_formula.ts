@@ -1,6 +1,6 @@
-import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
-import type { TrainingGoal } from '../../../core/constants/enums';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
+import type { TrainingGoal } from '@/core/constants/enums';
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { UserProfile } from './user_profile';
 
 export interface TargetInputs extends Pick<UserProfile, 'isMale' | 'age' | 'heightCm' | 'weightKg' | 'targetWeightKg' | 'goal'> {

@@ -1,5 +1,5 @@
-import { ExperienceLevel, TrainingGoal } from '../../../core/constants/enums';
-import { defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
+import { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 
 /** The longest name the profile keeps (and the shortest: one character, after trimming). */
 export const profileNameMaxLength = 60;

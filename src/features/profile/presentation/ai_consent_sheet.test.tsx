@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { I18n } from '@/core/i18n/i18n';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { type AiConsentStore, preferencesAiConsentStore } from '../domain/ai_consent';
 import { useAiConsent } from './ai_consent_sheet';
 

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import { type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
-import { headingText } from '../../../core/widgets/text_styles';
+import { I18n } from '@/core/i18n/i18n';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { headingText } from '@/core/widgets/text_styles';
 import type { AiConsentStore } from '../domain/ai_consent';
 import { PrivacyIcon } from './onboarding/onboarding_controls';
 

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithLazy, atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../core/di/get_it';
-import { appPreferences } from '../../../platform/instances';
+import { getIt } from '@/core/di/get_it';
+import { appPreferences } from '@/platform/instances';
 import type { AiSetup } from '../domain/ai_setup';
 import { type AiConsentStore, preferencesAiConsentStore } from '../domain/ai_consent';
 import type { ProfileRepository } from '../domain/profile_repository';

@@ -1,8 +1,8 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import { InvalidDataError } from '../../../database/schema/integrity';
-import { eventually, recordEmissions, settle } from '../../../testing/live_values';
-import { openBareDatabase } from '../../../testing/temp_stores';
+import { InvalidDataError } from '@/database/schema/integrity';
+import { eventually, recordEmissions, settle } from '@/testing/live_values';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { copyProgramDay, copyProgramExercise, type ProgramDay } from '../domain/program_day';
 import { ProgramRepositoryImpl } from './program_repository_impl';
 import { insertExercises, insertFiveByFive } from './testing/programme_rows';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { day as dayOf, exercise, slot } from '../../workout/domain/domain_fixtures.testing';
+import { day as dayOf, exercise, slot } from '@/features/workout/domain/domain_fixtures.testing';
 import {
   copyProgramDay,
   copyProgramExercise,

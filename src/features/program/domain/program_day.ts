@@ -1,6 +1,6 @@
-import { ProgramDayType } from '../../../core/constants/enums';
-import { copyValue, defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
-import { type Exercise, exerciseForm } from '../../exercises/domain/exercise';
+import { ProgramDayType } from '@/core/constants/enums';
+import { copyValue, defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
+import { type Exercise, exerciseForm } from '@/features/exercises/domain/exercise';
 
 /** One exercise slot of a programme day, holding its catalogue exercise whole. */
 export interface ProgramExercise {

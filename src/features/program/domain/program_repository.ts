@@ -1,5 +1,5 @@
-import type { ProgramDayType } from '../../../core/constants/enums';
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { ProgramDayType } from '@/core/constants/enums';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { ProgramDay, ProgramExercise } from './program_day';
 
 /**

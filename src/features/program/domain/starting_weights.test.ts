@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PrType } from '../../../core/constants/enums';
-import { exercise, slot } from '../../workout/domain/domain_fixtures.testing';
-import { makePersonalRecord } from '../../workout/domain/workout_entities';
+import type { PrType } from '@/core/constants/enums';
+import { exercise, slot } from '@/features/workout/domain/domain_fixtures.testing';
+import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
 import { makeProgramDay, type ProgramExercise } from './program_day';
 import {
   bestEstimated1Rm,

@@ -1,5 +1,5 @@
-import { roundHalfAway } from '../../../core/utils/numbers';
-import type { PersonalRecord } from '../../workout/domain/workout_entities';
+import { roundHalfAway } from '@/core/utils/numbers';
+import type { PersonalRecord } from '@/features/workout/domain/workout_entities';
 import { copyProgramExercise, type ProgramDay, type ProgramExercise } from './program_day';
 
 const STEP_KG = 2.5;

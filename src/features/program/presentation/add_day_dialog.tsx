@@ -5,10 +5,10 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ProgramDayType } from '../../../core/constants/enums';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { I18n } from '../../../core/i18n/i18n';
-import { DialogButtons, SubmitForm } from '../../../core/widgets/form_parts';
+import { ProgramDayType } from '@/core/constants/enums';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { I18n } from '@/core/i18n/i18n';
+import { DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
 import { programRepositoryProvider } from './program_providers';
 
 const weekdays = [1, 2, 3, 4, 5, 6, 7] as const;

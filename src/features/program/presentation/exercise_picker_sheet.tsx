@@ -1,17 +1,17 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useAtomValue } from 'jotai';
-import { asyncStateOf } from '../../../core/utils/async_state';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { useMemo, useState } from 'react';
-import { trExerciseName } from '../../../core/i18n/data_names';
-import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels';
-import { I18n } from '../../../core/i18n/i18n';
-import { BottomSheet } from '../../../core/widgets/bottom_sheet';
-import { CentredText, errorText, whenLoaded } from '../../../core/widgets/centered_state';
-import { SearchField } from '../../../core/widgets/search_field';
-import { VirtualList } from '../../../core/widgets/virtual_list';
-import type { Exercise } from '../../exercises/domain/exercise';
-import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
+import { trExerciseName } from '@/core/i18n/data_names';
+import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
+import { I18n } from '@/core/i18n/i18n';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { CentredText, errorText, whenLoaded } from '@/core/widgets/centered_state';
+import { SearchField } from '@/core/widgets/search_field';
+import { VirtualList } from '@/core/widgets/virtual_list';
+import type { Exercise } from '@/features/exercises/domain/exercise';
+import { exercisesProvider } from '@/features/exercises/presentation/exercise_providers';
 import { pickerMatches } from './picker_filter';
 
 const catalogueState = asyncStateOf(exercisesProvider);

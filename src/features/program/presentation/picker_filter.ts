@@ -1,4 +1,4 @@
-import type { Exercise } from '../../exercises/domain/exercise';
+import type { Exercise } from '@/features/exercises/domain/exercise';
 
 /**
  * The picker's list for its query: every exercise whose stored or displayed

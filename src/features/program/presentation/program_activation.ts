@@ -1,4 +1,4 @@
-import type { WorkoutRepository } from '../../workout/domain/workout_repository';
+import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
 import { copyProgramExercise } from '../domain/program_day';
 import type { ProgramRepository } from '../domain/program_repository';
 import { bestEstimated1Rm, hasStartingWeights, startingWeightOf, startingWeightSlots } from '../domain/starting_weights';

@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { openBareDatabase } from '../../../testing/temp_stores';
-import { follow } from '../../../testing/live_values';
-import { registerTrainingServices } from '../../../testing/training_services';
-import { makePersonalRecord } from '../../workout/domain/workout_entities';
-import { getIt } from '../../../core/di/get_it';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { follow } from '@/testing/live_values';
+import { registerTrainingServices } from '@/testing/training_services';
+import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
+import { getIt } from '@/core/di/get_it';
 import { insertFiveByFive } from '../data/testing/programme_rows';
 import {
   allProgramDaysProvider,

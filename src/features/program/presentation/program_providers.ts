@@ -1,8 +1,8 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../core/di/get_it';
-import { mapAsync } from '../../../core/utils/map_async';
+import { getIt } from '@/core/di/get_it';
+import { mapAsync } from '@/core/utils/map_async';
 import type { ProgramDay } from '../domain/program_day';
 import type { ProgramRepository } from '../domain/program_repository';
 import { activateProgramWithWeights } from './program_activation';

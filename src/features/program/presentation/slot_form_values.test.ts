@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slot } from '../../workout/domain/domain_fixtures.testing';
+import { slot } from '@/features/workout/domain/domain_fixtures.testing';
 import { initialSlotFormTexts, type SlotFormTexts, slotFromForm } from './slot_form_values';
 
 const plain = slot({ targetSets: 3, repMin: 8, repMax: 12, targetWeightKg: 80, restSeconds: 90, supersetGroup: 2, transitionRestSeconds: 150 });

@@ -1,5 +1,5 @@
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { formatDecimal } from '../../../core/utils/numbers';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { formatDecimal } from '@/core/utils/numbers';
 import { copyProgramExercise, type ProgramExercise } from '../domain/program_day';
 
 /** The texts of the slot form's fields. */

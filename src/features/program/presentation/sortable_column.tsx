@@ -13,7 +13,7 @@ import {
 import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { type CSSProperties, type ReactNode, useMemo, useRef, useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { movedIds } from './programme_view';
 
 const handleSelector = '[data-drag-handle]';

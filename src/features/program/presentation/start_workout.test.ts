@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openBareDatabase } from '../../../testing/temp_stores';
-import { WorkoutRepositoryImpl } from '../../workout/data/workout_repository_impl';
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { ProgramRepositoryImpl } from '../data/program_repository_impl';
 import { insertExercises } from '../data/testing/programme_rows';
 import { startOrResumeWorkout } from './start_workout';

@@ -1,6 +1,6 @@
-import { CoachBus } from '../../../core/coach_bus/coach_bus';
-import { workoutDayName } from '../../../core/coach_bus/coach_events';
-import type { WorkoutRepository } from '../../workout/domain/workout_repository';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import { workoutDayName } from '@/core/coach_bus/coach_events';
+import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
 import type { ProgramDay } from '../domain/program_day';
 
 export interface StartWorkout {

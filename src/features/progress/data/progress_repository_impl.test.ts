@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { recordEmissions, settle } from '../../../testing/live_values';
-import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
+import { recordEmissions, settle } from '@/testing/live_values';
+import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import { type BodyMeasurement, makeProgressPhoto } from '../domain/progress_entities';
 import { measurement } from '../domain/progress_fixtures.testing';
 import { ProgressRepositoryImpl } from './progress_repository_impl';

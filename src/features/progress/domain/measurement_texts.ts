@@ -1,4 +1,4 @@
-import { formatDecimal, roundHalfAway } from '../../../core/utils/numbers';
+import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
 import { type BodyMeasurement, type MeasureField, makeBodyMeasurement } from './progress_entities';
 
 /** The form's nine fields in order: field key, label key, unit, and the measurement value it edits. */

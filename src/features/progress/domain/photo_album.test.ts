@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { emptyTablesMigration, openTempDatabase } from '../../../testing/temp_stores';
-import { createFakeImageScaler } from '../../../platform/image_scaling/image_scaler.fake';
-import { createFakePhotoFiles } from '../../../platform/photo_files/photo_files.fake';
+import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
+import { createFakeImageScaler } from '@/platform/image_scaling/image_scaler.fake';
+import { createFakePhotoFiles } from '@/platform/photo_files/photo_files.fake';
 import { photoFileName } from './photo_naming';
 import type { ProgressRepository } from './progress_repository';
 import { PhotoAlbum } from './photo_album';

@@ -1,7 +1,7 @@
-import type { PhotoAngle } from '../../../core/constants/enums';
-import { dateKeyOf } from '../../../core/utils/date_key';
-import { type ImageScaler, keptPhotoMaxSide } from '../../../platform/image_scaling/image_scaler';
-import type { PhotoFiles } from '../../../platform/photo_files/photo_files';
+import type { PhotoAngle } from '@/core/constants/enums';
+import { dateKeyOf } from '@/core/utils/date_key';
+import { type ImageScaler, keptPhotoMaxSide } from '@/platform/image_scaling/image_scaler';
+import type { PhotoFiles } from '@/platform/photo_files/photo_files';
 import { photoFileName } from './photo_naming';
 import { makeProgressPhoto, type ProgressPhoto } from './progress_entities';
 import type { ProgressRepository } from './progress_repository';

@@ -1,5 +1,5 @@
-import { PhotoAngle } from '../../../core/constants/enums';
-import { defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
+import { PhotoAngle } from '@/core/constants/enums';
+import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 
 /** One day's body measurement; `id` 0 for one not stored yet. A value not measured is null, never 0. */
 export interface BodyMeasurement {

@@ -1,4 +1,4 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { BodyMeasurement, ProgressPhoto } from './progress_entities';
 
 /** The body record: at most one measurement per day, and any number of photos. */

@@ -5,9 +5,9 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type FormEvent, useId, useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { todayKey } from '../../../core/utils/date_key';
-import { useKeyboardInset } from '../../../core/widgets/use_keyboard_inset';
+import { I18n } from '@/core/i18n/i18n';
+import { todayKey } from '@/core/utils/date_key';
+import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import {
   initialMeasureTexts,
   type MeasureFieldKey,

@@ -6,8 +6,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { photoAngleLabelKey } from '../../../core/constants/enums';
-import { I18n } from '../../../core/i18n/i18n';
+import { photoAngleLabelKey } from '@/core/constants/enums';
+import { I18n } from '@/core/i18n/i18n';
 import type { ProgressPhoto } from '../domain/progress_entities';
 import { photoAlbumProvider } from './progress_providers';
 

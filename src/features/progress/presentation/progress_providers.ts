@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { getIt } from '../../../core/di/get_it';
-import { appImageScaler, appPhotoFiles } from '../../../platform/instances';
+import { getIt } from '@/core/di/get_it';
+import { appImageScaler, appPhotoFiles } from '@/platform/instances';
 import { PhotoAlbum } from '../domain/photo_album';
 import type { BodyMeasurement, ProgressPhoto } from '../domain/progress_entities';
 import type { ProgressRepository } from '../domain/progress_repository';

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../../core/di/get_it';
-import { I18n } from '../../../core/i18n/i18n';
-import { type Navigation, NavigationContext } from '../../../core/navigation/navigation';
-import { fedStream } from '../../../testing/fed_stream';
+import { getIt } from '@/core/di/get_it';
+import { I18n } from '@/core/i18n/i18n';
+import { type Navigation, NavigationContext } from '@/core/navigation/navigation';
+import { fedStream } from '@/testing/fed_stream';
 import { type BodyMeasurement, makeProgressPhoto, type ProgressPhoto } from '../domain/progress_entities';
 import { measurement } from '../domain/progress_fixtures.testing';
 import type { ProgressRepository } from '../domain/progress_repository';

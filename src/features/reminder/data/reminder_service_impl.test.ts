@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeLocalNotifications } from '../../../platform/notifications/local_notifications.fake';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
-import { fixedStream } from '../../../testing/fed_stream';
+import { createFakeLocalNotifications } from '@/platform/notifications/local_notifications.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
+import { fixedStream } from '@/testing/fed_stream';
 import { ReminderServiceImpl, reminderEnabledKey, reminderLastKey } from './reminder_service_impl';
 
 function reminderWith(dateKeys: string[], options: { granted?: boolean; failShow?: boolean } = {}) {

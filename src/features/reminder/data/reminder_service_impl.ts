@@ -1,6 +1,6 @@
-import { dateKeyOf } from '../../../core/utils/date_key';
-import type { LocalNotifications } from '../../../platform/notifications/local_notifications';
-import type { Preferences } from '../../../platform/preferences/preferences';
+import { dateKeyOf } from '@/core/utils/date_key';
+import type { LocalNotifications } from '@/platform/notifications/local_notifications';
+import type { Preferences } from '@/platform/preferences/preferences';
 import { measurementReminder } from '../domain/measurement_reminder';
 import type { MeasurementDates, ReminderService } from '../domain/reminder_service';
 

@@ -1,6 +1,6 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { parseDateKey } from '../../../core/utils/date_key';
-import type { LocalNotification } from '../../../platform/notifications/local_notifications';
+import { parseDateKey } from '@/core/utils/date_key';
+import type { LocalNotification } from '@/platform/notifications/local_notifications';
 
 /** The reminder's notification id: a later reminder replaces one still shown. */
 export const reminderNotificationId = 1;

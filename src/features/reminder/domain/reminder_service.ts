@@ -1,4 +1,4 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { LiveStream } from '@/core/utils/live_stream';
 
 /** The slice of the progress store the reminder reads: measurements, newest day first. */
 export interface MeasurementDates {

@@ -2,11 +2,11 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useCallback, useEffect, useState } from 'react';
-import { getIt } from '../../../core/di/get_it';
-import { I18n } from '../../../core/i18n/i18n';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { SwitchRow } from '../../../core/widgets/switch_row';
-import { useToast } from '../../../core/widgets/toast';
+import { getIt } from '@/core/di/get_it';
+import { I18n } from '@/core/i18n/i18n';
+import { SectionCard } from '@/core/widgets/section_card';
+import { SwitchRow } from '@/core/widgets/switch_row';
+import { useToast } from '@/core/widgets/toast';
 import type { ReminderService } from '../domain/reminder_service';
 
 export const reminderServiceProvider = atomWithLazy<ReminderService>(() => getIt.get('ReminderService'));

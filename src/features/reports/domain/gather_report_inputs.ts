@@ -1,11 +1,11 @@
-import { dateKeyOf, localMidnight } from '../../../core/utils/date_key';
-import { startOfWeek } from '../../../core/utils/week_bounds';
-import type { ExerciseRepository } from '../../exercises/domain/exercise_repository';
-import type { NutritionRepository } from '../../nutrition/domain/nutrition_repository';
-import type { ProgramRepository } from '../../program/domain/program_repository';
-import type { ProgressRepository } from '../../progress/domain/progress_repository';
-import type { TargetsRepository } from '../../backup/domain/targets_repository';
-import type { WorkoutRepository } from '../../workout/domain/workout_repository';
+import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
+import { startOfWeek } from '@/core/utils/week_bounds';
+import type { ExerciseRepository } from '@/features/exercises/domain/exercise_repository';
+import type { NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
+import type { ProgramRepository } from '@/features/program/domain/program_repository';
+import type { ProgressRepository } from '@/features/progress/domain/progress_repository';
+import type { TargetsRepository } from '@/features/backup/domain/targets_repository';
+import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
 import type { WeeklyReportInputs } from './weekly_report';
 
 export interface ReportStores {

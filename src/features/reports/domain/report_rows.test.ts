@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { bodyRows, nutritionRows, trainingRows } from './report_rows';
 import type { WeeklyReport } from './weekly_report';
 

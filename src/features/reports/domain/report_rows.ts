@@ -1,5 +1,5 @@
-import { I18n } from '../../../core/i18n/i18n';
-import { formatDecimal, roundHalfAway } from '../../../core/utils/numbers';
+import { I18n } from '@/core/i18n/i18n';
+import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
 import type { LiftChange, WeeklyReport } from './weekly_report';
 
 /** One label and value line of a report card. */

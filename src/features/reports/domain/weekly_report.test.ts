@@ -1,14 +1,14 @@
 process.env.TZ = 'Europe/Belgrade';
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dailyTargets } from '../../../core/constants/daily_targets';
-import { I18n } from '../../../core/i18n/i18n';
-import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
-import { makeProgramDay, type ProgramDay } from '../../program/domain/program_day';
-import type { BodyMeasurement } from '../../progress/domain/progress_entities';
-import { measurement } from '../../progress/domain/progress_fixtures.testing';
-import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
-import type { WorkoutSet } from '../../workout/domain/workout_entities';
+import { dailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import { day, entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
+import { makeProgramDay, type ProgramDay } from '@/features/program/domain/program_day';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
+import { measurement } from '@/features/progress/domain/progress_fixtures.testing';
+import { exercise, session, set } from '@/features/workout/domain/domain_fixtures.testing';
+import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
 import { buildWeeklyReport, type WeeklyReportInputs } from './weekly_report';
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { I18n } from '../../../core/i18n/i18n';
-import { e1rmOf } from '../../../core/utils/e1rm';
-import { roundHalfAway } from '../../../core/utils/numbers';
-import { calendarWeeksAgo } from '../../../core/utils/week_bounds';
-import type { Exercise } from '../../exercises/domain/exercise';
-import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
-import type { ProgramDay } from '../../program/domain/program_day';
-import type { BodyMeasurement } from '../../progress/domain/progress_entities';
-import type { WorkoutSession } from '../../workout/domain/workout_entities';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import { e1rmOf } from '@/core/utils/e1rm';
+import { roundHalfAway } from '@/core/utils/numbers';
+import { calendarWeeksAgo } from '@/core/utils/week_bounds';
+import type { Exercise } from '@/features/exercises/domain/exercise';
+import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
+import type { ProgramDay } from '@/features/program/domain/program_day';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
+import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
 
 /** The diary as the report reads it; every list newest first, as the stores give it. */
 export interface WeeklyReportInputs {

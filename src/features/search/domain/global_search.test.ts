@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import { MuscleGroupLabel } from '../../../core/i18n/enum_labels';
-import { trExerciseName, trFoodName } from '../../../core/i18n/data_names';
-import { food } from '../../nutrition/domain/nutrition_fixtures.testing';
-import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
-import { makePersonalRecord, type PersonalRecord } from '../../workout/domain/workout_entities';
+import { I18n } from '@/core/i18n/i18n';
+import { MuscleGroupLabel } from '@/core/i18n/enum_labels';
+import { trExerciseName, trFoodName } from '@/core/i18n/data_names';
+import { food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
+import { exercise, session, set } from '@/features/workout/domain/domain_fixtures.testing';
+import { makePersonalRecord, type PersonalRecord } from '@/features/workout/domain/workout_entities';
 import {
   buildSearchIndex,
   foodSubtitle,

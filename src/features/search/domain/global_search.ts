@@ -1,11 +1,11 @@
-import type { MuscleGroup, PrType } from '../../../core/constants/enums';
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { roundHalfAway } from '../../../core/utils/numbers';
-import type { Exercise } from '../../exercises/domain/exercise';
-import type { Food } from '../../nutrition/domain/food';
-import type { ProgramDay } from '../../program/domain/program_day';
-import { completedSetCount, type PersonalRecord, totalVolume, type WorkoutSession } from '../../workout/domain/workout_entities';
+import type { MuscleGroup, PrType } from '@/core/constants/enums';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { roundHalfAway } from '@/core/utils/numbers';
+import type { Exercise } from '@/features/exercises/domain/exercise';
+import type { Food } from '@/features/nutrition/domain/food';
+import type { ProgramDay } from '@/features/program/domain/program_day';
+import { completedSetCount, type PersonalRecord, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
 
 /** What the search reads, each list in its store's order. */
 export interface SearchSources {

@@ -1,4 +1,4 @@
-import { asyncStateOf } from '../../../core/utils/async_state';
+import { asyncStateOf } from '@/core/utils/async_state';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import History from '@mui/icons-material/History';
 import Restaurant from '@mui/icons-material/Restaurant';
@@ -11,17 +11,17 @@ import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
-import { EquipmentLabel, MuscleGroupLabel } from '../../../core/i18n/enum_labels';
-import { trExerciseName, trFoodName } from '../../../core/i18n/data_names';
-import { I18n } from '../../../core/i18n/i18n';
-import { useNavigation } from '../../../core/navigation/navigation';
-import { CentredText } from '../../../core/widgets/centered_state';
-import { PageScaffold } from '../../../core/widgets/page_scaffold';
-import { SearchField } from '../../../core/widgets/search_field';
-import { exercisesProvider } from '../../exercises/presentation/exercise_providers';
-import { foodsProvider } from '../../nutrition/presentation/nutrition_providers';
-import { programProvider } from '../../program/presentation/program_providers';
-import { allRecordsProvider, workoutHistoryProvider } from '../../workout/presentation/workout_providers';
+import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
+import { trExerciseName, trFoodName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import { useNavigation } from '@/core/navigation/navigation';
+import { CentredText } from '@/core/widgets/centered_state';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { SearchField } from '@/core/widgets/search_field';
+import { exercisesProvider } from '@/features/exercises/presentation/exercise_providers';
+import { foodsProvider } from '@/features/nutrition/presentation/nutrition_providers';
+import { programProvider } from '@/features/program/presentation/program_providers';
+import { allRecordsProvider, workoutHistoryProvider } from '@/features/workout/presentation/workout_providers';
 import {
 
   buildSearchIndex,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeSecureStorage } from '../../../platform/secure_storage/secure_storage.fake';
+import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 import { pinHashKey } from '../domain/security_entries';
 import { hasPin, storePin, verifyPin } from './pin_check';
 

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { formatPinAttempts, type PinAttempts, parsePinAttempts, pinRetryDelayMs, pinWaitMs } from '../domain/pin_attempts';
 import { formatPinRecord, parsePinRecord, pinHashIterations, pinSaltBytes } from '../domain/pin_record';
 import { pinAttemptsKey, pinHashKey } from '../domain/security_entries';

@@ -1,5 +1,5 @@
-import { databaseKeyEntry } from '../../../database/connection/database_key';
-import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { databaseKeyEntry } from '@/database/connection/database_key';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 
 /** The database key this install keeps in secure storage, which is also its recovery key. */
 export async function readRecoveryKey(storage: SecureStorage): Promise<string> {

@@ -1,5 +1,5 @@
-import { createFakeLocalAuthentication } from '../../../platform/local_auth/local_auth.fake';
-import { createFakeSecureStorage } from '../../../platform/secure_storage/secure_storage.fake';
+import { createFakeLocalAuthentication } from '@/platform/local_auth/local_auth.fake';
+import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 import { SecurityServiceImpl } from './security_service_impl';
 
 /**

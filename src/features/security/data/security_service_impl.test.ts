@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeLocalAuthentication } from '../../../platform/local_auth/local_auth.fake';
-import { createFakeSecureStorage } from '../../../platform/secure_storage/secure_storage.fake';
+import { createFakeLocalAuthentication } from '@/platform/local_auth/local_auth.fake';
+import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 import { parsePinRecord } from '../domain/pin_record';
 import { biometricCredentialKey, biometricsFlagKey, pinAttemptsKey, pinHashKey } from '../domain/security_entries';
 import { constantTimeEqual } from './pin_hashing';

@@ -1,5 +1,5 @@
-import type { LocalAuthentication } from '../../../platform/local_auth/local_auth';
-import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import type { LocalAuthentication } from '@/platform/local_auth/local_auth';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { biometricCredentialKey, biometricsFlagKey, pinAttemptsKey, pinHashKey } from '../domain/security_entries';
 import type { PinCheck, SecurityService } from '../domain/security_service';
 import { checkPin, hasPin, pinWait, storePin } from './pin_check';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import { securityOnFakes } from '../data/security_fixture.testing';
 import { LockScreen } from './lock_screen';
 import { lockStateProvider, securityServiceProvider } from './lock_state_provider';

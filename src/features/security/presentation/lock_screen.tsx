@@ -5,8 +5,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { argbToCss, widgetColors } from '../../../core/widgets/colors';
+import { I18n } from '@/core/i18n/i18n';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { waitText } from '../domain/pin_attempts';
 import { lockStateProvider, securityServiceProvider } from './lock_state_provider';
 

@@ -1,10 +1,10 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
 import { useEffect } from 'react';
-import { getIt } from '../../../core/di/get_it';
-import { appLifecycleProvider } from '../../../core/platform_providers';
-import { appSecureStorage } from '../../../platform/instances';
-import type { SecureStorage } from '../../../platform/secure_storage/secure_storage';
+import { getIt } from '@/core/di/get_it';
+import { appLifecycleProvider } from '@/core/platform_providers';
+import { appSecureStorage } from '@/platform/instances';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import type { SecurityService } from '../domain/security_service';
 
 /** The app's lock service (tests put one over a fake storage in). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
-import { defaultTargets } from '../../../database/seed/default_targets';
+import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
+import { defaultTargets } from '@/database/seed/default_targets';
 import { readTargetsForm, type TargetsFormKey, targetsFormTexts } from './targets_form';
 
 // The seeded targets, with an upper weight that has a fraction.

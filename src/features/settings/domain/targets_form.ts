@@ -1,5 +1,5 @@
-import { type DailyTargets, dailyTargets } from '../../../core/constants/daily_targets';
-import { parseStrictInt, parseStrictNumber } from '../../../core/utils/numbers';
+import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
+import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 
 /** The twelve fields of the form, in order, each with the target it edits and how it is read. */
 export const targetsFormFields = [

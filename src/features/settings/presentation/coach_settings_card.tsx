@@ -3,13 +3,13 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useId } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { useToast } from '../../../core/widgets/toast';
-import { CoachFrequency, type CoachSettings, copyCoachSettings } from '../../coach/domain/coach_settings';
-import { currentCoachSettings, saveCoachSettings } from '../../coach/presentation/coach_providers';
-import { SwitchRow } from '../../../core/widgets/switch_row';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { SectionCard } from '@/core/widgets/section_card';
+import { useToast } from '@/core/widgets/toast';
+import { CoachFrequency, type CoachSettings, copyCoachSettings } from '@/features/coach/domain/coach_settings';
+import { currentCoachSettings, saveCoachSettings } from '@/features/coach/presentation/coach_providers';
+import { SwitchRow } from '@/core/widgets/switch_row';
 import { SwitchRows, settingsColors } from './settings_rows';
 
 const frequencyLabels: Readonly<Record<CoachFrequency, TextKey>> = {

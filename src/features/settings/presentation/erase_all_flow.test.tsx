@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 import type { DataEraser, EraseReport } from '../domain/data_eraser';
 import { appRestartProvider, dataEraserProvider } from './settings_providers';
 import { StartOverCard } from './start_over_card';

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import { languagePreferencesProvider, languageProvider } from '../../../core/i18n/language_provider';
-import type { Preferences } from '../../../platform/preferences/preferences';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import { I18n } from '@/core/i18n/i18n';
+import { languagePreferencesProvider, languageProvider } from '@/core/i18n/language_provider';
+import type { Preferences } from '@/platform/preferences/preferences';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { LanguageCard } from './language_card';
 
 beforeEach(() => {

@@ -3,10 +3,10 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import { AppLanguage as Languages } from '../../../core/constants/enums';
-import { type AppLanguage, appLanguageDisplayName, I18n } from '../../../core/i18n/i18n';
-import { languageProvider } from '../../../core/i18n/language_provider';
-import { SectionCard } from '../../../core/widgets/section_card';
+import { AppLanguage as Languages } from '@/core/constants/enums';
+import { type AppLanguage, appLanguageDisplayName, I18n } from '@/core/i18n/i18n';
+import { languageProvider } from '@/core/i18n/language_provider';
+import { SectionCard } from '@/core/widgets/section_card';
 import { settingsColors } from './settings_rows';
 
 /** One choice per language, each named in itself; a choice switches the whole app at once and is stored. */

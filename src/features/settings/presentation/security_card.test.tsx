@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import { securityOnFakes } from '../../security/data/security_fixture.testing';
-import { lockStateProvider, securityServiceProvider } from '../../security/presentation/lock_state_provider';
+import { I18n } from '@/core/i18n/i18n';
+import { securityOnFakes } from '@/features/security/data/security_fixture.testing';
+import { lockStateProvider, securityServiceProvider } from '@/features/security/presentation/lock_state_provider';
 import { SecurityCard } from './security_card';
 
 beforeEach(() => {

@@ -2,14 +2,14 @@ import LockIcon from '@mui/icons-material/Lock';
 import ShieldIcon from '@mui/icons-material/Shield';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { useToast } from '../../../core/widgets/toast';
-import { waitText } from '../../security/domain/pin_attempts';
-import { lockStateProvider, securityServiceProvider } from '../../security/presentation/lock_state_provider';
+import { I18n } from '@/core/i18n/i18n';
+import { SectionCard } from '@/core/widgets/section_card';
+import { useToast } from '@/core/widgets/toast';
+import { waitText } from '@/features/security/domain/pin_attempts';
+import { lockStateProvider, securityServiceProvider } from '@/features/security/presentation/lock_state_provider';
 import { usePinPrompt } from './pin_prompt';
-import { SwitchRow } from '../../../core/widgets/switch_row';
-import { RecoveryKeySection } from '../../security/presentation/recovery_key_section';
+import { SwitchRow } from '@/core/widgets/switch_row';
+import { RecoveryKeySection } from '@/features/security/presentation/recovery_key_section';
 import { ActionRow, settingsColors } from './settings_rows';
 
 interface LockState {

@@ -1,5 +1,5 @@
 import { atomWithLazy } from 'jotai/utils';
-import { getIt } from '../../../core/di/get_it';
+import { getIt } from '@/core/di/get_it';
 import type { DataEraser } from '../domain/data_eraser';
 
 /** Erase-all of the app (tests put one with steps of their own in). */

@@ -4,10 +4,10 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useId } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { type Argb, argbToCss, widgetColors } from '../../../core/widgets/colors';
-import { RowTexts, SwitchRow } from '../../../core/widgets/switch_row';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { type Argb, argbToCss, widgetColors } from '@/core/widgets/colors';
+import { RowTexts, SwitchRow } from '@/core/widgets/switch_row';
 
 /** The accents the settings cards give meaning to. */
 export const settingsColors = {

@@ -1,7 +1,7 @@
 import RestartAltIcon from '@mui/icons-material/RestartAlt';
 import { useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { SectionCard } from '../../../core/widgets/section_card';
+import { I18n } from '@/core/i18n/i18n';
+import { SectionCard } from '@/core/widgets/section_card';
 import { EraseAllFlow } from './erase_all_flow';
 import { ActionRow, settingsColors } from './settings_rows';
 

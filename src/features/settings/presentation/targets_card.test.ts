@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dailyTargets } from '../../../core/constants/daily_targets';
-import { defaultTargets } from '../../../database/seed/default_targets';
+import { dailyTargets } from '@/core/constants/daily_targets';
+import { defaultTargets } from '@/database/seed/default_targets';
 import { targetRows } from './targets_card';
 
 const targets = (water: [number, number], weight: [number, number]) =>

@@ -4,11 +4,11 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type FormEvent, useId, useState } from 'react';
-import type { DailyTargets } from '../../../core/constants/daily_targets';
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { BottomSheet } from '../../../core/widgets/bottom_sheet';
-import { targetsRepositoryProvider } from '../../backup/presentation/targets_providers';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { targetsRepositoryProvider } from '@/features/backup/presentation/targets_providers';
 import { readTargetsForm, type TargetsFormKey, type TargetsFormTexts, targetsFormTexts } from '../domain/targets_form';
 
 /** The six rows of the form: label, lower field, upper field, unit. */

@@ -1,14 +1,14 @@
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { ExperienceLevel, TrainingGoal } from '../../../core/constants/enums';
-import { I18n } from '../../../core/i18n/i18n';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { ExperienceLevelLabel, TrainingGoalLabel } from '../../../core/i18n/enum_labels';
-import { asyncStateOf } from '../../../core/utils/async_state';
-import { SectionCard } from '../../../core/widgets/section_card';
-import { useToast } from '../../../core/widgets/toast';
-import type { TrainingSettings } from '../../workout/domain/training_settings';
-import { trainingSettingsProvider, updateTrainingSettings } from '../../workout/presentation/workout_providers';
+import { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
+import { asyncStateOf } from '@/core/utils/async_state';
+import { SectionCard } from '@/core/widgets/section_card';
+import { useToast } from '@/core/widgets/toast';
+import type { TrainingSettings } from '@/features/workout/domain/training_settings';
+import { trainingSettingsProvider, updateTrainingSettings } from '@/features/workout/presentation/workout_providers';
 import { SettingsDropdown, SwitchRows, settingsColors } from './settings_rows';
 
 const settingsState = asyncStateOf(trainingSettingsProvider);

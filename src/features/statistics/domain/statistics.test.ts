@@ -1,13 +1,13 @@
 process.env.TZ = 'Europe/Belgrade';
 
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import { eatenTotals, type NutritionDay } from '../../nutrition/domain/nutrition_entities';
-import { day, entry, food } from '../../nutrition/domain/nutrition_fixtures.testing';
-import { measurement } from '../../progress/domain/progress_fixtures.testing';
-import { exercise, session, set } from '../../workout/domain/domain_fixtures.testing';
-import { noTrainingTotals, trainingTotalsOf } from '../../workout/domain/training_totals';
-import { makePersonalRecord, type PersonalRecord } from '../../workout/domain/workout_entities';
+import { I18n } from '@/core/i18n/i18n';
+import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
+import { day, entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
+import { measurement } from '@/features/progress/domain/progress_fixtures.testing';
+import { exercise, session, set } from '@/features/workout/domain/domain_fixtures.testing';
+import { noTrainingTotals, trainingTotalsOf } from '@/features/workout/domain/training_totals';
+import { makePersonalRecord, type PersonalRecord } from '@/features/workout/domain/workout_entities';
 import { statisticTiles } from './statistic_tiles';
 import { computeStatistics, type StatisticsInputs } from './statistics';
 

@@ -1,11 +1,11 @@
-import type { MuscleGroup } from '../../../core/constants/enums';
-import { dateKeyDaysBefore } from '../../../core/utils/date_key';
-import type { Exercise } from '../../exercises/domain/exercise';
-import type { DayIntake } from '../../nutrition/domain/day_intake';
-import type { BodyMeasurement } from '../../progress/domain/progress_entities';
-import { type MainLift, mainLiftNeedles, nameHasNeedle } from '../../workout/domain/main_lifts';
-import type { TrainingTotals } from '../../workout/domain/training_totals';
-import type { PersonalRecord } from '../../workout/domain/workout_entities';
+import type { MuscleGroup } from '@/core/constants/enums';
+import { dateKeyDaysBefore } from '@/core/utils/date_key';
+import type { Exercise } from '@/features/exercises/domain/exercise';
+import type { DayIntake } from '@/features/nutrition/domain/day_intake';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
+import { type MainLift, mainLiftNeedles, nameHasNeedle } from '@/features/workout/domain/main_lifts';
+import type { TrainingTotals } from '@/features/workout/domain/training_totals';
+import type { PersonalRecord } from '@/features/workout/domain/workout_entities';
 
 export interface StatisticsInputs {
   readonly now: Date;

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../../../core/i18n/i18n';
-import type { GamificationService } from '../../gamification/domain/gamification_service';
-import { levelForXp } from '../../gamification/domain/levels';
-import { gamificationServiceProvider } from '../../gamification/presentation/gamification_providers';
+import { I18n } from '@/core/i18n/i18n';
+import type { GamificationService } from '@/features/gamification/domain/gamification_service';
+import { levelForXp } from '@/features/gamification/domain/levels';
+import { gamificationServiceProvider } from '@/features/gamification/presentation/gamification_providers';
 import { AchievementsCard } from './achievements_card';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { asyncStateOf } from '../../../core/utils/async_state';
+import { asyncStateOf } from '@/core/utils/async_state';
 import Bolt from '@mui/icons-material/Bolt';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import CalendarToday from '@mui/icons-material/CalendarToday';
@@ -16,10 +16,10 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import { type ComponentType, useState } from 'react';
 import { useAtomValue } from 'jotai';
-import { I18n } from '../../../core/i18n/i18n';
-import { achievementDefs, achievementDescriptionKey, achievementTitleKey } from '../../gamification/domain/achievements';
-import { gamificationProvider } from '../../gamification/presentation/gamification_providers';
-import { SectionCard } from '../../../core/widgets/section_card';
+import { I18n } from '@/core/i18n/i18n';
+import { achievementDefs, achievementDescriptionKey, achievementTitleKey } from '@/features/gamification/domain/achievements';
+import { gamificationProvider } from '@/features/gamification/presentation/gamification_providers';
+import { SectionCard } from '@/core/widgets/section_card';
 
 
 /** The achievements' Material icons by name. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { HttpClient, HttpRequest, HttpResponse } from '../../../platform/http/http_client';
-import { createFakePreferences } from '../../../platform/preferences/preferences.fake';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/http_client';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { manifestBodies } from '../domain/update_manifest_bodies.testing';
 import { UpdateService } from './update_service';
 

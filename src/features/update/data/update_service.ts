@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../../platform/http/http_client';
-import type { Preferences } from '../../../platform/preferences/preferences';
+import type { HttpClient } from '@/platform/http/http_client';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { UpdateChecker } from '../domain/update_checker';
 import type { UpdateSettings } from './update_settings';
 import { type AvailableUpdate, parseUpdateManifest } from '../domain/update_manifest';

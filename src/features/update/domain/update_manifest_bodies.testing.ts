@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { field, replyTexts } from '../../../testing/json_arbitraries';
+import { field, replyTexts } from '@/testing/json_arbitraries';
 
 /** Manifest bodies shaped like the real one, every value now and then wrong, huge or left out; some cut short or not JSON. */
 export const manifestBodies = (() => {

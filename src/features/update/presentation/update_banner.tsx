@@ -3,9 +3,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useState } from 'react';
-import { I18n } from '../../../core/i18n/i18n';
-import { widgetColors } from '../../../core/widgets/colors';
-import { SectionCard } from '../../../core/widgets/section_card';
+import { I18n } from '@/core/i18n/i18n';
+import { widgetColors } from '@/core/widgets/colors';
+import { SectionCard } from '@/core/widgets/section_card';
 import type { AvailableUpdate } from '../domain/update_manifest';
 import { appVersionsProvider, availableUpdateProvider, availableUpdateState, urlLauncherProvider, updateServiceProvider } from './update_providers';
 

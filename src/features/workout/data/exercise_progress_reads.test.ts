@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { SessionStatus } from '../../../core/constants/enums';
-import { dateKeyOf } from '../../../core/utils/date_key';
-import { e1rmOf } from '../../../core/utils/e1rm';
-import { eventually, recordEmissions } from '../../../testing/live_values';
-import { openBareDatabase } from '../../../testing/temp_stores';
-import { insertExercises } from '../../program/data/testing/programme_rows';
+import type { SessionStatus } from '@/core/constants/enums';
+import { dateKeyOf } from '@/core/utils/date_key';
+import { e1rmOf } from '@/core/utils/e1rm';
+import { eventually, recordEmissions } from '@/testing/live_values';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { set as setOf } from '../domain/domain_fixtures.testing';
 import type { WorkoutSession } from '../domain/workout_entities';
 import { insertHistoryFixture } from './testing/history_fixture';

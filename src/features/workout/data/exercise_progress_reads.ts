@@ -1,4 +1,4 @@
-import type { DbSession } from '../../../database/session';
+import type { DbSession } from '@/database/session';
 import type { WorkoutSet } from '../domain/workout_entities';
 import type { DailyBestE1rm, ExerciseSessionSets, WeeklyVolume } from '../domain/workout_repository';
 import { selectSets } from './set_rows';

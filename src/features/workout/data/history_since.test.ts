@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openBareDatabase } from '../../../testing/temp_stores';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { insertHistoryFixture } from './testing/history_fixture';
 import { WorkoutRepositoryImpl } from './workout_repository_impl';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeLocalNotifications } from '../../../platform/notifications/local_notifications.fake';
-import type { LocalNotifications } from '../../../platform/notifications/local_notifications';
+import { createFakeLocalNotifications } from '@/platform/notifications/local_notifications.fake';
+import type { LocalNotifications } from '@/platform/notifications/local_notifications';
 import { RestNotificationService, restNotificationId } from './rest_notification_service';
 
 const now = new Date(2026, 4, 4, 18, 0, 0);

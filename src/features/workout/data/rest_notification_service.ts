@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications } from '../../../platform/notifications/local_notifications';
+import type { LocalNotification, LocalNotifications } from '@/platform/notifications/local_notifications';
 import type { RestNotifications } from '../domain/rest_notifications';
 
 /** The rest-end notification's id; the measurement reminder uses 1. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { selectTableRows } from '../../../database/stored_rows';
-import { openBareDatabase } from '../../../testing/temp_stores';
-import { insertExercises } from '../../program/data/testing/programme_rows';
+import { selectTableRows } from '@/database/stored_rows';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { makeWorkoutSet } from '../domain/workout_entities';
 import { selectSets } from './set_rows';
 

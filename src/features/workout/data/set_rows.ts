@@ -1,7 +1,7 @@
-import type { DbSession } from '../../../database/session';
-import { selectStoredRows, type StoredRow } from '../../../database/stored_rows';
-import { tableInfo } from '../../../database/schema/define_table';
-import { workoutSets } from '../../../database/tables';
+import type { DbSession } from '@/database/session';
+import { selectStoredRows, type StoredRow } from '@/database/stored_rows';
+import { tableInfo } from '@/database/schema/define_table';
+import { workoutSets } from '@/database/tables';
 import type { WorkoutSet } from '../domain/workout_entities';
 
 // Sets straight from their stored values into frozen sets, one pass per row: a history

@@ -1,7 +1,7 @@
-import { ExperienceLevel, TrainingGoal } from '../../../core/constants/enums';
-import type { LiveStream } from '../../../core/utils/live_stream';
-import type { AppDatabase } from '../../../database/app_database';
-import type { TrainingSettingsRow, TrainingSettingsTableCompanion } from '../../../database/tables';
+import { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import type { LiveStream } from '@/core/utils/live_stream';
+import type { AppDatabase } from '@/database/app_database';
+import type { TrainingSettingsRow, TrainingSettingsTableCompanion } from '@/database/tables';
 import { defaultTrainingSettings, type TrainingSettings } from '../domain/training_settings';
 import type { TrainingSettingsRepository } from '../domain/training_settings_repository';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { trainingTotalsOf } from '../domain/training_totals';
 import { insertHistoryFixture } from './testing/history_fixture';
-import { openBareDatabase } from '../../../testing/temp_stores';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { WorkoutRepositoryImpl } from './workout_repository_impl';
 
 describe('the training totals of the whole history', () => {

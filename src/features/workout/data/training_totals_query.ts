@@ -1,6 +1,6 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
-import type { AppDatabase } from '../../../database/app_database';
-import type { DbSession } from '../../../database/session';
+import type { LiveStream } from '@/core/utils/live_stream';
+import type { AppDatabase } from '@/database/app_database';
+import type { DbSession } from '@/database/session';
 import type { TrainingTotals } from '../domain/training_totals';
 
 // The sets table has no index on its session, so each read below is one scan of the

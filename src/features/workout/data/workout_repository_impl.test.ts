@@ -1,13 +1,13 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
-import type { PrType, SessionStatus } from '../../../core/constants/enums';
-import type { AppDatabase } from '../../../database/app_database';
-import { eventually, recordEmissions, settle } from '../../../testing/live_values';
-import { insertExercises } from '../../program/data/testing/programme_rows';
+import type { PrType, SessionStatus } from '@/core/constants/enums';
+import type { AppDatabase } from '@/database/app_database';
+import { eventually, recordEmissions, settle } from '@/testing/live_values';
+import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { set as setOf } from '../domain/domain_fixtures.testing';
 import { PrDetector } from '../domain/pr_detector';
 import { makePersonalRecord, type WorkoutSet } from '../domain/workout_entities';
-import { openBareDatabase } from '../../../testing/temp_stores';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { WorkoutRepositoryImpl } from './workout_repository_impl';
 
 async function store() {

@@ -1,10 +1,10 @@
 import { and, eq, isNull, or, sql } from 'drizzle-orm';
-import { PrType } from '../../../core/constants/enums';
-import type { AppDatabase } from '../../../database/app_database';
-import type { DbSession } from '../../../database/session';
-import type { WorkoutSessionRow, WorkoutSetRow, WorkoutSetsCompanion } from '../../../database/tables';
-import { selectStoredRows, selectTableRows } from '../../../database/stored_rows';
-import type { LiveStream } from '../../../core/utils/live_stream';
+import { PrType } from '@/core/constants/enums';
+import type { AppDatabase } from '@/database/app_database';
+import type { DbSession } from '@/database/session';
+import type { WorkoutSessionRow, WorkoutSetRow, WorkoutSetsCompanion } from '@/database/tables';
+import { selectStoredRows, selectTableRows } from '@/database/stored_rows';
+import type { LiveStream } from '@/core/utils/live_stream';
 import { PrDetector } from '../domain/pr_detector';
 import type { TrainingTotals } from '../domain/training_totals';
 import {

@@ -1,6 +1,6 @@
-import type { Equipment, MuscleGroup } from '../../../core/constants/enums';
-import { type Exercise, makeExercise } from '../../exercises/domain/exercise';
-import { makeProgramDay, makeProgramExercise, type ProgramDay, type ProgramExercise } from '../../program/domain/program_day';
+import type { Equipment, MuscleGroup } from '@/core/constants/enums';
+import { type Exercise, makeExercise } from '@/features/exercises/domain/exercise';
+import { makeProgramDay, makeProgramExercise, type ProgramDay, type ProgramExercise } from '@/features/program/domain/program_day';
 import { makeWorkoutSession, makeWorkoutSet, type WorkoutSession, type WorkoutSet } from './workout_entities';
 
 /** Small builders for domain tests: every field has a plain default. */

@@ -1,5 +1,5 @@
-import { e1rmOf } from '../../../core/utils/e1rm';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import { e1rmOf } from '@/core/utils/e1rm';
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { WorkoutSession, WorkoutSet } from './workout_entities';
 
 /** One session's work on one exercise. */

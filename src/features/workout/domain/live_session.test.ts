@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProgramExercise } from '../../program/domain/program_day';
+import type { ProgramExercise } from '@/features/program/domain/program_day';
 import { day, exercise, session as sessionOf, set, setsOf, slot } from './domain_fixtures.testing';
 import {
   completedSetText,

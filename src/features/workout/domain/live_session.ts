@@ -1,5 +1,5 @@
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
-import type { ProgramDay, ProgramExercise } from '../../program/domain/program_day';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import type { ProgramDay, ProgramExercise } from '@/features/program/domain/program_day';
 import type { ExerciseNamer } from './exercise_naming';
 import type { WorkoutRecommendation } from './recommendation';
 import { transitionRest } from './rest_suggestions';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MuscleGroup } from '../../../core/constants/enums';
+import type { MuscleGroup } from '@/core/constants/enums';
 import { lowerWithinTop, roundToWeightStep, weightIncrementFor } from './load_steps';
 
 describe('weightIncrementFor', () => {

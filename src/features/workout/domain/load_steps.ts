@@ -1,5 +1,5 @@
-import type { MuscleGroup } from '../../../core/constants/enums';
-import { roundHalfAway } from '../../../core/utils/numbers';
+import type { MuscleGroup } from '@/core/constants/enums';
+import { roundHalfAway } from '@/core/utils/numbers';
 
 /** Plates come in 2.5 kg steps; prescribed weights are multiples of it. */
 export const WEIGHT_STEP_KG = 2.5;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PrType } from '../../../core/constants/enums';
-import { e1rmOf } from '../../../core/utils/e1rm';
+import type { PrType } from '@/core/constants/enums';
+import { e1rmOf } from '@/core/utils/e1rm';
 import { session, set, setsOf } from './domain_fixtures.testing';
 import { PrDetector } from './pr_detector';
 import { makePersonalRecord, type PersonalRecord, type WorkoutSet } from './workout_entities';

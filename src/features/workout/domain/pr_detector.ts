@@ -1,5 +1,5 @@
-import { e1rmOf } from '../../../core/utils/e1rm';
-import type { PrType } from '../../../core/constants/enums';
+import { e1rmOf } from '@/core/utils/e1rm';
+import type { PrType } from '@/core/constants/enums';
 import { makePersonalRecord, type PersonalRecord, type WorkoutSession, type WorkoutSet } from './workout_entities';
 
 interface Candidate {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TrainingGoal } from '../../../core/constants/enums';
-import type { ProgramExercise } from '../../program/domain/program_day';
+import type { TrainingGoal } from '@/core/constants/enums';
+import type { ProgramExercise } from '@/features/program/domain/program_day';
 import { exercise, session, set, setsOf, slot } from './domain_fixtures.testing';
 import { recommendNextSession } from './progression';
 import type { WorkoutRecommendation } from './recommendation';

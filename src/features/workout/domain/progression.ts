@@ -1,6 +1,6 @@
-import type { TrainingGoal } from '../../../core/constants/enums';
-import { e1rmOf } from '../../../core/utils/e1rm';
-import { type ProgramExercise, scheme } from '../../program/domain/program_day';
+import type { TrainingGoal } from '@/core/constants/enums';
+import { e1rmOf } from '@/core/utils/e1rm';
+import { type ProgramExercise, scheme } from '@/features/program/domain/program_day';
 import { type ExerciseNamer, storedExerciseName } from './exercise_naming';
 import { lowerWithinTop, roundToWeightStep, weightIncrementFor } from './load_steps';
 import type { ProgressionAction, WorkoutRecommendation } from './recommendation';

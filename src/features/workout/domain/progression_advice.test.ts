@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ProgramExercise } from '../../program/domain/program_day';
+import type { ProgramExercise } from '@/features/program/domain/program_day';
 import { exercise, set, setsOf, slot } from './domain_fixtures.testing';
 import { type ProgressionSuggestion, suggestProgression } from './progression_advice';
 import type { WorkoutSet } from './workout_entities';

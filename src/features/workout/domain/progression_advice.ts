@@ -1,5 +1,5 @@
-import { defineEnum, type MemberOf } from '../../../core/constants/enums';
-import type { ProgramExercise } from '../../program/domain/program_day';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
+import type { ProgramExercise } from '@/features/program/domain/program_day';
 import { type ExerciseNamer, storedExerciseName } from './exercise_naming';
 import { weightIncrementFor } from './load_steps';
 import { weightText } from './weight_text';

@@ -1,4 +1,4 @@
-import { defineEnum, type MemberOf } from '../../../core/constants/enums';
+import { defineEnum, type MemberOf } from '@/core/constants/enums';
 import { weightText } from './weight_text';
 
 /** The rule that produced a recommendation. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Equipment, MuscleGroup, TrainingGoal } from '../../../core/constants/enums';
+import type { Equipment, MuscleGroup, TrainingGoal } from '@/core/constants/enums';
 import { slot } from './domain_fixtures.testing';
 import { isCompound, suggestedSetRest, transitionRest } from './rest_suggestions';
 

@@ -1,5 +1,5 @@
-import type { MuscleGroup, TrainingGoal } from '../../../core/constants/enums';
-import type { ProgramExercise } from '../../program/domain/program_day';
+import type { MuscleGroup, TrainingGoal } from '@/core/constants/enums';
+import type { ProgramExercise } from '@/features/program/domain/program_day';
 
 /** Muscles trained by isolation work: shorter rests, and never a heavy compound lift. */
 export const SMALL_MUSCLES: ReadonlySet<MuscleGroup> = new Set<MuscleGroup>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import {
   adjustRest,
   elapsedClock,

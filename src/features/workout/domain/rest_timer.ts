@@ -1,4 +1,4 @@
-import { type CoachEvent, restFinished } from '../../../core/coach_bus/coach_events';
+import { type CoachEvent, restFinished } from '@/core/coach_bus/coach_events';
 
 /**
  * The running rest of a live workout. A rest is only its end instant: the

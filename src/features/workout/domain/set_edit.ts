@@ -1,4 +1,4 @@
-import { formatDecimal, parseStrictInt, parseStrictNumber } from '../../../core/utils/numbers';
+import { formatDecimal, parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import { copyWorkoutSet, type WorkoutSet } from './workout_entities';
 
 /** The edit dialog's two fields: the weight (not for timed sets) and the repetitions or the duration. */

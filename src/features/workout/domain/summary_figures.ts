@@ -1,9 +1,9 @@
-import type { CoachEvent } from '../../../core/coach_bus/coach_events';
-import type { PrType } from '../../../core/constants/enums';
-import type { TextKey } from '../../../core/i18n/text_keys';
-import { roundHalfAway } from '../../../core/utils/numbers';
-import { banisterTrimp, type HeartRateSample, maxHeartRateFor } from '../../health/domain/heart_rate_formulas';
-import type { ProgramDay } from '../../program/domain/program_day';
+import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import type { PrType } from '@/core/constants/enums';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { roundHalfAway } from '@/core/utils/numbers';
+import { banisterTrimp, type HeartRateSample, maxHeartRateFor } from '@/features/health/domain/heart_rate_formulas';
+import type { ProgramDay } from '@/features/program/domain/program_day';
 import type { ExerciseNamer } from './exercise_naming';
 import { suggestProgression } from './progression_advice';
 import { completedSetCount, type PersonalRecord, totalReps, totalVolume, type WorkoutSession } from './workout_entities';

@@ -1,4 +1,4 @@
-import type { ExperienceLevel, TrainingGoal } from '../../../core/constants/enums';
+import type { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
 
 /** The user's training settings (one stored row). */
 export interface TrainingSettings {

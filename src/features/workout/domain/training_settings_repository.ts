@@ -1,4 +1,4 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { TrainingSettings } from './training_settings';
 
 /** The stored settings row (always id 1). */

@@ -1,4 +1,4 @@
-import { formatDecimal } from '../../../core/utils/numbers';
+import { formatDecimal } from '@/core/utils/numbers';
 
 /** A weight as the training log writes it: whole kilograms without decimals (100), others shortest (82.5). */
 export function weightText(kg: number): string {

@@ -1,5 +1,5 @@
-import { PrType, SessionStatus } from '../../../core/constants/enums';
-import { copyValue, defineValueForm, fieldKinds as k } from '../../../core/utils/value_forms';
+import { PrType, SessionStatus } from '@/core/constants/enums';
+import { copyValue, defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 
 /** One set of one exercise within a session; `id` 0 marks a set not stored yet. */
 export interface WorkoutSet {

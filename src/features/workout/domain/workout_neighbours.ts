@@ -1,4 +1,4 @@
-import type { HeartRateSample } from '../../health/domain/heart_rate_formulas';
+import type { HeartRateSample } from '@/features/health/domain/heart_rate_formulas';
 
 /**
  * What the live workout and its summary need of the health data: whether

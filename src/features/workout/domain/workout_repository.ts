@@ -1,4 +1,4 @@
-import type { LiveStream } from '../../../core/utils/live_stream';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { TrainingTotals } from './training_totals';
 import type { PersonalRecord, WorkoutSession, WorkoutSet } from './workout_entities';
 

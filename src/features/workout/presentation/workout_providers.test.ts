@@ -1,12 +1,12 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { getIt } from '../../../core/di/get_it';
-import { ProgramRepositoryImpl } from '../../program/data/program_repository_impl';
-import { insertExercises } from '../../program/data/testing/programme_rows';
-import { copyProgramExercise } from '../../program/domain/program_day';
-import { openBareDatabase } from '../../../testing/temp_stores';
-import { follow } from '../../../testing/live_values';
-import { registerTrainingServices } from '../../../testing/training_services';
+import { getIt } from '@/core/di/get_it';
+import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
+import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { copyProgramExercise } from '@/features/program/domain/program_day';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { follow } from '@/testing/live_values';
+import { registerTrainingServices } from '@/testing/training_services';
 import { set as setOf } from '../domain/domain_fixtures.testing';
 import { makePersonalRecord } from '../domain/workout_entities';
 import {

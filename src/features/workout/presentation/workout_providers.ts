@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithObservable, unwrap } from 'jotai/utils';
-import { getIt } from '../../../core/di/get_it';
-import { trExerciseName } from '../../../core/i18n/data_names';
-import { type ProgramExercise, programExerciseForm } from '../../program/domain/program_day';
+import { getIt } from '@/core/di/get_it';
+import { trExerciseName } from '@/core/i18n/data_names';
+import { type ProgramExercise, programExerciseForm } from '@/features/program/domain/program_day';
 import { PrDetector } from '../domain/pr_detector';
 import { recommendNextSession } from '../domain/progression';
 import type { TrainingTotals } from '../domain/training_totals';

@@ -1,5 +1,5 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import type { ReportBlock } from '../../domain/report_blocks';
+import type { ReportBlock } from '@/features/backup/domain/report_blocks';
 
 function contentOf(block: ReportBlock): Content {
   switch (block.kind) {

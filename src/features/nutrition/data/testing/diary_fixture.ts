@@ -1,9 +1,9 @@
 import { asc } from 'drizzle-orm';
-import type { FoodCategory } from '../../../../core/constants/enums';
-import { dateKeyOf, localMidnight } from '../../../../core/utils/date_key';
-import type { AppDatabase } from '../../../../database/app_database';
-import type { FoodsCompanion, NutritionDaysCompanion, NutritionEntriesCompanion } from '../../../../database/tables';
-import { seededRandom } from '../../../../core/utils/seeded_random';
+import type { FoodCategory } from '@/core/constants/enums';
+import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
+import type { AppDatabase } from '@/database/app_database';
+import type { FoodsCompanion, NutritionDaysCompanion, NutritionEntriesCompanion } from '@/database/tables';
+import { seededRandom } from '@/core/utils/seeded_random';
 
 /**
  * A long diary for benchmarks and volume tests: 1,800 days (about five

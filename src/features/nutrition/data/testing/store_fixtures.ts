@@ -1,5 +1,5 @@
-import type { AppDatabase } from '../../../../database/app_database';
-import type { FoodsCompanion } from '../../../../database/tables';
+import type { AppDatabase } from '@/database/app_database';
+import type { FoodsCompanion } from '@/database/tables';
 
 /** Stores foods and returns their ids in the given order. */
 export async function insertFoods(db: AppDatabase, foods: readonly FoodsCompanion[]): Promise<number[]> {

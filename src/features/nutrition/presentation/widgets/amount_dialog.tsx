@@ -2,11 +2,11 @@ import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { trFoodName } from '../../../../core/i18n/data_names';
-import { I18n } from '../../../../core/i18n/i18n';
-import { formatQuantity, parseAmount } from '../../../../core/utils/numbers';
-import type { ModalRequest } from '../../../../core/widgets/use_modal_request';
-import type { Food } from '../../domain/food';
+import { trFoodName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import { formatQuantity, parseAmount } from '@/core/utils/numbers';
+import type { ModalRequest } from '@/core/widgets/use_modal_request';
+import type { Food } from '@/features/nutrition/domain/food';
 import { DialogForm, FormDialog } from './form_dialog';
 
 export interface AmountArgs {

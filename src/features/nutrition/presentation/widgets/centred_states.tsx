@@ -1,7 +1,7 @@
-import { CentredText } from '../../../../core/widgets/centered_state';
+import { CentredText } from '@/core/widgets/centered_state';
 import { errorText } from './error_text';
 
-export { CentredProgress } from '../../../../core/widgets/centered_state';
+export { CentredProgress } from '@/core/widgets/centered_state';
 
 /** The centred error text of a failed read, in the nutrition screens' words ("Error: {e}"). */
 export function CentredError({ error }: { error: unknown }) {

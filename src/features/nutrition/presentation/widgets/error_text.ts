@@ -1,4 +1,4 @@
-import { I18n } from '../../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 
 /** The error text the nutrition screens show for a failure, with its message. */
 export function errorText(error: unknown): string {

@@ -6,11 +6,11 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type FormEvent, useId, useState } from 'react';
-import { I18n } from '../../../../core/i18n/i18n';
-import type { ModalRequest } from '../../../../core/widgets/use_modal_request';
-import { checkCustomFood, type CustomFoodFieldKey, customFoodFields, type FoodUnit } from '../../domain/custom_food';
+import { I18n } from '@/core/i18n/i18n';
+import type { ModalRequest } from '@/core/widgets/use_modal_request';
+import { checkCustomFood, type CustomFoodFieldKey, customFoodFields, type FoodUnit } from '@/features/nutrition/domain/custom_food';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
-import { BottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { errorText } from './error_text';
 
 /**

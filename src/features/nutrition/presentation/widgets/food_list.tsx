@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
-import { I18n } from '../../../../core/i18n/i18n';
-import type { Food } from '../../domain/food';
+import { I18n } from '@/core/i18n/i18n';
+import type { Food } from '@/features/nutrition/domain/food';
 import { FoodRow } from './food_rows';
 
 /** A row's height before it is measured. */

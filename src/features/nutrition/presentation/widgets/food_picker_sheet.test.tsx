@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { createStore, Provider } from 'jotai';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../core/di/get_it';
-import { I18n } from '../../../../core/i18n/i18n';
-import { useModalRequest } from '../../../../core/widgets/use_modal_request';
-import { fedStream } from '../../../../testing/fed_stream';
-import type { Food } from '../../domain/food';
-import { entry, food } from '../../domain/nutrition_fixtures.testing';
-import type { NutritionRepository } from '../../domain/nutrition_repository';
+import { getIt } from '@/core/di/get_it';
+import { I18n } from '@/core/i18n/i18n';
+import { useModalRequest } from '@/core/widgets/use_modal_request';
+import { fedStream } from '@/testing/fed_stream';
+import type { Food } from '@/features/nutrition/domain/food';
+import { entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
+import type { NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from './food_picker_sheet';
 
 let foods: ReturnType<typeof fedStream<Food[]>>;

@@ -1,9 +1,9 @@
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { type CSSProperties, forwardRef, memo } from 'react';
-import { trFoodName } from '../../../../core/i18n/data_names';
-import { I18n } from '../../../../core/i18n/i18n';
-import type { Food } from '../../domain/food';
-import type { SwapSuggestion } from '../../domain/meal_swaps';
+import { trFoodName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import type { Food } from '@/features/nutrition/domain/food';
+import type { SwapSuggestion } from '@/features/nutrition/domain/meal_swaps';
 import { foodPer100Text, suggestionSubtitle, suggestionTitle } from '../food_texts';
 import './food_picker.css';
 

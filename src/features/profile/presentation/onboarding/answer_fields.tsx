@@ -1,7 +1,7 @@
 import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import { argbToCss, widgetColors } from '../../../../core/widgets/colors';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { bareFieldset, CheckIcon, type Choice, fieldFill } from './onboarding_controls';
 
 // The questionnaire's chips and text fields: only its answer pages use them, so they load with those pages.

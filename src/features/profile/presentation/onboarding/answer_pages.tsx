@@ -1,10 +1,10 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
-import { AppLanguage, Equipment, ExperienceLevel, TrainingGoal } from '../../../../core/constants/enums';
-import { EquipmentLabel, ExperienceLevelLabel, TrainingGoalLabel } from '../../../../core/i18n/enum_labels';
-import { appLanguageDisplayName, I18n } from '../../../../core/i18n/i18n';
-import { languageProvider } from '../../../../core/i18n/language_provider';
-import { CoachAvatar } from '../../../../core/widgets/coach/coach_avatar';
+import { AppLanguage, Equipment, ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import { EquipmentLabel, ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
+import { appLanguageDisplayName, I18n } from '@/core/i18n/i18n';
+import { languageProvider } from '@/core/i18n/language_provider';
+import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
 import {
   activityCodes,
   cardioCodes,
@@ -18,8 +18,8 @@ import {
   trainingYearsCodes,
   withEquipmentToggled,
   withGoal,
-} from '../../domain/onboarding_answers';
-import { profileNameMaxLength } from '../../domain/user_profile';
+} from '@/features/profile/domain/onboarding_answers';
+import { profileNameMaxLength } from '@/features/profile/domain/user_profile';
 import { AnswerField, ChoiceWrap, FilterChips } from './answer_fields';
 import {
   bareFieldset,

@@ -1,4 +1,4 @@
-import type { TextKey } from '../../../../core/i18n/text_keys';
+import type { TextKey } from '@/core/i18n/text_keys';
 
 /** The text key of a stored answer code; an unknown code takes the list's catch-all text. */
 function keyOf<C extends string>(keys: Readonly<Record<C, TextKey>>, fallback: TextKey) {

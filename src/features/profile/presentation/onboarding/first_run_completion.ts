@@ -1,6 +1,6 @@
-import type { DailyTargets } from '../../../../core/constants/daily_targets';
-import type { ExperienceLevel, TrainingGoal } from '../../../../core/constants/enums';
-import type { ProfileAnswers } from '../../domain/user_profile';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import type { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import type { ProfileAnswers } from '@/features/profile/domain/user_profile';
 
 /** What the first run writes at its end. */
 export interface FinalWrites {

@@ -4,8 +4,8 @@ import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
-import { argbToCss, widgetColors } from '../../../../core/widgets/colors';
-import { headingText, shoutText } from '../../../../core/widgets/text_styles';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { headingText, shoutText } from '@/core/widgets/text_styles';
 
 export const amber = argbToCss(widgetColors.accent);
 export const muted = argbToCss(widgetColors.mutedText);

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { I18n } from '../../../../core/i18n/i18n';
-import type { AiConsentStore } from '../../domain/ai_consent';
-import { defaultOnboardingAnswers } from '../../domain/onboarding_answers';
-import type { OverviewDay } from '../../domain/programme_overview';
-import type { UserProfile } from '../../domain/user_profile';
+import { I18n } from '@/core/i18n/i18n';
+import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
+import { defaultOnboardingAnswers } from '@/features/profile/domain/onboarding_answers';
+import type { OverviewDay } from '@/features/profile/domain/programme_overview';
+import type { UserProfile } from '@/features/profile/domain/user_profile';
 import type { FinalWrites } from './first_run_completion';
 import { loadLaterPages, type OnboardingDeps, OnboardingFlow } from './onboarding_flow';
 import { ReviewPage } from './review_page';

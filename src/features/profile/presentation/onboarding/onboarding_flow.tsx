@@ -2,19 +2,19 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { I18n } from '../../../../core/i18n/i18n';
-import { whenIdle } from '../../../../core/utils/when_idle';
-import { argbToCss } from '../../../../core/widgets/colors';
-import type { AiConsentStore } from '../../domain/ai_consent';
+import { I18n } from '@/core/i18n/i18n';
+import { whenIdle } from '@/core/utils/when_idle';
+import { argbToCss } from '@/core/widgets/colors';
+import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
 import {
   defaultOnboardingAnswers,
   type OnboardingAnswers,
   profileAnswers,
   suggestedTargets,
   unsavedProfile,
-} from '../../domain/onboarding_answers';
-import { type OverviewDay, preChosenProgramme, programmeOverview } from '../../domain/programme_overview';
-import type { UserProfile } from '../../domain/user_profile';
+} from '@/features/profile/domain/onboarding_answers';
+import { type OverviewDay, preChosenProgramme, programmeOverview } from '@/features/profile/domain/programme_overview';
+import type { UserProfile } from '@/features/profile/domain/user_profile';
 import { useAiConsent } from '../ai_consent_sheet';
 import type { AnswerPageProps } from './answer_pages';
 import type { FinalWrites } from './first_run_completion';

@@ -1,10 +1,10 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useMemo } from 'react';
-import { targetsRepositoryProvider } from '../../../backup/presentation/targets_providers';
-import { allProgramDaysProvider, programRepositoryProvider } from '../../../program/presentation/program_providers';
-import { updateTrainingSettings } from '../../../workout/presentation/workout_providers';
-import type { OverviewDay } from '../../domain/programme_overview';
+import { targetsRepositoryProvider } from '@/features/backup/presentation/targets_providers';
+import { allProgramDaysProvider, programRepositoryProvider } from '@/features/program/presentation/program_providers';
+import { updateTrainingSettings } from '@/features/workout/presentation/workout_providers';
+import type { OverviewDay } from '@/features/profile/domain/programme_overview';
 import { aiConsentStoreProvider, aiKeyStoredProvider, aiSetupProvider, profileServiceProvider } from '../profile_providers';
 import { writeFirstRun } from './first_run_completion';
 import { type OnboardingDeps, OnboardingFlow } from './onboarding_flow';

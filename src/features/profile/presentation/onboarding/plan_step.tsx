@@ -1,8 +1,8 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { I18n } from '../../../../core/i18n/i18n';
-import { CoachAvatar } from '../../../../core/widgets/coach/coach_avatar';
-import { SectionCard } from '../../../../core/widgets/section_card';
-import { headingText } from '../../../../core/widgets/text_styles';
+import { I18n } from '@/core/i18n/i18n';
+import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { SectionCard } from '@/core/widgets/section_card';
+import { headingText } from '@/core/widgets/text_styles';
 import { amber, MutedText, PrimaryButton, SecondaryButton, ShoutTitle, white } from './onboarding_controls';
 
 /** The phases of the plan step, in order. */

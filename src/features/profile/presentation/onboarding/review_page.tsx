@@ -1,11 +1,11 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { EquipmentLabel, ExperienceLevelLabel, TrainingGoalLabel } from '../../../../core/i18n/enum_labels';
-import { I18n } from '../../../../core/i18n/i18n';
-import { formatDecimal, roundHalfAway } from '../../../../core/utils/numbers';
-import { CoachAvatar } from '../../../../core/widgets/coach/coach_avatar';
-import { SectionCard } from '../../../../core/widgets/section_card';
-import { headingText } from '../../../../core/widgets/text_styles';
+import { EquipmentLabel, ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
+import { I18n } from '@/core/i18n/i18n';
+import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
+import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { SectionCard } from '@/core/widgets/section_card';
+import { headingText } from '@/core/widgets/text_styles';
 import {
   ageYears,
   heightCm,
@@ -13,8 +13,8 @@ import {
   suggestedTargets,
   targetKg,
   weightKg,
-} from '../../domain/onboarding_answers';
-import type { ProgrammeChoice } from '../../domain/programme_overview';
+} from '@/features/profile/domain/onboarding_answers';
+import type { ProgrammeChoice } from '@/features/profile/domain/programme_overview';
 import { dietKey, environmentKey, trainingYearsKey } from './answer_texts';
 import {
   amber,

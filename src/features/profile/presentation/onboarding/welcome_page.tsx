@@ -1,9 +1,9 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
-import { AppLanguage } from '../../../../core/constants/enums';
-import { appLanguageDisplayName, I18n } from '../../../../core/i18n/i18n';
-import { languageProvider } from '../../../../core/i18n/language_provider';
-import { CoachAvatar } from '../../../../core/widgets/coach/coach_avatar';
+import { AppLanguage } from '@/core/constants/enums';
+import { appLanguageDisplayName, I18n } from '@/core/i18n/i18n';
+import { languageProvider } from '@/core/i18n/language_provider';
+import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
 import type { AnswerPageProps } from './answer_pages';
 import { MutedText, PrimaryButton, Segmented, ShoutTitle } from './onboarding_controls';
 

@@ -1,5 +1,5 @@
-import type { MuscleGroup } from '../../../../core/constants/enums';
-import type { AppDatabase } from '../../../../database/app_database';
+import type { MuscleGroup } from '@/core/constants/enums';
+import type { AppDatabase } from '@/database/app_database';
 
 const muscles: Readonly<Record<string, MuscleGroup>> = {
   Čučanj: 'quads',

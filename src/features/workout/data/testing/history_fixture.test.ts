@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { insertExercises } from '../../../program/data/testing/programme_rows';
-import { PrDetector } from '../../domain/pr_detector';
+import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { PrDetector } from '@/features/workout/domain/pr_detector';
 import { WorkoutRepositoryImpl } from '../workout_repository_impl';
-import { openBareDatabase } from '../../../../testing/temp_stores';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { buildHistoryRows, insertHistoryFixture } from './history_fixture';
 
 const ones = { exercise: 1, day: 1, slot: 1, session: 1, set: 1, record: 1 };

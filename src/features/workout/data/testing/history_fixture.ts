@@ -1,6 +1,6 @@
-import type { MuscleGroup } from '../../../../core/constants/enums';
-import { dateKeyOf } from '../../../../core/utils/date_key';
-import type { AppDatabase } from '../../../../database/app_database';
+import type { MuscleGroup } from '@/core/constants/enums';
+import { dateKeyOf } from '@/core/utils/date_key';
+import type { AppDatabase } from '@/database/app_database';
 import type {
   ExercisesCompanion,
   PersonalRecordsCompanion,
@@ -8,10 +8,10 @@ import type {
   ProgramExercisesCompanion,
   WorkoutSessionsCompanion,
   WorkoutSetsCompanion,
-} from '../../../../database/tables';
-import { PrDetector } from '../../domain/pr_detector';
-import { makeWorkoutSession, makeWorkoutSet, type PersonalRecord, type WorkoutSet } from '../../domain/workout_entities';
-import { seededRandom } from '../../../../core/utils/seeded_random';
+} from '@/database/tables';
+import { PrDetector } from '@/features/workout/domain/pr_detector';
+import { makeWorkoutSession, makeWorkoutSet, type PersonalRecord, type WorkoutSet } from '@/features/workout/domain/workout_entities';
+import { seededRandom } from '@/core/utils/seeded_random';
 
 /**
  * A generated training history of five years: four programme days (two upper,

@@ -1,5 +1,5 @@
 import { Area, AreaChart, CartesianGrid, ResponsiveContainer, XAxis, YAxis } from 'recharts';
-import { argbToCss, withOpacity } from '../../../../core/widgets/colors';
+import { argbToCss, withOpacity } from '@/core/widgets/colors';
 import { trainingColors as c } from '../widgets/training_colors';
 
 /** The best estimate per session, oldest first: a line with dots over a lightly filled area. */

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { useNavigation } from '../../../../core/navigation/navigation';
-import { trExerciseName } from '../../../../core/i18n/data_names';
-import { I18n } from '../../../../core/i18n/i18n';
-import { argbToCss } from '../../../../core/widgets/colors';
-import { SectionCard } from '../../../../core/widgets/section_card';
+import { useNavigation } from '@/core/navigation/navigation';
+import { trExerciseName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import { argbToCss } from '@/core/widgets/colors';
+import { SectionCard } from '@/core/widgets/section_card';
 import {
   e1rmPoints,
   historyEntries,
@@ -12,10 +12,10 @@ import {
   historyNumber,
   historySetLine,
   progressText,
-} from '../../domain/exercise_history';
+} from '@/features/workout/domain/exercise_history';
 import { exerciseHistoryLoadProvider, exerciseLoadProvider } from '../live_workout_providers';
 import { currentOf } from '../load_state';
-import { CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
+import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 

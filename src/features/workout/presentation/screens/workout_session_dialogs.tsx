@@ -7,9 +7,9 @@ import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { I18n } from '../../../../core/i18n/i18n';
-import { applySetEdit, type SetEditField, type SetEditFields, setEditFields } from '../../domain/set_edit';
-import type { WorkoutSet } from '../../domain/workout_entities';
+import { I18n } from '@/core/i18n/i18n';
+import { applySetEdit, type SetEditField, type SetEditFields, setEditFields } from '@/features/workout/domain/set_edit';
+import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
 
 const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) });
 

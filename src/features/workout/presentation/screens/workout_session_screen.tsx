@@ -4,15 +4,15 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigation } from '../../../../core/navigation/navigation';
-import { CoachBus } from '../../../../core/coach_bus/coach_bus';
-import { trExerciseName } from '../../../../core/i18n/data_names';
-import { I18n } from '../../../../core/i18n/i18n';
-import { argbToCss, withOpacity } from '../../../../core/widgets/colors';
-import { setMascotFitness } from '../../../coach/presentation/coach_providers';
-import { karvonenZones, maxHeartRateFor } from '../../../health/domain/heart_rate_formulas';
-import { userProfileProvider } from '../../../profile/presentation/profile_providers';
-import { type ProgramDay, shortDayName } from '../../../program/domain/program_day';
+import { useNavigation } from '@/core/navigation/navigation';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import { trExerciseName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import { argbToCss, withOpacity } from '@/core/widgets/colors';
+import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
+import { karvonenZones, maxHeartRateFor } from '@/features/health/domain/heart_rate_formulas';
+import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
+import { type ProgramDay, shortDayName } from '@/features/program/domain/program_day';
 import {
   clampIndex,
   type CompletionTexts,
@@ -21,9 +21,9 @@ import {
   prefillEntry,
   previousSetsText,
   type SetEntry,
-} from '../../domain/live_session';
-import { adjustRest, elapsedClock, restRemaining, skipRest, startRest, tickRest } from '../../domain/rest_timer';
-import type { WorkoutSession, WorkoutSet } from '../../domain/workout_entities';
+} from '@/features/workout/domain/live_session';
+import { adjustRest, elapsedClock, restRemaining, skipRest, startRest, tickRest } from '@/features/workout/domain/rest_timer';
+import type { WorkoutSession, WorkoutSet } from '@/features/workout/domain/workout_entities';
 import {
   closeLiveWorkoutProvider,
   dayLoadProvider,
@@ -37,7 +37,7 @@ import {
   workoutHealthProvider,
 } from '../live_workout_providers';
 import { workoutRepositoryProvider } from '../workout_providers';
-import { CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
+import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';

@@ -3,15 +3,15 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useNavigation } from '../../../../core/navigation/navigation';
-import { CoachBus } from '../../../../core/coach_bus/coach_bus';
-import { trExerciseName } from '../../../../core/i18n/data_names';
-import { I18n } from '../../../../core/i18n/i18n';
-import { SectionCard } from '../../../../core/widgets/section_card';
-import { StatTile } from '../../../../core/widgets/stat_tile';
-import { setMascotFitness } from '../../../coach/presentation/coach_providers';
-import { userProfileProvider } from '../../../profile/presentation/profile_providers';
-import type { ProgramDay } from '../../../program/domain/program_day';
+import { useNavigation } from '@/core/navigation/navigation';
+import { CoachBus } from '@/core/coach_bus/coach_bus';
+import { trExerciseName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import { SectionCard } from '@/core/widgets/section_card';
+import { StatTile } from '@/core/widgets/stat_tile';
+import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
+import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
+import type { ProgramDay } from '@/features/program/domain/program_day';
 import {
   averageWeight,
   minutesSince,
@@ -26,8 +26,8 @@ import {
   trimpBandKey,
   volumeChangeText,
   workoutFinishEvent,
-} from '../../domain/summary_figures';
-import { completedSetCount, type PersonalRecord, totalReps, totalVolume, type WorkoutSession } from '../../domain/workout_entities';
+} from '@/features/workout/domain/summary_figures';
+import { completedSetCount, type PersonalRecord, totalReps, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
 import {
   closeLiveWorkoutProvider,
   dayLoadProvider,
@@ -40,7 +40,7 @@ import {
 } from '../live_workout_providers';
 import { currentOf } from '../load_state';
 import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
-import { CentredProgress, CentredText } from '../../../../core/widgets/centered_state';
+import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';

@@ -1,4 +1,4 @@
-import type { Argb } from '../../../../core/widgets/colors';
+import type { Argb } from '@/core/widgets/colors';
 
 /** The colours the training screens give meaning to. */
 export const trainingColors = {

@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import { type ReactNode, useCallback, useState } from 'react';
-import { I18n } from '../../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 
 /** A floating snack bar for the result of a user's action; `showError` names the failure. */
 export function useSnack(): { snack: ReactNode; showError(error: unknown): void } {

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { I18n } from '../../../../core/i18n/i18n';
+import { I18n } from '@/core/i18n/i18n';
 
 function BackArrow() {
   return (

@@ -1,11 +1,11 @@
-import type { DailyTargets } from '../../../../../core/constants/daily_targets';
-import { I18n } from '../../../../../core/i18n/i18n';
-import { argbToCss, widgetColors } from '../../../../../core/widgets/colors';
-import { CoachAvatar } from '../../../../../core/widgets/coach/coach_avatar';
-import { shoutText } from '../../../../../core/widgets/text_styles';
-import { nutritionCoachLine } from '../../../domain/coach_line';
-import type { NutrientTotals } from '../../../domain/nutrient_totals';
-import { nutritionColors } from '../../nutrition_colors';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { shoutText } from '@/core/widgets/text_styles';
+import { nutritionCoachLine } from '@/features/nutrition/domain/coach_line';
+import type { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
+import { nutritionColors } from '@/features/nutrition/presentation/nutrition_colors';
 
 /** The mascot's word on the day: what is still missing, or praise when nothing is. */
 export function CoachStrip({ totals, waterMl, targets }: { totals: NutrientTotals; waterMl: number; targets: DailyTargets }) {

@@ -2,13 +2,13 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import WaterDropOutlinedIcon from '@mui/icons-material/WaterDropOutlined';
-import type { DailyTargets } from '../../../../../core/constants/daily_targets';
-import { I18n } from '../../../../../core/i18n/i18n';
-import { argbToCss } from '../../../../../core/widgets/colors';
-import { SectionCard } from '../../../../../core/widgets/section_card';
-import { type AnalysisIcon, type AnalysisTone, dailyAnalysisLines } from '../../../domain/daily_analysis';
-import type { NutritionDay } from '../../../domain/nutrition_entities';
-import { nutritionColors } from '../../nutrition_colors';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import { argbToCss } from '@/core/widgets/colors';
+import { SectionCard } from '@/core/widgets/section_card';
+import { type AnalysisIcon, type AnalysisTone, dailyAnalysisLines } from '@/features/nutrition/domain/daily_analysis';
+import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
+import { nutritionColors } from '@/features/nutrition/presentation/nutrition_colors';
 
 const icons: Readonly<Record<AnalysisIcon, typeof CheckCircleIcon>> = {
   check: CheckCircleIcon,

@@ -1,7 +1,7 @@
 import Switch from '@mui/material/Switch';
 import { useId } from 'react';
-import { I18n } from '../../../../../core/i18n/i18n';
-import { SectionCard } from '../../../../../core/widgets/section_card';
+import { I18n } from '@/core/i18n/i18n';
+import { SectionCard } from '@/core/widgets/section_card';
 
 /** The day's free-meal switch. */
 export function FreeMealCard({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {

@@ -1,10 +1,10 @@
-import type { DailyTargets } from '../../../../../core/constants/daily_targets';
-import { I18n } from '../../../../../core/i18n/i18n';
-import { MacroBar } from '../../../../../core/widgets/macro_bar';
-import { SectionCard } from '../../../../../core/widgets/section_card';
-import { macroBarFigures } from '../../../domain/day_bars';
-import type { NutrientTotals } from '../../../domain/nutrient_totals';
-import { nutritionColors } from '../../nutrition_colors';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import { MacroBar } from '@/core/widgets/macro_bar';
+import { SectionCard } from '@/core/widgets/section_card';
+import { macroBarFigures } from '@/features/nutrition/domain/day_bars';
+import type { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
+import { nutritionColors } from '@/features/nutrition/presentation/nutrition_colors';
 
 const barColors = {
   kcal: nutritionColors.orange,

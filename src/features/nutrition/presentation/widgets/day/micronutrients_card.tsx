@@ -2,11 +2,11 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import type { TextKey } from '../../../../../core/i18n/text_keys';
-import { I18n } from '../../../../../core/i18n/i18n';
-import { fixedDecimals } from '../../../../../core/utils/numbers';
-import { SectionCard } from '../../../../../core/widgets/section_card';
-import type { NutrientField, NutrientTotals } from '../../../domain/nutrient_totals';
+import type { TextKey } from '@/core/i18n/text_keys';
+import { I18n } from '@/core/i18n/i18n';
+import { fixedDecimals } from '@/core/utils/numbers';
+import { SectionCard } from '@/core/widgets/section_card';
+import type { NutrientField, NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 
 interface MicroRow {
   readonly labelKey: TextKey;

@@ -1,10 +1,10 @@
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import ButtonBase from '@mui/material/ButtonBase';
-import { I18n } from '../../../../../core/i18n/i18n';
-import { SectionCard } from '../../../../../core/widgets/section_card';
-import type { SupplementLog } from '../../../domain/nutrition_entities';
-import type { SupplementTicks } from '../../../domain/nutrition_repository';
+import { I18n } from '@/core/i18n/i18n';
+import { SectionCard } from '@/core/widgets/section_card';
+import type { SupplementLog } from '@/features/nutrition/domain/nutrition_entities';
+import type { SupplementTicks } from '@/features/nutrition/domain/nutrition_repository';
 
 /** One supplement to tick; a tap anywhere on the row flips it. */
 export function SupplementRow({ label, value, onChanged }: { label: string; value: boolean; onChanged: (value: boolean) => void }) {

@@ -2,14 +2,14 @@ import RemoveIcon from '@mui/icons-material/Remove';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import type { DailyTargets } from '../../../../../core/constants/daily_targets';
-import { I18n } from '../../../../../core/i18n/i18n';
-import { argbToCss } from '../../../../../core/widgets/colors';
-import { MacroBar } from '../../../../../core/widgets/macro_bar';
-import { decimal } from '../../../../../core/widgets/macro_bar_values';
-import { SectionCard } from '../../../../../core/widgets/section_card';
-import { waterBarFigures, waterButtonsMl, waterRemoveMl } from '../../../domain/day_bars';
-import { nutritionColors } from '../../nutrition_colors';
+import type { DailyTargets } from '@/core/constants/daily_targets';
+import { I18n } from '@/core/i18n/i18n';
+import { argbToCss } from '@/core/widgets/colors';
+import { MacroBar } from '@/core/widgets/macro_bar';
+import { decimal } from '@/core/widgets/macro_bar_values';
+import { SectionCard } from '@/core/widgets/section_card';
+import { waterBarFigures, waterButtonsMl, waterRemoveMl } from '@/features/nutrition/domain/day_bars';
+import { nutritionColors } from '@/features/nutrition/presentation/nutrition_colors';
 
 const blue = argbToCss(nutritionColors.water);
 

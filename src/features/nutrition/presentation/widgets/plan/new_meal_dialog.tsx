@@ -1,7 +1,7 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { I18n } from '../../../../../core/i18n/i18n';
-import type { ModalRequest } from '../../../../../core/widgets/use_modal_request';
+import { I18n } from '@/core/i18n/i18n';
+import type { ModalRequest } from '@/core/widgets/use_modal_request';
 import { DialogForm, FormDialog } from '../form_dialog';
 
 /** Asks for a new meal's name; answers it trimmed, or nothing when cancelled. */

@@ -5,14 +5,14 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
-import { trFoodName } from '../../../../../core/i18n/data_names';
-import { I18n } from '../../../../../core/i18n/i18n';
-import { fixedDecimals } from '../../../../../core/utils/numbers';
-import { SectionCard } from '../../../../../core/widgets/section_card';
-import { NutrientTotals } from '../../../domain/nutrient_totals';
-import { type MealPlanItem, type MealPlanMeal, mealPlanMealTotals } from '../../../domain/nutrition_entities';
-import { macrosLine, planItemText } from '../../food_texts';
-import { nutritionColors } from '../../nutrition_colors';
+import { trFoodName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import { fixedDecimals } from '@/core/utils/numbers';
+import { SectionCard } from '@/core/widgets/section_card';
+import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
+import { type MealPlanItem, type MealPlanMeal, mealPlanMealTotals } from '@/features/nutrition/domain/nutrition_entities';
+import { macrosLine, planItemText } from '@/features/nutrition/presentation/food_texts';
+import { nutritionColors } from '@/features/nutrition/presentation/nutrition_colors';
 import { ActionsMenu } from '../actions_menu';
 
 export interface PlanMealCardProps {
