@@ -2,11 +2,11 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import packageJson from './package.json' with { type: 'json' };
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
 import { launchScreenPlugin } from './tools/assets/launch_screen_plugin';
 import { contentSecurityPolicyPlugin } from './tools/csp/content_security_policy';
 import { updateManifestPlugin } from './tools/update/update_manifest_plugin';
-import packageJson from './package.json' with { type: 'json' };
 
 const pageColour = '#0a0a10';
 

@@ -1,6 +1,5 @@
-import { openFiveYearStore, reporter, time } from './five_year_store';
-import { MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { trExerciseName, trFoodName } from '@/core/i18n/data_names';
+import { MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { dateKeyDaysBefore } from '@/core/utils/date_key';
 import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
 import { ChartMetric } from '@/features/charts/domain/chart_metric';
@@ -15,6 +14,7 @@ import { buildSearchIndex, search } from '@/features/search/domain/global_search
 import { statisticTiles } from '@/features/statistics/domain/statistic_tiles';
 import { computeStatistics, nutritionWindowDays } from '@/features/statistics/domain/statistics';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
+import { openFiveYearStore, reporter, time } from './five_year_store';
 
 const report = reporter('analytics', 100);
 
@@ -30,7 +30,14 @@ export async function benchAnalyticsNode(): Promise<void> {
   const nutrition = new NutritionRepositoryImpl(db);
   const progress = new ProgressRepositoryImpl(db);
   const exercises = new ExerciseRepositoryImpl(db);
-  const stores = { workouts, programs: new ProgramRepositoryImpl(db), nutrition, progress, exercises, targets: new TargetsRepositoryImpl(db) };
+  const stores = {
+    workouts,
+    programs: new ProgramRepositoryImpl(db),
+    nutrition,
+    progress,
+    exercises,
+    targets: new TargetsRepositoryImpl(db),
+  };
 
   // Raw companions: the reads alone, each on its own.
   report('raw: training totals of the whole history (SQL sums)', await time(15, () => workouts.watchTrainingTotals().first()), null);

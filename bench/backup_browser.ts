@@ -81,16 +81,23 @@ export async function benchBackupBrowser(executablePath: string, url: string): P
         }),
       );
     }
-    console.log(`backup    daily copy (VACUUM INTO, key check, rotation): median ${ms(median(backups))} of ${RUNS} (${backups.map(ms).join(', ')}; goal ≤ 300 ms); raw VACUUM INTO alone: median ${ms(median(raw))}`);
+    console.log(
+      `backup    daily copy (VACUUM INTO, key check, rotation): median ${ms(median(backups))} of ${RUNS} (${backups.map(ms).join(', ')}; goal ≤ 300 ms); raw VACUUM INTO alone: median ${ms(median(raw))}`,
+    );
 
     const reads: number[] = [];
     for (let i = 0; i < RUNS; i++) reads.push(await page.evaluate(() => window.__kalmora?.timeExportReads() as Promise<number>));
-    console.log(`export    raw: the store reads the exports make (history, exercises, 1,800 days, measurements): median ${ms(median(reads))}`);
+    console.log(
+      `export    raw: the store reads the exports make (history, exercises, 1,800 days, measurements): median ${ms(median(reads))}`,
+    );
     for (const kind of ['csv', 'excel', 'pdf', 'backup'] as const) {
       const runs: { bytes: number; ms: number }[] = [];
-      for (let i = 0; i < 3; i++) runs.push((await page.evaluate((k) => window.__kalmora?.timeExport(k), kind)) ?? { bytes: 0, ms: Number.NaN });
+      for (let i = 0; i < 3; i++)
+        runs.push((await page.evaluate((k) => window.__kalmora?.timeExport(k), kind)) ?? { bytes: 0, ms: Number.NaN });
       const size = (runs[0]?.bytes ?? 0) / 1024;
-      console.log(`export    ${kind.padEnd(6)} build: median ${ms(median(runs.map((r) => r.ms)))} of 3 (first ${ms(runs[0]?.ms ?? Number.NaN)}), ${size.toFixed(0)} KB`);
+      console.log(
+        `export    ${kind.padEnd(6)} build: median ${ms(median(runs.map((r) => r.ms)))} of 3 (first ${ms(runs[0]?.ms ?? Number.NaN)}), ${size.toFixed(0)} KB`,
+      );
     }
   } finally {
     await context.close();

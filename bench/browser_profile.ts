@@ -28,7 +28,6 @@ export async function withProfile<T>(
   }
 }
 
-export const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+export const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 export const msList = (values: readonly number[]) => values.map((v) => v.toFixed(0)).join(', ');

@@ -74,7 +74,10 @@ export async function benchDashboardNode(): Promise<void> {
     await watched(store, [streakProvider, weeklyVolumeProvider, recoveryScoreProvider]);
     const day = todaysDays(programme, new Date()).workoutDay;
     const slots = (day?.exercises ?? []).filter((e) => e.targetDurationSec === null).slice(0, 5);
-    await watched(store, slots.map((slot) => recommendationProvider(slot)));
+    await watched(
+      store,
+      slots.map((slot) => recommendationProvider(slot)),
+    );
   };
   report('data, a fresh provider store to every figure and today’s advice', await time(15, everything), 100);
   report('raw: the 50-session history read alone', await time(15, () => getIt.get('WorkoutRepository').watchHistory().first()));

@@ -1,6 +1,6 @@
-import path from 'node:path';
 import fs from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
 import type { AppDatabase } from '@/database/app_database';
 import { generateKeyHex } from '@/database/connection/database_key';
@@ -49,7 +49,9 @@ async function rawOf(db: AppDatabase, run: () => Promise<unknown>): Promise<numb
 
 function report(what: string, ms: number, rawMs: number, goal: number | null): void {
   const verdict = goal === null ? '' : ` (goal ≤ ${goal} ms: ${ms <= goal ? 'met' : 'MISSED'})`;
-  console.log(`node  history ${what}: median ${ms.toFixed(1)} ms${verdict}; raw, same run: the same SQL on the engine ${rawMs.toFixed(1)} ms`);
+  console.log(
+    `node  history ${what}: median ${ms.toFixed(1)} ms${verdict}; raw, same run: the same SQL on the engine ${rawMs.toFixed(1)} ms`,
+  );
 }
 
 export async function benchHistoryNode(): Promise<void> {

@@ -66,9 +66,7 @@ export async function benchLighthouse(url: string, options: LighthouseOptions = 
       console.log(
         `lighthouse   first contentful paint ${metric('first-contentful-paint')}, largest ${metric('largest-contentful-paint')}, total blocking time ${metric('total-blocking-time')}, speed index ${metric('speed-index')}, unused JavaScript ${metric('unused-javascript')}; raw, same run: this machine's benchmark index ${lhr.environment.benchmarkIndex}`,
       );
-      const failing = Object.values(lhr.audits).filter(
-        (a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary',
-      );
+      const failing = Object.values(lhr.audits).filter((a) => a.score !== null && a.score < 1 && a.scoreDisplayMode === 'binary');
       if (failing.length > 0) console.log(`lighthouse   failing checks: ${failing.map((a) => a.id).join(', ')}`);
       const waits = (await largestPaintRequests(result)).slice(0, 6);
       console.log(

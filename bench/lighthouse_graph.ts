@@ -42,12 +42,18 @@ export async function largestPaintRequests(result: RunnerResult): Promise<GraphR
     data as unknown as Parameters<Request>[0],
     { computedCache: new Map() } as unknown as Parameters<Request>[1],
   );
-  const timings = (lcp as unknown as { pessimisticEstimate: { nodeTimings: Map<SimulatedNode, { endTime: number }> } })
-    .pessimisticEstimate.nodeTimings;
+  const timings = (lcp as unknown as { pessimisticEstimate: { nodeTimings: Map<SimulatedNode, { endTime: number }> } }).pessimisticEstimate
+    .nodeTimings;
   return [...timings]
     .flatMap(([node, timing]) =>
       node.type === 'network' && node.request
-        ? [{ file: node.request.url.replace(/^.*\//, '') || '(page)', kilobytes: node.request.transferSize / 1024, simulatedEndMs: timing.endTime }]
+        ? [
+            {
+              file: node.request.url.replace(/^.*\//, '') || '(page)',
+              kilobytes: node.request.transferSize / 1024,
+              simulatedEndMs: timing.endTime,
+            },
+          ]
         : [],
     )
     .sort((a, b) => b.simulatedEndMs - a.simulatedEndMs);
@@ -56,7 +62,9 @@ export async function largestPaintRequests(result: RunnerResult): Promise<GraphR
 /** The main frame's tasks of at least `minMs`, observed, in ms from the navigation. */
 export function observedLongTasks(result: RunnerResult, minMs = 15): { startMs: number; durationMs: number }[] {
   const events = ((result.artifacts as unknown as { Trace: { traceEvents: TraceEvent[] } }).Trace.traceEvents ?? []) as TraceEvent[];
-  const navigation = events.find((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && e.args.data.documentLoaderURL?.startsWith('http'));
+  const navigation = events.find(
+    (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && e.args.data.documentLoaderURL?.startsWith('http'),
+  );
   if (!navigation) return [];
   return events
     .filter((e) => e.pid === navigation.pid && e.tid === navigation.tid && e.name === 'RunTask' && (e.dur ?? 0) >= minMs * 1000)

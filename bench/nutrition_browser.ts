@@ -96,7 +96,8 @@ export async function benchNutritionBrowser(_executablePath: string, url: string
     for (let round = 0; round < 3; round++) for (const word of words) typed.push(...(await keystrokes(page, cdp, word)));
     const queries = words.flatMap((word) => [...word].map((_, i) => word.slice(0, i + 1)));
     const filterOnly: number[] = [];
-    for (let round = 0; round < 3; round++) filterOnly.push(...((await page.evaluate((q) => window.__kalmora?.benchFoodFilter(q), queries)) ?? []));
+    for (let round = 0; round < 3; round++)
+      filterOnly.push(...((await page.evaluate((q) => window.__kalmora?.benchFoodFilter(q), queries)) ?? []));
     const foods = await page.evaluate(() => window.__kalmora?.customSelect('SELECT count(*) AS n FROM foods'));
     console.log(
       `nutrition keystroke in the picker's search over ${foods?.[0]?.n} foods (English): script median ${median(typed).toFixed(1)} ms, worst ${worst(typed).toFixed(1)} ms of ${typed.length} keys (goal ≤ 16 ms)`,

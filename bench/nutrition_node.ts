@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { I18n } from '@/core/i18n/i18n';
 import { trFoodName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
 import { todayKey } from '@/core/utils/date_key';
 import { generateKeyHex } from '@/database/connection/database_key';
 import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
@@ -99,7 +99,9 @@ export async function benchNutritionNode(): Promise<void> {
   const queries = ['p', 'pi', 'pil', 'pile', 'chick', 'jogurt', 'ž', 'xyz'];
   report(
     `filtering ${foods.length} foods by a search text (English names too, ${queries.length} queries in turn)`,
-    await time(200, (run) => filterFoods(foods, { query: queries[Math.abs(run) % queries.length] as string, quickFilter: 'all', category: null }, trFoodName)),
+    await time(200, (run) =>
+      filterFoods(foods, { query: queries[Math.abs(run) % queries.length] as string, quickFilter: 'all', category: null }, trFoodName),
+    ),
   );
   report(
     `filtering ${foods.length} foods, empty search (whole list ordered)`,

@@ -1,7 +1,7 @@
 import { benchAnalyticsNode } from './analytics_node';
+import { benchDashboardNode } from './dashboard_node';
 import { benchHistoryNode } from './history_node';
 import { benchInsightsNode } from './insights_node';
-import { benchDashboardNode } from './dashboard_node';
 import { benchNutritionNode } from './nutrition_node';
 import { benchPinNode } from './pin_node';
 import { benchSeedNode } from './seed_node';

@@ -123,11 +123,15 @@ async function showShell(page: Page, baseUrl: string): Promise<void> {
   const sum = (kind: Loaded['kind']) => loaded.filter((l) => l.kind === kind).reduce((n, l) => n + l.gzipBytes, 0);
   const count = (kind: Loaded['kind']) => loaded.filter((l) => l.kind === kind).length;
   const js = sum('page') + sum('worker');
-  console.log(`shell     JavaScript of the first screen, gzipped: ${kb(js)} (page ${kb(sum('page'))} in ${count('page')} files, database worker ${kb(sum('worker'))}; goal ≤ 250 KB)`);
+  console.log(
+    `shell     JavaScript of the first screen, gzipped: ${kb(js)} (page ${kb(sum('page'))} in ${count('page')} files, database worker ${kb(sum('worker'))}; goal ≤ 250 KB)`,
+  );
   console.log(`shell     SQLite engine apart, gzipped: ${kb(sum('sqlite'))} in ${count('sqlite')} files (wasm and its loader)`);
   const largest = [...idle].sort((a, b) => b.gzipBytes - a.gzipBytes)[0];
   console.log(
     `shell     loaded while idle after the first tab (the other screens, one by one), gzipped: ${kb(idle.reduce((n, l) => n + l.gzipBytes, 0))} in ${idle.length} files; the largest ${largest ? `${largest.url.replace(/^.*\//, '')} ${kb(largest.gzipBytes)}` : 'none'}`,
   );
-  console.log(`shell     navigation to the first rendered tab: median ${median(times).toFixed(0)} ms of ${times.length} loads (${times.map((t) => t.toFixed(0)).join(', ')}; goal < 1000 ms)`);
+  console.log(
+    `shell     navigation to the first rendered tab: median ${median(times).toFixed(0)} ms of ${times.length} loads (${times.map((t) => t.toFixed(0)).join(', ')}; goal < 1000 ms)`,
+  );
 }

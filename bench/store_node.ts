@@ -36,7 +36,9 @@ export async function benchStoreNode(): Promise<void> {
   await db.ready();
   const openMs = performance.now() - start;
   opening.stop();
-  console.log(`node  first open with creation (first in this process): ${f(openMs)}; raw, same run: its SQL on a plain database in memory ${f(await rawMs(opening.calls))}`);
+  console.log(
+    `node  first open with creation (first in this process): ${f(openMs)}; raw, same run: its SQL on a plain database in memory ${f(await rawMs(opening.calls))}`,
+  );
 
   const rows = Array.from({ length: 2600 }, (_, i) => ({ name: `Food ${i}`, kcal: i % 900, proteinG: 1, carbsG: 2, fatG: 3 }));
   const inserts = recordTransport(db.connection.transport);

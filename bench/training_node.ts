@@ -1,16 +1,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { createStore } from 'jotai';
 import { generateKeyHex } from '@/database/connection/database_key';
 import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
-import { createStore } from 'jotai';
 import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
-import { registerTrainingServices } from '@/testing/training_services';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import { PrDetector } from '@/features/workout/domain/pr_detector';
 import type { PersonalRecord } from '@/features/workout/domain/workout_entities';
 import { recommendationProvider } from '@/features/workout/presentation/workout_providers';
+import { registerTrainingServices } from '@/testing/training_services';
 
 const RUNS = 15;
 
@@ -50,9 +50,7 @@ export async function benchTrainingNode(): Promise<void> {
   if (!day) throw new Error('The fixture day is missing.');
 
   await timed('watching the history, first emission (50 sessions)', () => workouts.watchHistory().first());
-  await timed('watching the history, first emission (all 1,000 sessions)', () =>
-    workouts.watchHistory({ limit: 10_000 }).first(),
-  );
+  await timed('watching the history, first emission (all 1,000 sessions)', () => workouts.watchHistory({ limit: 10_000 }).first());
 
   // Through the recommendation providers, as the dashboard asks for today's day (a fresh store each run).
   registerTrainingServices(db);

@@ -85,13 +85,18 @@ export async function benchWorkoutBrowser(executablePath: string, url: string): 
     const commits: number[] = [];
     for (let i = 0; i < 20; i++) {
       commits.push(
-        await page.evaluate(([s, e]) => window.__kalmora?.benchSetCommit(s as number, e as number) ?? Promise.resolve(Number.NaN), [sessionId, exerciseId]),
+        await page.evaluate(
+          ([s, e]) => window.__kalmora?.benchSetCommit(s as number, e as number) ?? Promise.resolve(Number.NaN),
+          [sessionId, exerciseId],
+        ),
       );
     }
     console.log(
       `workout   set button to completed set on screen: median ${ms(median(frame))}, worst ${ms(max(frame))} of ${frame.length} sets (drawn in the page: median ${ms(median(dom))}; goal ≤ 100 ms)`,
     );
-    console.log(`workout   raw commit of one set in the store, same run: median ${ms(median(commits))}, worst ${ms(max(commits))} of ${commits.length}`);
+    console.log(
+      `workout   raw commit of one set in the store, same run: median ${ms(median(commits))}, worst ${ms(max(commits))} of ${commits.length}`,
+    );
   } finally {
     await context.close();
     fs.rmSync(profile, { recursive: true, force: true });

@@ -3,23 +3,23 @@ import { navigatorOf } from './app/router/app_navigator';
 import { type AppRoute, isArgsRoute, type RouteName, routeArgsForms } from './app/router/app_routes';
 import type { RouteArgsForm } from './app/router/route_args';
 import { CoachBus } from './core/coach_bus/coach_bus';
-import { trFoodName } from './core/i18n/data_names';
 import type { CoachEvent } from './core/coach_bus/coach_events';
+import { getIt, type Services } from './core/di/get_it';
+import { trFoodName } from './core/i18n/data_names';
 import type { AppDatabase } from './database/app_database';
-import type { RestoreOutcome } from './database/engine/sqlite_engine';
 import { restoreFileName } from './database/app_database';
 import type { HandlerName } from './database/connection/protocol';
+import type { RestoreOutcome } from './database/engine/sqlite_engine';
 import { recordTransport, startRawCost } from './database/raw_cost/raw_cost';
 import type { FileWork, ReplayResult, ReplayTarget } from './database/raw_cost/raw_cost_protocol';
 import { createTableStatement } from './database/schema/ddl';
 import { foods } from './database/tables';
-import { filterFoods } from './features/nutrition/domain/food_filter';
-import { pinHashKey } from './features/security/domain/security_entries';
-import { getIt, type Services } from './core/di/get_it';
-import { type AiPlanWrite, writeAiPlan } from './features/profile/data/ai_plan_writer';
 import type { ExportKind } from './features/backup/domain/export_service';
-import { readRecoveryKey } from './features/security/data/recovery_key_store';
 import { aiKeyStorageKey } from './features/insights/data/ai_coach_service';
+import { filterFoods } from './features/nutrition/domain/food_filter';
+import { type AiPlanWrite, writeAiPlan } from './features/profile/data/ai_plan_writer';
+import { readRecoveryKey } from './features/security/data/recovery_key_store';
+import { pinHashKey } from './features/security/domain/security_entries';
 import { insertHistoryFixture } from './features/workout/data/testing/history_fixture';
 import type { AssetLister } from './platform/assets/asset_manifest';
 import { appSecureStorage } from './platform/instances';
@@ -161,8 +161,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
     customSelect: (sql: string, args: unknown[] = []) => db.customSelect(sql, args),
     customStatement: (sql: string, args: unknown[] = []) => db.customStatement(sql, args),
     readFile: async (name: string) => Array.from(await transport.send('readFile', { name })),
-    stageRestore: async (bytes: number[]) =>
-      transport.send('writeFile', { name: restoreFileName, bytes: new Uint8Array(bytes) }),
+    stageRestore: async (bytes: number[]) => transport.send('writeFile', { name: restoreFileName, bytes: new Uint8Array(bytes) }),
     fileExists: (name: string) => transport.send('fileExists', { name }),
     storeFiles: (prefix: string) => transport.send('listFiles', { prefix }),
     writeProfile: async (name = 'Test') => {

@@ -2,17 +2,17 @@ import { createStore, Provider } from 'jotai';
 import { StrictMode, startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { configureDependencies } from './app/di/configure_dependencies';
-import { getIt } from './core/di/get_it';
 import { KalmoraApp, preloadGateScreens } from './app/kalmora_app';
 import { createAppRouter } from './app/router/app_router';
+import { getIt } from './core/di/get_it';
 import './app/theme/fonts.css';
 import { I18n } from './core/i18n/i18n';
 import { loadSavedLanguage } from './core/i18n/language_provider';
 import { CoachAssetRegistry } from './core/widgets/coach/coach_asset_registry';
+import { DatabaseInUseError } from './database/connection/database_in_use';
 import { AudioSettings } from './features/audio/domain/audio_settings';
 import { listBuiltAssets } from './platform/assets/asset_manifest.web';
 import { appPreferences } from './platform/instances';
-import { DatabaseInUseError } from './database/connection/database_in_use';
 
 /** Start-up in its fixed order, each step awaited; the two maintenance tasks start after the root view. */
 async function main(root: Root): Promise<void> {

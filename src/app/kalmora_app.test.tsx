@@ -51,7 +51,11 @@ function storeWith({
   storage,
   profile,
   lifecycle = createFakeAppLifecycle(),
-}: { storage?: SecureStorage; profile?: ReturnType<typeof profileFeed>; lifecycle?: ReturnType<typeof createFakeAppLifecycle> }) {
+}: {
+  storage?: SecureStorage;
+  profile?: ReturnType<typeof profileFeed>;
+  lifecycle?: ReturnType<typeof createFakeAppLifecycle>;
+}) {
   const store = createStore();
   const auth = createFakeLocalAuthentication({ available: false });
   store.set(securityServiceProvider, new SecurityServiceImpl({ storage: storage ?? createFakeSecureStorage(), auth }));

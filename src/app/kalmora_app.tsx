@@ -6,15 +6,15 @@ import { type ReactNode, Suspense, use, useDeferredValue, useEffect, useLayoutEf
 import { type AppLanguage, appLanguageCode, I18n } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
 import { toolkitLocale } from '../core/i18n/toolkit_locales';
-import { HealthResumeRefresher } from '../features/health/presentation/health_resume_refresher';
-import { userProfileProvider } from '../features/profile/presentation/profile_providers';
-import { lockStateProvider, useRelockAfterHidden } from '../features/security/presentation/lock_state_provider';
 import { asyncStateOf } from '../core/utils/async_state';
 import { whenIdle } from '../core/utils/when_idle';
-import { onLanguageChanged } from './language_change';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
+import { HealthResumeRefresher } from '../features/health/presentation/health_resume_refresher';
+import { userProfileProvider } from '../features/profile/presentation/profile_providers';
 import { weeklyReportProvider } from '../features/reports/presentation/weekly_report_provider';
+import { lockStateProvider, useRelockAfterHidden } from '../features/security/presentation/lock_state_provider';
+import { onLanguageChanged } from './language_change';
 import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
 import { preloadFirstTab } from './router/screen_table';
@@ -151,7 +151,8 @@ function useLanguageChangeListener(language: AppLanguage): void {
   useEffect(() => {
     onLanguageChanged(previous.current, language, {
       // The insights load with their screen, not with the app view.
-      refreshInsights: async () => store.get((await import('../features/insights/presentation/insight_providers')).insightRefresherProvider)(),
+      refreshInsights: async () =>
+        store.get((await import('../features/insights/presentation/insight_providers')).insightRefresherProvider)(),
       invalidateGamification: () => store.set(gamificationProvider),
       invalidateWeeklyReport: () => store.set(weeklyReportProvider),
     });

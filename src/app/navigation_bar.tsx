@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ComponentType } from 'react';
-import type { TextKey } from '../core/i18n/text_keys';
 import { I18n } from '../core/i18n/i18n';
+import type { TextKey } from '../core/i18n/text_keys';
 import type { TabRouteName } from './router/app_routes';
 import {
   ChartFilledIcon,
@@ -50,37 +50,37 @@ export function NavigationBar({ active, onSelect }: { active: number; onSelect: 
       }}
     >
       <div role="tablist" style={{ display: 'flex', flex: 1 }}>
-      {destinations.map((destination, index) => {
-        const selected = index === active;
-        const Icon = selected ? destination.selectedIcon : destination.icon;
-        return (
-          <ButtonBase
-            key={destination.route}
-            role="tab"
-            aria-selected={selected}
-            onClick={() => onSelect(index)}
-            sx={{ flex: 1, flexDirection: 'column', gap: '4px', justifyContent: 'center' }}
-          >
-            <span
-              style={{
-                width: 64,
-                height: 32,
-                borderRadius: 16,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: selected ? accentAt(0.16) : 'transparent',
-                color: selected ? css('accent') : css('mutedText'),
-              }}
+        {destinations.map((destination, index) => {
+          const selected = index === active;
+          const Icon = selected ? destination.selectedIcon : destination.icon;
+          return (
+            <ButtonBase
+              key={destination.route}
+              role="tab"
+              aria-selected={selected}
+              onClick={() => onSelect(index)}
+              sx={{ flex: 1, flexDirection: 'column', gap: '4px', justifyContent: 'center' }}
             >
-              <Icon fontSize="medium" />
-            </span>
-            <span style={{ fontSize: 12, fontWeight: 500, letterSpacing: 0.5, color: css('mutedText') }}>
-              {I18n.t(destination.labelKey)}
-            </span>
-          </ButtonBase>
-        );
-      })}
+              <span
+                style={{
+                  width: 64,
+                  height: 32,
+                  borderRadius: 16,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: selected ? accentAt(0.16) : 'transparent',
+                  color: selected ? css('accent') : css('mutedText'),
+                }}
+              >
+                <Icon fontSize="medium" />
+              </span>
+              <span style={{ fontSize: 12, fontWeight: 500, letterSpacing: 0.5, color: css('mutedText') }}>
+                {I18n.t(destination.labelKey)}
+              </span>
+            </ButtonBase>
+          );
+        })}
       </div>
     </nav>
   );

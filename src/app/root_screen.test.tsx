@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+
 import { createMemoryHistory, RouterProvider } from '@tanstack/react-router';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../core/di/get_it';
 import { I18n } from '../core/i18n/i18n';
 import { createFakeAiCoach } from '../features/insights/domain/ai_coach_fake.testing';
 import { navigatorOf } from './router/app_navigator';
-import { GuideRoute, WorkoutSessionRoute, WorkoutSummaryRoute } from './router/app_routes';
 import { createAppRouter } from './router/app_router';
+import { GuideRoute, WorkoutSessionRoute, WorkoutSummaryRoute } from './router/app_routes';
 import { ViewLoader } from './router/preloadable';
 import { screenTable } from './router/screen_table';
 

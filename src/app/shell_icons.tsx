@@ -35,11 +35,7 @@ export function DumbbellOutlinedIcon(props: IconProps) {
   return (
     <SvgIcon {...props}>
       {dumbbellParts.map((part, i) =>
-        i === 0 ? (
-          <rect key={part.x} {...part} fill="currentColor" />
-        ) : (
-          <rect key={part.x} {...part} {...stroke} strokeWidth={1.6} />
-        ),
+        i === 0 ? <rect key={part.x} {...part} fill="currentColor" /> : <rect key={part.x} {...part} {...stroke} strokeWidth={1.6} />,
       )}
     </SvgIcon>
   );

@@ -1,9 +1,9 @@
+import { ChangeHub } from './connection/change_hub';
 import type { DatabaseConnection } from './connection/connection';
 import type { SqlExecutor } from './connection/executor';
-import type { RestoreOutcome } from './engine/sqlite_engine';
-import { ChangeHub } from './connection/change_hub';
 import { DatabaseFiles } from './database_files';
-import { type MigrationStrategy, migration as defaultMigration } from './migrations';
+import type { RestoreOutcome } from './engine/sqlite_engine';
+import { migration as defaultMigration, type MigrationStrategy } from './migrations';
 import { DbSession } from './session';
 import * as t from './tables';
 

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
+import type { AppDatabase } from './app_database';
 import { generateKeyHex } from './connection/database_key';
 import { loadNodeSqlite, openNodeDatabase } from './connection/node';
-import type { AppDatabase } from './app_database';
-import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
 import type { StageOutcome } from './database_files';
 
 const restoreName = '/kalmora_restore.db';
-const marker = (name: string) =>
-  `INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('${name}', 'chest', 'barbell')`;
+const marker = (name: string) => `INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('${name}', 'chest', 'barbell')`;
 const markers = async (db: AppDatabase) =>
   (await db.customSelect("SELECT name FROM exercises WHERE name LIKE 'Marker%' ORDER BY name")).map((r) => r.name);
 
@@ -106,7 +105,13 @@ describe('staging a restore file', () => {
     ['an empty file', async () => new Uint8Array(0), undefined, 'refused', 'notDatabase'],
     ['a file cut off mid-page', async () => new Uint8Array(1000).fill(7), undefined, 'refused', 'notDatabase'],
     ['an unencrypted SQLite file', plainSqlite, undefined, 'refused', 'plainDatabase'],
-    ['random bytes with a recovery key', async () => new Uint8Array(8192).map((_, i) => (i * 7919 + 13) % 256), 'ab'.repeat(32), 'refused', 'wrongKey'],
+    [
+      'random bytes with a recovery key',
+      async () => new Uint8Array(8192).map((_, i) => (i * 7919 + 13) % 256),
+      'ab'.repeat(32),
+      'refused',
+      'wrongKey',
+    ],
     ['a copy from elsewhere with a wrong recovery key', () => copyOf('Marker x', 'cd'.repeat(32)), 'ef'.repeat(32), 'refused', 'wrongKey'],
     [
       'a copy of a newer schema',

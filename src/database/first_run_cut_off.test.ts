@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { tableContents } from '../testing/table_contents';
+import { makeTempFolder } from '../testing/temp_folders';
 import { generateKeyHex } from './connection/database_key';
 import { openNodeDatabase } from './connection/node';
 import { fileOperations } from './connection/node_opfs';
 import { migration } from './migrations';
-import { tableContents } from '../testing/table_contents';
-import { makeTempFolder } from '../testing/temp_folders';
 
 const key = generateKeyHex();
 const tempFolder = (name: string) => makeTempFolder(`kalmora-${name}-`).dir;

@@ -2,13 +2,13 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { I18n } from '../core/i18n/i18n';
 import { insertExercises } from '../features/program/data/testing/programme_rows';
+import { WorkoutRepositoryImpl } from '../features/workout/data/workout_repository_impl';
 import { set as setOf } from '../features/workout/domain/domain_fixtures.testing';
 import { makePersonalRecord } from '../features/workout/domain/workout_entities';
-import { WorkoutRepositoryImpl } from '../features/workout/data/workout_repository_impl';
 import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
 import type { AppDatabase } from './app_database';
-import { limitStorage, type StorageLimit } from './connection/node_opfs';
 import { openNodeDatabase } from './connection/node';
+import { limitStorage, type StorageLimit } from './connection/node_opfs';
 import { StorageFullError } from './engine/errors';
 
 // The device's storage runs out under the engine: the file layer refuses to grow a file, as a browser
@@ -103,9 +103,7 @@ describe('a full storage', () => {
     await s.db.files.delete('/backups/measure.db');
     for (const freeBytes of [0, Math.floor(bytes / 2)]) {
       s.full(freeBytes);
-      await expect(s.db.files.copyDatabaseTo('/backups/newer.db'), `with ${freeBytes} bytes free`).rejects.toBeInstanceOf(
-        StorageFullError,
-      );
+      await expect(s.db.files.copyDatabaseTo('/backups/newer.db'), `with ${freeBytes} bytes free`).rejects.toBeInstanceOf(StorageFullError);
       s.full(null);
       expect(await s.db.files.list('/backups/')).toEqual(['/backups/older.db']);
     }

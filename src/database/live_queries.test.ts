@@ -9,14 +9,22 @@ const tablesOf = (changes: TableChange[]) => changes.map((c) => `${c.table}:${c.
 
 describe('widening of deletes', () => {
   it.each<[string, TableChange[], string[]]>([
-    ['a programme day', [{ table: 'program_days', kind: 'delete' }], ['program_days:delete', 'program_exercises:delete', 'workout_sessions:update']],
+    [
+      'a programme day',
+      [{ table: 'program_days', kind: 'delete' }],
+      ['program_days:delete', 'program_exercises:delete', 'workout_sessions:update'],
+    ],
     [
       'a session, transitively through its sets',
       [{ table: 'workout_sessions', kind: 'delete' }],
       ['personal_records:update', 'workout_sessions:delete', 'workout_sets:delete'],
     ],
     ['a food', [{ table: 'foods', kind: 'delete' }], ['foods:delete', 'quick_meal_items:delete']],
-    ['a plan meal', [{ table: 'meal_plan_meals', kind: 'delete' }], ['meal_plan_items:delete', 'meal_plan_meals:delete', 'nutrition_entries:update']],
+    [
+      'a plan meal',
+      [{ table: 'meal_plan_meals', kind: 'delete' }],
+      ['meal_plan_items:delete', 'meal_plan_meals:delete', 'nutrition_entries:update'],
+    ],
     ['an update, which widens nothing', [{ table: 'program_days', kind: 'update' }], ['program_days:update']],
     ['a change of any kind, which matches every rule', [{ table: 'quick_meals' }], ['quick_meal_items:delete', 'quick_meals:*']],
   ])('%s', (_name, reported, expected) => {

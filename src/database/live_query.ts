@@ -14,8 +14,7 @@ export class LiveQuery<T> implements LiveStream<T> {
   ) {}
 
   subscribe(observerOrNext: StreamObserver<T> | ((value: T) => void)): StreamSubscription {
-    const observer: StreamObserver<T> =
-      typeof observerOrNext === 'function' ? { next: observerOrNext } : observerOrNext;
+    const observer: StreamObserver<T> = typeof observerOrNext === 'function' ? { next: observerOrNext } : observerOrNext;
     let active = true;
     let running = false;
     let dirty = false;

@@ -16,10 +16,10 @@ const pageSize = 4096;
 /** A small diary: a few sessions with sets and a diary day, enough for some thirty pages. */
 async function fillDiary(db: AppDatabase): Promise<void> {
   for (let i = 0; i < 12; i++) {
-    await db.customStatement(
-      `INSERT INTO exercises (name, primary_muscle, equipment, description) VALUES (?, 'chest', 'barbell', ?)`,
-      [`Marker ${i}`, 'x'.repeat(900)],
-    );
+    await db.customStatement(`INSERT INTO exercises (name, primary_muscle, equipment, description) VALUES (?, 'chest', 'barbell', ?)`, [
+      `Marker ${i}`,
+      'x'.repeat(900),
+    ]);
   }
   for (let s = 0; s < 6; s++) {
     const sessionId = await db.insert(db.workoutSessions, {
@@ -52,7 +52,9 @@ async function plainDiary(): Promise<Uint8Array> {
   const sqlite = await loadNodeSqlite();
   const plain = new sqlite.oo1.DB({ filename: ':memory:', flags: 'c' });
   for (const table of allSchemaEntities) plain.exec(createTableStatement(table));
-  plain.exec("INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('Marker plain', 'chest', 'barbell'); PRAGMA user_version = 9;");
+  plain.exec(
+    "INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('Marker plain', 'chest', 'barbell'); PRAGMA user_version = 9;",
+  );
   const bytes = sqlite.capi.sqlite3_js_db_export(plain.pointer ?? 0);
   plain.close();
   return bytes;
@@ -186,7 +188,9 @@ describe('the restore checks over any bytes', () => {
     const files = fc.oneof(
       fc.uint8Array({ maxLength: 3 * pageSize }),
       fc.integer({ min: 1, max: 6 }).chain((pages) => fc.uint8Array({ minLength: pages * 512, maxLength: pages * 512 })),
-      fc.uint8Array({ minLength: pageSize - header.length, maxLength: pageSize - header.length }).map((rest) => new Uint8Array([...header, ...rest])),
+      fc
+        .uint8Array({ minLength: pageSize - header.length, maxLength: pageSize - header.length })
+        .map((rest) => new Uint8Array([...header, ...rest])),
       fc.tuple(fc.integer({ min: 1, max: 8 }), fc.uint8Array({ minLength: pageSize, maxLength: pageSize })).map(([pages, tail]) => {
         const bytes = new Uint8Array((pages + 1) * pageSize);
         bytes.set(good.subarray(0, pages * pageSize));

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { legacySchemaStatements } from '../testing/legacy_schema';
+import { openTempDatabase } from '../testing/temp_stores';
 import { openNodeDatabase } from './connection/node';
 import { type MigrationStrategy, migration } from './migrations';
 import { addColumnStatement } from './schema/ddl';
@@ -9,8 +11,6 @@ import { seedProgramLibrary } from './seed/program_library';
 import { seedExercises, seedFoods, seedMealPlan, seedProgram, seedTargets } from './seed/seed_database';
 import type { DbSession } from './session';
 import { foods } from './tables';
-import { legacySchemaStatements } from '../testing/legacy_schema';
-import { openTempDatabase } from '../testing/temp_stores';
 
 const userVersion = async (db: DbSession) => Number((await db.customSelect('PRAGMA user_version'))[0]?.user_version);
 const count = async (db: DbSession, sql: string) => Number((await db.customSelect(`SELECT count(*) AS n FROM ${sql}`))[0]?.n);
@@ -98,7 +98,9 @@ describe('an older file', () => {
       { name: 'Dresing od jogurta', category: 'other', unit: 'g' },
     ]);
     expect(await count(db, "foods WHERE category = 'drink' AND unit = 'g'")).toBe(0);
-    expect(await db.customSelect("SELECT category, unit FROM foods WHERE name IN ('Grčki jogurt', 'Maslinovo ulje') ORDER BY name")).toEqual([
+    expect(
+      await db.customSelect("SELECT category, unit FROM foods WHERE name IN ('Grčki jogurt', 'Maslinovo ulje') ORDER BY name"),
+    ).toEqual([
       { category: 'dairy', unit: 'g' },
       { category: 'fatsOils', unit: 'ml' },
     ]);
@@ -115,10 +117,20 @@ describe('an older file', () => {
       "SELECT id, name, image_path, video_url FROM exercises WHERE name IN ('Bench press', 'Moj čučanj', 'Čučanj') ORDER BY id",
     );
     expect(rows).toEqual([
-      { id: 1, name: 'Bench press', image_path: 'assets/images/exercises/bench_press.jpg', video_url: expect.stringMatching(/4Y2ZdHCOXok$/) },
+      {
+        id: 1,
+        name: 'Bench press',
+        image_path: 'assets/images/exercises/bench_press.jpg',
+        video_url: expect.stringMatching(/4Y2ZdHCOXok$/),
+      },
       { id: 15, name: 'Moj čučanj', image_path: null, video_url: null },
       // The library needs "Čučanj": written again under its seeded name, with its media.
-      { id: expect.any(Number), name: 'Čučanj', image_path: 'assets/images/exercises/squat.jpg', video_url: expect.stringMatching(/gcNh17Ckjgg$/) },
+      {
+        id: expect.any(Number),
+        name: 'Čučanj',
+        image_path: 'assets/images/exercises/squat.jpg',
+        video_url: expect.stringMatching(/gcNh17Ckjgg$/),
+      },
     ]);
     expect(await count(db, 'exercises')).toBe(902);
     expect(await count(db, 'program_exercises')).toBe(132);
@@ -135,7 +147,9 @@ describe('an older file', () => {
     expect(new Set(starter.map((r) => JSON.stringify(r)))).toEqual(
       new Set([JSON.stringify({ caffeine_mg: 0, alcohol_g: 0, is_favorite: 0, last_used_at: null })]),
     );
-    expect(await db.customSelect("SELECT name, category FROM foods WHERE name IN ('Moj kikiriki puter', 'Puretina prsa') ORDER BY name")).toEqual([
+    expect(
+      await db.customSelect("SELECT name, category FROM foods WHERE name IN ('Moj kikiriki puter', 'Puretina prsa') ORDER BY name"),
+    ).toEqual([
       { name: 'Moj kikiriki puter', category: 'nutsSeeds' },
       { name: 'Puretina prsa', category: 'other' },
     ]);
@@ -223,7 +237,9 @@ describe('an upgrade that stopped half-way', () => {
       ...migration,
       onUpgrade: async (m, from, to) => {
         seen.from = from;
-        seen.tables = (await m.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%_table'")).map((r) => r.name);
+        seen.tables = (await m.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' AND name LIKE '%_table'")).map(
+          (r) => r.name,
+        );
         seen.foodColumns = (await m.customSelect('PRAGMA table_info(foods)')).map((c) => c.name);
         seen.foods = await count(m, 'foods');
         await m.customStatement('DROP TRIGGER fail_wave');

@@ -3,8 +3,8 @@ import { drizzle, type SqliteRemoteDatabase } from 'drizzle-orm/sqlite-proxy';
 import type { ChangeHub } from './connection/change_hub';
 import type { SqlExecutor } from './connection/executor';
 import type { Statement } from './connection/protocol';
-import { declaredLiveRead, noteLiveReadStatement } from './live_read_check';
 import { LiveQuery } from './live_query';
+import { declaredLiveRead, noteLiveReadStatement } from './live_read_check';
 import { type AppTable, tableInfo } from './schema/define_table';
 import { assertIntegrity } from './schema/integrity';
 import { type AnyCompanion, companionColumnValues } from './schema/row_forms';
@@ -67,11 +67,7 @@ export class DbSession {
   }
 
   /** Inserts many rows in one message and one transaction (a savepoint inside an open one). */
-  async insertAll<T extends AppTable>(
-    table: T,
-    rows: readonly Companion<T>[],
-    options: InsertOptions = {},
-  ): Promise<void> {
+  async insertAll<T extends AppTable>(table: T, rows: readonly Companion<T>[], options: InsertOptions = {}): Promise<void> {
     if (rows.length === 0) return;
     const statements = options.onConflict
       ? rows.map((values) => this.#insertStatement(table, values, options))
@@ -176,8 +172,7 @@ export class DbSession {
     if (set && set !== values) assertIntegrity(table, set, false);
     const info = tableInfo(table);
     const columnValues = companionColumnValues(table, values);
-    const verb =
-      options.mode === 'ignore' ? 'INSERT OR IGNORE' : options.mode === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
+    const verb = options.mode === 'ignore' ? 'INSERT OR IGNORE' : options.mode === 'replace' ? 'INSERT OR REPLACE' : 'INSERT';
     const names = [...columnValues.keys()];
     const params = [...columnValues.values()];
     let sql =
@@ -233,7 +228,11 @@ export class DbSession {
     const name = getTableName(table);
     // A replace may delete the conflicting row, with its cascades.
     if (options.mode === 'replace') return [{ table: name }];
-    if (options.onConflict) return [{ table: name, kind: 'insert' }, { table: name, kind: 'update' }];
+    if (options.onConflict)
+      return [
+        { table: name, kind: 'insert' },
+        { table: name, kind: 'update' },
+      ];
     return [{ table: name, kind: 'insert' }];
   }
 }

@@ -16,8 +16,12 @@ describe('tablesNamedIn', () => {
 describe('changesWrittenBy', () => {
   it.each<[string, string, string[]]>([
     ['an update', 'UPDATE nutrition_days SET water_ml = MAX(0, water_ml + ?) WHERE date_key = ?', ['nutrition_days:update']],
-    ['a quoted delete with a subquery', 'DELETE FROM "personal_records" WHERE "workout_set_id" IN (SELECT "id" FROM "workout_sets")', ['personal_records:delete']],
-    ['an insert', "INSERT INTO personal_records (exercise_id) VALUES (1)", ['personal_records:insert']],
+    [
+      'a quoted delete with a subquery',
+      'DELETE FROM "personal_records" WHERE "workout_set_id" IN (SELECT "id" FROM "workout_sets")',
+      ['personal_records:delete'],
+    ],
+    ['an insert', 'INSERT INTO personal_records (exercise_id) VALUES (1)', ['personal_records:insert']],
     ['an ignored insert', 'INSERT OR IGNORE INTO training_settings_table (id) VALUES (1)', ['training_settings_table:insert']],
     ['a replace, which may also delete', 'INSERT OR REPLACE INTO "foods" (id) VALUES (1)', ['foods:*']],
     ['a replace by its short name', 'REPLACE INTO foods (id) VALUES (1)', ['foods:*']],

@@ -4,8 +4,7 @@ import type { TableChange } from './update_rules';
 
 const tableNames: ReadonlySet<string> = new Set(allSchemaEntities.map((t) => getTableName(t)));
 
-const unquote = (name: string): string =>
-  name.startsWith('"') ? name.slice(1, -1).replaceAll('""', '"') : name.toLowerCase();
+const unquote = (name: string): string => (name.startsWith('"') ? name.slice(1, -1).replaceAll('""', '"') : name.toLowerCase());
 
 /** Every table a statement names: a quoted identifier that is a table's name, or a bare one after FROM, JOIN, INTO or UPDATE. */
 export function tablesNamedIn(sql: string): string[] {

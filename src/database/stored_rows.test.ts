@@ -9,7 +9,11 @@ describe('reading stored rows in one JSON text', () => {
     const exerciseId = await db.insert(db.exercises, { name: 'Squat', primaryMuscle: 'quads', equipment: 'barbell' });
     const values = [e1rmOf(100, 5) as number, 0.1 + 0.2, 1 / 3, 82.5, 1e-7, -2.5e-300];
     for (const value of values) await db.insert(db.personalRecords, { exerciseId, type: 'estimated1Rm', value, dateKey: '2026-03-02' });
-    const rows = await selectTableRows(db, { table: db.personalRecords, from: 'FROM "personal_records"', orderBy: '"personal_records"."id"' });
+    const rows = await selectTableRows(db, {
+      table: db.personalRecords,
+      from: 'FROM "personal_records"',
+      orderBy: '"personal_records"."id"',
+    });
     expect(rows.map((r) => r.value)).toEqual(values);
     expect(rows[0]).toEqual({ id: 1, exerciseId, type: 'estimated1Rm', value: values[0], dateKey: '2026-03-02', workoutSetId: null });
   });

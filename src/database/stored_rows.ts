@@ -126,9 +126,7 @@ export async function selectStoredRows(db: DbSession, query: StoredRowsQuery): P
     const { sqlName, columns } = tableInfo(table);
     return columns.map((c) => columnExpression(sqlName, c));
   });
-  const sql = `SELECT json_group_array(json_array(${expressions.join(', ')}) ORDER BY ${query.orderBy}) AS "rows" ${
-    query.from
-  }`;
+  const sql = `SELECT json_group_array(json_array(${expressions.join(', ')}) ORDER BY ${query.orderBy}) AS "rows" ${query.from}`;
   const [result] = await db.customSelect(sql, query.args ?? []);
   return new StoredRows(query.tables, storedRowsText.parse(JSON.parse(String(result?.rows ?? '[]'))));
 }

@@ -1,15 +1,15 @@
+import type { AppVersions } from './app_versions/app_versions';
+import { createWebAppVersions } from './app_versions/app_versions.web';
 import type { Clipboard } from './clipboard/clipboard';
 import { createWebClipboard } from './clipboard/clipboard.web';
 import type { Haptics } from './haptics/haptics';
 import { createWebHaptics } from './haptics/haptics.web';
+import type { HealthPlatform } from './health/health_platform';
+import { createWebHealthPlatform } from './health/health_platform.web';
 import type { ImageScaler } from './image_scaling/image_scaler';
 import { createWebImageScaler } from './image_scaling/image_scaler.web';
-import type { AppVersions } from './app_versions/app_versions';
-import { createWebAppVersions } from './app_versions/app_versions.web';
-import type { HealthPlatform } from './health/health_platform';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { createWebAppLifecycle } from './lifecycle/app_lifecycle.web';
-import { createWebHealthPlatform } from './health/health_platform.web';
 import type { LocalNotifications } from './notifications/local_notifications';
 import { createWebLocalNotifications } from './notifications/local_notifications.web';
 import type { PhotoFiles } from './photo_files/photo_files';
@@ -17,11 +17,11 @@ import { createWebPhotoFiles } from './photo_files/photo_files.web';
 import type { Preferences } from './preferences/preferences';
 import { createWebPreferences } from './preferences/preferences.web';
 import type { SecureStorage } from './secure_storage/secure_storage';
-import type { ScreenWakeLock } from './wake_lock/wake_lock';
-import { createWebScreenWakeLock } from './wake_lock/wake_lock.web';
 import { createWebSecureStorage } from './secure_storage/secure_storage.web';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { createWebUrlLauncher } from './url_launcher/url_launcher.web';
+import type { ScreenWakeLock } from './wake_lock/wake_lock';
+import { createWebScreenWakeLock } from './wake_lock/wake_lock.web';
 
 /** Makes the value at the first call and returns the same one afterwards. */
 function once<T>(make: () => T): () => T {

@@ -1,7 +1,6 @@
 import type { LiveStream, StreamObserver } from '../core/utils/live_stream';
 
-const observerOf = <T>(o: StreamObserver<T> | ((value: T) => void)): StreamObserver<T> =>
-  typeof o === 'function' ? { next: o } : o;
+const observerOf = <T>(o: StreamObserver<T> | ((value: T) => void)): StreamObserver<T> => (typeof o === 'function' ? { next: o } : o);
 
 /** A live stream over a subscribe function, with the `map` and `first` every stream offers. */
 function streamOver<T>(subscribe: (observer: StreamObserver<T>) => () => void): LiveStream<T> {

@@ -14,7 +14,10 @@ test('statistics and the weekly report sum up a workout of today', async ({ page
     const key = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
     const [bench] = await k.customSelect(`SELECT id FROM exercises WHERE name = 'Bench press'`);
     const started = Math.floor(now.getTime() / 1000) - 3600;
-    await k.customStatement(`INSERT INTO workout_sessions (date_key, started_at, duration_min, status) VALUES (?, ?, 50, 'finished')`, [key, started]);
+    await k.customStatement(`INSERT INTO workout_sessions (date_key, started_at, duration_min, status) VALUES (?, ?, 50, 'finished')`, [
+      key,
+      started,
+    ]);
     const [session] = await k.customSelect('SELECT MAX(id) AS id FROM workout_sessions');
     for (const setNumber of [1, 2, 3]) {
       await k.customStatement(
@@ -22,7 +25,10 @@ test('statistics and the weekly report sum up a workout of today', async ({ page
         [session?.id, bench?.id, setNumber],
       );
     }
-    await k.customStatement(`INSERT INTO personal_records (exercise_id, type, value, date_key) VALUES (?, 'maxWeight', 100, ?)`, [bench?.id, key]);
+    await k.customStatement(`INSERT INTO personal_records (exercise_id, type, value, date_key) VALUES (?, 'maxWeight', 100, ?)`, [
+      bench?.id,
+      key,
+    ]);
   });
   await reloadApp(page);
 
@@ -33,7 +39,10 @@ test('statistics and the weekly report sum up a workout of today', async ({ page
   await expect(stats.getByText('1.5 t')).toBeVisible();
   await expect(stats.getByText('100 % of all sets')).toBeVisible();
   await expectAccessible(page, 'the statistics');
-  await stats.getByRole('button', { name: 'Back' }).or(stats.getByRole('button', { name: 'Previous' })).click();
+  await stats
+    .getByRole('button', { name: 'Back' })
+    .or(stats.getByRole('button', { name: 'Previous' }))
+    .click();
 
   await page.getByText('Weekly report', { exact: true }).click();
   const report = page.getByTestId('screen-WeeklyReportRoute');

@@ -95,13 +95,9 @@ test('the sounds play from the first tap on; what is asked before it is dropped'
   expect(await fetchedAudio(page)).toEqual([]);
 
   await page.getByRole('tab', { name: 'Training' }).click();
-  await expect.poll(() => fetchedAudio(page)).toEqual([
-    'sfx/countdown_final.mp3',
-    'sfx/countdown_tick.mp3',
-    'sfx/rest_start.mp3',
-    'sfx/set_complete.mp3',
-    'sfx/start_set.mp3',
-  ]);
+  await expect
+    .poll(() => fetchedAudio(page))
+    .toEqual(['sfx/countdown_final.mp3', 'sfx/countdown_tick.mp3', 'sfx/rest_start.mp3', 'sfx/set_complete.mp3', 'sfx/start_set.mp3']);
   for (const event of sounding.slice(1, 3)) await emit(page, event);
   await emit(page, sounding[6] as CoachEventHook);
   await expect
@@ -123,9 +119,20 @@ test('every packaged sound decodes in the browser', async ({ page }) => {
   await page.getByRole('tab', { name: 'Training' }).click();
   const durations = await page.evaluate(async () => {
     const stems = [
-      'sfx/start_workout', 'sfx/start_set', 'sfx/set_complete', 'sfx/rest_start', 'sfx/countdown_tick', 'sfx/countdown_final',
-      'sfx/personal_record', 'sfx/exercise_complete', 'sfx/workout_complete', 'sfx/level_up', 'sfx/achievement',
-      'music/ready_mode', 'music/beast_mode', 'music/level_up',
+      'sfx/start_workout',
+      'sfx/start_set',
+      'sfx/set_complete',
+      'sfx/rest_start',
+      'sfx/countdown_tick',
+      'sfx/countdown_final',
+      'sfx/personal_record',
+      'sfx/exercise_complete',
+      'sfx/workout_complete',
+      'sfx/level_up',
+      'sfx/achievement',
+      'music/ready_mode',
+      'music/beast_mode',
+      'music/level_up',
     ];
     const context = new AudioContext();
     const result: Record<string, number> = {};

@@ -18,8 +18,8 @@ import {
   withoutFileSharing,
   zone,
 } from './backup_helpers';
-import { expect, expectAccessible, test } from './screen_checks';
 import { hooks } from './helpers';
+import { expect, expectAccessible, test } from './screen_checks';
 
 test.use({ timezoneId: zone });
 
@@ -34,7 +34,9 @@ test('the first start writes one backup named by its time, and an eleventh copy 
   await expectAccessible(page, 'settings');
 
   // The copy is encrypted like the store itself.
-  const head = await hooks(page, async (k) => Array.from((await k.db.files.read('/backups/kalmora-backup-2026-05-07-0905.db')).slice(0, 16)));
+  const head = await hooks(page, async (k) =>
+    Array.from((await k.db.files.read('/backups/kalmora-backup-2026-05-07-0905.db')).slice(0, 16)),
+  );
   expect(Buffer.from(head).toString('latin1')).not.toBe('SQLite format 3\u0000');
 
   for (let i = 1; i <= 10; i++) {
@@ -66,10 +68,33 @@ test('the CSV, workbook and PDF exports download with their contents', async ({ 
   expect(workbook.worksheets.map((s) => s.name)).toEqual(['Treninzi', 'Ishrana', 'Mjerenja']);
   const types = (sheet: string, row: number) =>
     ((workbook.getWorksheet(sheet)?.getRow(row).values ?? []) as unknown[]).slice(1).map((v) => typeof v);
-  expect(types('Treninzi', 4)).toEqual(['string', 'string', 'number', 'number', 'number', 'string', 'number', 'number', 'number', 'number', 'number']);
+  expect(types('Treninzi', 4)).toEqual([
+    'string',
+    'string',
+    'number',
+    'number',
+    'number',
+    'string',
+    'number',
+    'number',
+    'number',
+    'number',
+    'number',
+  ]);
   expect(workbook.getWorksheet('Treninzi')?.getRow(4).getCell(2).value).toBe('Čučanj');
   expect(types('Ishrana', 2)).toEqual(['string', 'string', 'string', 'string', 'string', 'string', 'number', 'string']);
-  expect(types('Mjerenja', 3)).toEqual(['string', 'number', 'string', 'number', 'number', 'number', 'string', 'string', 'string', 'string']);
+  expect(types('Mjerenja', 3)).toEqual([
+    'string',
+    'number',
+    'string',
+    'number',
+    'number',
+    'number',
+    'string',
+    'string',
+    'string',
+    'string',
+  ]);
 
   const [pdf] = await downloadsOf(page, 1, () => page.getByRole('button', { name: 'PDF report' }).click());
   expect(pdf?.name).toBe('kalmora-izvjestaj-2026-05-07.pdf');

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { expect, type Download, type Page } from '@playwright/test';
+import { type Download, expect, type Page } from '@playwright/test';
 import { openPastTheGates } from './coach_helpers';
 import { hooks } from './helpers';
 
@@ -40,8 +40,7 @@ export async function reloadSettings(page: Page): Promise<void> {
 
 export const backupNames = (page: Page) => hooks(page, async (k) => (await k.db.files.list('/backups/')).sort());
 
-const markerSql = (name: string) =>
-  `INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('${name}', 'chest', 'barbell')`;
+const markerSql = (name: string) => `INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('${name}', 'chest', 'barbell')`;
 
 export const addMarker = (page: Page, name: string) => hooks(page, (k, sql) => k.customStatement(sql as string), markerSql(name));
 

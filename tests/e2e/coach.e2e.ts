@@ -17,21 +17,36 @@ interface Shown {
 // Every event the coach reacts to, as the user sees it in English. The joke lines follow one
 // counter across all lists, so each title depends on the picks before it.
 const reactions: readonly [Event, Shown][] = [
-  [{ kind: 'WorkoutStarted', dayName: 'Push A', exerciseCount: 6 }, { as: 'bubble', title: 'THE ARENA IS OPEN!', texts: ['6 exercises.'] }],
+  [
+    { kind: 'WorkoutStarted', dayName: 'Push A', exerciseCount: 6 },
+    { as: 'bubble', title: 'THE ARENA IS OPEN!', texts: ['6 exercises.'] },
+  ],
   [
     { kind: 'SetCompleted', weightKg: 82.5, reps: 8, rir: null, deltaKg: 2.5, prevLabel: null },
     { as: 'bubble', title: 'PROGRESSION!', texts: ["82.5 kg × 8 — that's +2.5 kg. Moving up!"] },
   ],
-  [{ kind: 'SetCompleted', weightKg: 80, reps: 8, rir: 0, deltaKg: null, prevLabel: null }, { as: 'bubble', title: 'EASY, TIGER!', texts: ['Leave 1–2 in the tank.'] }],
-  [{ kind: 'SetBelowTarget', name: 'Squat' }, { as: 'bubble', title: 'NOT THIS TIME, CHAMP.', texts: ['Squat: same weight next time'] }],
+  [
+    { kind: 'SetCompleted', weightKg: 80, reps: 8, rir: 0, deltaKg: null, prevLabel: null },
+    { as: 'bubble', title: 'EASY, TIGER!', texts: ['Leave 1–2 in the tank.'] },
+  ],
+  [
+    { kind: 'SetBelowTarget', name: 'Squat' },
+    { as: 'bubble', title: 'NOT THIS TIME, CHAMP.', texts: ['Squat: same weight next time'] },
+  ],
   [
     { kind: 'ExerciseCompleted', name: 'Squat', next: 'Lunge', sets: 4, reps: 32, volume: 2560, vsLastPct: -12.4 },
     { as: 'panel', title: 'EXERCISE DOWN!', texts: ['SETS', '2560 kg', '-12 %', 'NEXT EXERCISE ▸'], accent: 'rgb(255, 193, 7)' },
   ],
   [{ kind: 'RestStarted' }, { as: 'bubble', title: 'REST!', texts: ["don't turn the break into a vacation"], figure: 'sleep' }],
-  [{ kind: 'RestAlmostDone', secondsLeft: 28 }, { as: 'bubble', title: '28 SECONDS LEFT!', texts: [] }],
+  [
+    { kind: 'RestAlmostDone', secondsLeft: 28 },
+    { as: 'bubble', title: '28 SECONDS LEFT!', texts: [] },
+  ],
   [{ kind: 'RestFinished' }, { as: 'bubble', title: 'THE BAR GOT COLD!', texts: [] }],
-  [{ kind: 'RestSkippedEarly', secondsLeft: 45 }, { as: 'bubble', title: 'SLOW DOWN!', texts: ['45 s of rest left.'] }],
+  [
+    { kind: 'RestSkippedEarly', secondsLeft: 45 },
+    { as: 'bubble', title: 'SLOW DOWN!', texts: ['45 s of rest left.'] },
+  ],
   [
     { kind: 'PrDetected', exercise: 'Bench press', value: 102.5, label: '102.5 kg' },
     { as: 'panel', title: 'NEW PR!', texts: ['Bench press — 102.5 kg.', 'CRUSHED IT ▸'], accent: 'rgb(255, 23, 68)', figure: 'spark' },
@@ -40,16 +55,34 @@ const reactions: readonly [Event, Shown][] = [
     { kind: 'WorkoutCompleted', sets: 18, volume: 8450, prs: 0, xp: 330 },
     { as: 'panel', title: 'MISSION COMPLETE!', texts: ['8450 kg', '+330', 'CLAIM XP ▸'], accent: 'rgb(102, 187, 106)' },
   ],
-  [{ kind: 'MealReplaced', from: 'White rice', to: 'Brown rice' }, { as: 'bubble', title: 'GOOD SWAP!', texts: ['White rice → Brown rice.'] }],
-  [{ kind: 'WaterGoalReached' }, { as: 'panel', title: 'HYDRATED LIKE A FIG!', texts: ['Your kidneys say hi.', 'CHEERS ▸'], accent: 'rgb(41, 150, 246)' }],
-  [{ kind: 'KcalExceeded', over: 240 }, { as: 'bubble', title: 'OOPS… THE FRIDGE WON.', texts: ['+240 kcal over plan.'], figure: 'exclamation' }],
-  [{ kind: 'ProteinGoalReached', grams: 152 }, { as: 'panel', title: 'PROTEIN FULL!', texts: ['152 g', 'YES! ▸'], accent: 'rgb(102, 187, 106)' }],
-  [{ kind: 'LevelUp', level: 3, title: 'Cadet' }, { as: 'panel', title: 'LEVEL 3!', texts: ['CADET — your shirt', 'ONWARD ▸'], accent: 'rgb(41, 150, 246)' }],
+  [
+    { kind: 'MealReplaced', from: 'White rice', to: 'Brown rice' },
+    { as: 'bubble', title: 'GOOD SWAP!', texts: ['White rice → Brown rice.'] },
+  ],
+  [
+    { kind: 'WaterGoalReached' },
+    { as: 'panel', title: 'HYDRATED LIKE A FIG!', texts: ['Your kidneys say hi.', 'CHEERS ▸'], accent: 'rgb(41, 150, 246)' },
+  ],
+  [
+    { kind: 'KcalExceeded', over: 240 },
+    { as: 'bubble', title: 'OOPS… THE FRIDGE WON.', texts: ['+240 kcal over plan.'], figure: 'exclamation' },
+  ],
+  [
+    { kind: 'ProteinGoalReached', grams: 152 },
+    { as: 'panel', title: 'PROTEIN FULL!', texts: ['152 g', 'YES! ▸'], accent: 'rgb(102, 187, 106)' },
+  ],
+  [
+    { kind: 'LevelUp', level: 3, title: 'Cadet' },
+    { as: 'panel', title: 'LEVEL 3!', texts: ['CADET — your shirt', 'ONWARD ▸'], accent: 'rgb(41, 150, 246)' },
+  ],
   [
     { kind: 'AchievementUnlocked', title: '100 workouts', xp: 100, code: 'workouts_100' },
     { as: 'panel', title: 'LEGENDARY!', texts: ['100 workouts · +100 XP', 'TO THE COLLECTION ▸'], accent: 'rgb(176, 108, 255)' },
   ],
-  [{ kind: 'CoachAdvice', text: 'Sleep an hour more.' }, { as: 'bubble', title: 'ADVICE.', texts: ['Sleep an hour more.'] }],
+  [
+    { kind: 'CoachAdvice', text: 'Sleep an hour more.' },
+    { as: 'bubble', title: 'ADVICE.', texts: ['Sleep an hour more.'] },
+  ],
 ];
 
 const silent: readonly Event[] = [

@@ -66,7 +66,8 @@ test('the dashboard shows the mission, bars and tiles for stored data, and delet
     },
     today,
   );
-  for (const bar of ['Calories', 'Protein', 'Carbs', 'Fat', 'Water']) await expect(dashboard.getByRole('progressbar', { name: bar })).toBeVisible();
+  for (const bar of ['Calories', 'Protein', 'Carbs', 'Fat', 'Water'])
+    await expect(dashboard.getByRole('progressbar', { name: bar })).toBeVisible();
   await expect(dashboard.getByText(/^1\.3 \/ \d+(\.\d+)? L$/)).toBeVisible();
   await expect(dashboard.getByText(/^[1-9]\d* \/ \d+ kcal$/)).toBeVisible();
 

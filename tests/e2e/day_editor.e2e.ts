@@ -20,7 +20,11 @@ async function openDay(page: Page, type: 'workout' | 'rest' = 'workout'): Promis
   }
   // Pushed from its card on the programme list, so that popping returns there.
   await page.goto('/training');
-  await page.getByTestId('day-card').filter({ hasText: 'Test day' }).getByRole('button', { name: /Test day/ }).click();
+  await page
+    .getByTestId('day-card')
+    .filter({ hasText: 'Test day' })
+    .getByRole('button', { name: /Test day/ })
+    .click();
   await expect(tiles(page)).toHaveCount(2);
   await expect(page).toHaveURL(new RegExp(`/program-day/${dayId}$`));
   return dayId;
@@ -59,7 +63,10 @@ test('adds through the picker, which searches as typed and hands back the exerci
 
 test('edits a slot: a comma weight is stored, impossible values are refused with a field error', async ({ page }) => {
   const dayId = await openDay(page);
-  await tiles(page).first().getByRole('button', { name: /^Bench press/ }).click();
+  await tiles(page)
+    .first()
+    .getByRole('button', { name: /^Bench press/ })
+    .click();
   const form = page.getByTestId('slot-form');
   await expect(form.getByLabel('Target weight')).toHaveValue('80.0');
   await expectAccessible(page, 'slot form');

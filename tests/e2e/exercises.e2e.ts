@@ -140,7 +140,10 @@ test.describe('the exercise form', () => {
     await expect(form).toBeHidden();
     await search(page).fill('sissy');
     await expect(row(page, 'Sissy squat')).toContainText('Chest · Barbell · mine');
-    const [created] = await storedRows(page, `SELECT id, is_custom, secondary_muscles, video_url FROM exercises WHERE name = 'Sissy squat'`);
+    const [created] = await storedRows(
+      page,
+      `SELECT id, is_custom, secondary_muscles, video_url FROM exercises WHERE name = 'Sissy squat'`,
+    );
     expect(created).toMatchObject({ is_custom: 1, secondary_muscles: 'quads', video_url: 'https://youtu.be/abc' });
 
     await row(page, 'Sissy squat').click();

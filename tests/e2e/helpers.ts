@@ -3,10 +3,7 @@ import type { KalmoraHooks } from '@/e2e_hooks';
 
 /** The first thing the app shows once started: the lock screen, the questionnaire or the tab shell. */
 export function appShown(page: Page) {
-  return page
-    .getByTestId('screen-LockScreen')
-    .or(page.getByTestId('screen-OnboardingScreen'))
-    .or(page.getByTestId('tab-shell'));
+  return page.getByTestId('screen-LockScreen').or(page.getByTestId('screen-OnboardingScreen')).or(page.getByTestId('tab-shell'));
 }
 
 export async function openApp(page: Page, path = '/'): Promise<void> {

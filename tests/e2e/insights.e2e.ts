@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { messagesAnswer, messagesPath, startFakeMessagesApi } from '@/core/ai/testing/fake_ai_peers';
 import type { FakeHttpServer } from '@/platform/http/testing/fake_http_server';
 import { hooks, refuseOtherHosts } from './helpers';
-import { expect, expectAccessible, openDiary, phone, runSql, storedRows, tallPhone, test as roads } from './screen_checks';
+import { expect, expectAccessible, openDiary, phone, test as roads, runSql, storedRows, tallPhone } from './screen_checks';
 
 interface AiPeer {
   readonly messages: FakeHttpServer;
@@ -15,12 +15,12 @@ interface AiPeer {
 const test = roads.extend<{ peer: AiPeer }>({
   peer: [
     async ({ context, baseURL }, use) => {
-    const messages = await startFakeMessagesApi();
-    const refused = await refuseOtherHosts(context, [new URL(baseURL ?? '').origin, messages.origin]);
-    await context.addInitScript((origin) => Object.assign(window, { __kalmoraAiPeers: { messagesOrigin: origin } }), messages.origin);
-    await use({ messages });
-    await messages.close();
-    expect(refused, 'requests to other hosts').toEqual([]);
+      const messages = await startFakeMessagesApi();
+      const refused = await refuseOtherHosts(context, [new URL(baseURL ?? '').origin, messages.origin]);
+      await context.addInitScript((origin) => Object.assign(window, { __kalmoraAiPeers: { messagesOrigin: origin } }), messages.origin);
+      await use({ messages });
+      await messages.close();
+      expect(refused, 'requests to other hosts').toEqual([]);
     },
     { auto: true },
   ],
@@ -39,7 +39,11 @@ async function openInsights(page: Page) {
   await expect(refreshButton(page)).toBeEnabled();
 }
 
-test('the key is set, tested and shown masked only; the AI section unlocks when the screen opens again', async ({ page, peer, pageConsole }) => {
+test('the key is set, tested and shown masked only; the AI section unlocks when the screen opens again', async ({
+  page,
+  peer,
+  pageConsole,
+}) => {
   peer.messages.script(messagesPath, messagesAnswer([]));
   await openDiary(page, '/insights');
   await expect(refreshButton(page)).toBeEnabled();
@@ -107,7 +111,10 @@ test('an analysis runs after the consent; its plan shows in the programme and th
   await openDiary(page);
   await hooks(page, (k, a) => k.setAiKey(a as string), key);
   const slot = await firstSlot(page);
-  const plan = { vjezbe: [{ naziv: ` ${slot.name.toUpperCase()} `, tezina_kg: 82.5, serije: 5 }], ishrana: { kcal_min: 2500, kcal_max: 2700 } };
+  const plan = {
+    vjezbe: [{ naziv: ` ${slot.name.toUpperCase()} `, tezina_kg: 82.5, serije: 5 }],
+    ishrana: { kcal_min: 2500, kcal_max: 2700 },
+  };
   peer.messages.script(
     messagesPath,
     messagesAnswer(

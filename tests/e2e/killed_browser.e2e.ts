@@ -60,9 +60,9 @@ const writeUntilKilled = async (k: KalmoraHooks, arg: unknown): Promise<void> =>
   const programmes = k.service('ProgramRepository');
   const [first, second] = (await k.customSelect('SELECT id FROM exercises ORDER BY id LIMIT 2')).map((r) => Number(r.id));
   const foodIds = (await k.customSelect('SELECT id FROM foods ORDER BY id LIMIT 3')).map((r) => Number(r.id));
-  const groups = (await k.customSelect("SELECT DISTINCT program_group AS g FROM program_days WHERE program_group <> 'AI Plan' ORDER BY g LIMIT 2")).map((r) =>
-    String(r.g),
-  );
+  const groups = (
+    await k.customSelect("SELECT DISTINCT program_group AS g FROM program_days WHERE program_group <> 'AI Plan' ORDER BY g LIMIT 2")
+  ).map((r) => String(r.g));
   const summary = { comment: '', durationMin: 30, energy: 4, motivation: 4, pain: 1 };
   const dateKey = `2026-${String(1 + Math.floor(round / 28)).padStart(2, '0')}-${String(1 + (round % 28)).padStart(2, '0')}`;
 
@@ -81,7 +81,17 @@ const writeUntilKilled = async (k: KalmoraHooks, arg: unknown): Promise<void> =>
     const weightKg = 40 + (i % 60);
     const exerciseId = i % 2 === 0 ? (first as number) : (second as number);
     const unset = { durationSec: null, rpe: null, rir: null, restSeconds: null, comment: '' };
-    const set = { id: 0, sessionId, exerciseId, setNumber: ++setNumber, weightKg, reps: 5, ...unset, completed: true, completedAt: new Date() };
+    const set = {
+      id: 0,
+      sessionId,
+      exerciseId,
+      setNumber: ++setNumber,
+      weightKg,
+      reps: 5,
+      ...unset,
+      completed: true,
+      completedAt: new Date(),
+    };
     const id = await workouts.upsertSet(set);
     await ack({ kind: 'set', id, sessionId, weightKg });
 
@@ -197,7 +207,13 @@ async function expectSurvived(page: Page, acks: readonly Ack[], label: string): 
     expect(s.records, `${label}: session ${JSON.stringify(s)}`).toBe(s.status === 'finished' ? s.sets : 0);
   }
   expect(await storedValue(page, "SELECT count(*) FROM workout_sessions WHERE status = 'active'"), label).toBeLessThanOrEqual(1);
-  expect(await storedValue(page, 'SELECT count(*) FROM nutrition_days d WHERE NOT EXISTS (SELECT 1 FROM nutrition_entries e WHERE e.day_id = d.id)'), label).toBe(0);
+  expect(
+    await storedValue(
+      page,
+      'SELECT count(*) FROM nutrition_days d WHERE NOT EXISTS (SELECT 1 FROM nutrition_entries e WHERE e.day_id = d.id)',
+    ),
+    label,
+  ).toBe(0);
   const activation = await storedRows(
     page,
     'SELECT program_group AS g, count(*) AS days, sum(is_active) AS active FROM program_days GROUP BY program_group HAVING sum(is_active) > 0',
@@ -213,9 +229,15 @@ async function expectSurvived(page: Page, acks: readonly Ack[], label: string): 
   if (planDays.length > 0 || lastPlan) {
     const stamp = stampOf(planDays[0]?.name);
     expect(stamp, label).toBeGreaterThanOrEqual(lastPlan?.stamp ?? 0);
-    expect(planDays.map((d) => [stampOf(d.name), d.slots]), label).toEqual([1, 2, 3, 4, 5, 6, 7].map((w) => [stamp, w % 2 === 1 ? 2 : 0]));
+    expect(
+      planDays.map((d) => [stampOf(d.name), d.slots]),
+      label,
+    ).toEqual([1, 2, 3, 4, 5, 6, 7].map((w) => [stamp, w % 2 === 1 ? 2 : 0]));
     expect(await storedValue(page, 'SELECT kcal_min FROM daily_targets_table'), label).toBe(2_000 + (stamp % 1_000));
-    const meals = await storedRows(page, 'SELECT m.name, count(i.id) AS items FROM meal_plan_meals m LEFT JOIN meal_plan_items i ON i.meal_id = m.id GROUP BY m.id');
+    const meals = await storedRows(
+      page,
+      'SELECT m.name, count(i.id) AS items FROM meal_plan_meals m LEFT JOIN meal_plan_items i ON i.meal_id = m.id GROUP BY m.id',
+    );
     expect(meals, label).toEqual([
       { name: `Breakfast #${stamp}`, items: 3 },
       { name: `Dinner #${stamp}`, items: 3 },
@@ -274,7 +296,9 @@ test('a browser killed twenty times while the diary is written keeps every ackno
     expect(acks.filter((a) => a.kind === 'finish').length).toBeGreaterThan(5);
     expect(acks.filter((a) => a.kind === 'plan').length).toBeGreaterThan(2);
     testInfo.annotations.push({ type: 'figures', description: JSON.stringify(figures) });
-    console.log(`kills survived ${figures.survived} of ${figures.kills}; writes acknowledged ${figures.acknowledged}, found ${figures.found}`);
+    console.log(
+      `kills survived ${figures.survived} of ${figures.kills}; writes acknowledged ${figures.acknowledged}, found ${figures.found}`,
+    );
   } finally {
     removeProfile(profile);
   }

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openPastTheGates } from './coach_helpers';
 import { hooks } from './helpers';
-import { consoleChecked as test, expect } from './screen_checks';
+import { expect, consoleChecked as test } from './screen_checks';
 
 // A phone, notifications allowed, and a recorder in place of the system's notification shade.
 test.use({ viewport: { width: 360, height: 640 }, permissions: ['notifications'] });
@@ -116,7 +116,9 @@ async function pauseClock(page: Page) {
 const coachEvents = (page: Page) => hooks(page, async (k) => k.coachEvents.map((e) => ({ ...e })));
 const eventsSince = async (page: Page, from: number) => (await coachEvents(page)).slice(from);
 const shown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shown: { title: string; body: string; closed: boolean }[] }).__shown.map((n) => ({ ...n })));
+  page.evaluate(() =>
+    (window as unknown as { __shown: { title: string; body: string; closed: boolean }[] }).__shown.map((n) => ({ ...n })),
+  );
 
 async function expectAccessible(page: Page) {
   const results = await new AxeBuilder({ page }).analyze();
@@ -244,7 +246,11 @@ test('a second tap while the set is stored adds nothing; an edit with an emptied
   await setButton(page).dblclick();
   await expect(page.getByTestId('completed-set')).toHaveCount(1);
   await page.clock.runFor(2_000);
-  const sets = await hooks(page, (k, id) => k.customSelect('SELECT set_number, weight_kg, reps FROM workout_sets WHERE session_id = ?', [id]), sessionId);
+  const sets = await hooks(
+    page,
+    (k, id) => k.customSelect('SELECT set_number, weight_kg, reps FROM workout_sets WHERE session_id = ?', [id]),
+    sessionId,
+  );
   expect(sets).toEqual([{ set_number: 1, weight_kg: 82.5, reps: 8 }]);
   expect((await eventsSince(page, before)).filter((e) => e.kind === 'SetCompleted' || e.kind === 'RestStarted')).toHaveLength(2);
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, phone, test } from './screen_checks';
 import { openNutritionTab, sql, storedEntries } from './nutrition_helpers';
+import { expect, expectAccessible, phone, test } from './screen_checks';
 
 test.use({ viewport: phone });
 
@@ -36,7 +36,10 @@ test('a meal added to the plan with its foods reaches the next day, not today', 
   await page.getByRole('button', { name: 'Options for Snack 2' }).click();
   await page.getByRole('menuitem', { name: 'Add food' }).click();
   await page.getByRole('textbox', { name: 'Search 1000+ foods…' }).fill('banana');
-  await page.getByTestId('food-picker-list').getByRole('button', { name: /^Banana \d/ }).click();
+  await page
+    .getByTestId('food-picker-list')
+    .getByRole('button', { name: /^Banana \d/ })
+    .click();
   await page.getByRole('button', { name: 'OK' }).click();
   const banana = card(page, 'Snack 2').getByRole('button', { name: /^Banana · 100 g/ });
   await expect(banana).toContainText('89 kcal');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { hooks } from './helpers';
-import { expect, openDiary, phone, profileTest as test, storedRows, storedValue } from './screen_checks';
+import { expect, openDiary, phone, storedRows, storedValue, profileTest as test } from './screen_checks';
 
 // The device's clock set back or forward a day while the app is open and between two starts.
 
@@ -63,9 +63,9 @@ test('a workout with the clock set a day back and forward keeps its sets, its re
   await expect(summary.getByText('0 min', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Save workout' }).click();
   await expect(page.getByTestId('tab-shell')).toBeVisible();
-  expect(await storedRows(page, 'SELECT status, duration_min AS minutes, (SELECT count(*) FROM workout_sets) AS sets FROM workout_sessions')).toEqual([
-    { status: 'finished', minutes: 1, sets: 2 },
-  ]);
+  expect(
+    await storedRows(page, 'SELECT status, duration_min AS minutes, (SELECT count(*) FROM workout_sets) AS sets FROM workout_sessions'),
+  ).toEqual([{ status: 'finished', minutes: 1, sets: 2 }]);
 });
 
 /** Every notification the service worker is asked to show, kept across reloads. */
@@ -78,7 +78,8 @@ async function recordNotifications(page: Page): Promise<void> {
   });
 }
 
-const notifications = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('shown') ?? '[]') as { title: string; on: string }[]);
+const notifications = (page: Page) =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('shown') ?? '[]') as { title: string; on: string }[]);
 const backups = (page: Page) => hooks(page, (k) => k.db.files.list('/backups/'));
 /** When the last automatic copy was written, in local time ("2026-05-07T00:01:40.578"). */
 const lastCopy = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('kalmora.auto_backup_last') ?? '""') as string);
@@ -93,7 +94,9 @@ const diaryDays = (page: Page) =>
        FROM nutrition_days d LEFT JOIN nutrition_entries e ON e.day_id = d.id GROUP BY d.id ORDER BY d.id`,
   );
 
-test('the diary across midnight and between starts with the clock moved: one day per date, and a start on the day of the last backup and reminder adds neither', async ({ page }) => {
+test('the diary across midnight and between starts with the clock moved: one day per date, and a start on the day of the last backup and reminder adds neither', async ({
+  page,
+}) => {
   await recordNotifications(page);
   await page.clock.setSystemTime(new Date('2026-05-06T23:59:00+02:00'));
   await openDiary(page);

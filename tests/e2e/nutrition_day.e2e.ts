@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, phone, tallPhone, test } from './screen_checks';
 import { hooks } from './helpers';
-import {
-  morning,
-  openNutritionTab,
-  postedEvents,
-  setTargets,
-  sql,
-  storedEntries,
-  write,
-} from './nutrition_helpers';
+import { morning, openNutritionTab, postedEvents, setTargets, sql, storedEntries, write } from './nutrition_helpers';
+import { expect, expectAccessible, phone, tallPhone, test } from './screen_checks';
 
 test.use({ viewport: tallPhone });
 
@@ -90,10 +82,12 @@ test('at midnight the screen turns to the new day and writes there; so does a pa
   // A fresh copy of the plan, nothing ticked; the water goes to the new day.
   await expect(eatenToggle(page, 'Egg \\(whole\\)')).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: '+500' }).click();
-  await expect.poll(() => sql(page, 'SELECT date_key AS d, water_ml AS w FROM nutrition_days ORDER BY date_key')).toEqual([
-    { d: today, w: 0 },
-    { d: tomorrow, w: 500 },
-  ]);
+  await expect
+    .poll(() => sql(page, 'SELECT date_key AS d, water_ml AS w FROM nutrition_days ORDER BY date_key'))
+    .toEqual([
+      { d: today, w: 0 },
+      { d: tomorrow, w: 500 },
+    ]);
 
   // Left open and hidden overnight, with no timer run meanwhile: shown again, it shows that day.
   await page.clock.pauseAt(new Date(2026, 2, 6, 23, 0));

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
+import { openNutritionTab, postedEvents, sql, storedEntries, write } from './nutrition_helpers';
 import { expect, expectAccessible, tallPhone, test } from './screen_checks';
-import {
-  openNutritionTab,
-  postedEvents,
-  sql,
-  storedEntries,
-  write,
-} from './nutrition_helpers';
 
 test.use({ viewport: tallPhone });
 
@@ -110,7 +104,10 @@ test('the star moves a food into the favourites; recent lists at most 30, newest
   await openNutritionTab(page);
   await openPicker(page);
   await search(page).fill('banana');
-  const star = sheet(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: rowName('Banana') }) }).getByRole('button', { name: 'Favorite' });
+  const star = sheet(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByRole('button', { name: rowName('Banana') }) })
+    .getByRole('button', { name: 'Favorite' });
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
   await search(page).fill('');
@@ -189,7 +186,7 @@ test('a meal saved as a quick meal is added in one tap and deleted after a long 
   expect((await storedEntries(page, today)).length).toBe(before + 5);
 });
 
-test('the new-food form stores a food of the user\'s own and marks what is not an amount', async ({ page }) => {
+test("the new-food form stores a food of the user's own and marks what is not an amount", async ({ page }) => {
   await openNutritionTab(page);
   await openPicker(page);
   await page.getByRole('button', { name: 'New food' }).click();

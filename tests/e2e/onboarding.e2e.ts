@@ -24,10 +24,11 @@ const test = base.extend<{ peers: Peers }>({
     const backend = await startFakeSetupBackend();
     const messages = await startFakeMessagesApi();
     const refused = await refuseOtherHosts(context, [new URL(baseURL ?? '').origin, backend.origin, messages.origin]);
-    await context.addInitScript(
-      (peers) => Object.assign(window, { __kalmoraAiPeers: peers }),
-      { messagesOrigin: messages.origin, setupOrigin: backend.origin, setupToken: 'e2e0'.repeat(16) },
-    );
+    await context.addInitScript((peers) => Object.assign(window, { __kalmoraAiPeers: peers }), {
+      messagesOrigin: messages.origin,
+      setupOrigin: backend.origin,
+      setupToken: 'e2e0'.repeat(16),
+    });
     const console_ = watchConsole(context, { peers: [backend.origin, messages.origin] });
     await use({ backend, messages, refused });
     await backend.close();
@@ -57,7 +58,10 @@ async function answerAll(page: Page, options: { daysPerWeek?: string; check?: bo
   await page.getByRole('button', { name: 'Intermediate' }).click();
   if (options.check) await expectAccessible(page, 'the goal page');
   await next(page).click();
-  await page.getByRole('group', { name: /How many days/ }).getByRole('button', { name: options.daysPerWeek ?? '4', exact: true }).click();
+  await page
+    .getByRole('group', { name: /How many days/ })
+    .getByRole('button', { name: options.daysPerWeek ?? '4', exact: true })
+    .click();
   if (options.check) await expectAccessible(page, 'the training page');
   await next(page).click();
   if (options.check) await expectAccessible(page, 'the preferences page');
@@ -79,9 +83,30 @@ const stored = (page: Page, sql: string, args: unknown[] = []) =>
 const aiPlan = (reply: string) =>
   JSON.stringify({
     days: [
-      { weekday: 1, name: 'Push', exercises: [{ naziv: 'Bench press', sets: 4, reps: '6-8' }, { naziv: 'Shoulder press', sets: 3, reps: '10' }] },
-      { weekday: 3, name: 'Pull', exercises: [{ naziv: 'Lat pulldown', sets: 3, reps: '8-12' }, { naziv: 'Cable fly', sets: 3, reps: '12' }] },
-      { weekday: 5, name: reply, exercises: [{ naziv: 'Plank', sets: 3, reps: '45' }, { naziv: 'Triceps pushdown', sets: 3, reps: '12' }] },
+      {
+        weekday: 1,
+        name: 'Push',
+        exercises: [
+          { naziv: 'Bench press', sets: 4, reps: '6-8' },
+          { naziv: 'Shoulder press', sets: 3, reps: '10' },
+        ],
+      },
+      {
+        weekday: 3,
+        name: 'Pull',
+        exercises: [
+          { naziv: 'Lat pulldown', sets: 3, reps: '8-12' },
+          { naziv: 'Cable fly', sets: 3, reps: '12' },
+        ],
+      },
+      {
+        weekday: 5,
+        name: reply,
+        exercises: [
+          { naziv: 'Plank', sets: 3, reps: '45' },
+          { naziv: 'Triceps pushdown', sets: 3, reps: '12' },
+        ],
+      },
     ],
     targets: { kcal: 2600, proteinG: 170, fatG: 75, carbsG: 300, waterMl: 3000 },
     meals: [
@@ -131,7 +156,16 @@ test('the personal data page holds the bounds and converts imperial units', asyn
 test('Back keeps the answers, and the review shows the targets and the programme closest to the days per week', async ({ page }) => {
   await answerAll(page, { check: true });
   const review = page.getByTestId('screen-OnboardingScreen');
-  for (const text of ['Ana · Male · 30', '180 cm', 'Hypertrophy', 'Intermediate', '4 days/week · 60 min', '2910–3010 kcal', '144–176 g', '2.6–3.1 L']) {
+  for (const text of [
+    'Ana · Male · 30',
+    '180 cm',
+    'Hypertrophy',
+    'Intermediate',
+    '4 days/week · 60 min',
+    '2910–3010 kcal',
+    '144–176 g',
+    '2.6–3.1 L',
+  ]) {
     await expect(review).toContainText(text);
   }
   await expect(page.getByRole('radio', { checked: true })).toHaveText(/5\/3\/1 BBB\s*4 workouts per week/);
@@ -142,7 +176,10 @@ test('Back keeps the answers, and the review shows the targets and the programme
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Ana');
   await expect(page.getByLabel('Target weight', { exact: true })).toHaveValue('75');
   await next(page).click();
-  await expect(page.getByRole('group', { name: 'GOAL', exact: true }).getByRole('button', { name: 'Hypertrophy' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('group', { name: 'GOAL', exact: true }).getByRole('button', { name: 'Hypertrophy' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   for (let i = 0; i < 4; i++) await next(page).click();
   await expect(page.getByRole('radio', { checked: true })).toHaveText(/PHUL/);
 });
@@ -155,11 +192,18 @@ test('continuing without AI stores the profile, targets, settings and group, and
   await expect(page.getByTestId('tab-shell')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 
-  const [profile] = await stored(page, 'SELECT name, age, height_cm AS h, goal, experience, days_per_week AS d, extra_json AS x FROM user_profile_table');
+  const [profile] = await stored(
+    page,
+    'SELECT name, age, height_cm AS h, goal, experience, days_per_week AS d, extra_json AS x FROM user_profile_table',
+  );
   expect(profile).toMatchObject({ name: 'Ana', age: 30, h: 180, goal: 'hypertrophy', experience: 'intermediate', d: 4 });
   expect(JSON.parse(String(profile?.x))).toMatchObject({ units: 'metric', environment: 'gym' });
-  expect(await stored(page, 'SELECT kcal_min AS a, kcal_max AS b, water_min_ml AS w FROM daily_targets_table')).toEqual([{ a: 2910, b: 3010, w: 2600 }]);
-  expect(await stored(page, 'SELECT goal, experience FROM training_settings_table')).toEqual([{ goal: 'hypertrophy', experience: 'intermediate' }]);
+  expect(await stored(page, 'SELECT kcal_min AS a, kcal_max AS b, water_min_ml AS w FROM daily_targets_table')).toEqual([
+    { a: 2910, b: 3010, w: 2600 },
+  ]);
+  expect(await stored(page, 'SELECT goal, experience FROM training_settings_table')).toEqual([
+    { goal: 'hypertrophy', experience: 'intermediate' },
+  ]);
   expect(await stored(page, 'SELECT DISTINCT program_group AS g FROM program_days WHERE is_active = 1')).toEqual([{ g: '5/3/1 BBB' }]);
 
   await reloadApp(page);
@@ -196,7 +240,10 @@ test('the AI road writes the AI Plan with rest days from the setup backend', asy
 
   expect(peers.backend.requestsTo(setupPlanPath)).toHaveLength(1);
   expect(peers.backend.requests[0]?.json()).toMatchObject({ daysPerWeek: 4, sessionMinutes: 60, language: 'en' });
-  const days = await stored(page, "SELECT weekday AS w, name, type, is_active AS a FROM program_days WHERE program_group = 'AI Plan' ORDER BY weekday");
+  const days = await stored(
+    page,
+    "SELECT weekday AS w, name, type, is_active AS a FROM program_days WHERE program_group = 'AI Plan' ORDER BY weekday",
+  );
   expect(days.map((d) => [d.w, d.name, d.type, d.a])).toEqual([
     [1, 'Push', 'workout', 1],
     [2, 'Rest', 'rest', 1],
@@ -206,7 +253,9 @@ test('the AI road writes the AI Plan with rest days from the setup backend', asy
     [6, 'Rest', 'rest', 1],
     [7, 'Rest', 'rest', 1],
   ]);
-  expect(await stored(page, 'SELECT count(*) AS n FROM program_days WHERE is_active = 1 AND program_group <> ?', ['AI Plan'])).toEqual([{ n: 0 }]);
+  expect(await stored(page, 'SELECT count(*) AS n FROM program_days WHERE is_active = 1 AND program_group <> ?', ['AI Plan'])).toEqual([
+    { n: 0 },
+  ]);
   expect(await stored(page, 'SELECT kcal_min AS a, protein_max_g AS p FROM daily_targets_table')).toEqual([{ a: 2550, p: 185 }]);
   expect(await stored(page, 'SELECT name FROM meal_plan_meals ORDER BY order_index')).toEqual([{ name: 'Doručak' }, { name: 'Večera' }]);
   expect(await stored(page, 'SELECT count(*) AS n FROM user_profile_table')).toEqual([{ n: 1 }]);

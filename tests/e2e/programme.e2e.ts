@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, keyboardMove, openDiary, phone, runSql, storedRows, storedValue, tallPhone, test } from './screen_checks';
+import {
+  expect,
+  expectAccessible,
+  keyboardMove,
+  openDiary,
+  phone,
+  runSql,
+  storedRows,
+  storedValue,
+  tallPhone,
+  test,
+} from './screen_checks';
 
 test.use({ viewport: phone });
 
@@ -26,7 +37,10 @@ test.describe('the programme list on a Wednesday', () => {
 
     await programme(page).getByRole('button', { name: 'Start workout' }).click();
     await expect(page.getByTestId('screen-WorkoutSessionRoute')).toBeVisible();
-    const [session] = await storedRows(page, `SELECT s.id, s.date_key, d.name FROM workout_sessions s JOIN program_days d ON d.id = s.program_day_id`);
+    const [session] = await storedRows(
+      page,
+      `SELECT s.id, s.date_key, d.name FROM workout_sessions s JOIN program_days d ON d.id = s.program_day_id`,
+    );
     expect(session).toMatchObject({ date_key: '2026-05-06', name: 'Noge + core' });
     await expect(page).toHaveURL(new RegExp(`/workout/${session?.id}$`));
 
@@ -53,22 +67,16 @@ test.describe('the programme list on a Wednesday', () => {
     await page.mouse.move(from.x + from.width / 2, to.y + 10, { steps: 12 });
     await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 4 });
     await page.mouse.up();
-    await expect.poll(() => activeDays(page)).toEqual([
-      '1 Noge + core',
-      '2 Push — grudi / ramena / triceps',
-      '3 Pull — leđa / biceps',
-      ...before.slice(3),
-    ]);
+    await expect
+      .poll(() => activeDays(page))
+      .toEqual(['1 Noge + core', '2 Push — grudi / ramena / triceps', '3 Pull — leđa / biceps', ...before.slice(3)]);
     await expect(dayCards(page).first()).toContainText('Noge + core');
 
     // Keyboard: the first day moved one down.
     await keyboardMove(page, handle(0), 'ArrowDown', 2);
-    await expect.poll(() => activeDays(page)).toEqual([
-      '1 Push — grudi / ramena / triceps',
-      '2 Noge + core',
-      '3 Pull — leđa / biceps',
-      ...before.slice(3),
-    ]);
+    await expect
+      .poll(() => activeDays(page))
+      .toEqual(['1 Push — grudi / ramena / triceps', '2 Noge + core', '3 Pull — leđa / biceps', ...before.slice(3)]);
     expect((await activeDays(page)).map((d) => d.split(' ')[0])).toEqual(weekdays);
     await expect(dayCards(page).nth(1)).toContainText('Tuesday');
   });
@@ -112,7 +120,12 @@ test.describe('the programme list on a Wednesday', () => {
     await programme(page).getByRole('button', { name: 'Activate: 5×5' }).click();
     await dialog.getByRole('button', { name: 'Activate' }).click();
     await expect(page.getByText('Program "5×5" is now active.')).toBeVisible();
-    expect(await storedRows(page, `SELECT program_group, is_active, count(*) AS n FROM program_days GROUP BY program_group, is_active HAVING program_group IN ('5×5', 'Moj program') ORDER BY program_group`)).toEqual([
+    expect(
+      await storedRows(
+        page,
+        `SELECT program_group, is_active, count(*) AS n FROM program_days GROUP BY program_group, is_active HAVING program_group IN ('5×5', 'Moj program') ORDER BY program_group`,
+      ),
+    ).toEqual([
       { program_group: '5×5', is_active: 1, n: 3 },
       { program_group: 'Moj program', is_active: 0, n: 7 },
     ]);
@@ -134,8 +147,22 @@ test.describe('on the taller phone', () => {
     await openProgramme(page);
     const screens: [string, () => Promise<void>][] = [
       ['programme list', async () => {}],
-      ['day editor', () => dayCards(page).first().getByRole('button', { name: /Monday/ }).click()],
-      ['exercise detail', () => page.getByRole('button', { name: /^Exercise details/ }).first().click()],
+      [
+        'day editor',
+        () =>
+          dayCards(page)
+            .first()
+            .getByRole('button', { name: /Monday/ })
+            .click(),
+      ],
+      [
+        'exercise detail',
+        () =>
+          page
+            .getByRole('button', { name: /^Exercise details/ })
+            .first()
+            .click(),
+      ],
       ['exercise library', () => page.goto('/exercises').then(() => undefined)],
     ];
     for (const [name, open] of screens) {

@@ -134,7 +134,10 @@ test('the weight chart draws its target band and the line through the month', as
     [1, 96.1],
   ] as const) {
     const key = await pageDateKey(page, daysAgo);
-    await hooks(page, (k, a) => k.customStatement('INSERT INTO body_measurements (date_key, weight_kg) VALUES (?, ?)', a as unknown[]), [key, kg]);
+    await hooks(page, (k, a) => k.customStatement('INSERT INTO body_measurements (date_key, weight_kg) VALUES (?, ?)', a as unknown[]), [
+      key,
+      kg,
+    ]);
   }
   await reloadApp(page);
   await page.getByRole('link', { name: /CHARTS/ }).click();

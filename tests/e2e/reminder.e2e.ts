@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { nineOhFive, openSettingsAt, reloadSettings, zone } from './backup_helpers';
-import { expect, test } from './screen_checks';
 import { hooks } from './helpers';
+import { expect, test } from './screen_checks';
 
 test.use({ timezoneId: zone, permissions: ['notifications'] });
 

@@ -9,8 +9,8 @@ import {
   withoutFileSharing,
   zone,
 } from './backup_helpers';
-import { expect, expectAccessible, test, watchConsole } from './screen_checks';
 import { hooks } from './helpers';
+import { expect, expectAccessible, test, watchConsole } from './screen_checks';
 
 test.use({ timezoneId: zone });
 

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, type BrowserContext, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, test as base, type ConsoleMessage, expect, type Locator, type Page } from '@playwright/test';
 import { test as persistentTest } from './fixtures';
 import { hooks, openApp } from './helpers';
 
@@ -60,8 +60,7 @@ function originOf(url: string): string {
 /** Whether a console message is one of the accepted ones above; `peers` are the origins of the road's stand-in servers. */
 function isAcceptedMessage(message: ConsoleMessage, peers: readonly string[] = []): boolean {
   const url = message.location().url;
-  const from = (a: (typeof accepted)[number]) =>
-    a.url ? url.startsWith(a.url) : !a.fromPeer || peers.includes(originOf(url));
+  const from = (a: (typeof accepted)[number]) => (a.url ? url.startsWith(a.url) : !a.fromPeer || peers.includes(originOf(url)));
   return accepted.some((a) => a.type === message.type() && a.text.test(message.text()) && from(a));
 }
 
@@ -112,9 +111,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
 /** Pictures of the catalogue fail to load, as with no network (the default), or load as a small picture. */
 export async function routePictures(page: Page, mode: 'offline' | 'loaded' = 'offline'): Promise<void> {
   await page.route(`${pictureHost}**`, (route) =>
-    mode === 'offline'
-      ? route.abort('internetdisconnected')
-      : route.fulfill({ contentType: 'image/svg+xml', body: pictureSvg }),
+    mode === 'offline' ? route.abort('internetdisconnected') : route.fulfill({ contentType: 'image/svg+xml', body: pictureSvg }),
   );
 }
 

@@ -19,7 +19,10 @@ async function seedTraining(page: Page): Promise<{ dayName: string }> {
       'INSERT INTO workout_sets (session_id, exercise_id, set_number, weight_kg, reps, completed) VALUES (?, ?, 1, 100, 5, 1)',
       [session?.id, bench?.id],
     );
-    await k.customStatement(`INSERT INTO personal_records (exercise_id, type, value, date_key) VALUES (?, 'maxWeight', 100, '2026-02-10')`, [bench?.id]);
+    await k.customStatement(
+      `INSERT INTO personal_records (exercise_id, type, value, date_key) VALUES (?, 'maxWeight', 100, '2026-02-10')`,
+      [bench?.id],
+    );
     return { dayName: String(day?.name) };
   });
 }
@@ -60,7 +63,10 @@ test('search finds an exercise, a food, a workout and a record, and opens an exe
   await expect(screen.getByText('No results.')).toBeVisible();
 
   await field.fill('bench press');
-  await screen.getByRole('button', { name: /Bench Press/ }).first().click();
+  await screen
+    .getByRole('button', { name: /Bench Press/ })
+    .first()
+    .click();
   await expect(page.getByTestId('screen-ExerciseDetailRoute')).toBeVisible();
   logs.check();
 });

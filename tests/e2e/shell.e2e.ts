@@ -75,13 +75,16 @@ test('each tab keeps its scroll position and its page when left and shown again'
     const pane = page.getByTestId(`tab-pane-${name}`);
     await expect(pane.getByTestId(`screen-${name}`)).toBeVisible();
     // Make the pane taller than the screen, scroll it, and mark its page to see it is the same one later.
-    await pane.evaluate((el, offset) => {
-      const filler = document.createElement('div');
-      filler.style.height = '4000px';
-      el.appendChild(filler);
-      el.scrollTop = offset;
-      (el.querySelector('section') as HTMLElement & { kept?: number }).kept = offset;
-    }, 100 + index * 37);
+    await pane.evaluate(
+      (el, offset) => {
+        const filler = document.createElement('div');
+        filler.style.height = '4000px';
+        el.appendChild(filler);
+        el.scrollTop = offset;
+        (el.querySelector('section') as HTMLElement & { kept?: number }).kept = offset;
+      },
+      100 + index * 37,
+    );
   }
   for (const [index, name] of names.entries()) {
     await tab(page, tabLabels.en[index] ?? '').click();

@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test } from './fixtures';
 import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
+import { expect, test } from './fixtures';
 import { hooks, openApp, reloadApp } from './helpers';
 
 const markerSql = "INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('Marker', 'chest', 'barbell')";

@@ -26,13 +26,20 @@ function publishNewBuild(server: BuildServer) {
   const changed = text.replace(/(url:"index\.html",revision:")[0-9a-f]+/, '$1feedfacefeedfacefeedfacefeedface');
   expect(changed).not.toBe(text);
   fs.writeFileSync(worker, changed);
-  fs.writeFileSync(path.join(server.dir, 'latest.json'), JSON.stringify({ version: '0.2.0', android: { build: 2, url: 'https://tovir.example/app' } }));
+  fs.writeFileSync(
+    path.join(server.dir, 'latest.json'),
+    JSON.stringify({ version: '0.2.0', android: { build: 2, url: 'https://tovir.example/app' } }),
+  );
 }
 
 const workerState = (page: Page) =>
   page.evaluate(async () => {
     const registration = await navigator.serviceWorker.getRegistration();
-    return { controlled: navigator.serviceWorker.controller !== null, waiting: registration?.waiting != null, active: registration?.active?.state ?? null };
+    return {
+      controlled: navigator.serviceWorker.controller !== null,
+      waiting: registration?.waiting != null,
+      active: registration?.active?.state ?? null,
+    };
   });
 
 const setButton = (page: Page) => page.getByRole('button', { name: /^Set done/ });
@@ -53,19 +60,19 @@ async function workoutUnderOldBuild(page: Page, server: BuildServer): Promise<Di
 
   // A workout on screen, one set done, one food of the diary ticked.
   const { sessionId, entryId } = await hooks(page, async (k) => {
-  const [day] = await k.customSelect(
-    'SELECT d.id FROM program_days d WHERE d.is_active = 1 AND EXISTS (SELECT 1 FROM program_exercises e WHERE e.day_id = d.id) ORDER BY d.order_index LIMIT 1',
-  );
-  const today = new Date();
-  const dateKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  const id = await k.service('WorkoutRepository').startSession(dateKey, Number(day?.id));
-  const [entry] = await k.customSelect(
-    'SELECT e.id FROM nutrition_entries e JOIN nutrition_days d ON d.id = e.day_id WHERE d.date_key = ? ORDER BY e.id LIMIT 1',
-    [dateKey],
-  );
-  await k.service('NutritionRepository').setEaten(Number(entry?.id), true);
-  await k.push('WorkoutSessionRoute', id);
-  return { sessionId: id, entryId: Number(entry?.id) };
+    const [day] = await k.customSelect(
+      'SELECT d.id FROM program_days d WHERE d.is_active = 1 AND EXISTS (SELECT 1 FROM program_exercises e WHERE e.day_id = d.id) ORDER BY d.order_index LIMIT 1',
+    );
+    const today = new Date();
+    const dateKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    const id = await k.service('WorkoutRepository').startSession(dateKey, Number(day?.id));
+    const [entry] = await k.customSelect(
+      'SELECT e.id FROM nutrition_entries e JOIN nutrition_days d ON d.id = e.day_id WHERE d.date_key = ? ORDER BY e.id LIMIT 1',
+      [dateKey],
+    );
+    await k.service('NutritionRepository').setEaten(Number(entry?.id), true);
+    await k.push('WorkoutSessionRoute', id);
+    return { sessionId: id, entryId: Number(entry?.id) };
   });
   await expect(page.getByTestId('screen-WorkoutSessionRoute')).toBeVisible();
   await setButton(page).click();

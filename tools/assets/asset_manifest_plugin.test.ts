@@ -11,11 +11,7 @@ describe('listAssetFiles', () => {
       fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       fs.writeFileSync(path.join(dir, file), '');
     }
-    expect(listAssetFiles(dir)).toEqual([
-      'assets/audio/sfx/a.mp3',
-      'assets/audio/sfx/b.mp3',
-      'assets/images/coach/coach_happy.png',
-    ]);
+    expect(listAssetFiles(dir)).toEqual(['assets/audio/sfx/a.mp3', 'assets/audio/sfx/b.mp3', 'assets/images/coach/coach_happy.png']);
   });
 
   it('an app without an assets folder lists nothing', () => {

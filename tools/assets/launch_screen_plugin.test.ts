@@ -34,7 +34,10 @@ describe('inlineStylesheets', () => {
 });
 
 describe('preloadModuleLinks', () => {
-  const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => [fileName, { type: 'chunk', fileName, moduleIds, imports }];
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => [
+    fileName,
+    { type: 'chunk', fileName, moduleIds, imports },
+  ];
   const chunks = Object.fromEntries([
     chunk('assets/index.js', ['/app/src/main.tsx']),
     chunk('assets/screen.js', ['/app/src/screen.tsx'], ['assets/index.js', 'assets/Button.js']),

@@ -6,8 +6,16 @@ import { sampleRate } from './synth';
 
 describe('the generated sounds', () => {
   it('give every cue and music stem of the cue table a sound, and nothing else', () => {
-    expect(Object.keys(effects).sort()).toEqual(Object.values(sfxFiles).map((f) => f.stem).sort());
-    expect(Object.keys(music).sort()).toEqual(Object.values(musicFiles).map((f) => f.stem).sort());
+    expect(Object.keys(effects).sort()).toEqual(
+      Object.values(sfxFiles)
+        .map((f) => f.stem)
+        .sort(),
+    );
+    expect(Object.keys(music).sort()).toEqual(
+      Object.values(musicFiles)
+        .map((f) => f.stem)
+        .sort(),
+    );
   });
 
   it.each([...Object.entries(effects), ...Object.entries(music).map(([s, r]) => [`music ${s}`, r] as const)])(
@@ -29,6 +37,6 @@ describe('the generated sounds', () => {
     ['ready_mode', 90],
     ['beast_mode', 128],
   ])('the %s loop is four bars at %i bpm', (stem, bpm) => {
-    expect((music[stem]?.() ?? new Float32Array()).length).toBe(Math.round(((60 / bpm) * 16) * sampleRate));
+    expect((music[stem]?.() ?? new Float32Array()).length).toBe(Math.round((60 / bpm) * 16 * sampleRate));
   });
 });

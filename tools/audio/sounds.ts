@@ -9,7 +9,12 @@ const C6 = 84;
 const E6 = 88;
 const G6 = 91;
 
-const arpeggio = (mix: Mix, notes: readonly number[], step: number, fields: { length: number; wave?: 'sine' | 'triangle' | 'square' | 'saw'; gain?: number; decay?: number }) => {
+const arpeggio = (
+  mix: Mix,
+  notes: readonly number[],
+  step: number,
+  fields: { length: number; wave?: 'sine' | 'triangle' | 'square' | 'saw'; gain?: number; decay?: number },
+) => {
   for (const [i, note] of notes.entries()) mix.note({ note, at: i * step, ...fields });
   return mix;
 };
@@ -87,7 +92,8 @@ export const music: Readonly<Record<string, () => Float32Array>> = {
       mix.noise((b + 0.5) * beat, 0.04, 0.09, 31 + b);
       if (b % 2 === 1) mix.noise(b * beat, 0.18, 0.12, 57 + b);
       const root = roots[Math.floor(b / 4)] as number;
-      for (let e = 0; e < 2; e++) mix.note({ note: root, at: (b + e / 2 + 0.25) * beat, length: beat / 2.2, wave: 'saw', gain: 0.35, decay: 6 });
+      for (let e = 0; e < 2; e++)
+        mix.note({ note: root, at: (b + e / 2 + 0.25) * beat, length: beat / 2.2, wave: 'saw', gain: 0.35, decay: 6 });
       if (b % 4 === 2) mix.chord([root + 24, root + 27, root + 31], { at: b * beat, length: beat, wave: 'square', gain: 0.3, decay: 5 });
     }
     return mix.normalised(0.8);

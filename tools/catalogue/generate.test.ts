@@ -34,8 +34,18 @@ describe('the catalogue generator', () => {
       ['a negative value', 'foods/starter.tsv', (t: string) => t.replace('\t143\t', '\t-143\t'), /not a number/],
       ['an unknown category', 'foods/list960_a.tsv', (t: string) => t.replace('\tprotein\t120\t', '\tmeat\t120\t'), /unknown category/],
       ['an unknown unit', 'foods/wave2_1.tsv', (t: string) => t.replace('\tprotein\tg\t', '\tprotein\tkg\t'), /unknown unit/],
-      ['two translations of one name', 'foods/starter.tsv', (t: string) => t.replace('\tBanana\tBanane\t', '\tBanana\tBananen\t'), /translated differently/],
-      ['exercise names out of dataset order', 'exercises/imported_names.tsv', (t: string) => t.replace('3/4 Sit-Up\t', 'Sit-Up 3/4\t'), /dataset order/],
+      [
+        'two translations of one name',
+        'foods/starter.tsv',
+        (t: string) => t.replace('\tBanana\tBanane\t', '\tBanana\tBananen\t'),
+        /translated differently/,
+      ],
+      [
+        'exercise names out of dataset order',
+        'exercises/imported_names.tsv',
+        (t: string) => t.replace('3/4 Sit-Up\t', 'Sit-Up 3/4\t'),
+        /dataset order/,
+      ],
     ])('with %s', (_what, file, change, message) => {
       const root = copy();
       try {

@@ -113,10 +113,7 @@ function readFoods(root: string): FoodSources {
   return {
     starter: readTsv(path.join(dir, 'starter.tsv'), nutrientHeader),
     extra: readTsv(path.join(dir, 'extra.tsv'), nutrientHeader),
-    list960: [
-      ...readTsv(path.join(dir, 'list960_a.tsv'), list960Header),
-      ...readTsv(path.join(dir, 'list960_b.tsv'), list960Header),
-    ],
+    list960: [...readTsv(path.join(dir, 'list960_a.tsv'), list960Header), ...readTsv(path.join(dir, 'list960_b.tsv'), list960Header)],
     wave2: wave2Files.map((f) => readTsv(path.join(dir, f), wave2Header)),
   };
 }
@@ -145,12 +142,7 @@ function foods960Module(rows: Row[]): string {
 function wave2Module(lists: Row[][]): string {
   const body = lists
     .map((rows) => {
-      const tuples = rows.map((r) => [
-        r.name as string,
-        categoryCell(r),
-        unitCell(r),
-        ...mainColumns.map((c) => numberCell(r, c)),
-      ]);
+      const tuples = rows.map((r) => [r.name as string, categoryCell(r), unitCell(r), ...mainColumns.map((c) => numberCell(r, c))]);
       return `  [\n${tupleLines(tuples, '    ')}  ],\n`;
     })
     .join('');
@@ -271,14 +263,7 @@ function importedTuple(e: DatasetExercise): (string | number)[] {
   const description = e.instructions.length > 0 ? `${head}\n\n${e.instructions.join('\n')}` : head;
   const picture = e.images[0] ?? '';
   if (!picture.endsWith('/0.jpg')) throw new CatalogueError(`${e.name}: first picture is not 0.jpg`);
-  return [
-    e.name,
-    mapped(datasetMuscles, primary, 'muscle', e.name),
-    secondary,
-    equipment,
-    description,
-    picture.slice(0, -'/0.jpg'.length),
-  ];
+  return [e.name, mapped(datasetMuscles, primary, 'muscle', e.name), secondary, equipment, description, picture.slice(0, -'/0.jpg'.length)];
 }
 
 function readDataset(root: string): DatasetExercise[] {
@@ -313,7 +298,13 @@ function exerciseNameTables(root: string, dataset: DatasetExercise[]): ExerciseN
   }
   const starterNames = new Set(starter.map((r) => r.name));
   const pairs = (rows: Row[], value: string) => rows.map((r): NamePair => [r.name as string, r[value] as string]);
-  const german = [...pairs(starter, 'name_de'), ...pairs(imported.filter((r) => !starterNames.has(r.name)), 'name_de')];
+  const german = [
+    ...pairs(starter, 'name_de'),
+    ...pairs(
+      imported.filter((r) => !starterNames.has(r.name)),
+      'name_de',
+    ),
+  ];
   return { sr: pairs(imported, 'name_sr'), en: pairs(starter, 'name_en'), de: german };
 }
 
@@ -329,7 +320,15 @@ function catalogueNamesModules(foods: NameTriple[][], exercises: ExerciseNameTab
   const foodTable = (language: 'En' | 'De', column: 1 | 2, name: string) =>
     `/** Seven tables of [name as seeded, ${name}]: the first food table, then the six second-wave lists. */\n` +
     `export const foodNames${language}: readonly (${pairsType})[] = [\n` +
-    foods.map((t) => `  [\n${tupleLines(t.map((e) => [e[0], e[column]]), '    ')}  ],\n`).join('') +
+    foods
+      .map(
+        (t) =>
+          `  [\n${tupleLines(
+            t.map((e) => [e[0], e[column]]),
+            '    ',
+          )}  ],\n`,
+      )
+      .join('') +
     '];\n\n';
   const exerciseTable = (language: string, doc: string, rows: NamePair[]) =>
     `/** ${doc} */\nexport const exerciseNames${language}: ${pairsType} = [\n${tupleLines(rows)}];\n`;
@@ -338,7 +337,9 @@ function catalogueNamesModules(foods: NameTriple[][], exercises: ExerciseNameTab
   return [
     {
       path: `${namesDir}/catalogue_names_sr.ts`,
-      text: banner(exerciseSources) + exerciseTable('Sr', 'Serbian names of the imported exercises, by their stored English name.', exercises.sr),
+      text:
+        banner(exerciseSources) +
+        exerciseTable('Sr', 'Serbian names of the imported exercises, by their stored English name.', exercises.sr),
     },
     {
       path: `${namesDir}/catalogue_names_en.ts`,
@@ -369,7 +370,12 @@ export function generateCatalogue(root: string = projectRoot): GeneratedFile[] {
     },
     {
       path: `${seedDir}/extra_foods.ts`,
-      text: nutrientFoodsModule('extraFoods', 'The 113 everyday foods of the first top-up, per 100 g.', foods.extra, 'catalogue/foods/extra.tsv'),
+      text: nutrientFoodsModule(
+        'extraFoods',
+        'The 113 everyday foods of the first top-up, per 100 g.',
+        foods.extra,
+        'catalogue/foods/extra.tsv',
+      ),
     },
     { path: `${seedDir}/foods_960.ts`, text: foods960Module(foods.list960) },
     { path: `${seedDir}/foods_wave2.ts`, text: wave2Module(foods.wave2) },

@@ -103,9 +103,7 @@ function png(size: number, scanlines: Buffer): Buffer {
 
 function svg(): string {
   const hex = (c: number[]) => `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
-  const rects = dumbbell
-    .map(({ x, y, w, h, r }) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}"/>`)
-    .join('');
+  const rects = dumbbell.map(({ x, y, w, h, r }) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}"/>`).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="22" fill="${hex(background)}"/><g fill="${hex(accent)}">${rects}</g></svg>\n`;
 }
 

@@ -17,11 +17,11 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { generateKeyHex } from '../../src/database/connection/database_key';
 import { loadNodeSqlite, openNodeDatabase } from '../../src/database/connection/node';
-import { createTableStatement } from '../../src/database/schema/ddl';
-import { allSchemaEntities } from '../../src/database/tables';
 import { createAllTables, migration } from '../../src/database/migrations';
-import { dumpRows } from '../../src/database/seed/seed_dump';
+import { createTableStatement } from '../../src/database/schema/ddl';
 import { seedDatabaseStepByStep } from '../../src/database/seed/seed_database';
+import { dumpRows } from '../../src/database/seed/seed_dump';
+import { allSchemaEntities } from '../../src/database/tables';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const compiledSeedPath = 'src/database/seed/generated/seed_catalogue.sqlite.gz';

@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { openTempDatabase } from '@/testing/temp_stores';
-import { createFakeLocalNotifications } from '@/platform/notifications/local_notifications.fake';
-import { createFakePreferences } from '@/platform/preferences/preferences.fake';
+import { ServiceLocator } from '@/core/di/get_it';
 import type { AiSetupService } from '@/features/profile/data/ai_setup_service';
 import { RestNotificationService } from '@/features/workout/data/rest_notification_service';
+import { createFakeLocalNotifications } from '@/platform/notifications/local_notifications.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { configureDependencies } from './configure_dependencies';
-import { ServiceLocator } from '@/core/di/get_it';
 
 const registrationOrder = [
   'AppDatabase',

@@ -1,39 +1,39 @@
+import { getIt, type ServiceLocator } from '@/core/di/get_it';
 import type { AppDatabase } from '@/database/app_database';
 import { createAppAudioEngine } from '@/features/audio/data/app_audio_engine';
-import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
 import { AutoBackupServiceImpl } from '@/features/backup/data/auto_backup_service_impl';
 import { ExportServiceImpl } from '@/features/backup/data/export_service_impl';
 import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
-import { ReminderServiceImpl } from '@/features/reminder/data/reminder_service_impl';
-import { createWebFilePicker } from '@/platform/file_picker/file_picker.web';
-import { createWebFileShare } from '@/platform/share/file_share.web';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
-import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
+import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
+import { PlatformHealthService } from '@/features/health/data/platform_health_service';
 import { AiCoachService } from '@/features/insights/data/ai_coach_service';
 import { AiPlanStoreImpl } from '@/features/insights/data/ai_plan_store';
 import { InsightRepositoryImpl } from '@/features/insights/data/insight_repository_impl';
+import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
 import { AiSetupService } from '@/features/profile/data/ai_setup_service';
-import { PlatformHealthService } from '@/features/health/data/platform_health_service';
 import { ProfileService } from '@/features/profile/data/profile_service';
-import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
+import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
+import { ReminderServiceImpl } from '@/features/reminder/data/reminder_service_impl';
 import { SecurityServiceImpl } from '@/features/security/data/security_service_impl';
 import { DataEraserImpl } from '@/features/settings/data/data_eraser_impl';
-import { RestNotificationService } from '@/features/workout/data/rest_notification_service';
 import { UpdateService } from '@/features/update/data/update_service';
 import { updateSettings } from '@/features/update/data/update_settings';
+import { RestNotificationService } from '@/features/workout/data/rest_notification_service';
 import { TrainingSettingsRepositoryImpl } from '@/features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import type { AssetLister } from '@/platform/assets/asset_manifest';
 import { listBuiltAssets } from '@/platform/assets/asset_manifest.web';
-import type { HttpClient } from '@/platform/http/http_client';
 import { createWebDocumentsFolder } from '@/platform/documents/documents_folder.web';
+import { createWebFilePicker } from '@/platform/file_picker/file_picker.web';
+import type { HttpClient } from '@/platform/http/http_client';
 import { createWebHttpClient } from '@/platform/http/http_client.web';
 import { appHealthPlatform, appLocalNotifications, appPhotoFiles, appPreferences, appSecureStorage } from '@/platform/instances';
 import { createWebLocalAuthentication } from '@/platform/local_auth/local_auth.web';
 import type { LocalNotifications } from '@/platform/notifications/local_notifications';
 import type { Preferences } from '@/platform/preferences/preferences';
-import { getIt, type ServiceLocator } from '@/core/di/get_it';
+import { createWebFileShare } from '@/platform/share/file_share.web';
 import { appEraseSteps } from './erase_steps';
 
 export interface DependencyOptions {
@@ -110,10 +110,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
     'HealthService',
     () => new PlatformHealthService({ platform: appHealthPlatform(), preferences: preferences() }),
   );
-  locator.registerLazySingleton(
-    'AutoBackupService',
-    () => new AutoBackupServiceImpl({ files: db.files, preferences: preferences() }),
-  );
+  locator.registerLazySingleton('AutoBackupService', () => new AutoBackupServiceImpl({ files: db.files, preferences: preferences() }));
   locator.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db));
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));

@@ -1,7 +1,7 @@
 import type { AppDatabase } from '@/database/app_database';
 import { restoreFileName } from '@/database/app_database';
-import { backupFolder } from '@/features/backup/domain/backup_schedule';
 import type { AutoBackupService } from '@/features/backup/domain/auto_backup_service';
+import { backupFolder } from '@/features/backup/domain/backup_schedule';
 import type { AiCoach } from '@/features/insights/domain/ai_coach';
 import type { EraseSteps } from '@/features/settings/data/data_eraser_impl';
 import type { PhotoFiles } from '@/platform/photo_files/photo_files';

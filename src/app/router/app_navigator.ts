@@ -65,8 +65,7 @@ export class AppNavigator {
   ) {
     this.#history = router.history;
     // Forward into pages that a pop-to-root closed is refused.
-    const refuseClosed: BlockerFn = ({ nextLocation }) =>
-      (nextLocation.state.kalmoraStack ?? []).some((id) => closed.has(id));
+    const refuseClosed: BlockerFn = ({ nextLocation }) => (nextLocation.state.kalmoraStack ?? []).some((id) => closed.has(id));
     this.#history.block({
       blockerFn: refuseClosed,
       enableBeforeUnload: false,

@@ -55,7 +55,9 @@ function idRoute(name: ArgsRouteName) {
 
 const idRoutes = new Map((Object.keys(routeArgsForms) as ArgsRouteName[]).map((name) => [name, idRoute(name)]));
 
-const pushedRoutes = pushedRouteNames.map((name) => idRoutes.get(name as ArgsRouteName) ?? pushedRoute(name as Exclude<PushedRouteName, ArgsRouteName>));
+const pushedRoutes = pushedRouteNames.map(
+  (name) => idRoutes.get(name as ArgsRouteName) ?? pushedRoute(name as Exclude<PushedRouteName, ArgsRouteName>),
+);
 
 const routeTree = rootRoute.addChildren([shellRoute.addChildren([...tabRoutes, ...pushedRoutes])]);
 

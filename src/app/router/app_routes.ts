@@ -11,13 +11,7 @@ import {
 } from './route_args';
 
 /** The five tab routes of the shell, in tab order. */
-export const tabRouteNames = [
-  'DashboardRoute',
-  'ProgramListRoute',
-  'NutritionTodayRoute',
-  'ProgressRoute',
-  'MoreRoute',
-] as const;
+export const tabRouteNames = ['DashboardRoute', 'ProgramListRoute', 'NutritionTodayRoute', 'ProgressRoute', 'MoreRoute'] as const;
 export type TabRouteName = (typeof tabRouteNames)[number];
 
 /** The routes pushed above the shell, in table order. */

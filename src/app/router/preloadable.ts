@@ -47,10 +47,7 @@ export function LoadedView<P extends object>({ loader, props }: { loader: ViewLo
  * so that no burst of loading competes with what is on the screen. A failed load is left for
  * the view's first show, which tries again; the others still load.
  */
-export function preloadInTurn(
-  loaders: readonly { preload(): Promise<unknown> }[],
-  schedule: (work: () => void) => void,
-): void {
+export function preloadInTurn(loaders: readonly { preload(): Promise<unknown> }[], schedule: (work: () => void) => void): void {
   const next = (index: number) => {
     const loader = loaders[index];
     if (!loader) return;

@@ -3,8 +3,8 @@ import { ExerciseDetailRoute, hrefOf, SettingsRoute, WorkoutSummaryRoute } from 
 import {
   ExerciseDetailRouteArgs,
   ExerciseHistoryRouteArgs,
-  parseRouteId,
   ProgramDayEditorRouteArgs,
+  parseRouteId,
   WorkoutSessionRouteArgs,
   WorkoutSummaryRouteArgs,
 } from './route_args';
@@ -37,9 +37,18 @@ describe('route argument records', () => {
   });
 
   it.each([
-    [ExerciseHistoryRouteArgs.text(ExerciseHistoryRouteArgs.make({ exerciseId: 12 })), 'ExerciseHistoryRouteArgs{key: null, exerciseId: 12}'],
-    [ExerciseDetailRouteArgs.text(ExerciseDetailRouteArgs.make({ exerciseId: 3, key: 'x' })), 'ExerciseDetailRouteArgs{key: x, exerciseId: 3}'],
-    [ProgramDayEditorRouteArgs.text(ProgramDayEditorRouteArgs.make({ dayId: 9_007_199_254_740_991 })), 'ProgramDayEditorRouteArgs{key: null, dayId: 9007199254740991}'],
+    [
+      ExerciseHistoryRouteArgs.text(ExerciseHistoryRouteArgs.make({ exerciseId: 12 })),
+      'ExerciseHistoryRouteArgs{key: null, exerciseId: 12}',
+    ],
+    [
+      ExerciseDetailRouteArgs.text(ExerciseDetailRouteArgs.make({ exerciseId: 3, key: 'x' })),
+      'ExerciseDetailRouteArgs{key: x, exerciseId: 3}',
+    ],
+    [
+      ProgramDayEditorRouteArgs.text(ProgramDayEditorRouteArgs.make({ dayId: 9_007_199_254_740_991 })),
+      'ProgramDayEditorRouteArgs{key: null, dayId: 9007199254740991}',
+    ],
     [WorkoutSummaryRouteArgs.text(WorkoutSummaryRouteArgs.make({ sessionId: 0 })), 'WorkoutSummaryRouteArgs{key: null, sessionId: 0}'],
   ])('prints %s', (text, expected) => {
     expect(text).toBe(expected);

@@ -1,5 +1,5 @@
-import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
 import { whenIdle } from '@/core/utils/when_idle';
+import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
 import { preloadInTurn, ViewLoader } from './preloadable';
 
 type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
@@ -39,16 +39,12 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   ChartsRoute: new ViewLoader(async () => (await import('@/features/charts/presentation/charts_screen')).ChartsScreen),
   InsightsRoute: new ViewLoader(async () => (await import('@/features/insights/presentation/insights_screen')).InsightsScreen),
   SearchRoute: new ViewLoader(async () => (await import('@/features/search/presentation/search_screen')).SearchScreen),
-  StatisticsRoute: new ViewLoader(
-    async () => (await import('@/features/statistics/presentation/statistics_screen')).StatisticsScreen,
-  ),
+  StatisticsRoute: new ViewLoader(async () => (await import('@/features/statistics/presentation/statistics_screen')).StatisticsScreen),
   SettingsRoute: new ViewLoader(async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen),
   ExerciseHistoryRoute: new ViewLoader(
     async () => (await import('@/features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
   ),
-  WeeklyReportRoute: new ViewLoader(
-    async () => (await import('@/features/reports/presentation/weekly_report_screen')).WeeklyReportScreen,
-  ),
+  WeeklyReportRoute: new ViewLoader(async () => (await import('@/features/reports/presentation/weekly_report_screen')).WeeklyReportScreen),
   GuideRoute: new ViewLoader(async () => (await import('@/features/more/presentation/guide_screen')).GuideScreen),
   LockRoute: new ViewLoader(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen),
 };

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
 import { getContrastRatio } from '@mui/material/styles';
+import { describe, expect, it } from 'vitest';
 import { AppFonts } from './app_fonts';
 import { css } from './app_palette';
 import { AppTheme } from './app_theme';

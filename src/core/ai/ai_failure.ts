@@ -3,14 +3,7 @@ import { I18n } from '../i18n/i18n';
 
 /** Why an AI request gave no answer; each is shown as the text of its key. */
 export type AiFailureKey =
-  | 'ai.noKey'
-  | 'ai.badKey'
-  | 'ai.rateLimit'
-  | 'ai.overloaded'
-  | 'ai.genericError'
-  | 'ai.refused'
-  | 'ai.empty'
-  | 'ai.offline';
+  'ai.noKey' | 'ai.badKey' | 'ai.rateLimit' | 'ai.overloaded' | 'ai.genericError' | 'ai.refused' | 'ai.empty' | 'ai.offline';
 
 export interface AiFailure {
   readonly key: AiFailureKey;

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '../i18n/i18n';
 import { createWebHttpClient } from '@/platform/http/http_client.web';
 import type { FakeAnswer } from '@/platform/http/testing/fake_http_server';
+import { I18n } from '../i18n/i18n';
 import { type AiExchange, aiFailureText, MalformedAnswerError } from './ai_failure';
 import { messagesPath } from './ai_peers';
 import { messagesRequest, sendMessages } from './messages_api';
@@ -51,7 +51,12 @@ describe('a request to the Messages API', () => {
   });
 
   it('leaves out the system prompt when there is none', () => {
-    const request = messagesRequest({ origin: 'http://x', apiKey: 'k', body: { model: 'm', max_tokens: 1, content: 'ping' }, timeoutMs: 1 });
+    const request = messagesRequest({
+      origin: 'http://x',
+      apiKey: 'k',
+      body: { model: 'm', max_tokens: 1, content: 'ping' },
+      timeoutMs: 1,
+    });
     expect(request.body).toBe('{"model":"m","max_tokens":1,"messages":[{"role":"user","content":"ping"}]}');
     expect(request.url).toBe('http://x/v1/messages');
   });
@@ -68,8 +73,16 @@ describe('the Messages API answer', () => {
     ['a refusal, even with text', messagesAnswer('Partial', { stopReason: 'refusal' }), { failure: { key: 'ai.refused' } }],
     ['only blank text', messagesAnswer(['  ', '\n']), { failure: { key: 'ai.empty' } }],
     ['no content at all', { status: 200, body: { stop_reason: 'end_turn' } }, { failure: { key: 'ai.empty' } }],
-    ['a text block whose text is null', { status: 200, body: { content: [{ type: 'text', text: null }] } }, { failure: { key: 'ai.empty' } }],
-    ['elements that are no blocks', { status: 200, body: { content: ['text', 7, null, ['text'], { type: 'text', text: 'ok' }] } }, { text: 'ok' }],
+    [
+      'a text block whose text is null',
+      { status: 200, body: { content: [{ type: 'text', text: null }] } },
+      { failure: { key: 'ai.empty' } },
+    ],
+    [
+      'elements that are no blocks',
+      { status: 200, body: { content: ['text', 7, null, ['text'], { type: 'text', text: 'ok' }] } },
+      { text: 'ok' },
+    ],
     ['a cut-off answer (not examined)', messagesAnswer('Half', { stopReason: 'max_tokens' }), { text: 'Half' }],
     ['401', messagesError(401, 'authentication_error'), { failure: { key: 'ai.badKey' } }],
     ['429', messagesError(429, 'rate_limit_error'), { failure: { key: 'ai.rateLimit' } }],
@@ -89,7 +102,12 @@ describe('the Messages API answer', () => {
   });
 
   it('reports a peer that is not there as offline', async () => {
-    const gone = messagesRequest({ origin: 'http://127.0.0.1:9', apiKey: 'k', body: { model: 'm', max_tokens: 1, content: 'x' }, timeoutMs: 2_000 });
+    const gone = messagesRequest({
+      origin: 'http://127.0.0.1:9',
+      apiKey: 'k',
+      body: { model: 'm', max_tokens: 1, content: 'x' },
+      timeoutMs: 2_000,
+    });
     expect(await sendMessages(client, gone)).toEqual({ failure: { key: 'ai.offline' } });
   });
 

@@ -123,13 +123,7 @@ export const FoodCategory = defineEnum('FoodCategory', [
 ]);
 export type FoodCategory = MemberOf<typeof FoodCategory>;
 
-export const TrainingGoal = defineEnum('TrainingGoal', [
-  'hypertrophy',
-  'strength',
-  'fatLoss',
-  'recomposition',
-  'general',
-]);
+export const TrainingGoal = defineEnum('TrainingGoal', ['hypertrophy', 'strength', 'fatLoss', 'recomposition', 'general']);
 export type TrainingGoal = MemberOf<typeof TrainingGoal>;
 
 export const ExperienceLevel = defineEnum('ExperienceLevel', ['beginner', 'intermediate', 'advanced']);

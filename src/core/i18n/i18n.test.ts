@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { I18n, appLanguageFromCode } from './i18n';
+import { appLanguageFromCode, I18n } from './i18n';
 
 afterEach(() => {
   I18n.current = 'sr';

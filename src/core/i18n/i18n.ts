@@ -1,8 +1,8 @@
 import { AppLanguage } from '../constants/enums';
-import { loadCatalogueNames } from './catalogue_names';
-import { loadToolkitLocale } from './toolkit_locales';
 import { whenIdle } from '../utils/when_idle';
+import { loadCatalogueNames } from './catalogue_names';
 import type { TextKey } from './text_keys';
+import { loadToolkitLocale } from './toolkit_locales';
 
 export { AppLanguage };
 

@@ -6,20 +6,14 @@ import {
   FoodCategory,
   MuscleGroup,
   PhotoAngle,
-  PrType,
   ProgramDayType,
+  PrType,
   photoAngleLabelKey,
-  prTypeLabelKey,
   programDayTypeLabelKey,
+  prTypeLabelKey,
   TrainingGoal,
 } from '../constants/enums';
-import {
-  EquipmentLabel,
-  ExperienceLevelLabel,
-  FoodCategoryLabel,
-  MuscleGroupLabel,
-  TrainingGoalLabel,
-} from './enum_labels';
+import { EquipmentLabel, ExperienceLevelLabel, FoodCategoryLabel, MuscleGroupLabel, TrainingGoalLabel } from './enum_labels';
 import { I18n } from './i18n';
 import {
   achievementCodes,

@@ -2,12 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { I18n } from './i18n';
-import {
-  appLanguagePreference,
-  languagePreferencesProvider,
-  languageProvider,
-  loadSavedLanguage,
-} from './language_provider';
+import { appLanguagePreference, languagePreferencesProvider, languageProvider, loadSavedLanguage } from './language_provider';
 
 afterEach(() => {
   I18n.current = 'sr';

@@ -42,6 +42,5 @@ export const LanguageController = {
 /** The current language; writing a language changes it (`useSetAtom(languageProvider)(lang)`). */
 export const languageProvider = atom(
   (get) => get(languageState),
-  (get, set, language: AppLanguage) =>
-    LanguageController.set(language, (l) => set(languageState, l), get(languagePreferencesProvider)),
+  (get, set, language: AppLanguage) => LanguageController.set(language, (l) => set(languageState, l), get(languagePreferencesProvider)),
 );

@@ -3,9 +3,7 @@ import { unwrap } from 'jotai/utils';
 
 /** What a view sees of an asynchronous value: not yet known, a value, or a failure. */
 export type AsyncState<T> =
-  | { readonly state: 'loading' }
-  | { readonly state: 'hasData'; readonly data: T }
-  | { readonly state: 'hasError'; readonly error: unknown };
+  { readonly state: 'loading' } | { readonly state: 'hasData'; readonly data: T } | { readonly state: 'hasError'; readonly error: unknown };
 
 const loading: AsyncState<never> = { state: 'loading' };
 

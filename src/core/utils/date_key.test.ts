@@ -57,13 +57,7 @@ describe('parseDateKey', () => {
     ['0050-01-01', 50, 1, 1],
   ])('%s is local midnight of that date', (key, year, month, day) => {
     const d = parseDateKey(key);
-    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
-      year,
-      month,
-      day,
-      0,
-      0,
-    ]);
+    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual([year, month, day, 0, 0]);
     expect(dateKeyOf(d)).toBe(key);
   });
 

@@ -57,12 +57,9 @@ describe('parseStrictNumber', () => {
     expect(parseStrictNumber(text)).toBe(value);
   });
 
-  it.each(['1e3', '12a', '', ' ', '.', ',', '1.2.3', '1,2,3', '1 000', '0x10', 'Infinity', 'NaN', '--1'])(
-    '%j → null',
-    (text) => {
-      expect(parseStrictNumber(text)).toBeNull();
-    },
-  );
+  it.each(['1e3', '12a', '', ' ', '.', ',', '1.2.3', '1,2,3', '1 000', '0x10', 'Infinity', 'NaN', '--1'])('%j → null', (text) => {
+    expect(parseStrictNumber(text)).toBeNull();
+  });
 });
 
 describe('parseStrictInt', () => {
@@ -92,12 +89,9 @@ describe('parseAmount', () => {
     expect(parseAmount(text)).toBe(value);
   });
 
-  it.each(['-20', '+5', '-0', '', '  ', 'abc', '1e3', '1,234.5', '1.2.3', 'Infinity', 'NaN', '9'.repeat(400)])(
-    '%j → null',
-    (text) => {
-      expect(parseAmount(text)).toBeNull();
-    },
-  );
+  it.each(['-20', '+5', '-0', '', '  ', 'abc', '1e3', '1,234.5', '1.2.3', 'Infinity', 'NaN', '9'.repeat(400)])('%j → null', (text) => {
+    expect(parseAmount(text)).toBeNull();
+  });
 });
 
 describe('fixedDecimals and formatQuantity', () => {

@@ -35,11 +35,7 @@ function hashNumber(value: number): number {
   return hashString(value === 0 ? '0' : String(value));
 }
 
-function scalar<V>(
-  text: (value: V) => string,
-  hash: (value: V) => number,
-  equals?: (a: V, b: V) => boolean,
-): FieldKind<V | null> {
+function scalar<V>(text: (value: V) => string, hash: (value: V) => number, equals?: (a: V, b: V) => boolean): FieldKind<V | null> {
   const same = equals ?? ((a: V, b: V) => a === b);
   return {
     text: (value: V | null) => (value === null || value === undefined ? 'null' : text(value)),

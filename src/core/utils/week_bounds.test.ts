@@ -2,11 +2,10 @@
 process.env.TZ = 'Europe/Belgrade';
 
 import { describe, expect, it } from 'vitest';
-import { dateKeyOf, DateKeyFormatError } from './date_key';
+import { DateKeyFormatError, dateKeyOf } from './date_key';
 import { calcWeeklyVolume, calendarWeeksAgo, isoWeekday, startOfWeek } from './week_bounds';
 
-const at = (year: number, month: number, day: number, hours = 0, minutes = 0): Date =>
-  new Date(year, month - 1, day, hours, minutes);
+const at = (year: number, month: number, day: number, hours = 0, minutes = 0): Date => new Date(year, month - 1, day, hours, minutes);
 
 /** "2026-03-23 00:00" */
 const localText = (d: Date): string =>
@@ -115,11 +114,7 @@ describe('calcWeeklyVolume', () => {
       ],
       { changePct: -75, current: 250 },
     ],
-    [
-      'no volume this week yet',
-      [{ dateKey: '2026-03-23', volume: 1000 }],
-      { changePct: -100, current: 0 },
-    ],
+    ['no volume this week yet', [{ dateKey: '2026-03-23', volume: 1000 }], { changePct: -100, current: 0 }],
     [
       'a previous total of 0 or less',
       [

@@ -20,7 +20,7 @@ function calendarDateOf(d: Date): CalendarDate {
 
 /** 1 for Monday to 7 for Sunday; 1970-01-01 was a Thursday. */
 function weekdayOfEpochDay(dayNumber: number): number {
-  return (((dayNumber + 3) % 7) + 7) % 7 + 1;
+  return ((((dayNumber + 3) % 7) + 7) % 7) + 1;
 }
 
 function mondayEpochDay(date: CalendarDate): number {

@@ -85,7 +85,15 @@ export function BottomSheet({ open, onClose, label, sizes, testId, children }: B
         onPointerCancel={() => {
           drag.current = null;
         }}
-        style={{ flex: 'none', height: 24, display: 'flex', justifyContent: 'center', alignItems: 'center', touchAction: 'none', cursor: sizes ? 'grab' : undefined }}
+        style={{
+          flex: 'none',
+          height: 24,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          touchAction: 'none',
+          cursor: sizes ? 'grab' : undefined,
+        }}
       >
         <span style={{ width: 36, height: 4, borderRadius: 2, background: argbToCss(widgetColors.outline) }} />
       </div>

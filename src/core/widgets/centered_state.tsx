@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
-import type { AsyncState } from '../utils/async_state';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { I18n } from '../i18n/i18n';
+import type { AsyncState } from '../utils/async_state';
 
 const centred = {
   flex: 1,

@@ -52,7 +52,17 @@ export function DialogButtons({ onCancel, confirm, onConfirm, danger = false, bu
 }
 
 /** An icon button of the app bar, named by its tooltip. */
-export function AppBarAction({ label, onClick, color, children }: { label: string; onClick: () => void; color?: string; children: ReactNode }) {
+export function AppBarAction({
+  label,
+  onClick,
+  color,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  color?: string;
+  children: ReactNode;
+}) {
   return (
     <Tooltip title={label}>
       <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48, ...(color ? { color } : {}) }}>

@@ -24,9 +24,7 @@ describe('MacroBar', () => {
     expect(fill.style.width).toBe(width);
     expect(fill.style.backgroundColor).toBe(computed('#66bb6a'));
     expect(screen.getByText(figure)).toBeTruthy();
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(
-      String(Math.round(Number.parseFloat(width))),
-    );
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(Math.round(Number.parseFloat(width))));
   });
 
   it('draws the track dark and the figure grey', () => {

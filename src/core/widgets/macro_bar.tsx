@@ -16,10 +16,7 @@ export function MacroBar({ label, value, target, color, unit }: MacroBarProps) {
   const percent = fraction * 100;
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '5px 0' }}>
-      <span
-        data-part="label"
-        style={{ flex: 'none', width: 74, fontSize: 15, fontWeight: 500, color: argbToCss(widgetColors.text) }}
-      >
+      <span data-part="label" style={{ flex: 'none', width: 74, fontSize: 15, fontWeight: 500, color: argbToCss(widgetColors.text) }}>
         {label}
       </span>
       <div

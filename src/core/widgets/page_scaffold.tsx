@@ -35,7 +35,14 @@ export function PageScaffold({ title, pushed, testId, titleSize, actions, fill =
             <Typography
               variant="appBarTitle"
               component="h1"
-              sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(titleSize ? { fontSize: titleSize } : {}) }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                ...(titleSize ? { fontSize: titleSize } : {}),
+              }}
             >
               {title}
             </Typography>

@@ -31,9 +31,7 @@ describe('StatTile', () => {
   });
 
   it('colours icon and label, keeps the value near-white and the subtitle grey', () => {
-    const { container } = render(
-      <StatTile label="STREAK" value="4 days" subtitle="on schedule" color={0xff66bb6a} icon={FlameIcon} />,
-    );
+    const { container } = render(<StatTile label="STREAK" value="4 days" subtitle="on schedule" color={0xff66bb6a} icon={FlameIcon} />);
     expect(part(container, 'label')!.textContent).toBe('STREAK');
     expect(part(container, 'label')!.style.color).toBe(computed('#66bb6a'));
     expect(part(container, 'value')!.textContent).toBe('4 days');

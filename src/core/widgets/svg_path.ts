@@ -63,14 +63,7 @@ export function linePath(from: Point, to: Point): string {
  * Part of an ellipse's outline from `startDeg` to `endDeg`, the angle growing
  * clockwise on screen (y pointing down), as canvas arcs measure it.
  */
-export function ellipseArcPath(
-  cx: number,
-  cy: number,
-  rx: number,
-  ry: number,
-  startDeg: number,
-  endDeg: number,
-): string {
+export function ellipseArcPath(cx: number, cy: number, rx: number, ry: number, startDeg: number, endDeg: number): string {
   const at = (deg: number): Point => {
     const rad = (deg * Math.PI) / 180;
     return { x: cx + Math.cos(rad) * rx, y: cy + Math.sin(rad) * ry };

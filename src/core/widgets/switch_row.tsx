@@ -24,7 +24,12 @@ export function SwitchRow({
   subtitle,
   checked,
   onChange,
-}: { title: string; subtitle?: string | null; checked: boolean; onChange: (on: boolean) => void }) {
+}: {
+  title: string;
+  subtitle?: string | null;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
   return (
     <FormControlLabel
       sx={{ mx: 0, my: 0.25, justifyContent: 'space-between', minHeight: 48 }}

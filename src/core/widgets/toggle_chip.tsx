@@ -8,7 +8,17 @@ const selectedLook = {
 };
 
 /** A chip that is on or off, announced as a pressed or released button. */
-export function ToggleChip({ label, selected, onClick, disabled = false }: { label: string; selected: boolean; onClick: () => void; disabled?: boolean }) {
+export function ToggleChip({
+  label,
+  selected,
+  onClick,
+  disabled = false,
+}: {
+  label: string;
+  selected: boolean;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Chip
       label={label}

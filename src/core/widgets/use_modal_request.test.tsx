@@ -14,7 +14,6 @@ function Host({ seen }: { seen: Seen }) {
   return null;
 }
 
-
 describe('useModalRequest', () => {
   it('shows what it was opened with and answers with what it closes with', async () => {
     const seen: Seen = {};

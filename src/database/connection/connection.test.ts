@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
-import { createAllTables, type MigrationStrategy, migration } from '../migrations';
 import { openTempDatabase } from '@/testing/temp_stores';
-import { quickMeals } from '../tables';
 import { CipherMissingError, InvalidKeyError } from '../engine/errors';
-import { SqliteEngine, keyStatement } from '../engine/sqlite_engine';
+import { keyStatement, SqliteEngine } from '../engine/sqlite_engine';
 import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
+import { createAllTables, type MigrationStrategy, migration } from '../migrations';
+import { quickMeals } from '../tables';
 import { databaseKeyEntry, obtainKey } from './database_key';
 import { openNodeDatabase } from './node';
 
@@ -144,12 +144,16 @@ describe('an engine without the cipher codec', () => {
       close: () => {},
       isOpen: () => true,
     };
-    const sqlite = { oo1: { DB: class {
-      constructor() {
-        // biome-ignore lint/correctness/noConstructorReturn: a stand-in database object
-        return plainDb;
-      }
-    } } } as unknown as SqliteModule;
+    const sqlite = {
+      oo1: {
+        DB: class {
+          constructor() {
+            // biome-ignore lint/correctness/noConstructorReturn: a stand-in database object
+            return plainDb;
+          }
+        },
+      },
+    } as unknown as SqliteModule;
     const pool = { getFileCount: () => 0, reserveMinimumCapacity: async () => 6 } as unknown as SahPoolUtil;
     const engine = new SqliteEngine(sqlite, pool, 'plain');
     const opening = engine.open('/kalmora.db', 'ab'.repeat(32));

@@ -84,12 +84,7 @@ export class DatabaseConnection implements SqlExecutor {
   }
 
   /** Checks a restore file with this connection's key (or a recovery key) and stages it when it passes. */
-  stageRestore(args: {
-    source: StageSource;
-    restoreName: string;
-    recoveryKey?: string;
-    maxVersion: number;
-  }): Promise<StageOutcome> {
+  stageRestore(args: { source: StageSource; restoreName: string; recoveryKey?: string; maxVersion: number }): Promise<StageOutcome> {
     return this.transport.send('stageRestore', { ...args, key: this.options.key });
   }
 

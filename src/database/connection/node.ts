@@ -2,12 +2,12 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 import { AppDatabase, runOpening, schemaVersion } from '../app_database';
 import { rollBackHotJournals } from '../engine/hot_journal';
-import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
 import { SqliteEngine } from '../engine/sqlite_engine';
+import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
 import { listenForFileFailures } from '../engine/storage_failures';
 import type { MigrationStrategy } from '../migrations';
 import { DatabaseConnection } from './connection';
@@ -80,11 +80,7 @@ export interface NodeDatabaseOptions {
  * names the database inside a store folder (its directory): the folder holds
  * the access-handle pool in which the encrypted file lives.
  */
-export async function openNodeDatabase(
-  dbPath: string,
-  keyHex: string,
-  options: NodeDatabaseOptions = {},
-): Promise<AppDatabase> {
+export async function openNodeDatabase(dbPath: string, keyHex: string, options: NodeDatabaseOptions = {}): Promise<AppDatabase> {
   const { sqlite, pool, cipherVfs } = await nodePool(path.dirname(dbPath));
   const engine = new SqliteEngine(sqlite, pool, cipherVfs);
   const transport = inProcessTransport(engineHandlers(engine, readSeedCatalogueFile));

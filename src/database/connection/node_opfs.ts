@@ -157,10 +157,7 @@ class NodeFileSystemDirectoryHandle extends NodeFileSystemHandle {
   async *entries(): AsyncGenerator<[string, NodeFileSystemHandle]> {
     for (const entry of fs.readdirSync(this.hostPath, { withFileTypes: true })) {
       const target = path.join(this.hostPath, entry.name);
-      yield [
-        entry.name,
-        entry.isDirectory() ? new NodeFileSystemDirectoryHandle(target) : new NodeFileSystemFileHandle(target),
-      ];
+      yield [entry.name, entry.isDirectory() ? new NodeFileSystemDirectoryHandle(target) : new NodeFileSystemFileHandle(target)];
     }
   }
   async *values(): AsyncGenerator<NodeFileSystemHandle> {

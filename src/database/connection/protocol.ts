@@ -21,13 +21,7 @@ export interface DatabaseHandlers {
   deleteFile(args: { name: string }): null;
   listFiles(args: { prefix: string }): string[];
   copyInto(args: { name: string }): { bytes: number };
-  stageRestore(args: {
-    source: StageSource;
-    restoreName: string;
-    key: string;
-    recoveryKey?: string;
-    maxVersion: number;
-  }): StageOutcome;
+  stageRestore(args: { source: StageSource; restoreName: string; key: string; recoveryKey?: string; maxVersion: number }): StageOutcome;
 }
 
 export type HandlerName = keyof DatabaseHandlers;

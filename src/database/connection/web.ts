@@ -8,7 +8,6 @@ import { workerTransport } from './worker_transport';
 
 export const restoreRefusedPreference = 'restore_refused_reason';
 
-
 /** Holds the database lock for the life of the page; false when another tab holds it. */
 function claimDatabaseLock(): Promise<boolean> {
   if (!navigator.locks) return Promise.resolve(true);

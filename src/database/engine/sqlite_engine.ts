@@ -10,9 +10,7 @@ export interface ExecResult {
 }
 
 export type RestoreOutcome =
-  | { readonly kind: 'none' }
-  | { readonly kind: 'swapped' }
-  | { readonly kind: 'refused'; readonly reason: string };
+  { readonly kind: 'none' } | { readonly kind: 'swapped' } | { readonly kind: 'refused'; readonly reason: string };
 
 /** Why a file cannot take the database's place. */
 export type FileProblem =

@@ -2,8 +2,8 @@
 import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { keyStatement } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
-import type { FileWork, RawCostHandlers, RawCostName } from './raw_cost_protocol';
 import { fetchSeedCatalogue } from '../seed/seed_catalogue_fetch';
+import type { FileWork, RawCostHandlers, RawCostName } from './raw_cost_protocol';
 import { replayCalls } from './replay';
 
 // Measures what the store's work costs without the store: the same SQL on a plain
@@ -24,8 +24,8 @@ const counters: Counters = { writes: 0, writeMs: 0, bytesWritten: 0, flushes: 0,
 
 /** Counts and times every write and flush of every access handle in this worker. */
 function instrumentAccessHandles(): void {
-  const proto = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: FileSystemSyncAccessHandle } })
-    .FileSystemSyncAccessHandle?.prototype;
+  const proto = (self as unknown as { FileSystemSyncAccessHandle?: { prototype: FileSystemSyncAccessHandle } }).FileSystemSyncAccessHandle
+    ?.prototype;
   if (!proto) return;
   const write = proto.write;
   const flush = proto.flush;
@@ -60,7 +60,6 @@ async function start() {
 }
 
 const ready = start();
-
 
 const handlers: { [K in RawCostName]: (args: Parameters<RawCostHandlers[K]>[0]) => Promise<ReturnType<RawCostHandlers[K]>> } = {
   async replay({ calls, target }) {

@@ -6,12 +6,7 @@ import type { RecordedCall } from './raw_cost_protocol';
  * Runs recorded calls on a plain handle, as the store's engine ran them (batches
  * with each text prepared once, the first-run catalogue attached from `seedCatalogue`).
  */
-export function replayCalls(
-  sqlite: SqliteModule,
-  db: SqliteOo1Db,
-  calls: readonly RecordedCall[],
-  seedCatalogue: Uint8Array | null,
-): void {
+export function replayCalls(sqlite: SqliteModule, db: SqliteOo1Db, calls: readonly RecordedCall[], seedCatalogue: Uint8Array | null): void {
   for (const call of calls) {
     if (call.kind === 'exec') {
       db.exec({ sql: call.sql, bind: call.params.length > 0 ? call.params : undefined, rowMode: 'array', resultRows: [] });

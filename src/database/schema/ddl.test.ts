@@ -30,9 +30,11 @@ describe('the created schema', () => {
     const { db } = await openTempDatabase();
     const tables = await db.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid");
     expect(tables.map((t) => t.name)).toEqual(allSchemaEntities.map((t) => getTableName(t)));
-    expect(await db.customSelect("SELECT count(*) AS n FROM sqlite_master WHERE type IN ('index', 'trigger', 'view') AND name NOT LIKE 'sqlite_autoindex%'")).toEqual([
-      expect.objectContaining({ n: 0 }),
-    ]);
+    expect(
+      await db.customSelect(
+        "SELECT count(*) AS n FROM sqlite_master WHERE type IN ('index', 'trigger', 'view') AND name NOT LIKE 'sqlite_autoindex%'",
+      ),
+    ).toEqual([expect.objectContaining({ n: 0 })]);
 
     const actions = [];
     for (const table of allSchemaEntities) {

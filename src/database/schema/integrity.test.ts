@@ -2,7 +2,7 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import { exercises, nutritionDays, workoutSessions } from '../tables';
-import { InvalidDataError, checkIntegrity, notNullableMessage, requiredMessage } from './integrity';
+import { checkIntegrity, InvalidDataError, notNullableMessage, requiredMessage } from './integrity';
 
 const squat = { name: 'Squat', primaryMuscle: 'quads', equipment: 'barbell' } as const;
 
@@ -12,7 +12,11 @@ describe('the integrity check', () => {
     ['a name of 1', { ...squat, name: 'x' }, []],
     ['a name of 100', { ...squat, name: 'x'.repeat(100) }, []],
     ['a name of 101', { ...squat, name: 'x'.repeat(101) }, [{ field: 'name', message: 'Must at most be 100 characters long.' }]],
-    ['a name of 99 plus a letter outside the BMP', { ...squat, name: `${'x'.repeat(99)}𝄞` }, [{ field: 'name', message: 'Must at most be 100 characters long.' }]],
+    [
+      'a name of 99 plus a letter outside the BMP',
+      { ...squat, name: `${'x'.repeat(99)}𝄞` },
+      [{ field: 'name', message: 'Must at most be 100 characters long.' }],
+    ],
     ['a null in a column without null', { ...squat, description: null }, [{ field: 'description', message: notNullableMessage }]],
   ])('%s', (_name, values, findings) => {
     expect(checkIntegrity(exercises, values, true)).toEqual(findings);

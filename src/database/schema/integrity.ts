@@ -6,8 +6,7 @@ export interface IntegrityFinding {
   readonly message: string;
 }
 
-export const notNullableMessage =
-  "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
+export const notNullableMessage = "This column is not nullable and doesn't have a default value. Null fields thus can't be inserted.";
 export const requiredMessage = "This value was required, but isn't present";
 
 /** A write refused before any SQL ran. */
@@ -51,8 +50,5 @@ export function assertIntegrity(table: AppTable, values: AnyCompanion, inserting
   const findings = checkIntegrity(table, values, inserting);
   if (findings.length === 0) return;
   const lines = findings.map((f) => `• ${f.field}: ${f.message}\n`).join('');
-  throw new InvalidDataError(
-    `Sorry, ${companionText(table, values)} cannot be used for that because: \n${lines}`,
-    findings,
-  );
+  throw new InvalidDataError(`Sorry, ${companionText(table, values)} cannot be used for that because: \n${lines}`, findings);
 }

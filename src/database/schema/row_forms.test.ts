@@ -3,7 +3,7 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { openTempDatabase } from '@/testing/temp_stores';
 import { exercises, insights, trainingSettingsTable, workoutSessions } from '../tables';
-import { companionColumnValues, readRow, rowColumnValues, rowHash, rowText, rowToJson, rowsEqual } from './row_forms';
+import { companionColumnValues, readRow, rowColumnValues, rowHash, rowsEqual, rowText, rowToJson } from './row_forms';
 
 describe('row forms', () => {
   it('writes the text form of a stored row', async () => {
@@ -17,7 +17,16 @@ describe('row forms', () => {
   it('leaves a null row field out of the column values but writes a present companion null', () => {
     const texts = { description: '', tips: '', commonMistakes: '' };
     const media = { imagePath: null, gifPath: null, videoUrl: null };
-    const row = { id: 1, name: 'Plank', primaryMuscle: 'core', secondaryMuscles: '', equipment: 'bodyweight', ...texts, ...media, isCustom: false } as const;
+    const row = {
+      id: 1,
+      name: 'Plank',
+      primaryMuscle: 'core',
+      secondaryMuscles: '',
+      equipment: 'bodyweight',
+      ...texts,
+      ...media,
+      isCustom: false,
+    } as const;
     const values = rowColumnValues(exercises, row);
     expect(values.has('image_path')).toBe(false);
     expect(values.get('primary_muscle')).toBe('core');
@@ -47,7 +56,11 @@ describe('row forms', () => {
     const { db } = await openTempDatabase();
     await db.customStatement("INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('Odd', 'wings', 'other')");
     await expect(db.select().from(exercises)).rejects.toThrow(/wings/);
-    expect(() => readRow(insights, { id: 1, generated_at: 0, rule_id: 'x', severity: 'info', message: 'm', why: '', dismissed: 0 })).not.toThrow();
-    expect(() => readRow(insights, { id: 1, generated_at: 0, rule_id: 'x', severity: 'info', message: null, why: '', dismissed: 0 })).toThrow();
+    expect(() =>
+      readRow(insights, { id: 1, generated_at: 0, rule_id: 'x', severity: 'info', message: 'm', why: '', dismissed: 0 }),
+    ).not.toThrow();
+    expect(() =>
+      readRow(insights, { id: 1, generated_at: 0, rule_id: 'x', severity: 'info', message: null, why: '', dismissed: 0 }),
+    ).toThrow();
   });
 });

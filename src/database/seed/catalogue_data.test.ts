@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Equipment, type FoodCategory, MuscleGroup } from '@/core/constants/enums';
 import type { SeedFood2 } from './catalogue_types';
-import { importedPictureBase } from './picture_host';
+import { allWave2Foods } from './food_top_ups';
 import { extraFoods } from './generated/extra_foods';
 import { foods960 } from './generated/foods_960';
 import { wave2Lists } from './generated/foods_wave2';
 import { importedExercises } from './generated/imported_exercises';
 import { starterFoods } from './generated/starter_foods';
-import { allWave2Foods } from './food_top_ups';
+import { importedPictureBase } from './picture_host';
 import { starterExercises } from './starter_catalogue';
 
 interface Macros {
@@ -113,11 +113,34 @@ describe('the food lists', () => {
 
   it.each<[number, [FoodCategory, number][], Record<string, number>]>([
     [0, [['protein', 250]], { g: 250 }],
-    [1, [['vegetable', 146], ['fruit', 100]], { g: 246 }],
-    [2, [['carb', 146], ['dairy', 97]], { g: 224, ml: 19 }],
+    [
+      1,
+      [
+        ['vegetable', 146],
+        ['fruit', 100],
+      ],
+      { g: 246 },
+    ],
+    [
+      2,
+      [
+        ['carb', 146],
+        ['dairy', 97],
+      ],
+      { g: 224, ml: 19 },
+    ],
     [3, [['prepared', 250]], { g: 250 }],
     [4, [['drink', 259]], { ml: 259 }],
-    [5, [['sweets', 149], ['nutsSeeds', 26], ['fatsOils', 17], ['other', 60]], { g: 229, ml: 23 }],
+    [
+      5,
+      [
+        ['sweets', 149],
+        ['nutsSeeds', 26],
+        ['fatsOils', 17],
+        ['other', 60],
+      ],
+      { g: 229, ml: 23 },
+    ],
   ])('second-wave list %i has its category blocks and units', (index, blocks, units) => {
     const list = wave2Lists[index] ?? [];
     expect(runs(list.map((f) => f[1]))).toEqual(blocks);

@@ -6,7 +6,15 @@ import type { Equipment, FoodCategory, MuscleGroup } from '@/core/constants/enum
  */
 
 /** The amounts every food list starts with, per 100 g (or ml). */
-type MacroAmounts = readonly [kcal: number, proteinG: number, carbsG: number, fatG: number, fiberG: number, sugarG: number, sodiumMg: number];
+type MacroAmounts = readonly [
+  kcal: number,
+  proteinG: number,
+  carbsG: number,
+  fatG: number,
+  fiberG: number,
+  sugarG: number,
+  sodiumMg: number,
+];
 
 /** Name, kcal, protein, carbohydrates, fat, fibre, sugar, sodium, potassium, magnesium, vitamin D, vitamin C, omega-3. */
 export type NutrientFood = readonly [

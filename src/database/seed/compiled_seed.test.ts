@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../app_database';
-import { createAllTables, migration } from '../migrations';
 import { schemaOf, tableContents } from '@/testing/table_contents';
 import { openTempDatabase } from '@/testing/temp_stores';
+import type { AppDatabase } from '../app_database';
+import { createAllTables, migration } from '../migrations';
 import { seedDatabaseStepByStep } from './seed_database';
 
 const regenerate = 'the compiled seed is stale: run npx tsx tools/seed/compile_seed.ts';

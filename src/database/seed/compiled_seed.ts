@@ -8,9 +8,14 @@ const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
 /** Each table's rows copied from the attached catalogue, ids and all, column by column (the unqualified name is the file's). */
 const copies = new Map(
   allSchemaEntities.map((table) => {
-    const columns = tableInfo(table).columns.map((c) => quote(c.sqlName)).join(', ');
+    const columns = tableInfo(table)
+      .columns.map((c) => quote(c.sqlName))
+      .join(', ');
     const name = quote(getTableName(table));
-    return [getTableName(table), { sql: `INSERT INTO ${name} (${columns}) SELECT ${columns} FROM seed.${name} ORDER BY rowid`, params: [] }];
+    return [
+      getTableName(table),
+      { sql: `INSERT INTO ${name} (${columns}) SELECT ${columns} FROM seed.${name} ORDER BY rowid`, params: [] },
+    ];
   }),
 );
 

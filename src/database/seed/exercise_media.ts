@@ -43,11 +43,7 @@ const media: readonly (readonly [name: string, imageStem: string, videoId: strin
 ];
 
 /** The exercise image table: name → asset path, in table order. */
-export const exerciseImages: ReadonlyMap<string, string> = new Map(
-  media.map(([name, stem]) => [name, `${imageFolder}${stem}.jpg`]),
-);
+export const exerciseImages: ReadonlyMap<string, string> = new Map(media.map(([name, stem]) => [name, `${imageFolder}${stem}.jpg`]));
 
 /** The exercise video table: name → watch link, in table order. */
-export const exerciseVideos: ReadonlyMap<string, string> = new Map(
-  media.map(([name, , id]) => [name, `${videoHost}/watch?v=${id}`]),
-);
+export const exerciseVideos: ReadonlyMap<string, string> = new Map(media.map(([name, , id]) => [name, `${videoHost}/watch?v=${id}`]));

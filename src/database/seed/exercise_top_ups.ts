@@ -5,7 +5,6 @@ import { exerciseImages, exerciseVideos } from './exercise_media';
 import { importedExercises } from './generated/imported_exercises';
 import { importedPictureBase } from './picture_host';
 
-
 const nameKey = (name: string) => name.trim().toLowerCase();
 
 /** Adds, in one batch, the imported exercises whose trimmed, lower-cased name is not present yet. */

@@ -10,8 +10,7 @@ import { wave2Lists } from './generated/foods_wave2';
 
 /** A food with the twelve nutrient values of the starter and extra lists, as a companion. */
 export function nutrientFoodCompanion(food: NutrientFood): FoodsCompanion {
-  const [name, kcal, proteinG, carbsG, fatG, fiberG, sugarG, sodiumMg, potassiumMg, magnesiumMg, vitaminDUg, vitaminCMg, omega3G] =
-    food;
+  const [name, kcal, proteinG, carbsG, fatG, fiberG, sugarG, sodiumMg, potassiumMg, magnesiumMg, vitaminDUg, vitaminCMg, omega3G] = food;
   return { name, kcal, proteinG, carbsG, fatG, fiberG, sugarG, sodiumMg, potassiumMg, magnesiumMg, vitaminDUg, vitaminCMg, omega3G };
 }
 

@@ -33,8 +33,7 @@ export const libraryExercises: readonly ExerciseDefinition[] = [
     primary: 'lowerBack',
     secondary: ['glutes', 'hamstrings', 'traps', 'core'],
     equipment: 'barbell',
-    description:
-      'Kraljica vježbi: šipka sa poda do uspravnog stava. Leđa ravna, šipka klizi uz noge, pokret vode kukovi.',
+    description: 'Kraljica vježbi: šipka sa poda do uspravnog stava. Leđa ravna, šipka klizi uz noge, pokret vode kukovi.',
     tips: 'Zategnutost prije odvajanja šipke — "izguraj pod nogama".\nŠipka uz cjevanice cijelim putem.',
     mistakes: 'Zaobljena donja leđa.\nTrzaj sa poda umjesto pritiska nogama.',
   },
@@ -52,8 +51,7 @@ export const libraryExercises: readonly ExerciseDefinition[] = [
     primary: 'back',
     secondary: ['lats', 'biceps', 'rearDelts'],
     equipment: 'barbell',
-    description:
-      'U pretklonu (~45°) povuci šipku ka donjem dijelu grudi/stomaku. Gradi debljinu i snagu cijelih leđa.',
+    description: 'U pretklonu (~45°) povuci šipku ka donjem dijelu grudi/stomaku. Gradi debljinu i snagu cijelih leđa.',
     tips: 'Trup fiksan — bez ljuljanja.\nLaktovi blizu tijela, stisak lopatica.',
     mistakes: 'Uspravljanje trupa pri povlačenju.\nZaobljena leđa.',
   },
@@ -62,8 +60,7 @@ export const libraryExercises: readonly ExerciseDefinition[] = [
     primary: 'triceps',
     secondary: ['chest', 'frontDelts'],
     equipment: 'bodyweight',
-    description:
-      'Propadanja na razboju: spusti se do 90° u laktu pa potisni. Uspravan trup cilja triceps, nagnut naprijed grudi.',
+    description: 'Propadanja na razboju: spusti se do 90° u laktu pa potisni. Uspravan trup cilja triceps, nagnut naprijed grudi.',
     tips: 'Ramena dole, dalje od ušiju.\nKontrolisano spuštanje.',
     mistakes: 'Prekratak opseg pokreta.\nRamena idu ka ušima.',
   },
@@ -123,19 +120,75 @@ export const libraryPrograms: readonly LibraryProgram[] = [
     group: '5×5',
     note: 'Klasik snage za bazu: 3 dana, velike vježbe 5×5, dodaj 2.5 kg svaki trening (5 kg mrtvo). Treninzi A i B se smjenjuju.',
     days: [
-      { name: 'Trening A', weekday: 1, lines: [['Čučanj', 5, 5, 5, 180], ['Bench press', 5, 5, 5, 180], ['Veslanje šipkom', 5, 5, 5, 180]] },
-      { name: 'Trening B', weekday: 3, lines: [['Čučanj', 5, 5, 5, 180], ['Overhead press', 5, 5, 5, 180], ['Mrtvo dizanje', 1, 5, 5, 180]] },
-      { name: 'Trening A (petak)', weekday: 5, lines: [['Čučanj', 5, 5, 5, 180], ['Bench press', 5, 5, 5, 180], ['Veslanje šipkom', 5, 5, 5, 180]] },
+      {
+        name: 'Trening A',
+        weekday: 1,
+        lines: [
+          ['Čučanj', 5, 5, 5, 180],
+          ['Bench press', 5, 5, 5, 180],
+          ['Veslanje šipkom', 5, 5, 5, 180],
+        ],
+      },
+      {
+        name: 'Trening B',
+        weekday: 3,
+        lines: [
+          ['Čučanj', 5, 5, 5, 180],
+          ['Overhead press', 5, 5, 5, 180],
+          ['Mrtvo dizanje', 1, 5, 5, 180],
+        ],
+      },
+      {
+        name: 'Trening A (petak)',
+        weekday: 5,
+        lines: [
+          ['Čučanj', 5, 5, 5, 180],
+          ['Bench press', 5, 5, 5, 180],
+          ['Veslanje šipkom', 5, 5, 5, 180],
+        ],
+      },
     ],
   },
   {
     group: '5/3/1 BBB',
     note: 'Provjereni program snage: glavna vježba po procentima (65/75/85 % TM sedmica 1) + "Boring But Big" 5×10.',
     days: [
-      { name: 'OHP dan', weekday: 1, lines: [['Overhead press', 3, 5, 5, 180], ['Overhead press', 5, 10, 10, 90], ['Lat pulldown', 5, 10, 10, 90]] },
-      { name: 'Deadlift dan', weekday: 2, lines: [['Mrtvo dizanje', 3, 5, 5, 180], ['Mrtvo dizanje', 5, 10, 10, 120], ['Podizanje nogu', 5, 15, 15, 60]] },
-      { name: 'Bench dan', weekday: 4, lines: [['Bench press', 3, 5, 5, 180], ['Bench press', 5, 10, 10, 90], ['Veslanje bučicom (jedna ruka)', 5, 10, 10, 90]] },
-      { name: 'Squat dan', weekday: 5, lines: [['Čučanj', 3, 5, 5, 180], ['Čučanj', 5, 10, 10, 120], ['Leg curl', 5, 10, 10, 60]] },
+      {
+        name: 'OHP dan',
+        weekday: 1,
+        lines: [
+          ['Overhead press', 3, 5, 5, 180],
+          ['Overhead press', 5, 10, 10, 90],
+          ['Lat pulldown', 5, 10, 10, 90],
+        ],
+      },
+      {
+        name: 'Deadlift dan',
+        weekday: 2,
+        lines: [
+          ['Mrtvo dizanje', 3, 5, 5, 180],
+          ['Mrtvo dizanje', 5, 10, 10, 120],
+          ['Podizanje nogu', 5, 15, 15, 60],
+        ],
+      },
+      {
+        name: 'Bench dan',
+        weekday: 4,
+        lines: [
+          ['Bench press', 3, 5, 5, 180],
+          ['Bench press', 5, 10, 10, 90],
+          ['Veslanje bučicom (jedna ruka)', 5, 10, 10, 90],
+        ],
+      },
+      {
+        name: 'Squat dan',
+        weekday: 5,
+        lines: [
+          ['Čučanj', 3, 5, 5, 180],
+          ['Čučanj', 5, 10, 10, 120],
+          ['Leg curl', 5, 10, 10, 60],
+        ],
+      },
     ],
   },
   {

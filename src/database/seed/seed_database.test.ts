@@ -1,19 +1,18 @@
 import { asc, eq } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openTempDatabase } from '@/testing/temp_stores';
 import type { AppDatabase } from '../app_database';
 import { openNodeDatabase } from '../connection/node';
 import { createAllTables, type MigrationStrategy, migration } from '../migrations';
 import { ensureGamification, ensureTrainingSettings, upgradeSchema } from '../schema_upgrade';
 import type { DbSession } from '../session';
-import { openTempDatabase } from '@/testing/temp_stores';
+import { defaultTargets } from './default_targets';
 import { fillMissingImages, fillMissingVideoUrls, seedImportedExercises } from './exercise_top_ups';
 import { categorizeExistingFoods, classifyFoodUnits, seedExtraFoods, seedFoods1000, seedFoodsWave2 } from './food_top_ups';
 import { seedProgramLibrary } from './program_library';
-import { defaultTargets } from './default_targets';
 import { seedDatabase } from './seed_database';
 
-const count = async (db: DbSession, table: string) =>
-  Number((await db.customSelect(`SELECT count(*) AS n FROM ${table}`))[0]?.n);
+const count = async (db: DbSession, table: string) => Number((await db.customSelect(`SELECT count(*) AS n FROM ${table}`))[0]?.n);
 
 const seededTables = [
   'exercises',
@@ -201,7 +200,11 @@ describe('a new database', () => {
     // Categorised after the units: a food that is a drink by its keywords alone keeps grams.
     const keywordDrinks = foods.filter((f) => f.category === 'drink' && f.unit === 'g');
     expect(keywordDrinks.length).toBeGreaterThan(0);
-    expect(foods.filter((f) => f.category === 'drink' && f.unit === 'g' && !/voda|kafa|čaj|sok|pivo|vino|napitak/.test(String(f.name).toLowerCase()))).toEqual([]);
+    expect(
+      foods.filter(
+        (f) => f.category === 'drink' && f.unit === 'g' && !/voda|kafa|čaj|sok|pivo|vino|napitak/.test(String(f.name).toLowerCase()),
+      ),
+    ).toEqual([]);
   });
 
   it('adds nothing when any catalogue step runs again', async () => {

@@ -1,9 +1,9 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { FoodCategory } from '@/core/constants/enums';
+import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import type { AppDatabase } from '../app_database';
 import { ensureGamification, ensureTrainingSettings } from '../schema_upgrade';
-import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import { fillMissingImages, fillMissingVideoUrls, seedImportedExercises } from './exercise_top_ups';
 import { categorizeExistingFoods, classifyFoodUnits, seedExtraFoods, seedFoods1000 } from './food_top_ups';
 import { ensureLibraryExercises, libraryExercises, libraryPrograms, seedProgramLibrary } from './program_library';
@@ -179,7 +179,9 @@ describe('exercise top-ups', () => {
     await addExercise(db, 'bench press');
     await fillMissingImages(db);
     await fillMissingVideoUrls(db);
-    const rows = await db.select({ name: db.exercises.name, image: db.exercises.imagePath, video: db.exercises.videoUrl }).from(db.exercises);
+    const rows = await db
+      .select({ name: db.exercises.name, image: db.exercises.imagePath, video: db.exercises.videoUrl })
+      .from(db.exercises);
     expect(rows).toEqual([
       { name: 'Bench press', image: 'assets/images/exercises/bench_press.jpg', video: expect.stringMatching(/4Y2ZdHCOXok$/) },
       { name: 'Plank', image: 'my/own/plank.jpg', video: expect.stringMatching(/A2b2EmIg0dA$/) },

@@ -52,7 +52,11 @@ describe('the service worker', () => {
     const quiet = new Promise<void>((resolve) => {
       settle = resolve;
     });
-    const switched = createWebAppVersions(container, () => {}, () => quiet).switchToWaiting();
+    const switched = createWebAppVersions(
+      container,
+      () => {},
+      () => quiet,
+    ).switchToWaiting();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(messages).toEqual([]);
     settle();
@@ -66,13 +70,16 @@ describe('the service worker', () => {
     { states: ['activating', 'activated'], reloads: 1 },
     { states: ['redundant'], reloads: 1 },
     { states: ['activating', 'activated', 'redundant'], reloads: 1 },
-  ] satisfies { states: ServiceWorkerState[]; reloads: number }[])('reloads $reloads time(s) after $states', async ({ states, reloads }) => {
-    const { container, moveTo } = workerContainer(true);
-    const reload = vi.fn();
-    await createWebAppVersions(container, reload, settled).switchToWaiting();
-    for (const state of states) moveTo(state);
-    expect(reload).toHaveBeenCalledTimes(reloads);
-  });
+  ] satisfies { states: ServiceWorkerState[]; reloads: number }[])(
+    'reloads $reloads time(s) after $states',
+    async ({ states, reloads }) => {
+      const { container, moveTo } = workerContainer(true);
+      const reload = vi.fn();
+      await createWebAppVersions(container, reload, settled).switchToWaiting();
+      for (const state of states) moveTo(state);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
 
   it('reloads once after a while when the new worker never becomes active', async () => {
     vi.useFakeTimers();

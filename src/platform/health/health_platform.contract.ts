@@ -15,7 +15,10 @@ export function itBehavesLikeHealthPlatform(name: string, make: () => HealthPlat
         const points = await make()
           .read(type, { from, to })
           .catch(() => []);
-        expect(points.every((p) => p.start >= from && p.start <= to && p.end >= p.start), type).toBe(true);
+        expect(
+          points.every((p) => p.start >= from && p.start <= to && p.end >= p.start),
+          type,
+        ).toBe(true);
       }
     });
   });

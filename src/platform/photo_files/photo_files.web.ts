@@ -5,9 +5,7 @@ function isNotFound(error: unknown): boolean {
 }
 
 /** Photo files in the origin-private file system, in a "photos" folder beside the database's pool. */
-export function createWebPhotoFiles(
-  root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-): PhotoFiles {
+export function createWebPhotoFiles(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()): PhotoFiles {
   async function folder(create: boolean): Promise<FileSystemDirectoryHandle | null> {
     try {
       return await (await root()).getDirectoryHandle(photosFolder, { create });

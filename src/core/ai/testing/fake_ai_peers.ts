@@ -1,8 +1,4 @@
-import {
-  type FakeAnswer,
-  type FakeHttpServer,
-  startFakeHttpServer,
-} from '@/platform/http/testing/fake_http_server';
+import { type FakeAnswer, type FakeHttpServer, startFakeHttpServer } from '@/platform/http/testing/fake_http_server';
 import { messagesPath, setupPlanPath } from '../ai_peers';
 
 /*

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  artworkPathForMood,
-  artworkPathForName,
-  avatarArtworkPath,
-  moodArtworkName,
-  stageForFitness,
-} from './coach_artwork';
+import { artworkPathForMood, artworkPathForName, avatarArtworkPath, moodArtworkName, stageForFitness } from './coach_artwork';
 import { CoachMood } from './coach_mood';
 import { mascotStageOf, nextMascotFitness } from './mascot_fitness';
 

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OnScreenContext } from '../on_screen';
-import { CoachAvatar } from './coach_avatar';
 import { CoachAssetRegistry } from './coach_asset_registry';
+import { CoachAvatar } from './coach_avatar';
 
 afterEach(cleanup);
 
@@ -18,18 +18,12 @@ describe('CoachAvatar', () => {
     const { container } = render(<CoachAvatar mood="surprised" size={84} tier={0} fitness={0.15} animate />);
     const image = container.querySelector('img')!;
     expect(image.getAttribute('src')).toBe(`/${dir}coach_happy.png`);
-    expect([image.getAttribute('width'), image.getAttribute('height'), image.style.objectFit]).toEqual([
-      '84',
-      '84',
-      'contain',
-    ]);
+    expect([image.getAttribute('width'), image.getAttribute('height'), image.style.objectFit]).toEqual(['84', '84', 'contain']);
     expect(container.querySelector('[data-part="painted-mascot"]')).toBeNull();
   });
 
   it('tries the artwork key before the mood', () => {
-    const { container } = render(
-      <CoachAvatar mood="happy" size={150} tier={2} fitness={1} animate={false} artworkKey="victory" />,
-    );
+    const { container } = render(<CoachAvatar mood="happy" size={150} tier={2} fitness={1} animate={false} artworkKey="victory" />);
     expect(container.querySelector('img')!.getAttribute('src')).toBe(`/${dir}tovir_victory_s2.webp`);
   });
 
@@ -60,9 +54,7 @@ describe('CoachAvatar', () => {
   it('moves through its 2.4 s cycle while animated and holds its phase when stopped', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
     try {
-      const avatar = (animate: boolean) => (
-        <CoachAvatar mood="levelUp" size={100} tier={0} fitness={1} animate={animate} />
-      );
+      const avatar = (animate: boolean) => <CoachAvatar mood="levelUp" size={100} tier={0} fitness={1} animate={animate} />;
       const { container, rerender } = render(avatar(true));
       // A quarter cycle: the hop is at its top, 4 grid units up.
       act(() => vi.advanceTimersByTime(600));

@@ -1,6 +1,6 @@
+import { useOnScreen } from '../on_screen';
 import { usePrefersReducedMotion } from '../use_prefers_reduced_motion';
 import type { CoachMood } from './coach_mood';
-import { useOnScreen } from '../on_screen';
 import { useLoopPhase } from './use_loop_phase';
 import { ZorpFigure } from './zorp_figure';
 

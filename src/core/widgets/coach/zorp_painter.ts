@@ -195,10 +195,7 @@ function eyeShapes(eye: EyeForm, centre: Point, side: -1 | 1, color: Argb): Zorp
   ];
   switch (eye.form) {
     case 'rounded':
-      return filled(
-        'rounded',
-        centredRoundedRectPath(centre.x, centre.y, eye.width, eye.height, Math.min(eye.width, eye.height) / 2),
-      );
+      return filled('rounded', centredRoundedRectPath(centre.x, centre.y, eye.width, eye.height, Math.min(eye.width, eye.height) / 2));
     case 'star':
       return filled('star', polygonPath(starPoints(centre)));
     case 'angled':
@@ -328,14 +325,9 @@ function withShadow(part: string, d: string, drop: number, outline: number): Zor
   ];
 }
 
-const dropPath = [
-  'M78 22',
-  'C79.5 25 83 27.5 83 30',
-  'C83 32 80.8 33 78 33',
-  'C75.2 33 73 32 73 30',
-  'C73 27.5 76.5 25 78 22',
-  'Z',
-].join(' ');
+const dropPath = ['M78 22', 'C79.5 25 83 27.5 83 30', 'C83 32 80.8 33 78 33', 'C75.2 33 73 32 73 30', 'C73 27.5 76.5 25 78 22', 'Z'].join(
+  ' ',
+);
 
 function frac(x: number): number {
   return x - Math.floor(x);
@@ -380,9 +372,7 @@ export function zorpDrawing(mood: CoachMood, t: number, tier: number, fitness: n
   shapes.push(...armShapes('right', { x: 50 + shoulderInset, y: shoulderY }, arms.right, g));
 
   const hipsWidth = 48 + 26 * g;
-  shapes.push(
-    ...withShadow('hips', centredRoundedRectPath(50, 83 - 3 * g, hipsWidth, 26 + 10 * g, 10 + 9 * g), 1.6, 2.2),
-  );
+  shapes.push(...withShadow('hips', centredRoundedRectPath(50, 83 - 3 * g, hipsWidth, 26 + 10 * g, 10 + 9 * g), 1.6, 2.2));
 
   if (g > 0.35) {
     const bellyHeight = 10 + 14 * g;
@@ -405,9 +395,7 @@ export function zorpDrawing(mood: CoachMood, t: number, tier: number, fitness: n
     shapes.push({ kind: 'path', part: 'powerBar', d: roundedRectPath(46, 74, 8, 18, 4), fill: amber });
   }
 
-  shapes.push(
-    ...withShadow('torso', centredRoundedRectPath(50, torsoCentreY, torsoWidth, 56 + 5 * g, 20 + 6 * g), 2, 2.2),
-  );
+  shapes.push(...withShadow('torso', centredRoundedRectPath(50, torsoCentreY, torsoWidth, 56 + 5 * g, 20 + 6 * g), 2, 2.2));
 
   shapes.push({
     kind: 'path',

@@ -3,12 +3,7 @@ import { type Argb, widgetColors } from '../colors';
 import { shoutText } from '../text_styles';
 import { useElementSize } from '../use_element_size';
 import { OutlinedShape } from './outlined_shape';
-import {
-  speechBubblePath,
-  speechBubbleShadowOffset,
-  speechBubbleStrokeWidth,
-  type TailAlignment,
-} from './speech_bubble_geometry';
+import { speechBubblePath, speechBubbleShadowOffset, speechBubbleStrokeWidth, type TailAlignment } from './speech_bubble_geometry';
 
 export interface SpeechBubbleProps {
   text: string;

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { type Argb, argbToCss, withOpacity } from '../colors';
 import { useElementSize } from '../use_element_size';
-import { speedLineWidth, speedLinesPath } from './speed_lines_geometry';
+import { speedLinesPath, speedLineWidth } from './speed_lines_geometry';
 
 export interface SpeedLinesProps {
   color: Argb;

@@ -95,7 +95,11 @@ describe('AudioEngine, files', () => {
   });
 
   it.each<[string, string[], string | null]>([
-    ['the first kind the browser plays', ['assets/audio/sfx/personal_record.m4a', 'assets/audio/sfx/personal_record.mp3'], 'assets/audio/sfx/personal_record.mp3'],
+    [
+      'the first kind the browser plays',
+      ['assets/audio/sfx/personal_record.m4a', 'assets/audio/sfx/personal_record.mp3'],
+      'assets/audio/sfx/personal_record.mp3',
+    ],
     ['a kind the browser cannot play is silence', ['assets/audio/sfx/personal_record.m4a'], null],
     ['a wav file plays too', ['assets/audio/sfx/personal_record.wav'], 'assets/audio/sfx/personal_record.wav'],
   ])('takes %s', async (_, assets, played) => {

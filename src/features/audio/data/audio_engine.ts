@@ -4,8 +4,8 @@ import type { AssetLister } from '@/platform/assets/asset_manifest';
 import type { AudioOutput, AudioPlayer } from '@/platform/audio/audio_output';
 import type { Haptics } from '@/platform/haptics/haptics';
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app_lifecycle';
-import type { AudioPlayback } from '../domain/audio_playback';
 import { audioFileFor, type MusicTrack, musicFiles, musicFolder, type Sfx, sfxFiles, sfxFolder } from '../domain/audio_cues';
+import type { AudioPlayback } from '../domain/audio_playback';
 import { AudioSettings, clamp01 } from '../domain/audio_settings';
 import { type AudioAction, dimFactor, mapCoachEvent } from '../domain/cue_table';
 

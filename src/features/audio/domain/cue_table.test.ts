@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { CoachEvent, CoachEventKind } from '@/core/coach_bus/coach_events';
-import { coachEventKinds, restFinished, waterGoalReached, workoutExited, workoutPreviewClosed, workoutPreviewOpened } from '@/core/coach_bus/coach_events';
+import {
+  coachEventKinds,
+  restFinished,
+  waterGoalReached,
+  workoutExited,
+  workoutPreviewClosed,
+  workoutPreviewOpened,
+} from '@/core/coach_bus/coach_events';
 import { type AudioSettings, copyAudioSettings, defaultAudioSettings } from './audio_settings';
 import { type AudioAction, mapCoachEvent } from './cue_table';
 
@@ -10,20 +17,20 @@ function short(actions: AudioAction[]): string[] {
 }
 
 function shortOf(a: AudioAction): string {
-    switch (a.kind) {
-      case 'PlaySfx':
-        return `sfx:${a.sfx}`;
-      case 'PlayMusic':
-        return `music:${a.track}`;
-      case 'StopMusic':
-        return a.track ? `stop:${a.track}` : 'stop';
-      case 'MusicDim':
-        return `dim:${a.factor}`;
-      case 'MusicRestore':
-        return 'restore';
-      case 'Haptic':
-        return `haptic:${a.haptic}`;
-    }
+  switch (a.kind) {
+    case 'PlaySfx':
+      return `sfx:${a.sfx}`;
+    case 'PlayMusic':
+      return `music:${a.track}`;
+    case 'StopMusic':
+      return a.track ? `stop:${a.track}` : 'stop';
+    case 'MusicDim':
+      return `dim:${a.factor}`;
+    case 'MusicRestore':
+      return 'restore';
+    case 'Haptic':
+      return `haptic:${a.haptic}`;
+  }
 }
 
 const on = defaultAudioSettings;
@@ -40,9 +47,19 @@ const off: AudioSettings = {
 
 const samples: readonly [CoachEventKind, CoachEvent, string[], string[]][] = [
   ['WorkoutStarted', { kind: 'WorkoutStarted', dayName: 'A', exerciseCount: 5 }, ['music:beastMode', 'sfx:startWorkout'], []],
-  ['SetCompleted', { kind: 'SetCompleted', weightKg: 80, reps: 8, rir: null, deltaKg: null, prevLabel: null }, ['sfx:setComplete', 'haptic:light'], []],
+  [
+    'SetCompleted',
+    { kind: 'SetCompleted', weightKg: 80, reps: 8, rir: null, deltaKg: null, prevLabel: null },
+    ['sfx:setComplete', 'haptic:light'],
+    [],
+  ],
   ['SetBelowTarget', { kind: 'SetBelowTarget', name: 'Squat' }, [], []],
-  ['ExerciseCompleted', { kind: 'ExerciseCompleted', name: 'a', next: null, sets: 3, reps: 24, volume: 0, vsLastPct: null }, ['sfx:exerciseComplete'], []],
+  [
+    'ExerciseCompleted',
+    { kind: 'ExerciseCompleted', name: 'a', next: null, sets: 3, reps: 24, volume: 0, vsLastPct: null },
+    ['sfx:exerciseComplete'],
+    [],
+  ],
   ['RestStarted', { kind: 'RestStarted' }, ['sfx:restStart', 'dim:0.85'], ['dim:0.85']],
   ['RestAlmostDone', { kind: 'RestAlmostDone', secondsLeft: 28 }, [], []],
   ['RestCountdown', { kind: 'RestCountdown', secondsLeft: 3 }, ['sfx:countdownTick'], []],
@@ -50,7 +67,12 @@ const samples: readonly [CoachEventKind, CoachEvent, string[], string[]][] = [
   ['RestSkippedEarly', { kind: 'RestSkippedEarly', secondsLeft: 20 }, ['restore'], ['restore']],
   ['WorkoutExited', workoutExited, ['stop'], ['stop']],
   ['PrDetected', { kind: 'PrDetected', exercise: 'a', value: 100, label: '100.0 kg' }, ['sfx:personalRecord', 'haptic:heavy'], []],
-  ['WorkoutCompleted', { kind: 'WorkoutCompleted', sets: 3, volume: 10, prs: 0, xp: 180 }, ['stop', 'music:levelUpSting', 'haptic:heavy'], ['stop']],
+  [
+    'WorkoutCompleted',
+    { kind: 'WorkoutCompleted', sets: 3, volume: 10, prs: 0, xp: 180 },
+    ['stop', 'music:levelUpSting', 'haptic:heavy'],
+    ['stop'],
+  ],
   ['MealReplaced', { kind: 'MealReplaced', from: 'a', to: 'b' }, [], []],
   ['WaterGoalReached', waterGoalReached, [], []],
   ['KcalExceeded', { kind: 'KcalExceeded', over: 10 }, [], []],
@@ -85,10 +107,25 @@ describe('the cue table', () => {
     ['countdown at 0 s', { kind: 'RestCountdown', secondsLeft: 0 }, {}, ['sfx:countdownFinal']],
     ['countdown with its switch off', { kind: 'RestCountdown', secondsLeft: 3 }, { countdownOn: false }, []],
     ['rest over with the countdown off', restFinished, { countdownOn: false }, ['restore', 'haptic:medium']],
-    ['a workout done with music off', { kind: 'WorkoutCompleted', sets: 1, volume: 1, prs: 0, xp: 1 }, { musicOn: false }, ['stop', 'sfx:workoutComplete', 'haptic:heavy']],
+    [
+      'a workout done with music off',
+      { kind: 'WorkoutCompleted', sets: 1, volume: 1, prs: 0, xp: 1 },
+      { musicOn: false },
+      ['stop', 'sfx:workoutComplete', 'haptic:heavy'],
+    ],
     ['a level-up with reward sounds off', { kind: 'LevelUp', level: 2, title: 'x' }, { achievementsOn: false }, []],
-    ['a workout start with music off', { kind: 'WorkoutStarted', dayName: 'A', exerciseCount: 1 }, { musicOn: false }, ['sfx:startWorkout']],
-    ['a set with haptics off', { kind: 'SetCompleted', weightKg: null, reps: null, rir: null, deltaKg: null, prevLabel: null }, { hapticsOn: false }, ['sfx:setComplete']],
+    [
+      'a workout start with music off',
+      { kind: 'WorkoutStarted', dayName: 'A', exerciseCount: 1 },
+      { musicOn: false },
+      ['sfx:startWorkout'],
+    ],
+    [
+      'a set with haptics off',
+      { kind: 'SetCompleted', weightKg: null, reps: null, rir: null, deltaKg: null, prevLabel: null },
+      { hapticsOn: false },
+      ['sfx:setComplete'],
+    ],
   ])('%s', (_, event, changes, expected) => {
     expect(short(mapCoachEvent(event, copyAudioSettings(on, changes)))).toEqual(expected);
   });

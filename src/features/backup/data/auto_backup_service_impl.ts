@@ -1,14 +1,7 @@
 import type { DatabaseFiles } from '@/database/database_files';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { AutoBackupService } from '../domain/auto_backup_service';
-import {
-  backupFolder,
-  fileNameFor,
-  formatLocalDateTime,
-  obsolete,
-  parseLocalDateTime,
-  shouldRun,
-} from '../domain/backup_schedule';
+import { backupFolder, fileNameFor, formatLocalDateTime, obsolete, parseLocalDateTime, shouldRun } from '../domain/backup_schedule';
 
 export const autoBackupOnKey = 'auto_backup_on';
 export const autoBackupLastKey = 'auto_backup_last';
@@ -76,7 +69,10 @@ export class AutoBackupServiceImpl implements AutoBackupService {
   async listBackups(): Promise<string[]> {
     try {
       const names = await this.#files.list(backupFolder);
-      return names.filter((name) => name.endsWith('.db')).sort().reverse();
+      return names
+        .filter((name) => name.endsWith('.db'))
+        .sort()
+        .reverse();
     } catch {
       return [];
     }

@@ -1,20 +1,13 @@
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import type { DatabaseFiles } from '@/database/database_files';
-import type { FilePicker, PickedFile } from '@/platform/file_picker/file_picker';
-import type { FileShare, ShareOutcome } from '@/platform/share/file_share';
 import type { ExerciseRepository } from '@/features/exercises/domain/exercise_repository';
 import type { NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
 import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
-import type { TargetsRepository } from '../domain/targets_repository';
+import type { FilePicker, PickedFile } from '@/platform/file_picker/file_picker';
+import type { FileShare, ShareOutcome } from '@/platform/share/file_share';
+import type { ExportBundle, ExportedMeasurements, ExportKind, ExportService, RestoreCheck, RestoreSource } from '../domain/export_service';
 import { measurementRows, nutritionRows, workoutRows } from '../domain/export_tables';
-import type {
-  ExportBundle,
-  ExportedMeasurements,
-  ExportKind,
-  ExportService,
-  RestoreCheck,
-  RestoreSource,
-} from '../domain/export_service';
+import type { TargetsRepository } from '../domain/targets_repository';
 import type { PdfMaker } from './pdf/pdf_maker';
 
 const historyLimit = 10_000;
@@ -148,11 +141,10 @@ export class ExportServiceImpl implements ExportService {
     const measurements = await this.#deps.progress.watchMeasurements().first();
     const days = await this.#deps.nutrition.watchDays().first();
     const targets: DailyTargets = await this.#deps.targets.get();
-    const [{ reportBlocks }, { reportDocument }] = await Promise.all([
-      import('../domain/report_blocks'),
-      import('./pdf/report_document'),
-    ]);
-    const document = reportDocument(reportBlocks({ sessions, records, exerciseNames, measurements, days, targets }, exportStamp(this.#now())));
+    const [{ reportBlocks }, { reportDocument }] = await Promise.all([import('../domain/report_blocks'), import('./pdf/report_document')]);
+    const document = reportDocument(
+      reportBlocks({ sessions, records, exerciseNames, measurements, days, targets }, exportStamp(this.#now())),
+    );
     const maker = await (this.#deps.pdf ?? workerPdfMaker)();
     const bytes = await maker.make(document);
     return {

@@ -1,9 +1,9 @@
 import { eq } from 'drizzle-orm';
 import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { DbSession } from '@/database/session';
 import { type DailyTargetsRow, dailyTargetsTable } from '@/database/tables';
-import type { LiveStream } from '@/core/utils/live_stream';
 import type { TargetsRepository } from '../domain/targets_repository';
 
 export class MissingTargetsRowError extends Error {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 import { makeFood } from '@/features/nutrition/domain/food';
+import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 import { makeNutritionDay, makeNutritionEntry } from '@/features/nutrition/domain/nutrition_entities';
 import { session, set } from '@/features/workout/domain/domain_fixtures.testing';
 import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
@@ -9,8 +9,7 @@ import { cellText, type ExportTable, measurementRows, nutritionRows, workoutRows
 
 const texts = (table: ExportTable) => table.map((row) => row.map(cellText));
 
-const workoutSession = (sets: WorkoutSet[]) =>
-  session(sets, { dateKey: '2026-05-06', energy: 7, motivation: 8, comment: 'not exported' });
+const workoutSession = (sets: WorkoutSet[]) => session(sets, { dateKey: '2026-05-06', energy: 7, motivation: 8, comment: 'not exported' });
 
 describe('the workouts table', () => {
   it('has a row per completed set, an unknown exercise by its id, absent values empty', () => {
@@ -50,14 +49,37 @@ describe('the nutrition table', () => {
     unit: 'g',
   });
   const entry = (eaten: boolean, quantityG: number) =>
-    makeNutritionEntry({ id: 1, dayId: 1, mealId: null, mealName: 'Ručak', food, quantityG, orderIndex: 0, eaten, eatenAt: null, substitutedForItemId: null });
+    makeNutritionEntry({
+      id: 1,
+      dayId: 1,
+      mealId: null,
+      mealName: 'Ručak',
+      food,
+      quantityG,
+      orderIndex: 0,
+      eaten,
+      eatenAt: null,
+      substitutedForItemId: null,
+    });
   const day = (dateKey: string, entries: ReturnType<typeof entry>[], waterMl = 0, freeMeal = false) =>
     makeNutritionDay({ id: 1, dateKey, waterMl, freeMeal, comment: '', entries });
 
   it.each([
-    ['eaten entries only', day('2026-05-06', [entry(true, 150), entry(false, 500)], 2500), ['2026-05-06', '248', '46.5', '0.0', '5.4', '0.0', '2500', 'ne']],
-    ['nothing eaten: zeros, water and the free-meal flag still there', day('2026-05-05', [entry(false, 200)], 750, true), ['2026-05-05', '0', '0.0', '0.0', '0.0', '0.0', '750', 'da']],
-    ['an amount that is not a number', day('2026-05-04', [entry(true, Number.NaN)]), ['2026-05-04', 'NaN', 'NaN', 'NaN', 'NaN', 'NaN', '0', 'ne']],
+    [
+      'eaten entries only',
+      day('2026-05-06', [entry(true, 150), entry(false, 500)], 2500),
+      ['2026-05-06', '248', '46.5', '0.0', '5.4', '0.0', '2500', 'ne'],
+    ],
+    [
+      'nothing eaten: zeros, water and the free-meal flag still there',
+      day('2026-05-05', [entry(false, 200)], 750, true),
+      ['2026-05-05', '0', '0.0', '0.0', '0.0', '0.0', '750', 'da'],
+    ],
+    [
+      'an amount that is not a number',
+      day('2026-05-04', [entry(true, Number.NaN)]),
+      ['2026-05-04', 'NaN', 'NaN', 'NaN', 'NaN', 'NaN', '0', 'ne'],
+    ],
   ])('%s', (_, d, row) => {
     expect(texts(nutritionRows([d]))[1]).toEqual(row);
   });
@@ -71,7 +93,18 @@ describe('the nutrition table', () => {
 describe('the measurements table', () => {
   it('writes every measure as a decimal, absent ones empty', () => {
     const rows = measurementRows([
-      { dateKey: '2026-05-01', weightKg: 82, bodyFatPct: 15.5, waistCm: null, chestCm: 104, armCm: null, thighCm: 60.25, hipCm: null, calfCm: null, neckCm: 40 },
+      {
+        dateKey: '2026-05-01',
+        weightKg: 82,
+        bodyFatPct: 15.5,
+        waistCm: null,
+        chestCm: 104,
+        armCm: null,
+        thighCm: 60.25,
+        hipCm: null,
+        calfCm: null,
+        neckCm: 40,
+      },
     ]);
     expect(texts(rows)[1]).toEqual(['2026-05-01', '82.0', '15.5', '', '104.0', '', '60.25', '', '', '40.0']);
   });
@@ -98,7 +131,15 @@ describe('CSV', () => {
   });
 
   it('joins rows with CRLF and ends without one; a header alone is one line', () => {
-    expect(encodeCsv([['a', 'b'], [{ kind: 'int', value: 1 }, { kind: 'real', value: 80 }]])).toBe('a,b\r\n1,80.0');
+    expect(
+      encodeCsv([
+        ['a', 'b'],
+        [
+          { kind: 'int', value: 1 },
+          { kind: 'real', value: 80 },
+        ],
+      ]),
+    ).toBe('a,b\r\n1,80.0');
     expect(encodeCsv([['datum', 'kcal']])).toBe('datum,kcal');
     expect(encodeCsv([])).toBe('');
   });

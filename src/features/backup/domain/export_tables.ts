@@ -1,7 +1,7 @@
 import { formatDecimal } from '@/core/utils/numbers';
 import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
-import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
 import { eatenTotals } from '@/features/nutrition/domain/nutrition_entities';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
 import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
 
 /** A number of an exported table: whole numbers and decimals are written apart (80 and 80.0). */
@@ -28,7 +28,19 @@ export function cellText(cell: ExportCell): string {
   return cell.kind === 'int' ? String(cell.value) : formatDecimal(cell.value);
 }
 
-export const workoutColumns = ['datum', 'vjezba', 'serija', 'tezina_kg', 'ponavljanja', 'trajanje_sek', 'RPE', 'RIR', 'energija', 'motivacija', 'bol'];
+export const workoutColumns = [
+  'datum',
+  'vjezba',
+  'serija',
+  'tezina_kg',
+  'ponavljanja',
+  'trajanje_sek',
+  'RPE',
+  'RIR',
+  'energija',
+  'motivacija',
+  'bol',
+];
 
 /** One row per completed set: sessions in the order given, sets in their session's order. */
 export function workoutRows(sessions: readonly WorkoutSession[], exerciseNames: ReadonlyMap<number, string>): ExportTable {
@@ -75,7 +87,18 @@ export function nutritionRows(days: readonly NutritionDay[]): ExportTable {
   return rows;
 }
 
-export const measurementColumns = ['datum', 'tezina_kg', 'body_fat_pct', 'struk_cm', 'grudi_cm', 'ruka_cm', 'but_cm', 'kukovi_cm', 'list_cm', 'vrat_cm'];
+export const measurementColumns = [
+  'datum',
+  'tezina_kg',
+  'body_fat_pct',
+  'struk_cm',
+  'grudi_cm',
+  'ruka_cm',
+  'but_cm',
+  'kukovi_cm',
+  'list_cm',
+  'vrat_cm',
+];
 
 /** One row per measurement; the comment is not exported. */
 export function measurementRows(measurements: readonly ExportedMeasurement[]): ExportTable {

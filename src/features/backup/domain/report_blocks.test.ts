@@ -22,7 +22,14 @@ const defaultDailyTargets = dailyTargets({
   bodyWeightMaxKg: 82,
 });
 
-const empty: ReportInputs = { sessions: [], records: [], exerciseNames: new Map(), measurements: [], days: [], targets: defaultDailyTargets };
+const empty: ReportInputs = {
+  sessions: [],
+  records: [],
+  exerciseNames: new Map(),
+  measurements: [],
+  days: [],
+  targets: defaultDailyTargets,
+};
 
 const food = makeFood({
   ...NutrientTotals.zero,
@@ -43,11 +50,23 @@ const dayEating = (dateKey: string, grams: number) =>
     waterMl: 0,
     freeMeal: false,
     comment: '',
-    entries: [makeNutritionEntry({ id: 1, dayId: 1, mealId: null, mealName: 'M', food, quantityG: grams, orderIndex: 0, eaten: true, eatenAt: null, substitutedForItemId: null })],
+    entries: [
+      makeNutritionEntry({
+        id: 1,
+        dayId: 1,
+        mealId: null,
+        mealName: 'M',
+        food,
+        quantityG: grams,
+        orderIndex: 0,
+        eaten: true,
+        eatenAt: null,
+        substitutedForItemId: null,
+      }),
+    ],
   });
 
-const stat = (blocks: ReturnType<typeof reportBlocks>, label: string) =>
-  blocks.find((b) => b.kind === 'stat' && b.label === label);
+const stat = (blocks: ReturnType<typeof reportBlocks>, label: string) => blocks.find((b) => b.kind === 'stat' && b.label === label);
 
 describe('the report', () => {
   it('of an empty diary shows zeros, an empty records table and no measurement', () => {
@@ -113,8 +132,22 @@ describe('the report', () => {
   it('sums the training over every session read and shows the newest measurement', () => {
     const sets = [set({ weightKg: 100, reps: 5 }), set({ weightKg: 100, reps: 5 }), set({ weightKg: 200, reps: 5, completed: false })];
     const done = session(sets, { dateKey: '2026-05-01' });
-    const measurement = { dateKey: '2026-05-02', weightKg: 82, bodyFatPct: 14.5, waistCm: null, chestCm: null, armCm: null, thighCm: null, hipCm: null, calfCm: null, neckCm: null };
-    const blocks = reportBlocks({ ...empty, sessions: [done, done], measurements: [measurement, { ...measurement, dateKey: '2026-04-01' }] }, 's');
+    const measurement = {
+      dateKey: '2026-05-02',
+      weightKg: 82,
+      bodyFatPct: 14.5,
+      waistCm: null,
+      chestCm: null,
+      armCm: null,
+      thighCm: null,
+      hipCm: null,
+      calfCm: null,
+      neckCm: null,
+    };
+    const blocks = reportBlocks(
+      { ...empty, sessions: [done, done], measurements: [measurement, { ...measurement, dateKey: '2026-04-01' }] },
+      's',
+    );
     expect(stat(blocks, 'Ukupno treninga')).toMatchObject({ value: '2' });
     expect(stat(blocks, 'Ukupno serija')).toMatchObject({ value: '4' });
     expect(stat(blocks, 'Ukupno podignuto')).toMatchObject({ value: '2.0 t' });

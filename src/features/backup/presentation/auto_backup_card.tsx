@@ -107,7 +107,14 @@ export function AutoBackupCard() {
           {I18n.t('bkp.count', { n: String(figures.count) })}
         </Typography>
       </div>
-      <Button variant="outlined" fullWidth disabled={busy} startIcon={<BackupIcon />} sx={{ minHeight: 44, mb: 1 }} onClick={() => backupNow().catch(report)}>
+      <Button
+        variant="outlined"
+        fullWidth
+        disabled={busy}
+        startIcon={<BackupIcon />}
+        sx={{ minHeight: 44, mb: 1 }}
+        onClick={() => backupNow().catch(report)}
+      >
         {I18n.t('bkp.now')}
       </Button>
       <Button

@@ -4,12 +4,33 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 /** One tappable row of a settings card: an icon, a label, and a chevron (a spinner while busy). */
-export function CardRow({ icon, label, busy, disabled, onTap }: { icon: ReactNode; label: string; busy: boolean; disabled: boolean; onTap: () => void }) {
+export function CardRow({
+  icon,
+  label,
+  busy,
+  disabled,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  busy: boolean;
+  disabled: boolean;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
       disabled={disabled}
-      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 48, width: '100%', justifyContent: 'flex-start', borderRadius: 1, px: 0.5 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        minHeight: 48,
+        width: '100%',
+        justifyContent: 'flex-start',
+        borderRadius: 1,
+        px: 0.5,
+      }}
     >
       <span aria-hidden style={{ display: 'inline-flex', color: 'var(--mui-palette-warning-main, #ffc107)' }}>
         {icon}

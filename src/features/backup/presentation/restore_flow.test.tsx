@@ -41,7 +41,8 @@ function flowWith(answer: (source: RestoreSource, key?: string) => RestoreCheck)
         onClose={() => {
           closed = true;
         }}
-        onMessage={(text) => messages.push(text)} />
+        onMessage={(text) => messages.push(text)}
+      />
     </Provider>,
   );
   return { staged, messages, closed: () => closed };

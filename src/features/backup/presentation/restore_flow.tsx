@@ -10,8 +10,8 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { DialogButtons } from '@/core/widgets/form_parts';
 import type { TextKey } from '@/core/i18n/text_keys';
+import { DialogButtons } from '@/core/widgets/form_parts';
 import { parseRecoveryKey } from '@/features/security/domain/recovery_key';
 import type { ExportService, RestoreCheck, RestoreProblem, RestoreSource } from '../domain/export_service';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
@@ -181,7 +181,9 @@ export function RestoreFlow({ onClose, onMessage }: { onClose: () => void; onMes
                 onChange={(event) => setTypedKey(event.target.value)}
                 error={step.error !== null}
                 helperText={step.error === null ? ' ' : I18n.t(step.error)}
-                slotProps={{ htmlInput: { spellCheck: false, autoCapitalize: 'off', autoComplete: 'off', style: { fontFamily: 'monospace' } } }}
+                slotProps={{
+                  htmlInput: { spellCheck: false, autoCapitalize: 'off', autoComplete: 'off', style: { fontFamily: 'monospace' } },
+                }}
               />
             </DialogContent>
             <DialogButtons onCancel={onClose} confirm={I18n.t('action.ok')} busy={false} />

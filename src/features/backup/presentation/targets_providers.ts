@@ -1,10 +1,9 @@
-import { asyncStateOf } from '@/core/utils/async_state';
 import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { getIt } from '@/core/di/get_it';
+import { asyncStateOf } from '@/core/utils/async_state';
 import type { TargetsRepository } from '../domain/targets_repository';
-
 
 /** The registered targets store. */
 export const targetsRepositoryProvider = atom<TargetsRepository>(() => getIt.get('TargetsRepository'));

@@ -1,8 +1,8 @@
 process.env.TZ = 'Europe/Belgrade';
 
 import { describe, expect, it } from 'vitest';
-import { day, entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
 import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
+import { day, entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
 import { measurement } from '@/features/progress/domain/progress_fixtures.testing';
 import { exercise, session, set } from '@/features/workout/domain/domain_fixtures.testing';
 import { type ChartMetric, ChartMetric as Metric } from './chart_metric';
@@ -140,7 +140,15 @@ describe('the bottom labels', () => {
   it.each([
     ['one point has no labels', points([1]), 0, ''],
     ['an index outside the points', points([1, 2]), 5, ''],
-    ['day and month without leading zeros', [{ dateKey: '2025-03-07', value: 1 }, { dateKey: '2025-12-25', value: 2 }], 1, '25.12.'],
+    [
+      'day and month without leading zeros',
+      [
+        { dateKey: '2025-03-07', value: 1 },
+        { dateKey: '2025-12-25', value: 2 },
+      ],
+      1,
+      '25.12.',
+    ],
   ])('%s', (_label, pts, i, text) => {
     expect(bottomLabel(pts, i)).toBe(text);
   });

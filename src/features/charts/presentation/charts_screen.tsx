@@ -1,15 +1,15 @@
-import { asyncStateOf } from '@/core/utils/async_state';
 import Chip from '@mui/material/Chip';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useAtomValue } from 'jotai';
+import { atomWithObservable } from 'jotai/utils';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { targetsLoadable } from '@/features/backup/presentation/targets_providers';
 import { exercisesProvider } from '@/features/exercises/presentation/exercise_providers';
-import { atomWithObservable } from 'jotai/utils';
 import type { DayIntake } from '@/features/nutrition/domain/day_intake';
 import { nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { measurementsProvider } from '@/features/progress/presentation/progress_providers';
@@ -17,7 +17,6 @@ import { workoutHistoryProvider } from '@/features/workout/presentation/workout_
 import { ChartMetric, ChartPeriod, chartMetricInfo, chartPeriodInfo } from '../domain/chart_metric';
 import { type ChartBand, metricPoints, pointsInPeriod } from '../domain/chart_series';
 import { LineChart } from './line_chart';
-
 
 const measurementsState = asyncStateOf(measurementsProvider);
 /** Eaten kcal and protein of the newest 400 diary days, live. */
@@ -54,7 +53,11 @@ export function ChartsScreen() {
   return (
     <PageScaffold title={I18n.t('more.chartsTitle')} testId="screen-ChartsRoute" pushed>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 16px' }}>
-        <div role="listbox" aria-label={I18n.t('more.chartsTitle')} style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}>
+        <div
+          role="listbox"
+          aria-label={I18n.t('more.chartsTitle')}
+          style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 4 }}
+        >
           {ChartMetric.values.map((m) => (
             <Chip
               key={m}

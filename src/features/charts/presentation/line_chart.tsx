@@ -15,7 +15,16 @@ function PointTooltip({ active, payload, unit }: { active?: boolean; payload?: r
   const row = payload?.[0]?.payload as Row | undefined;
   if (!active || !row) return null;
   return (
-    <div style={{ background: 'rgba(20, 20, 28, 0.92)', color: '#fff', fontSize: 12, textAlign: 'center', padding: '6px 10px', borderRadius: 8 }}>
+    <div
+      style={{
+        background: 'rgba(20, 20, 28, 0.92)',
+        color: '#fff',
+        fontSize: 12,
+        textAlign: 'center',
+        padding: '6px 10px',
+        borderRadius: 8,
+      }}
+    >
       <div>{row.dateKey}</div>
       <div>{tooltipValue(row.value, unit)}</div>
     </div>
@@ -49,7 +58,10 @@ export function LineChart({ points, unit, band }: { points: readonly ChartPoint[
             }}
           />
           <YAxis domain={[min, max]} width={44} axisLine={false} tickLine={false} tick={{ fontSize: 10, fill: grey }} />
-          <Tooltip content={(props) => <PointTooltip active={props.active} payload={props.payload} unit={unit} />} cursor={{ stroke: grey, strokeWidth: 0.5 }} />
+          <Tooltip
+            content={(props) => <PointTooltip active={props.active} payload={props.payload} unit={unit} />}
+            cursor={{ stroke: grey, strokeWidth: 0.5 }}
+          />
           <Area
             type="linear"
             dataKey="value"

@@ -1,6 +1,6 @@
 import { appPreferences } from '@/platform/instances';
 import type { Preferences } from '@/platform/preferences/preferences';
-import { type CoachSettings, coachSettingKeys as keys, coachSettingsFromStored, frequencyIndex } from '../domain/coach_settings';
+import { type CoachSettings, coachSettingsFromStored, frequencyIndex, coachSettingKeys as keys } from '../domain/coach_settings';
 
 /** The coach settings in the key-value preferences. */
 export class CoachSettingsService {

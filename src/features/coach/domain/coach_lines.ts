@@ -13,8 +13,8 @@ export function workoutStartLines(dayName: string): Lines {
 
 export const restOverLines: Lines = {
   sr: ['DIŽI SE, IDEMO!', 'ŠIPKA SE OHLADILA!', 'AKCIJA!'],
-  en: ['UP, LET\'S GO!', 'THE BAR GOT COLD!', 'ACTION!'],
-  de: ['HOCH, LOS GEHT\'S!', 'DIE STANGE WIRD KALT!', 'ACTION!'],
+  en: ["UP, LET'S GO!", 'THE BAR GOT COLD!', 'ACTION!'],
+  de: ["HOCH, LOS GEHT'S!", 'DIE STANGE WIRD KALT!', 'ACTION!'],
 };
 
 export const belowTargetLines: Lines = {

@@ -1,6 +1,6 @@
-import type { Argb } from '@/core/widgets/colors';
 import { defineEnum, type MemberOf } from '@/core/constants/enums';
 import type { CoachMood } from '@/core/widgets/coach/coach_mood';
+import type { Argb } from '@/core/widgets/colors';
 
 /** Weight of a reaction, rising. */
 export const CoachPriority = defineEnum('CoachPriority', ['low', 'normal', 'high', 'epic', 'legendary']);
@@ -39,9 +39,7 @@ export const coachAccents = {
 export const isBig = (priority: CoachPriority): boolean => priority === 'epic' || priority === 'legendary';
 
 /** A reaction with the defaults for every field not given. */
-export function reaction(
-  fields: Pick<CoachReaction, 'mood' | 'title' | 'priority'> & Partial<CoachReaction>,
-): CoachReaction {
+export function reaction(fields: Pick<CoachReaction, 'mood' | 'title' | 'priority'> & Partial<CoachReaction>): CoachReaction {
   return {
     subtitle: null,
     forceFull: false,

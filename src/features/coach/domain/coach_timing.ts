@@ -1,5 +1,5 @@
-import type { CoachFrequency } from './coach_settings';
 import { type CoachPriority, type CoachReaction, isBig } from './coach_reaction';
+import type { CoachFrequency } from './coach_settings';
 
 /** Whole seconds that must pass since the last shown reaction before a minor one shows; null: never. */
 const minorGap: Readonly<Record<CoachFrequency, number | null>> = { low: null, normal: 20, high: 6 };

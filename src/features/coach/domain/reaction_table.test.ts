@@ -1,6 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CoachEvent, CoachEventKind } from '@/core/coach_bus/coach_events';
-import { coachEventKinds, restFinished, waterGoalReached, workoutExited, workoutPreviewClosed, workoutPreviewOpened } from '@/core/coach_bus/coach_events';
+import {
+  coachEventKinds,
+  restFinished,
+  waterGoalReached,
+  workoutExited,
+  workoutPreviewClosed,
+  workoutPreviewOpened,
+} from '@/core/coach_bus/coach_events';
 import { I18n } from '@/core/i18n/i18n';
 import { LinePicker } from './coach_lines';
 import type { CoachReaction } from './coach_reaction';
@@ -81,14 +88,27 @@ const everyEvent: readonly [CoachEventKind, CoachEvent, Expected][] = [
       artworkKey: 'exercise_complete',
     },
   ],
-  ['RestStarted', { kind: 'RestStarted' }, { mood: 'resting', priority: 'low', title: 'REST!', subtitle: "Recover — but don't turn the break into a vacation." }],
-  ['RestAlmostDone', { kind: 'RestAlmostDone', secondsLeft: 28 }, { mood: 'focused', priority: 'low', title: '28 SECONDS LEFT!', subtitle: null }],
+  [
+    'RestStarted',
+    { kind: 'RestStarted' },
+    { mood: 'resting', priority: 'low', title: 'REST!', subtitle: "Recover — but don't turn the break into a vacation." },
+  ],
+  [
+    'RestAlmostDone',
+    { kind: 'RestAlmostDone', secondsLeft: 28 },
+    { mood: 'focused', priority: 'low', title: '28 SECONDS LEFT!', subtitle: null },
+  ],
   ['RestCountdown', { kind: 'RestCountdown', secondsLeft: 3 }, null],
   ['RestFinished', restFinished, { mood: 'motivating', priority: 'normal', title: 'THE BAR GOT COLD!', subtitle: null }],
   [
     'RestSkippedEarly',
     { kind: 'RestSkippedEarly', secondsLeft: 45 },
-    { mood: 'warning', priority: 'normal', title: 'SLOW DOWN!', subtitle: '45 s of rest left. Muscle grows in the pause, not in the rush.' },
+    {
+      mood: 'warning',
+      priority: 'normal',
+      title: 'SLOW DOWN!',
+      subtitle: '45 s of rest left. Muscle grows in the pause, not in the rush.',
+    },
   ],
   ['WorkoutExited', workoutExited, null],
   [
@@ -125,7 +145,13 @@ const everyEvent: readonly [CoachEventKind, CoachEvent, Expected][] = [
   [
     'MealReplaced',
     { kind: 'MealReplaced', from: 'White rice', to: 'Brown rice' },
-    { mood: 'eating', priority: 'normal', title: 'GOOD SWAP!', subtitle: 'White rice → Brown rice. Macros stay on plan.', artworkKey: 'meal_swapped' },
+    {
+      mood: 'eating',
+      priority: 'normal',
+      title: 'GOOD SWAP!',
+      subtitle: 'White rice → Brown rice. Macros stay on plan.',
+      artworkKey: 'meal_swapped',
+    },
   ],
   [
     'WaterGoalReached',
@@ -187,7 +213,11 @@ const everyEvent: readonly [CoachEventKind, CoachEvent, Expected][] = [
       artworkKey: 'victory',
     },
   ],
-  ['CoachAdvice', { kind: 'CoachAdvice', text: 'Sleep more.' }, { mood: 'explaining', priority: 'normal', title: 'ADVICE.', subtitle: 'Sleep more.' }],
+  [
+    'CoachAdvice',
+    { kind: 'CoachAdvice', text: 'Sleep more.' },
+    { mood: 'explaining', priority: 'normal', title: 'ADVICE.', subtitle: 'Sleep more.' },
+  ],
   ['WorkoutPreviewOpened', workoutPreviewOpened, null],
   ['WorkoutPreviewClosed', workoutPreviewClosed, null],
 ];
@@ -219,8 +249,21 @@ describe('completed sets', () => {
   it.each<[string, Partial<Extract<CoachEvent, { kind: 'SetCompleted' }>>, Partial<CoachReaction>]>([
     ['82.5 kg up by 2.5, no previous', { weightKg: 82.5, deltaKg: 2.5 }, { subtitle: "82.5 kg × 8 — that's +2.5 kg. Moving up!" }],
     ['80 kg written whole', { weightKg: 80, deltaKg: 2.5 }, { subtitle: "80 kg × 8 — that's +2.5 kg. Moving up!" }],
-    ['no rise and all out', { deltaKg: 0, rir: 0 }, { mood: 'warning', priority: 'low', title: 'THAT WAS MAX AND A HALF!', subtitle: 'Failure every set = tired every day. Leave 1–2 in the tank.' }],
-    ['RIR 2: a joke, no sub line', { rir: 2 }, { mood: 'happy', priority: 'low', title: 'HEAVY BAR, LIGHTER BELLY!', subtitle: null, artworkKey: 'set_complete' }],
+    [
+      'no rise and all out',
+      { deltaKg: 0, rir: 0 },
+      {
+        mood: 'warning',
+        priority: 'low',
+        title: 'THAT WAS MAX AND A HALF!',
+        subtitle: 'Failure every set = tired every day. Leave 1–2 in the tank.',
+      },
+    ],
+    [
+      'RIR 2: a joke, no sub line',
+      { rir: 2 },
+      { mood: 'happy', priority: 'low', title: 'HEAVY BAR, LIGHTER BELLY!', subtitle: null, artworkKey: 'set_complete' },
+    ],
     ['RIR 4: too easy', { rir: 4 }, { subtitle: "RIR 4? Too easy — you've got more in you." }],
     ['a timed set', { weightKg: null, reps: null }, { mood: 'happy' }],
   ])('%s', (_, fields, expected) => {

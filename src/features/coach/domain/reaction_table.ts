@@ -2,7 +2,15 @@ import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { I18n } from '@/core/i18n/i18n';
 import { roundHalfAway } from '@/core/utils/numbers';
 import { mascotStageOf } from '@/core/widgets/coach/mascot_fitness';
-import { allOutLines, belowTargetLines, type LinePicker, type Lines, restOverLines, setCompleteLines, workoutStartLines } from './coach_lines';
+import {
+  allOutLines,
+  belowTargetLines,
+  type LinePicker,
+  type Lines,
+  restOverLines,
+  setCompleteLines,
+  workoutStartLines,
+} from './coach_lines';
 import { type CoachReaction, type CoachStat, coachAccents, reaction } from './coach_reaction';
 
 export interface ReactionContext {

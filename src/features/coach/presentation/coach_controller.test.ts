@@ -11,7 +11,15 @@ const set: CoachEvent = { kind: 'SetCompleted', weightKg: 80, reps: 8, rir: 2, d
 const rest: CoachEvent = { kind: 'RestStarted' };
 const pr: CoachEvent = { kind: 'PrDetected', exercise: 'Squat', value: 140, label: '140.0 kg' };
 const started: CoachEvent = { kind: 'WorkoutStarted', dayName: 'Legs', exerciseCount: 5 };
-const exerciseDone: CoachEvent = { kind: 'ExerciseCompleted', name: 'Squat', next: 'Lunge', sets: 3, reps: 24, volume: 1000, vsLastPct: null };
+const exerciseDone: CoachEvent = {
+  kind: 'ExerciseCompleted',
+  name: 'Squat',
+  next: 'Lunge',
+  sets: 3,
+  reps: 24,
+  volume: 1000,
+  vsLastPct: null,
+};
 const achievement: CoachEvent = { kind: 'AchievementUnlocked', title: 'First PR', xp: 100, code: 'first_pr' };
 const legendary: CoachEvent = { kind: 'AchievementUnlocked', title: '100 workouts', xp: 100, code: 'workouts_100' };
 const levelUp: CoachEvent = { kind: 'LevelUp', level: 2, title: 'Rookie' };
@@ -74,7 +82,16 @@ describe('CoachController, throttle', () => {
   it('at low frequency the high and bigger reactions still show', () => {
     const { controller, shown } = setup({ settings: { ...defaultCoachSettings, frequency: 'low' } });
     const titles: (string | null)[] = [];
-    for (const event of [exerciseDone, waterGoalReached, { kind: 'ProteinGoalReached', grams: 150 } as const, started, pr, legendary, set, rest]) {
+    for (const event of [
+      exerciseDone,
+      waterGoalReached,
+      { kind: 'ProteinGoalReached', grams: 150 } as const,
+      started,
+      pr,
+      legendary,
+      set,
+      rest,
+    ]) {
       controller.onEvent(event);
       titles.push(shown());
       controller.dismiss();

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { usePrefersReducedMotion } from '@/core/widgets/use_prefers_reduced_motion';
 import { coachTierProvider } from '@/features/gamification/presentation/gamification_providers';
 import { defaultCoachSettings } from '../domain/coach_settings';
 import { coachControllerOf, coachReactionProvider, currentCoachSettings, mascotFitnessProvider } from './coach_providers';
-import { usePrefersReducedMotion } from '@/core/widgets/use_prefers_reduced_motion';
 
 type ReactionView = typeof import('./coach_reaction_view').default;
 

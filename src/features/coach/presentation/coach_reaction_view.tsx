@@ -153,7 +153,8 @@ function FullScreenPanel({ r, reduceMotion, tier, fitness, dismiss }: ShownReact
           ...slideInStyle(v),
           position: 'absolute',
           inset: 0,
-          padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+          padding:
+            'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

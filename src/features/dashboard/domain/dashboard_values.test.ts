@@ -153,7 +153,7 @@ describe('the last workout', () => {
 describe("today's mission", () => {
   const workoutDay = programDay({ exercises: [slot({ targetSets: 4 }), slot({ id: 2, targetSets: 3 })] });
   it.each<[string, boolean, ReturnType<typeof programDay> | null, string, string]>([
-    ['a running workout, even on a rest day', true, programDay({ type: 'rest' }), "WORKOUT IN PROGRESS!", 'training'],
+    ['a running workout, even on a rest day', true, programDay({ type: 'rest' }), 'WORKOUT IN PROGRESS!', 'training'],
     ['a workout day', false, workoutDay, "READY FOR TODAY'S MISSION?", 'motivating'],
     ['no day', false, null, 'REST DAY.', 'resting'],
     ['a rest day', false, programDay({ type: 'rest' }), 'RECOVERY DAY.', 'resting'],

@@ -3,8 +3,8 @@ import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { roundHalfAway } from '@/core/utils/numbers';
 import { isoWeekday } from '@/core/utils/week_bounds';
-import { decimal, type MacroAmount } from '@/core/widgets/macro_bar_values';
 import type { CoachMood } from '@/core/widgets/coach/coach_mood';
+import { decimal, type MacroAmount } from '@/core/widgets/macro_bar_values';
 import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import { completedSetCount, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
@@ -85,7 +85,12 @@ export function nutritionRows(day: NutritionDay, targets: DailyTargets): MacroRo
   const eaten = eatenTotals(day);
   return [
     { labelKey: 'common.kcal', value: roundHalfAway(eaten.kcal), target: meanOf(targets.kcalMin, targets.kcalMax), unit: 'kcal' },
-    { labelKey: 'common.protein', value: roundHalfAway(eaten.proteinG), target: meanOf(targets.proteinMinG, targets.proteinMaxG), unit: 'g' },
+    {
+      labelKey: 'common.protein',
+      value: roundHalfAway(eaten.proteinG),
+      target: meanOf(targets.proteinMinG, targets.proteinMaxG),
+      unit: 'g',
+    },
     { labelKey: 'common.carbs', value: roundHalfAway(eaten.carbsG), target: meanOf(targets.carbsMinG, targets.carbsMaxG), unit: 'g' },
     { labelKey: 'common.fat', value: roundHalfAway(eaten.fatG), target: meanOf(targets.fatMinG, targets.fatMaxG), unit: 'g' },
     {

@@ -9,7 +9,13 @@ beforeEach(() => {
   I18n.current = 'en';
 });
 
-const readiness = (fields: Partial<Readiness>): Readiness => ({ score: 75, advice: 'normal', hrvDeltaPct: null, rhrDelta: null, ...fields });
+const readiness = (fields: Partial<Readiness>): Readiness => ({
+  score: 75,
+  advice: 'normal',
+  hrvDeltaPct: null,
+  rhrDelta: null,
+  ...fields,
+});
 
 describe('the readiness card', () => {
   it.each<[number | null, number]>([

@@ -1,6 +1,6 @@
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
-import { hasShownHealthData, type HealthSnapshot } from '@/features/health/domain/health_snapshot';
+import { type HealthSnapshot, hasShownHealthData } from '@/features/health/domain/health_snapshot';
 import type { Readiness, ReadinessAdvice } from '@/features/health/domain/readiness';
 import { oneDecimal, whole } from './dashboard_values';
 

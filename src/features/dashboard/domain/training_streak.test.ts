@@ -18,7 +18,12 @@ describe('the training streak', () => {
     ['today planned and done', [day(3)], trainedOn('2025-04-02', '2025-03-26'), 14],
     ['a rest and a workout day on one weekday', [day(3, 'rest'), day(3)], trainedOn('2025-03-26'), 13],
     // In 24-hour steps from 00:30, the step back from 31 March lands on 29 March 23:30: Sunday would be skipped.
-    ['across the spring change, every Monday and Sunday planned', [day(1), day(7)], trainedOn('2025-03-31', '2025-03-30', '2025-03-24', '2025-03-23'), 16],
+    [
+      'across the spring change, every Monday and Sunday planned',
+      [day(1), day(7)],
+      trainedOn('2025-03-31', '2025-03-30', '2025-03-24', '2025-03-23'),
+      16,
+    ],
   ])('%s', (_label, programme, sessions, streak) => {
     expect(trainingStreak(programme, sessions, wednesday)).toBe(streak);
   });

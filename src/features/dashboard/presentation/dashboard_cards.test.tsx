@@ -5,15 +5,15 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { I18n } from '@/core/i18n/i18n';
-import { createFakeHealthPlatform } from '@/platform/health/health_platform.fake';
-import type { HealthPoint } from '@/platform/health/health_platform';
-import { createFakePreferences } from '@/platform/preferences/preferences.fake';
-import { openBareDatabase } from '@/testing/temp_stores';
-import { registerTrainingServices } from '@/testing/training_services';
 import { PlatformHealthService } from '@/features/health/data/platform_health_service';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { set as setOf, slot } from '@/features/workout/domain/domain_fixtures.testing';
 import { updateTrainingSettings } from '@/features/workout/presentation/workout_providers';
+import type { HealthPoint } from '@/platform/health/health_platform';
+import { createFakeHealthPlatform } from '@/platform/health/health_platform.fake';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { registerTrainingServices } from '@/testing/training_services';
 import { programDay } from '../domain/dashboard_fixtures.testing';
 import { ReadinessCard } from './readiness_card';
 import { TodayRecommendations } from './today_recommendations';
@@ -36,7 +36,13 @@ describe('the readiness card', () => {
   }
   const now = new Date();
   const justNow = (value: number) => [{ value, start: new Date(now.getTime() - 60_000), end: now }];
-  const lastNight = [{ value: 0, start: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 23), end: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 4, 30) }];
+  const lastNight = [
+    {
+      value: 0,
+      start: new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 23),
+      end: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 4, 30),
+    },
+  ];
 
   it('shows the score, the advice and the chips of a readiness', async () => {
     registerHealth({ SLEEP_ASLEEP: lastNight, STEPS: justNow(4200) });
@@ -72,7 +78,9 @@ describe("today's recommendations", () => {
     const id = await workouts.startSession('2026-01-05', null);
     for (const place of trained) {
       for (const setNumber of [1, 2]) {
-        await workouts.upsertSet(setOf({ id: 0, sessionId: id, exerciseId: ids[place] as number, setNumber, weightKg: 50, reps: 10, rir: 2 }));
+        await workouts.upsertSet(
+          setOf({ id: 0, sessionId: id, exerciseId: ids[place] as number, setNumber, weightKg: 50, reps: 10, rir: 2 }),
+        );
       }
     }
     await workouts.finishSession(id, { comment: '', durationMin: 50, energy: 7, motivation: 7, pain: 2 });

@@ -5,8 +5,8 @@ import { dateKeyDaysBefore, todayKey } from '@/core/utils/date_key';
 import { isoWeekday } from '@/core/utils/week_bounds';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { set as setOf } from '@/features/workout/domain/domain_fixtures.testing';
-import { openBareDatabase } from '@/testing/temp_stores';
 import { follow } from '@/testing/live_values';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { registerTrainingServices } from '@/testing/training_services';
 import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from './dashboard_providers';
 
@@ -23,7 +23,14 @@ describe('the dashboard figures', () => {
 
     // Every day of the week planned as a workout day of the active programme.
     for (let weekday = 1; weekday <= 7; weekday++) {
-      await db.insert(db.programDays, { name: `Day ${weekday}`, weekday, type: 'workout', orderIndex: weekday, isActive: true, programGroup: 'All' });
+      await db.insert(db.programDays, {
+        name: `Day ${weekday}`,
+        weekday,
+        type: 'workout',
+        orderIndex: weekday,
+        isActive: true,
+        programGroup: 'All',
+      });
     }
     const workouts = getIt.get('WorkoutRepository');
     for (const dateKey of [todayKey(), dateKeyDaysBefore(new Date(), 1)]) {

@@ -91,7 +91,14 @@ function NutritionToday({ dateKey }: { dateKey: string }) {
     <div style={{ marginBottom: 12 }}>
       <SectionCard title={I18n.t('dash.nutritionToday')}>
         {nutritionRows(day, targets).map((row) => (
-          <MacroBar key={row.labelKey} label={I18n.t(row.labelKey)} value={row.value} target={row.target} unit={row.unit} color={widgetColors.accent} />
+          <MacroBar
+            key={row.labelKey}
+            label={I18n.t(row.labelKey)}
+            value={row.value}
+            target={row.target}
+            unit={row.unit}
+            color={widgetColors.accent}
+          />
         ))}
       </SectionCard>
     </div>

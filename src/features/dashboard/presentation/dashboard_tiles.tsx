@@ -59,8 +59,20 @@ export function TrainingTiles() {
   return (
     <>
       <TileRow>
-        <StatTile label="RECOVERY" value={recoveryText(recovery)} subtitle={I18n.t('dash.recovery7d')} color={healthColors.blue} icon={BatteryChargingFullIcon} />
-        <StatTile label="STREAK" value={streakText(streak)} subtitle={I18n.t('dash.onSchedule')} color={healthColors.orange} icon={LocalFireDepartmentIcon} />
+        <StatTile
+          label="RECOVERY"
+          value={recoveryText(recovery)}
+          subtitle={I18n.t('dash.recovery7d')}
+          color={healthColors.blue}
+          icon={BatteryChargingFullIcon}
+        />
+        <StatTile
+          label="STREAK"
+          value={streakText(streak)}
+          subtitle={I18n.t('dash.onSchedule')}
+          color={healthColors.orange}
+          icon={LocalFireDepartmentIcon}
+        />
       </TileRow>
       <div style={{ marginBottom: 12 }}>
         <StatTile

@@ -53,7 +53,12 @@ export function HeroMission({ active, day, lastSession, onStart, onContinue }: H
           </>
         )}
         {action && (
-          <Button variant="contained" startIcon={<PlayArrowIcon />} onClick={action} sx={{ mt: 1, width: 'auto', minHeight: 48, px: 2, fontSize: 15, whiteSpace: 'nowrap' }}>
+          <Button
+            variant="contained"
+            startIcon={<PlayArrowIcon />}
+            onClick={action}
+            sx={{ mt: 1, width: 'auto', minHeight: 48, px: 2, fontSize: 15, whiteSpace: 'nowrap' }}
+          >
             {I18n.t(active ? 'dash.continueWorkout' : 'dash.startWorkout')}
           </Button>
         )}

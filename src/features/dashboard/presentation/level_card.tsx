@@ -37,12 +37,7 @@ export function LevelCard() {
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ ...headingText(18), textTransform: 'uppercase' }}>{title}</div>
-            <LinearProgress
-              variant="determinate"
-              value={share * 100}
-              aria-label={title}
-              sx={{ height: 8, borderRadius: 4, my: 0.75 }}
-            />
+            <LinearProgress variant="determinate" value={share * 100} aria-label={title} sx={{ height: 8, borderRadius: 4, my: 0.75 }} />
             <span style={{ fontSize: 12, color: argbToCss(widgetColors.mutedText) }}>
               {I18n.t('dash.xpToNext', { into: String(xpIntoLevel), needed: String(xpForNext) })}
             </span>

@@ -1,10 +1,10 @@
 import { eq } from 'drizzle-orm';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
+import { selectTableRows } from '@/database/stored_rows';
 import type { Exercise } from '../domain/exercise';
 import type { ExerciseRepository } from '../domain/exercise_repository';
-import type { LiveStream } from '@/core/utils/live_stream';
 import { ExerciseRowMapper } from './exercise_row_mapper';
-import { selectTableRows } from '@/database/stored_rows';
 
 export class ExerciseRepositoryImpl implements ExerciseRepository {
   constructor(private readonly db: AppDatabase) {}

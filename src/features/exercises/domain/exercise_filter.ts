@@ -20,9 +20,7 @@ export function filterExercises(
   const query = searchQueryOf(searchText);
   return exercises.filter(
     (e) =>
-      (query === '' ||
-        e.name.toLowerCase().includes(query) ||
-        displayName(e.name).toLowerCase().includes(query)) &&
+      (query === '' || e.name.toLowerCase().includes(query) || displayName(e.name).toLowerCase().includes(query)) &&
       (muscle === null || trainsMuscle(e, muscle)),
   );
 }

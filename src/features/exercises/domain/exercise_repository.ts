@@ -1,5 +1,5 @@
-import type { Exercise } from './exercise';
 import type { LiveStream } from '@/core/utils/live_stream';
+import type { Exercise } from './exercise';
 
 /** The exercise catalogue. Exercises are created and edited, never deleted. */
 export interface ExerciseRepository {

@@ -12,7 +12,7 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SubmitForm } from '@/core/widgets/form_parts';
 import { ToggleChip } from '@/core/widgets/toggle_chip';
 import type { Exercise } from '../domain/exercise';
-import { exerciseFromForm, type ExerciseFormFields, initialExerciseFormFields, toggleSecondary } from './exercise_form_values';
+import { type ExerciseFormFields, exerciseFromForm, initialExerciseFormFields, toggleSecondary } from './exercise_form_values';
 import { exerciseRepositoryProvider } from './exercise_providers';
 
 export interface ExerciseFormSheetProps {

@@ -3,7 +3,15 @@ import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
 import { exerciseFromForm, initialExerciseFormFields, toggleSecondary } from './exercise_form_values';
 
 const pictures = { imagePath: 'assets/images/exercises/squat.jpg', gifPath: 'https://example.org/squat.gif' };
-const seeded = exercise({ id: 12, name: 'Čučanj', primaryMuscle: 'quads', secondaryMuscles: ['glutes', 'lowerBack'], ...pictures, tips: 'Brace', videoUrl: 'https://www.youtube.com/watch?v=gcNh17Ckjgg' });
+const seeded = exercise({
+  id: 12,
+  name: 'Čučanj',
+  primaryMuscle: 'quads',
+  secondaryMuscles: ['glutes', 'lowerBack'],
+  ...pictures,
+  tips: 'Brace',
+  videoUrl: 'https://www.youtube.com/watch?v=gcNh17Ckjgg',
+});
 
 function saved(outcome: ReturnType<typeof exerciseFromForm>) {
   if (outcome.kind !== 'save') throw new Error(`refused: ${outcome.kind}`);

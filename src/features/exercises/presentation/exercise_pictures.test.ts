@@ -11,7 +11,13 @@ describe('exercise pictures', () => {
     ['a web picture and a web GIF: the detail shows the GIF', web, gif, { kind: 'web', url: web }, { kind: 'web', url: gif }],
     ['an asset this build does not ship', 'assets/images/exercises/squat.jpg', null, { kind: 'none' }, { kind: 'none' }],
     ['a file on a device', '/data/user/0/pictures/me.jpg', null, { kind: 'none' }, { kind: 'none' }],
-    ['a GIF file on a device beats a web picture, and has no file here', web, '/sdcard/squat.gif', { kind: 'web', url: web }, { kind: 'none' }],
+    [
+      'a GIF file on a device beats a web picture, and has no file here',
+      web,
+      '/sdcard/squat.gif',
+      { kind: 'web', url: web },
+      { kind: 'none' },
+    ],
     ['a link of another scheme', 'javascript:alert(1)', null, { kind: 'none' }, { kind: 'none' }],
     ['a text that only begins with http', 'httpfoo', null, { kind: 'none' }, { kind: 'none' }],
   ] as const)('%s', (_, imagePath, gifPath, thumbnail, media) => {

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { atomWithObservable } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import type { MuscleGroup } from '@/core/constants/enums';
 import { getIt } from '@/core/di/get_it';
 import { trExerciseName } from '@/core/i18n/data_names';

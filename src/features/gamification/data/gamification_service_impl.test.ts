@@ -3,9 +3,9 @@ import { CoachBus } from '@/core/coach_bus/coach_bus';
 import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { I18n } from '@/core/i18n/i18n';
 import type { AppDatabase } from '@/database/app_database';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { eventually, recordEmissions } from '@/testing/live_values';
 import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
-import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { GamificationRowMissingError, GamificationServiceImpl } from './gamification_service_impl';
 
 let db: AppDatabase;
@@ -33,7 +33,10 @@ const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 const storedXp = async () => (await db.customSelect('SELECT xp, best_streak FROM gamification_table'))[0];
 
 /** A training record: one exercise per name, one finished session per entry, with its sets and records. */
-async function history(sessions: { sets?: [number | null, number | null, boolean?][]; records?: [string, number][] }[], names = ['Barbell Bench Press']) {
+async function history(
+  sessions: { sets?: [number | null, number | null, boolean?][]; records?: [string, number][] }[],
+  names = ['Barbell Bench Press'],
+) {
   const ids = new Map<string, number>();
   for (const name of names) {
     ids.set(name, await db.insert(db.exercises, { name, primaryMuscle: 'chest', equipment: 'barbell' }));

@@ -4,13 +4,7 @@ import type { AppDatabase } from '@/database/app_database';
 import { dateTimeToSeconds } from '@/database/schema/columns';
 import { appPreferences } from '@/platform/instances';
 import type { Preferences } from '@/platform/preferences/preferences';
-import {
-  type AchievementCounts,
-  achievementTitleKey,
-  achievementXp,
-  earnedAchievements,
-  workoutXp,
-} from '../domain/achievements';
+import { type AchievementCounts, achievementTitleKey, achievementXp, earnedAchievements, workoutXp } from '../domain/achievements';
 import {
   type DailyGoal,
   dailyGoalKey,
@@ -82,10 +76,7 @@ export class GamificationServiceImpl implements GamificationService {
   async onWorkoutFinished({ completedSets, prCount, streak }: FinishedWorkout): Promise<number> {
     const total = workoutXp(completedSets, prCount) + (await this.#unlockAchievements(streak));
     await this.awardXp(total);
-    await this.db.customStatement('UPDATE gamification_table SET best_streak = ? WHERE id = 1 AND best_streak < ?', [
-      streak,
-      streak,
-    ]);
+    await this.db.customStatement('UPDATE gamification_table SET best_streak = ? WHERE id = 1 AND best_streak < ?', [streak, streak]);
     return total;
   }
 

@@ -46,7 +46,12 @@ describe('achievement rules', () => {
       30,
       achievementDefs.slice(0, 10).map((d) => d.code),
     ],
-    ['just below every bound', { finishedSessions: 9, personalRecords: 9, liftedVolume: 99_999 }, 29, ['first_workout', 'first_pr', 'streak_7']],
+    [
+      'just below every bound',
+      { finishedSessions: 9, personalRecords: 9, liftedVolume: 99_999 },
+      29,
+      ['first_workout', 'first_pr', 'streak_7'],
+    ],
   ])('%s', (_, counts, streak, codes) => {
     expect(earnedAchievements({ ...none, ...counts }, streak)).toEqual(codes);
   });

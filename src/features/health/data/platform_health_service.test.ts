@@ -35,7 +35,13 @@ describe('the snapshot', () => {
   it('reads today, the 7 days before, last night and this week from their own samples', async () => {
     const { service } = serviceOver({
       RESTING_HEART_RATE: [sample(52, at(12, 6)), sample(54, at(12, 7)), sample(60, at(11, 6)), sample(50, at(5, 6)), sample(99, at(4, 6))],
-      HEART_RATE_VARIABILITY_SDNN: [sample(70, at(12, 6)), sample(60, at(10, 6)), sample(40, at(6, 6)), sample(44, at(6, 7)), sample(80, at(4, 23))],
+      HEART_RATE_VARIABILITY_SDNN: [
+        sample(70, at(12, 6)),
+        sample(60, at(10, 6)),
+        sample(40, at(6, 6)),
+        sample(44, at(6, 7)),
+        sample(80, at(4, 23)),
+      ],
       SLEEP_ASLEEP: [sample(0, at(11, 23), at(12, 5))],
       SLEEP_DEEP: [sample(0, at(12, 5), at(12, 6, 30))],
       SLEEP_IN_BED: [sample(0, at(11, 22), at(12, 7))],
@@ -43,7 +49,11 @@ describe('the snapshot', () => {
       ACTIVE_ENERGY_BURNED: [sample(120.5, at(12, 8))],
       // Monday 9 March from midnight on; Sunday 8 March is last week.
       EXERCISE_TIME: [sample(30, at(9, 18)), sample(25, at(11, 7)), sample(45, at(8, 18))],
-      HEART_RATE: [sample(64, minutesAgo(50), minutesAgo(49)), sample(71, minutesAgo(10), minutesAgo(2)), sample(90, minutesAgo(5), minutesAgo(4))],
+      HEART_RATE: [
+        sample(64, minutesAgo(50), minutesAgo(49)),
+        sample(71, minutesAgo(10), minutesAgo(2)),
+        sample(90, minutesAgo(5), minutesAgo(4)),
+      ],
     });
     expect(await service.snapshot()).toMatchObject({
       rhrToday: 53,
@@ -67,7 +77,11 @@ describe('the snapshot', () => {
     const lowOf7d = many([57, 61, 65], (i) => minutesAgo(3 * 24 * 60 + i));
     it.each<[string, Samples, number | null]>([
       ['resting heart rate today wins', { RESTING_HEART_RATE: [sample(51, at(12, 6))], HEART_RATE: lowOf24h }, 51],
-      ['without it, the low tenth of the last 24 hours of heart rate', { RESTING_HEART_RATE: [sample(50, at(11, 6))], HEART_RATE: lowOf24h }, 58],
+      [
+        'without it, the low tenth of the last 24 hours of heart rate',
+        { RESTING_HEART_RATE: [sample(50, at(11, 6))], HEART_RATE: lowOf24h },
+        58,
+      ],
       ['fewer than three there: the last 7 days', { HEART_RATE: [...lowOf24h.slice(0, 2), ...lowOf7d] }, 57],
       ['fewer than three in 7 days too: absent', { HEART_RATE: lowOf24h.slice(0, 2) }, null],
     ])('%s', async (_what, samples, expected) => {
@@ -82,16 +96,26 @@ describe('the snapshot', () => {
   });
 
   it('takes HRV from the newest reading of 36 hours when today has none', async () => {
-    const samples = { HEART_RATE_VARIABILITY_SDNN: [sample(48, at(11, 2), at(11, 3)), sample(52, at(11, 1), at(11, 4)), sample(90, at(10, 9))] };
+    const samples = {
+      HEART_RATE_VARIABILITY_SDNN: [sample(48, at(11, 2), at(11, 3)), sample(52, at(11, 1), at(11, 4)), sample(90, at(10, 9))],
+    };
     expect((await serviceOver(samples).service.snapshot()).hrvToday).toBe(52);
   });
 
   describe('sleep', () => {
     it.each<[string, Samples, number | null]>([
       ['only time in bed', { SLEEP_IN_BED: [sample(0, at(11, 23), at(12, 6, 30))] }, 7.5],
-      ['0 minutes asleep with time in bed', { SLEEP_LIGHT: [sample(0, at(12, 1), at(12, 1, 0))], SLEEP_IN_BED: [sample(0, at(11, 23), at(12, 5))] }, 6],
+      [
+        '0 minutes asleep with time in bed',
+        { SLEEP_LIGHT: [sample(0, at(12, 1), at(12, 1, 0))], SLEEP_IN_BED: [sample(0, at(11, 23), at(12, 5))] },
+        6,
+      ],
       ['a sample of 59 seconds adds nothing', { SLEEP_REM: [sample(0, at(12, 3), new Date(at(12, 3).getTime() + 59_000))] }, null],
-      ['the four asleep kinds are added, overlaps and all', { SLEEP_ASLEEP: [sample(0, at(12, 0), at(12, 6))], SLEEP_REM: [sample(0, at(12, 2), at(12, 3))] }, 7],
+      [
+        'the four asleep kinds are added, overlaps and all',
+        { SLEEP_ASLEEP: [sample(0, at(12, 0), at(12, 6))], SLEEP_REM: [sample(0, at(12, 2), at(12, 3))] },
+        7,
+      ],
       ['samples starting before 18:00 yesterday are not last night', { SLEEP_ASLEEP: [sample(0, at(11, 17), at(11, 18))] }, null],
     ])('%s', async (_what, samples, expected) => {
       const { service } = serviceOver(samples);
@@ -123,7 +147,9 @@ describe('the snapshot', () => {
 
 describe('heart rate on its own', () => {
   it('gives the newest reading within the maximum age (180 s by default)', async () => {
-    const { service } = serviceOver({ HEART_RATE: [sample(80, minutesAgo(4), minutesAgo(3.5)), sample(70, minutesAgo(10), minutesAgo(1))] });
+    const { service } = serviceOver({
+      HEART_RATE: [sample(80, minutesAgo(4), minutesAgo(3.5)), sample(70, minutesAgo(10), minutesAgo(1))],
+    });
     expect(await service.latestHeartRate()).toBeNull();
     expect(await service.latestHeartRate({ maxAgeMs: 600_000 })).toBe(70);
   });

@@ -1,8 +1,9 @@
+import { roundHalfAway } from '@/core/utils/numbers';
 import type { HealthDataType, HealthPlatform } from '@/platform/health/health_platform';
 import { healthDataTypes } from '@/platform/health/health_platform';
 import type { Preferences } from '@/platform/preferences/preferences';
-import { roundHalfAway } from '@/core/utils/numbers';
 import {
+  type HealthSample,
   healthWindows,
   latestValue,
   lowDecileAverage,
@@ -12,7 +13,6 @@ import {
   numericValue,
   numericValues,
   sumOrNull,
-  type HealthSample,
   type TimeWindow,
   wholeMinutes,
 } from '../domain/health_aggregation';

@@ -36,7 +36,14 @@ describe('the training impulse', () => {
     ['a gap of exactly 5 minutes counts', true, [at(0, 125), at(5, 125)], 190, 60, 5 * 0.32 * Math.exp(0.96)],
     ['simultaneous samples add nothing', true, [at(1, 125), at(1, 150)], 190, 60, 0],
     // 30.999 s count as 30 s: half a minute.
-    ['gaps are cut to whole seconds', true, [at(0, 125), { bpm: 125, time: new Date(at(0, 125).time.getTime() + 30_999) }], 190, 60, 0.16 * Math.exp(0.96)],
+    [
+      'gaps are cut to whole seconds',
+      true,
+      [at(0, 125), { bpm: 125, time: new Date(at(0, 125).time.getTime() + 30_999) }],
+      190,
+      60,
+      0.16 * Math.exp(0.96),
+    ],
   ])('%s', (_, male, series, max, rest, expected) => {
     expect(banisterTrimp(male, series, max, rest)).toBeCloseTo(expected, 10);
   });

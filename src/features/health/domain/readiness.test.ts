@@ -19,7 +19,14 @@ describe('computeReadiness', () => {
     ['12 hours of sleep', { sleepHours: 12 }, 0, 'deload', null, null],
     // (75 × 40 + 70 × 35 + 100 × 25) ÷ 100 = 79.5, rounded half away from zero.
     ['79.5 before rounding', { ...atBaseline, rhrToday: 56, sleepHours: 8 }, 80, 'pushHarder', 0, 1],
-    ['a zero baseline leaves its part out', { hrvBaseline: 0, hrvToday: 50, rhrBaseline: -1, rhrToday: 60, sleepHours: 8 }, 100, 'pushHarder', null, null],
+    [
+      'a zero baseline leaves its part out',
+      { hrvBaseline: 0, hrvToday: 50, rhrBaseline: -1, rhrToday: 60, sleepHours: 8 },
+      100,
+      'pushHarder',
+      null,
+      null,
+    ],
     ['sleep of 0 hours is no part, not a score of 0', { rhrBaseline: 55, rhrToday: 57, sleepHours: 0 }, 60, 'normal', null, 2],
   ])('%s', (_what, inputs, score, advice, hrvDeltaPct, rhrDelta) => {
     const readiness = computeReadiness({ ...none, ...inputs });

@@ -1,7 +1,7 @@
-import { atom, type Atom } from 'jotai';
+import { type Atom, atom } from 'jotai';
 import { atomWithRefresh, unwrap } from 'jotai/utils';
-import type { AsyncState } from '@/core/utils/async_state';
 import { getIt } from '@/core/di/get_it';
+import type { AsyncState } from '@/core/utils/async_state';
 import type { HealthService } from '../domain/health_service';
 import type { HealthSnapshot } from '../domain/health_snapshot';
 import { computeReadiness, type Readiness } from '../domain/readiness';
@@ -33,7 +33,6 @@ function armClock(clock: SnapshotClock): void {
 }
 
 const snapshotReads = atom(0);
-
 
 /**
  * The current health snapshot, null while health data is not connected.

@@ -1,5 +1,4 @@
-import { useSetAtom } from 'jotai';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { appLifecycleProvider } from '@/core/platform_providers';
 import { healthSnapshotProvider } from './health_providers';

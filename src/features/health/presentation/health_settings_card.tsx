@@ -11,8 +11,8 @@ import { asyncStateOf } from '@/core/utils/async_state';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useToast } from '@/core/widgets/toast';
-import { hasShownHealthData, type HealthSnapshot } from '../domain/health_snapshot';
 import { healthColors } from '../domain/health_colors';
+import { type HealthSnapshot, hasShownHealthData } from '../domain/health_snapshot';
 import { healthConnectedProvider, healthServiceProvider, healthSnapshotProvider, healthSnapshotState } from './health_providers';
 import { clockTime, liveValueRows, samplesLine } from './health_texts';
 
@@ -62,7 +62,12 @@ export function HealthSettingsCard() {
           </Typography>
           <LiveValues />
           <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 8 }}>
-            <Button variant="text" color="error" onClick={() => void disconnect().catch(() => {})} sx={{ minHeight: 44, color: argbToCss(healthColors.red) }}>
+            <Button
+              variant="text"
+              color="error"
+              onClick={() => void disconnect().catch(() => {})}
+              sx={{ minHeight: 44, color: argbToCss(healthColors.red) }}
+            >
               {I18n.t('hlt.disconnect')}
             </Button>
             <Button variant="text" onClick={permissions} sx={{ minHeight: 44 }}>

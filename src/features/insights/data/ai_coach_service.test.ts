@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { messagesAnswer, messagesError, messagesPath, startFakeMessagesApi } from '@/core/ai/testing/fake_ai_peers';
 import { defaultAiPeerSettings } from '@/core/ai/ai_peers';
+import { messagesAnswer, messagesError, messagesPath, startFakeMessagesApi } from '@/core/ai/testing/fake_ai_peers';
 import { I18n } from '@/core/i18n/i18n';
 import { createFakeDocumentsFolder } from '@/platform/documents/documents_folder.fake';
 import { createWebHttpClient } from '@/platform/http/http_client.web';
@@ -125,13 +125,23 @@ describe('analyze', () => {
   it('stands in the default profile for none', async () => {
     peer.script(messagesPath, messagesAnswer('ok'));
     await coach().service.analyze('s', null);
-    expect(sent()[0]?.json<{ system: string }>().system).toContain('ISSN. The user is a recreational lifter who trains with weights. Korisnik');
+    expect(sent()[0]?.json<{ system: string }>().system).toContain(
+      'ISSN. The user is a recreational lifter who trains with weights. Korisnik',
+    );
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['two text blocks and a tool block are joined by a line break and trimmed', messagesAnswer([' One.', 'Two. '], { extraBlocks: [{ type: 'tool_use', id: 't', name: 'x', input: {} }] }), 'One.\nTwo.'],
+    [
+      'two text blocks and a tool block are joined by a line break and trimmed',
+      messagesAnswer([' One.', 'Two. '], { extraBlocks: [{ type: 'tool_use', id: 't', name: 'x', input: {} }] }),
+      'One.\nTwo.',
+    ],
     ['a cut-off answer is kept', messagesAnswer('Half', { stopReason: 'max_tokens' }), 'Half'],
-    ['markup stays text', messagesAnswer('<script>alert(1)</script> [x](javascript:alert(1))'), '<script>alert(1)</script> [x](javascript:alert(1))'],
+    [
+      'markup stays text',
+      messagesAnswer('<script>alert(1)</script> [x](javascript:alert(1))'),
+      '<script>alert(1)</script> [x](javascript:alert(1))',
+    ],
   ])('%s', async (_, answer, text) => {
     peer.script(messagesPath, answer);
     expect((await coach().service.analyze('s', null)).text).toBe(text);
@@ -143,7 +153,11 @@ describe('analyze', () => {
     ['blank text only', messagesAnswer(['  ', '\n']), 'Empty response from the service. Please try again.'],
     ['a 200 body that is no JSON', { status: 200, body: '<html>Gateway</html>' }, 'Empty response from the service. Please try again.'],
     ['a 200 body that is a JSON list', { status: 200, body: '[1, 2]' }, 'Empty response from the service. Please try again.'],
-    ['a 200 text block whose text is a number', { status: 200, body: '{"content":[{"type":"text","text":7}]}' }, 'Empty response from the service. Please try again.'],
+    [
+      'a 200 text block whose text is a number',
+      { status: 200, body: '{"content":[{"type":"text","text":7}]}' },
+      'Empty response from the service. Please try again.',
+    ],
     ['401 wins over its body', { ...messagesAnswer('text'), status: 401 }, 'API key is invalid — check it in Settings.'],
     ['429', messagesError(429), 'Too many requests — wait a minute and try again.'],
     ['503', messagesError(503), 'The Claude service is overloaded right now. Try again shortly.'],
@@ -199,7 +213,11 @@ describe('the last analysis', () => {
   it.each<[string, string, Partial<AiAnalysis> | null]>([
     ['no language', '{"generatedAt":"2026-03-14T18:05:09.120","text":"t","applied":[]}', { lang: '', applied: [] }],
     ['a null language and list', '{"generatedAt":"2026-03-14T18:05:09","text":"t","applied":null,"lang":null}', { lang: '', applied: [] }],
-    ['an element that is no text', '{"generatedAt":"2026-03-14T18:05:09.120","text":"t","applied":["a",3,null,"b"],"lang":"de"}', { applied: ['a', 'b'], lang: 'de' }],
+    [
+      'an element that is no text',
+      '{"generatedAt":"2026-03-14T18:05:09.120","text":"t","applied":["a",3,null,"b"],"lang":"de"}',
+      { applied: ['a', 'b'], lang: 'de' },
+    ],
     ['no refused list (an older file)', '{"generatedAt":"2026-03-14T18:05:09.120","text":"t","applied":[],"lang":"sr"}', { refused: [] }],
     ['a malformed date', '{"generatedAt":"14.3.2026.","text":"t","applied":[]}', null],
     ['no date', '{"text":"t","applied":[]}', null],

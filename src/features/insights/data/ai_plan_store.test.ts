@@ -4,11 +4,11 @@ import { I18n } from '@/core/i18n/i18n';
 import type { AppDatabase } from '@/database/app_database';
 import { limitStorage } from '@/database/connection/node_opfs';
 import { StorageFullError } from '@/database/engine/errors';
-import { storageRooms } from '@/testing/storage_rooms';
-import { openBareTempDatabase } from '@/testing/temp_stores';
 import { TargetsRepositoryImpl, writeDailyTargets } from '@/features/backup/data/targets_repository_impl';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { storageRooms } from '@/testing/storage_rooms';
+import { openBareTempDatabase } from '@/testing/temp_stores';
 import { parseAiPlan } from '../domain/ai_plan';
 import { planAnswers } from '../domain/ai_plan_answers.testing';
 import { AiPlanApplier } from '../domain/ai_plan_applier';
@@ -25,11 +25,21 @@ async function store() {
   const { db, dir } = await openBareTempDatabase();
   const ids = await insertExercises(db, ['Bench press', 'Čučanj']);
   const dayId = await db.insert(db.programDays, { name: 'A', weekday: 1, type: 'workout', orderIndex: 0, isActive: true });
-  for (const [orderIndex, [name, targetSets, repMin, repMax]] of ([
-    ['Bench press', 3, 8, 12],
-    ['Čučanj', 4, 5, 5],
-  ] as const).entries()) {
-    await db.insert(db.programExercises, { dayId, exerciseId: ids.get(name) as number, orderIndex, targetSets, repMin, repMax, restSeconds: 90 });
+  for (const [orderIndex, [name, targetSets, repMin, repMax]] of (
+    [
+      ['Bench press', 3, 8, 12],
+      ['Čučanj', 4, 5, 5],
+    ] as const
+  ).entries()) {
+    await db.insert(db.programExercises, {
+      dayId,
+      exerciseId: ids.get(name) as number,
+      orderIndex,
+      targetSets,
+      repMin,
+      repMax,
+      restSeconds: 90,
+    });
   }
   await writeDailyTargets(db, testTargets);
   const programs = new ProgramRepositoryImpl(db);
@@ -38,7 +48,9 @@ async function store() {
 }
 
 const slots = async (programs: ProgramRepositoryImpl) =>
-  (await programs.watchProgram().first()).flatMap((d) => d.exercises.map((s) => [s.exercise.name, s.targetWeightKg, s.targetSets, s.repMin, s.repMax, s.restSeconds]));
+  (await programs.watchProgram().first()).flatMap((d) =>
+    d.exercises.map((s) => [s.exercise.name, s.targetWeightKg, s.targetSets, s.repMin, s.repMax, s.restSeconds]),
+  );
 
 const answer = (json: string) => `## Plan\n\n\`\`\`json\n${json}\n\`\`\``;
 const plan = parseAiPlan(

@@ -3,16 +3,16 @@ import { I18n } from '@/core/i18n/i18n';
 import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
 import { startOfWeek } from '@/core/utils/week_bounds';
 import type { AppDatabase } from '@/database/app_database';
-import { openTempDatabase } from '@/testing/temp_stores';
 import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixture';
 import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import type { DayTotals } from '@/features/nutrition/domain/nutrition_repository';
 import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { buildAiSnapshot } from '../domain/ai_snapshot';
 import { gatherInsightInputs } from '../domain/gather_insight_inputs';
 import { InsightEngine } from '../domain/insight_engine';
-import { insightStoresOver } from './testing/insight_services';
 import type { InsightInputs } from '../domain/insight_inputs';
+import { insightStoresOver } from './testing/insight_services';
 
 const totalsOf = (day: NutritionDay): DayTotals => ({
   dateKey: day.dateKey,
@@ -46,8 +46,14 @@ async function storesOver(db: AppDatabase) {
 
 describe('the gathered snapshot', () => {
   it.each<[string, { historyStart: Date; sessions: number; diaryEndsDaysAgo: number }]>([
-    ['five years of training up to this week and a diary up to yesterday', { historyStart: mondayWeeksAgo(249), sessions: 1000, diaryEndsDaysAgo: 1 }],
-    ['training stopped ten weeks ago and a diary stopped two months ago', { historyStart: mondayWeeksAgo(80), sessions: 280, diaryEndsDaysAgo: 60 }],
+    [
+      'five years of training up to this week and a diary up to yesterday',
+      { historyStart: mondayWeeksAgo(249), sessions: 1000, diaryEndsDaysAgo: 1 },
+    ],
+    [
+      'training stopped ten weeks ago and a diary stopped two months ago',
+      { historyStart: mondayWeeksAgo(80), sessions: 280, diaryEndsDaysAgo: 60 },
+    ],
   ])('with %s gives the findings and the snapshot of the newest 500 sessions and 400 days read whole', async (_, plan) => {
     I18n.current = 'en';
     const { db } = await openTempDatabase();
@@ -56,7 +62,11 @@ describe('the gathered snapshot', () => {
     await buildDiaryFixture(db, { lastDay: localMidnight(now.getFullYear(), now.getMonth() + 1, now.getDate() - plan.diaryEndsDaysAgo) });
     await db.insertAll(
       db.bodyMeasurements,
-      Array.from({ length: 40 }, (_, week) => ({ dateKey: dateKeyOf(mondayWeeksAgo(week)), weightKg: 90 - week * 0.1, waistCm: 92 - week * 0.05 })),
+      Array.from({ length: 40 }, (_, week) => ({
+        dateKey: dateKeyOf(mondayWeeksAgo(week)),
+        weightKg: 90 - week * 0.1,
+        waistCm: 92 - week * 0.05,
+      })),
     );
     const { gathered, whole } = await storesOver(db);
     const findings = InsightEngine.analyze(whole);
@@ -76,8 +86,22 @@ describe('the gathered snapshot', () => {
     const [bench] = await db.customSelect(`SELECT id FROM exercises WHERE name = 'Bench press'`);
     const benchId = Number(bench?.id);
     await db.customStatement('UPDATE program_days SET is_active = 0');
-    const dayId = await db.insert(db.programDays, { name: 'Stari dan', weekday: 2, type: 'workout', orderIndex: 90, isActive: true, programGroup: 'T' });
-    const slotId = await db.insert(db.programExercises, { dayId, exerciseId: benchId, orderIndex: 0, targetSets: 3, repMin: 8, repMax: 12 });
+    const dayId = await db.insert(db.programDays, {
+      name: 'Stari dan',
+      weekday: 2,
+      type: 'workout',
+      orderIndex: 90,
+      isActive: true,
+      programGroup: 'T',
+    });
+    const slotId = await db.insert(db.programExercises, {
+      dayId,
+      exerciseId: benchId,
+      orderIndex: 0,
+      targetSets: 3,
+      repMin: 8,
+      repMax: 12,
+    });
     const trained = async (daysAgo: number, sets: readonly [kg: number, reps: number][], programDayId: number | null = null) => {
       const day = localMidnight(new Date().getFullYear(), new Date().getMonth() + 1, new Date().getDate() - daysAgo);
       const sessionId = await db.insert(db.workoutSessions, { dateKey: dateKeyOf(day), programDayId, startedAt: day, status: 'finished' });
@@ -86,9 +110,25 @@ describe('the gathered snapshot', () => {
       }
     };
     // The day's only session, at the top of its range, two months ago.
-    if (oldDay) await trained(60, [[60, 12], [60, 12], [60, 12]], dayId);
+    if (oldDay)
+      await trained(
+        60,
+        [
+          [60, 12],
+          [60, 12],
+          [60, 12],
+        ],
+        dayId,
+      );
     // Flat over weeks 0 and 3, with two more weeks of data only before the window.
-    if (plateau) for (const [weeks, kg] of [[0, 100], [3, 100], [9, 90], [12, 90]] as const) await trained(weeks * 7, [[kg, 1]]);
+    if (plateau)
+      for (const [weeks, kg] of [
+        [0, 100],
+        [3, 100],
+        [9, 90],
+        [12, 90],
+      ] as const)
+        await trained(weeks * 7, [[kg, 1]]);
 
     const { gathered, whole } = await storesOver(db);
     const findings = InsightEngine.analyze(whole);

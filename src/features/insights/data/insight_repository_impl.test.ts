@@ -9,7 +9,15 @@ import { InsightRepositoryImpl } from './insight_repository_impl';
 const at = new Date(2026, 2, 18, 12, 0, 0);
 
 function finding(ruleId: string, severity: InsightSeverity = 'info', generatedAt = at): Insight {
-  return makeInsight({ id: 0, generatedAt, ruleId, severity, message: `${ruleId} message`, why: ruleId.length > 3 ? `${ruleId} why` : '', dismissed: false });
+  return makeInsight({
+    id: 0,
+    generatedAt,
+    ruleId,
+    severity,
+    message: `${ruleId} message`,
+    why: ruleId.length > 3 ? `${ruleId} why` : '',
+    dismissed: false,
+  });
 }
 
 async function store() {
@@ -28,7 +36,12 @@ async function refuseInsertsOf(db: AppDatabase, ruleId: string) {
 describe('the insight store', () => {
   it('stores each finding as a row and reads the visible ones back in the order stored', async () => {
     const { repo } = await store();
-    const findings = [finding('strength_drop_bench press', 'critical'), finding('protein_gap', 'warning'), finding('x'), finding('waist_falling')];
+    const findings = [
+      finding('strength_drop_bench press', 'critical'),
+      finding('protein_gap', 'warning'),
+      finding('x'),
+      finding('waist_falling'),
+    ];
     await repo.replaceAll(findings);
     const read = await repo.watchActive().first();
     expect(read.map((f) => ({ ...f, id: 0 }))).toEqual(findings);
@@ -62,7 +75,13 @@ describe('the insight store', () => {
     await eventually(() => seen.values.at(-1)?.length === 2);
     const gap = seen.values.at(-1)?.[0] as Insight;
     await repo.dismiss(gap.id);
-    await eventually(() => seen.values.at(-1)?.map((f) => f.ruleId).join() === 'waist_falling');
+    await eventually(
+      () =>
+        seen.values
+          .at(-1)
+          ?.map((f) => f.ruleId)
+          .join() === 'waist_falling',
+    );
     await repo.replaceAll([finding('protein_gap', 'warning'), finding('waist_falling')]);
     await eventually(() => seen.values.at(-1)?.length === 2);
     const again = seen.values.at(-1)?.[0] as Insight;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '@/core/i18n/i18n';
+import { type AiAnalysisSteps, runAiAnalysis } from './ai_analysis_run';
 import { createFakeAiCoach } from './ai_coach_fake.testing';
-import { runAiAnalysis, type AiAnalysisSteps } from './ai_analysis_run';
 import type { AiPlan } from './ai_plan';
 import type { AiPlanOutcome } from './ai_plan_changes';
 import { eatenDay, inputs } from './insight_fixtures.testing';
@@ -10,7 +10,8 @@ beforeEach(() => {
   I18n.current = 'en';
 });
 
-const plan = (names: string[]) => `## Ocjena\nDobro.\n\n\`\`\`json\n${JSON.stringify({ vjezbe: names.map((naziv) => ({ naziv, serije: 4 })) })}\n\`\`\``;
+const plan = (names: string[]) =>
+  `## Ocjena\nDobro.\n\n\`\`\`json\n${JSON.stringify({ vjezbe: names.map((naziv) => ({ naziv, serije: 4 })) })}\n\`\`\``;
 
 function steps(answer: string, outcome: AiPlanOutcome | Error = { applied: [], refused: [] }) {
   const coach = createFakeAiCoach({ key: 'k' });
@@ -41,7 +42,9 @@ describe('runAiAnalysis', () => {
     expect(coach.asked).toHaveLength(1);
     expect(coach.asked[0]?.profileText).toBe('Ana, 30.');
     expect(coach.asked[0]?.snapshot).toMatch(/^## Ciljevi iz plana rekompozicije\n/);
-    expect(coach.asked[0]?.snapshot).toContain('\n## Uvidi ugrađenog pravilnog motora\n- [warning] Protein is averaging 50 g below plan.\n');
+    expect(coach.asked[0]?.snapshot).toContain(
+      '\n## Uvidi ugrađenog pravilnog motora\n- [warning] Protein is averaging 50 g below plan.\n',
+    );
     expect(kept).toEqual({ generatedAt: coach.at, text: 'Only text, no plan.', applied: [], refused: [], lang: 'de' });
     expect(coach.kept).toEqual(kept);
     expect([applied, announced]).toEqual([[], []]);

@@ -12,9 +12,9 @@ const role = 'Ti si vrhunski trener snage i sportski nutricionista sa 20 godina 
 const diary = ' Korisnik trenira i vodi dnevnik u aplikaciji, a ti dobijaš stvarni presjek podataka iz njegovog dnevnika.\n\n';
 
 export const analysisLanguageLines: Readonly<Record<AppLanguage, string>> = {
-  sr: "Odgovaraj ISKLJUČIVO na srpskom jeziku (ijekavica) — cijeli odgovor, uključujući naslove sekcija.",
-  en: "Respond EXCLUSIVELY in English — the entire answer, including section headings.",
-  de: "Antworte AUSSCHLIESSLICH auf Deutsch (informelles \"du\") — die gesamte Antwort, einschließlich der Überschriften.",
+  sr: 'Odgovaraj ISKLJUČIVO na srpskom jeziku (ijekavica) — cijeli odgovor, uključujući naslove sekcija.',
+  en: 'Respond EXCLUSIVELY in English — the entire answer, including section headings.',
+  de: 'Antworte AUSSCHLIESSLICH auf Deutsch (informelles "du") — die gesamte Antwort, einschließlich der Überschriften.',
 };
 
 const instructions =
@@ -30,7 +30,8 @@ const instructions =
   'Budi direktan i praktičan, bez uvoda i bez ponavljanja sirovih podataka koje aplikacija već prikazuje.\n\n';
 
 /** Quoted word for word: the plan block's format, keys and rules. */
-export const planBlockInstructions = "NA SAMOM KRAJU odgovora OBAVEZNO dodaj mašinski čitljiv plan u ```json bloku — aplikacija ga automatski upisuje u program treninga i ciljeve ishrane. Šema (bez komentara u JSON-u):\n```json\n{\"vjezbe\": [{\"naziv\": \"Bench press\", \"tezina_kg\": 85, \"pon_min\": 6, \"pon_max\": 8, \"serije\": 4, \"odmor_s\": 150}], \"ishrana\": {\"kcal_min\": 2800, \"kcal_max\": 2900, \"protein_min_g\": 190, \"protein_max_g\": 200, \"masti_min_g\": 80, \"masti_max_g\": 90, \"uh_min_g\": 300, \"uh_max_g\": 340, \"voda_min_ml\": 3000, \"voda_max_ml\": 3500}}\n```\nPravila za JSON: u \"naziv\" koristi ISKLJUČIVO TAČNE (izvorne, neprevedene) nazive vježbi iz sekcije \"Aktivni program\" u snimku — NE prevedene; uključi SAMO vježbe kojima nešto mijenjaš i SAMO polja koja mijenjaš; \"ishrana\" samo ako ciljeve treba korigovati (inače je izostavi); prazan plan = {\"vjezbe\": []}. Vrijednosti moraju biti razumne i zasnovane na stvarnim podacima iz snimka — bez izmišljanja.";
+export const planBlockInstructions =
+  'NA SAMOM KRAJU odgovora OBAVEZNO dodaj mašinski čitljiv plan u ```json bloku — aplikacija ga automatski upisuje u program treninga i ciljeve ishrane. Šema (bez komentara u JSON-u):\n```json\n{"vjezbe": [{"naziv": "Bench press", "tezina_kg": 85, "pon_min": 6, "pon_max": 8, "serije": 4, "odmor_s": 150}], "ishrana": {"kcal_min": 2800, "kcal_max": 2900, "protein_min_g": 190, "protein_max_g": 200, "masti_min_g": 80, "masti_max_g": 90, "uh_min_g": 300, "uh_max_g": 340, "voda_min_ml": 3000, "voda_max_ml": 3500}}\n```\nPravila za JSON: u "naziv" koristi ISKLJUČIVO TAČNE (izvorne, neprevedene) nazive vježbi iz sekcije "Aktivni program" u snimku — NE prevedene; uključi SAMO vježbe kojima nešto mijenjaš i SAMO polja koja mijenjaš; "ishrana" samo ako ciljeve treba korigovati (inače je izostavi); prazan plan = {"vjezbe": []}. Vrijednosti moraju biti razumne i zasnovane na stvarnim podacima iz snimka — bez izmišljanja.';
 
 /** The system prompt for this profile text in this interface language. */
 export function analysisSystemPrompt(profileText: string, language: AppLanguage): string {

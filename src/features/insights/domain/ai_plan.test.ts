@@ -35,7 +35,10 @@ describe('parseAiPlan on good blocks', () => {
       exercises: [change({ name: 'Čučanj', weightKg: 82.5 }), change({ name: 'Plank', restSeconds: 60 })],
       targets: null,
     });
-    expect(parseAiPlan(block('{"vjezbe": [], "ishrana": {"kcal_max": 2400}}'))).toEqual({ exercises: [], targets: { ...noTargets, kcalMax: 2400 } });
+    expect(parseAiPlan(block('{"vjezbe": [], "ishrana": {"kcal_max": 2400}}'))).toEqual({
+      exercises: [],
+      targets: { ...noTargets, kcalMax: 2400 },
+    });
   });
 
   it('reads only the last of two blocks', () => {
@@ -67,8 +70,16 @@ describe('parseAiPlan clamps and rounds', () => {
 
   it.each<[string, string, Partial<AiTargetsChange>]>([
     ['calories below 1200', '"kcal_min": 800, "kcal_max": 7000', { kcalMin: 1200, kcalMax: 6000 }],
-    ['protein and fat', '"protein_min_g": 10.4, "protein_max_g": 999, "masti_min_g": 5, "masti_max_g": 300', { proteinMinG: 40, proteinMaxG: 400, fatMinG: 20, fatMaxG: 250 }],
-    ['carbohydrates and water', '"uh_min_g": 10, "uh_max_g": 1000, "voda_min_ml": 1000, "voda_max_ml": 3499.5', { carbsMinG: 30, carbsMaxG: 900, waterMinMl: 1500, waterMaxMl: 3500 }],
+    [
+      'protein and fat',
+      '"protein_min_g": 10.4, "protein_max_g": 999, "masti_min_g": 5, "masti_max_g": 300',
+      { proteinMinG: 40, proteinMaxG: 400, fatMinG: 20, fatMaxG: 250 },
+    ],
+    [
+      'carbohydrates and water',
+      '"uh_min_g": 10, "uh_max_g": 1000, "voda_min_ml": 1000, "voda_max_ml": 3499.5',
+      { carbsMinG: 30, carbsMaxG: 900, waterMinMl: 1500, waterMaxMl: 3500 },
+    ],
     ['a minimum above its maximum is kept as written here', '"kcal_min": 2500', { kcalMin: 2500 }],
   ])('targets: %s', (_, fields, expected) => {
     expect(parseAiPlan(block(`{"ishrana": {${fields}}}`))?.targets).toEqual({ ...noTargets, ...expected });
@@ -98,7 +109,11 @@ describe('parseAiPlan on hostile and broken blocks', () => {
   });
 
   it('reads only its own keys of a block that carries a prototype key and markup', () => {
-    const plan = parseAiPlan(block('{"__proto__": {"polluted": 1}, "vjezbe": [{"naziv": "<img src=x onerror=alert(1)>", "serije": 3, "__proto__": {"tezina_kg": 5}}]}'));
+    const plan = parseAiPlan(
+      block(
+        '{"__proto__": {"polluted": 1}, "vjezbe": [{"naziv": "<img src=x onerror=alert(1)>", "serije": 3, "__proto__": {"tezina_kg": 5}}]}',
+      ),
+    );
     expect(plan?.exercises).toEqual([change({ name: '<img src=x onerror=alert(1)>', sets: 3 })]);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
@@ -125,7 +140,14 @@ describe('stripAiPlanBlock', () => {
 describe('parseAiPlan over any answer', () => {
   it.each([
     ['plan-shaped answers with any value wrong, huge, cut short, doubled or unclosed', planAnswers(['Bench press', 'Čučanj'])],
-    ['any text or JSON in a block', fc.oneof(fc.string({ unit: 'binary' }), fc.json().map(block), fc.jsonValue().map((v) => block(`{"vjezbe":${JSON.stringify(v)},"ishrana":${JSON.stringify(v)}}`)))],
+    [
+      'any text or JSON in a block',
+      fc.oneof(
+        fc.string({ unit: 'binary' }),
+        fc.json().map(block),
+        fc.jsonValue().map((v) => block(`{"vjezbe":${JSON.stringify(v)},"ishrana":${JSON.stringify(v)}}`)),
+      ),
+    ],
   ])('gives a usable plan or none, never an error, for %s', (_, answers) => {
     fc.assert(
       fc.property(answers, (answer) => {

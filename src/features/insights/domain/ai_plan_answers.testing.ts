@@ -27,7 +27,11 @@ const ranges = {
  * left without their closing fence. `names` are slot names to draw on.
  */
 export function planAnswers(names: readonly string[]): fc.Arbitrary<string> {
-  const name = fc.oneof(fc.constantFrom(...names), fc.constantFrom(...names).map((n) => `  ${n.toLowerCase()} `), fc.string({ maxLength: 20 }));
+  const name = fc.oneof(
+    fc.constantFrom(...names),
+    fc.constantFrom(...names).map((n) => `  ${n.toLowerCase()} `),
+    fc.string({ maxLength: 20 }),
+  );
   const value = (min: number, max: number) => field(fc.oneof({ weight: 6, arbitrary: number(min, max) }, number(-1e4, 1e6)));
   const exercise = fc.record({
     naziv: field(name),

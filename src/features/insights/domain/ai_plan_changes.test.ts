@@ -15,10 +15,20 @@ const targets = aiTargets;
 
 const incline = slot({ id: 1, dayId: 1, exercise: exercise({ id: 1, name: 'Incline bench press' }) });
 const bench = slot({ id: 2, dayId: 1, exercise: exercise({ id: 2, name: 'Bench press' }), targetWeightKg: 80 });
-const plank = slot({ id: 3, dayId: 1, exercise: exercise({ id: 3, name: 'Plank', primaryMuscle: 'core' }), targetDurationSec: 45, repMin: null, repMax: null });
+const plank = slot({
+  id: 3,
+  dayId: 1,
+  exercise: exercise({ id: 3, name: 'Plank', primaryMuscle: 'core' }),
+  targetDurationSec: 45,
+  repMin: null,
+  repMax: null,
+});
 const squat = slot({ id: 4, dayId: 2, exercise: exercise({ id: 4, name: 'Čučanj', primaryMuscle: 'quads' }), repMin: null, repMax: 12 });
 const benchAgain = slot({ id: 5, dayId: 2, exercise: bench.exercise });
-const program = [programDay({ id: 1, exercises: [incline, bench, plank] }), programDay({ id: 2, name: 'Legs', exercises: [squat, benchAgain] })];
+const program = [
+  programDay({ id: 1, exercises: [incline, bench, plank] }),
+  programDay({ id: 2, name: 'Legs', exercises: [squat, benchAgain] }),
+];
 
 const changed = (exercises: AiExerciseChange[]) => planChanges({ exercises, targets: null }, program, null);
 const fields = (s: ProgramExercise) => [s.id, s.targetWeightKg, s.repMin, s.repMax, s.targetSets, s.restSeconds];
@@ -42,7 +52,11 @@ describe('programme changes', () => {
     ],
     [
       'two changes to one exercise are merged into one write and one line, later values winning',
-      [change('Bench press', { weightKg: 85, sets: 5 }), change('Squat?', { sets: 2 }), change('bench press', { repMin: 5, repMax: 6, sets: 4 })],
+      [
+        change('Bench press', { weightKg: 85, sets: 5 }),
+        change('Squat?', { sets: 2 }),
+        change('bench press', { repMin: 5, repMax: 6, sets: 4 }),
+      ],
       [[2, 85, 5, 6, 4, 90]],
       ['Bench press: 85 kg, 5–6 reps, 4 sets'],
     ],
@@ -78,7 +92,11 @@ describe('programme changes', () => {
   });
 
   it.each<[string, AiExerciseChange[], string]>([
-    ['a minimum above the stored maximum', [change('Bench press', { repMin: 15 })], 'Bench press: not changed — the minimum would be above the maximum (15–12).'],
+    [
+      'a minimum above the stored maximum',
+      [change('Bench press', { repMin: 15 })],
+      'Bench press: not changed — the minimum would be above the maximum (15–12).',
+    ],
     [
       'a merge that turns the range upside down',
       [change('Bench press', { repMin: 10, repMax: 12, weightKg: 90 }), change('Bench press', { repMax: 8 })],
@@ -102,7 +120,11 @@ describe('targets changes (stored 2400–2600 kcal, 150–180 g protein, 3000–
   });
 
   it.each<[string, AiTargetsChange, string]>([
-    ['every pair', targets({ kcalMin: 2500, kcalMax: 2700, proteinMinG: 160, fatMinG: 70, carbsMaxG: 320, waterMinMl: 3000, waterMaxMl: 3500 }), 'Nutrition targets: 2500–2700 kcal, protein 160–180 g, fat 70–80 g, carbs 250–320 g, water 3.0–3.5 L'],
+    [
+      'every pair',
+      targets({ kcalMin: 2500, kcalMax: 2700, proteinMinG: 160, fatMinG: 70, carbsMaxG: 320, waterMinMl: 3000, waterMaxMl: 3500 }),
+      'Nutrition targets: 2500–2700 kcal, protein 160–180 g, fat 70–80 g, carbs 250–320 g, water 3.0–3.5 L',
+    ],
     ['a value equal to the stored one still makes a line', targets({ kcalMax: 2600 }), 'Nutrition targets: 2400–2600 kcal'],
   ])('writes %s', (_, given, line) => {
     expect(planChanges(planned(given), [], testTargets).applied).toEqual([line]);

@@ -73,7 +73,11 @@ function slotChanges(plan: AiPlan, program: readonly ProgramDay[]): Map<ProgramE
   return bySlot;
 }
 
-type Pair = readonly [min: keyof AiTargetsChange & keyof DailyTargets, max: keyof AiTargetsChange & keyof DailyTargets, text: (min: number, max: number) => string];
+type Pair = readonly [
+  min: keyof AiTargetsChange & keyof DailyTargets,
+  max: keyof AiTargetsChange & keyof DailyTargets,
+  text: (min: number, max: number) => string,
+];
 
 const targetPairs: readonly Pair[] = [
   ['kcalMin', 'kcalMax', (min, max) => `${range(min, max)} kcal`],
@@ -99,7 +103,9 @@ function targetChange(
     const ranges = upsideDown.map(([min, max, text]) => text(targets[min], targets[max])).join(', ');
     return { targets: null, line: null, refused: I18n.t('ai.targetsRefused', { ranges }) };
   }
-  const pieces = targetPairs.filter(([min, max]) => change[min] !== null || change[max] !== null).map(([min, max, text]) => text(targets[min], targets[max]));
+  const pieces = targetPairs
+    .filter(([min, max]) => change[min] !== null || change[max] !== null)
+    .map(([min, max, text]) => text(targets[min], targets[max]));
   return { targets, line: pieces.length === 0 ? null : `${I18n.t('ai.targetsPrefix')}: ${pieces.join(', ')}`, refused: null };
 }
 

@@ -23,7 +23,8 @@ const plank = exercise({ id: 2, name: 'Plank', primaryMuscle: 'core' });
 const squat = exercise({ id: 3, name: 'Čučanj', primaryMuscle: 'quads' });
 
 /** The exercise line of one session holding these sets. */
-const groupLine = (sets: WorkoutSet[]) => linesAfterTargets({ sessions: [session(sets, { dateKey: daysAgo(1) })], exercises: [bench, plank] })[4];
+const groupLine = (sets: WorkoutSet[]) =>
+  linesAfterTargets({ sessions: [session(sets, { dateKey: daysAgo(1) })], exercises: [bench, plank] })[4];
 
 describe('buildAiSnapshot', () => {
   it('gives exactly the five target lines for an empty diary', () => {
@@ -68,7 +69,15 @@ describe('buildAiSnapshot', () => {
         ],
       }),
       [
-        makeInsight({ id: 0, generatedAt: testNow, ruleId: 'protein_ok', severity: 'info', message: 'Protein je u cilju.', why: '', dismissed: false }),
+        makeInsight({
+          id: 0,
+          generatedAt: testNow,
+          ruleId: 'protein_ok',
+          severity: 'info',
+          message: 'Protein je u cilju.',
+          why: '',
+          dismissed: false,
+        }),
         makeInsight({ id: 0, generatedAt: testNow, ruleId: 'x', severity: 'critical', message: 'Snaga pada.', why: 'w', dismissed: false }),
       ],
     );
@@ -124,7 +133,9 @@ describe('buildAiSnapshot', () => {
   it('keeps sessions of the last 21 whole days (and any ahead), at most 15', () => {
     const dated = (age: number, id: number) => session([set({ exerciseId: 1, weightKg: 50, reps: 10 })], { id, dateKey: daysAgo(age) });
     const headings = (ages: number[]) =>
-      linesAfterTargets({ sessions: ages.map((age, i) => dated(age, i + 1)), exercises: [bench] }).filter((line) => line.startsWith('### '));
+      linesAfterTargets({ sessions: ages.map((age, i) => dated(age, i + 1)), exercises: [bench] }).filter((line) =>
+        line.startsWith('### '),
+      );
     expect(headings([-2, 21, 22])).toEqual(['### 2026-03-20', '### 2026-02-25']);
     expect(headings(Array.from({ length: 16 }, (_, i) => i))).toHaveLength(15);
     expect(headings([22, 40])).toEqual([]);
@@ -134,14 +145,29 @@ describe('buildAiSnapshot', () => {
   it.each<[string, WorkoutSet[], string]>([
     [
       'the first set with the strictly largest estimate is the best',
-      [set({ id: 1, weightKg: 100, reps: 5 }), set({ id: 2, weightKg: 110, reps: 3 }), set({ id: 3, weightKg: 110, reps: 3 })].map((s) => ({ ...s, exerciseId: 1 })),
+      [set({ id: 1, weightKg: 100, reps: 5 }), set({ id: 2, weightKg: 110, reps: 3 }), set({ id: 3, weightKg: 110, reps: 3 })].map((s) => ({
+        ...s,
+        exerciseId: 1,
+      })),
       '- Bench press: 3 serija, najbolja 110.0 kg × 3 (e1RM 118.7 kg)',
     ],
-    ['timed sets show the longest duration', [30, 60, 45].map((d, i) => set({ id: i + 1, exerciseId: 2, durationSec: d })), '- Plank: 3 serija, najduže 60 sek'],
+    [
+      'timed sets show the longest duration',
+      [30, 60, 45].map((d, i) => set({ id: i + 1, exerciseId: 2, durationSec: d })),
+      '- Plank: 3 serija, najduže 60 sek',
+    ],
     ['a weight without repetitions shows no best set', [set({ exerciseId: 1, weightKg: 80, reps: null })], '- Bench press: 1 serija'],
     ['repetitions without a weight show no estimate', [set({ exerciseId: 1, weightKg: null, reps: 12 })], '- Bench press: 1 serija'],
-    ['a weight of 0 shows the set without an estimate', [set({ exerciseId: 1, weightKg: 0, reps: 12 })], '- Bench press: 1 serija, najbolja 0.0 kg × 12'],
-    ['more than 12 repetitions have no estimate', [set({ exerciseId: 1, weightKg: 40, reps: 15 })], '- Bench press: 1 serija, najbolja 40.0 kg × 15'],
+    [
+      'a weight of 0 shows the set without an estimate',
+      [set({ exerciseId: 1, weightKg: 0, reps: 12 })],
+      '- Bench press: 1 serija, najbolja 0.0 kg × 12',
+    ],
+    [
+      'more than 12 repetitions have no estimate',
+      [set({ exerciseId: 1, weightKg: 40, reps: 15 })],
+      '- Bench press: 1 serija, najbolja 40.0 kg × 15',
+    ],
     [
       'an RPE average of 7.25 is written 7.3; sets without RPE add nothing',
       [7, 7.5, null].map((rpe, i) => set({ id: i + 1, exerciseId: 1, weightKg: 80.5, reps: 8, rpe })),
@@ -152,8 +178,16 @@ describe('buildAiSnapshot', () => {
   });
 
   it('writes an exercise without completed sets not at all', () => {
-    const lines = linesAfterTargets({ sessions: [session([set({ exerciseId: 1, weightKg: 100, reps: 5, completed: false })], { dateKey: daysAgo(0) })] });
-    expect(lines).toEqual(['', '## Treninzi u zadnje 3 sedmice (svaka vježba: serije, najbolja serija, procijenjeni 1RM, prosjek RPE)', '', '### 2026-03-18', '']);
+    const lines = linesAfterTargets({
+      sessions: [session([set({ exerciseId: 1, weightKg: 100, reps: 5, completed: false })], { dateKey: daysAgo(0) })],
+    });
+    expect(lines).toEqual([
+      '',
+      '## Treninzi u zadnje 3 sedmice (svaka vježba: serije, najbolja serija, procijenjeni 1RM, prosjek RPE)',
+      '',
+      '### 2026-03-18',
+      '',
+    ]);
   });
 
   it('writes the seven newest eaten days; a day with nothing ticked is skipped and does not count', () => {

@@ -1,12 +1,12 @@
 import { e1rmOf } from '@/core/utils/e1rm';
 import { scheme } from '@/features/program/domain/program_day';
+import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
 import type { WorkoutSession, WorkoutSet } from '@/features/workout/domain/workout_entities';
 import type { Insight } from './insight';
 import { InsightClock } from './insight_clock';
-import { eatenDaysOf } from './insight_rule';
-import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
 import type { InsightInputs } from './insight_inputs';
 import { fixedText, plainText, roundedText } from './insight_numbers';
+import { eatenDaysOf } from './insight_rule';
 
 /*
  * The diary as the AI coach reads it: a short Markdown text in Serbian,

@@ -4,7 +4,7 @@ import type { DayTotals } from '@/features/nutrition/domain/nutrition_repository
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import { exercise, session, set } from '@/features/workout/domain/domain_fixtures.testing';
 import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
-import { type InsightStores, gatherInsightInputs, regenerateInsights } from './gather_insight_inputs';
+import { gatherInsightInputs, type InsightStores, regenerateInsights } from './gather_insight_inputs';
 import type { Insight } from './insight';
 import { daysAgo, eatenDay, measurement, programDay, testNow, testTargets } from './insight_fixtures.testing';
 import type { InsightRepository } from './insight_repository';
@@ -34,7 +34,13 @@ interface Diary {
 /** Stores over fixed lists, logging each read with its arguments. */
 function stores(
   log: string[],
-  options: { recent?: WorkoutSession[]; all?: WorkoutSession[]; days?: ProgramDay[]; lastOfDay?: Record<number, WorkoutSession>; diary?: Diary } = {},
+  options: {
+    recent?: WorkoutSession[];
+    all?: WorkoutSession[];
+    days?: ProgramDay[];
+    lastOfDay?: Record<number, WorkoutSession>;
+    diary?: Diary;
+  } = {},
 ): InsightStores {
   const three = [0, 1, 2].map((i) => eatenDay(daysAgo(2 - i), { kcal: 2000, proteinG: 100 }));
   const diary = options.diary ?? { recent: three, all: three };
@@ -48,7 +54,8 @@ function stores(
     },
     programs: { watchProgram: () => once(log, 'programme', options.days ?? []) },
     nutrition: {
-      watchDayTotals: (range) => once(log, `days ${range.from}…${range.to}`, range.from === '0000-01-01' ? (diary.all ?? []) : diary.recent),
+      watchDayTotals: (range) =>
+        once(log, `days ${range.from}…${range.to}`, range.from === '0000-01-01' ? (diary.all ?? []) : diary.recent),
     },
     measurements: { watchMeasurements: () => once(log, 'measurements', [measurement('2026-03-17', { weightKg: 70 })]) },
     exercises: { watchAll: () => once(log, 'exercises', [exercise({ id: 1, name: 'Bench press' })]) },
@@ -93,7 +100,10 @@ describe('gathering the diary snapshot', () => {
     expect(month[0]?.dateKey).toBe(daysAgo(7));
     expect(log.some((line) => line.startsWith('days 0000'))).toBe(false);
 
-    const sparse = { recent: [eatenDay(daysAgo(1), { kcal: 2000 })], all: Array.from({ length: 450 }, (_, i) => eatenDay(daysAgo(449 - i), { kcal: 1 })) };
+    const sparse = {
+      recent: [eatenDay(daysAgo(1), { kcal: 2000 })],
+      all: Array.from({ length: 450 }, (_, i) => eatenDay(daysAgo(449 - i), { kcal: 1 })),
+    };
     const read = await gatherInsightInputs(stores([], { diary: sparse }), () => testNow);
     expect(read.nutritionDays).toHaveLength(400);
     expect(read.nutritionDays[0]?.dateKey).toBe(daysAgo(0));
@@ -110,7 +120,8 @@ describe('gathering the diary snapshot', () => {
   });
 
   it('reads all 500 sessions when a lift would be on a plateau but for weeks older than the window', async () => {
-    const single = (weeks: number, kg: number) => session([set({ exerciseId: 1, weightKg: kg, reps: 1 })], { id: 100 - weeks, dateKey: daysAgo(weeks * 7) });
+    const single = (weeks: number, kg: number) =>
+      session([set({ exerciseId: 1, weightKg: kg, reps: 1 })], { id: 100 - weeks, dateKey: daysAgo(weeks * 7) });
     const recent = [single(0, 100), single(3, 100)];
     const all = [...recent, single(9, 90), single(12, 90)];
     const log: string[] = [];

@@ -43,7 +43,9 @@ const lastKey = '9999-12-31';
  */
 async function diaryDays(stores: InsightStores, now: Date): Promise<readonly DayTotals[]> {
   // The store gives them oldest first, in a list it may share: copied, not turned round in place.
-  const recent = [...(await stores.nutrition.watchDayTotals({ from: dateKeyDaysBefore(now, recentDiaryDays), to: lastKey }).first())].reverse();
+  const recent = [
+    ...(await stores.nutrition.watchDayTotals({ from: dateKeyDaysBefore(now, recentDiaryDays), to: lastKey }).first()),
+  ].reverse();
   if (eatenDaysOf(recent).length >= eatenDaysRead) return recent;
   const all = await stores.nutrition.watchDayTotals({ from: firstKey, to: lastKey }).first();
   return [...all].reverse().slice(0, insightDayLimit);
@@ -74,7 +76,9 @@ async function withLastSessionOfEachDay(
  */
 export async function gatherInsightInputs(stores: InsightStores, clock: () => Date = () => new Date()): Promise<InsightInputs> {
   const started = clock();
-  const recent = await stores.workouts.watchHistory({ limit: insightSessionLimit, fromKey: dateKeyDaysBefore(started, recentSessionDays) }).first();
+  const recent = await stores.workouts
+    .watchHistory({ limit: insightSessionLimit, fromKey: dateKeyDaysBefore(started, recentSessionDays) })
+    .first();
   const programDays = await stores.programs.watchProgram().first();
   const nutritionDays = await diaryDays(stores, started);
   const measurements = await stores.measurements.watchMeasurements().first();

@@ -34,7 +34,11 @@ describe('protein and calories over the seven newest eaten days (targets 150–1
     ['between min − 10 and min says nothing', protein(149, 149, 149), []],
     ['exactly min is on target', protein(150, 150, 150), ['protein_ok']],
     ['above max is still on target', protein(250, 250, 250), ['protein_ok']],
-    ['only the seven newest count, however old', [...protein(100, 100, 100, 100, 100, 100, 100), ...protein(400, 400, 400)], ['protein_gap']],
+    [
+      'only the seven newest count, however old',
+      [...protein(100, 100, 100, 100, 100, 100, 100), ...protein(400, 400, 400)],
+      ['protein_gap'],
+    ],
     [
       'days with nothing eaten are no eaten days',
       [eatenDay(daysAgo(0), {}), ...protein(100, 100), eatenDay(daysAgo(3), { proteinG: 50 })],
@@ -98,7 +102,11 @@ describe('waist trend against the first waist at least 24 days old', () => {
     ['−0.6 is falling', [waist(0, 89.4), waist(30, 90)], ['waist_falling']],
     ['a rise of 1.0 says nothing', [waist(0, 91), waist(30, 90)], []],
     ['decimals that do not subtract exactly: 85.3 against 85.8 is flat', [waist(0, 85.3), waist(30, 85.8)], ['waist_stagnation']],
-    ['measurements without a waist are passed over', [measurement(daysAgo(0), { weightKg: 80 }), waist(5, 90), waist(40, 90)], ['waist_stagnation']],
+    [
+      'measurements without a waist are passed over',
+      [measurement(daysAgo(0), { weightKg: 80 }), waist(5, 90), waist(40, 90)],
+      ['waist_stagnation'],
+    ],
   ])('%s', (_, measurements, expected) => {
     expect(ids(run(waistTrend, { measurements }))).toEqual(expected);
   });
@@ -125,7 +133,11 @@ describe('weight below the target band (78–80.5 kg)', () => {
     ['no weight says nothing', [measurement(daysAgo(0), { waistCm: 90 })], []],
     ['a weight equal to the minimum says nothing', [measurement(daysAgo(0), { weightKg: 78 })], []],
     ['just below it warns', [measurement(daysAgo(0), { weightKg: 77.9 })], ['weight_below_target']],
-    ['the newest weight counts, not an older lower one', [measurement(daysAgo(0), { weightKg: 79 }), measurement(daysAgo(9), { weightKg: 70 })], []],
+    [
+      'the newest weight counts, not an older lower one',
+      [measurement(daysAgo(0), { weightKg: 79 }), measurement(daysAgo(9), { weightKg: 70 })],
+      [],
+    ],
   ])('%s', (_, measurements, expected) => {
     expect(ids(run(weightBelowTarget, { measurements }))).toEqual(expected);
   });
@@ -162,14 +174,34 @@ describe('strength of the three main lifts by calendar week', () => {
     ['a drop of exactly 0.5 is no drop', [single(0, 99.5), single(1, 100), single(2, 102)], []],
     ['up 2 % on week 4 is a gain', [single(0, 102), single(4, 100)], ['strength_up_bench press']],
     ['up 1.9 % says nothing', [single(0, 101.9), single(3, 100)], []],
-    ['week 3 before week 4, last week when this week has none', [single(1, 103), single(3, 100), single(4, 90)], ['strength_up_bench press']],
+    [
+      'week 3 before week 4, last week when this week has none',
+      [single(1, 103), single(3, 100), single(4, 90)],
+      ['strength_up_bench press'],
+    ],
     ['only weeks 0 and 5: nothing to compare', [single(0, 90), single(5, 100)], []],
-    ['flat over weeks 0, 3, 7 and 9 is a plateau', [single(0, 100), single(3, 100), single(7, 90), single(9, 90)], ['strength_plateau_bench press']],
+    [
+      'flat over weeks 0, 3, 7 and 9 is a plateau',
+      [single(0, 100), single(3, 100), single(7, 90), single(9, 90)],
+      ['strength_plateau_bench press'],
+    ],
     ['flat with three weeks of data says nothing', [single(0, 100), single(3, 100), single(7, 90)], []],
-    ['every session counts, however old', [single(0, 95), single(3, 100), single(100, 80), single(200, 80)], ['strength_plateau_bench press']],
+    [
+      'every session counts, however old',
+      [single(0, 95), single(3, 100), single(100, 80), single(200, 80)],
+      ['strength_plateau_bench press'],
+    ],
     ['a name holding the key counts for the lift', [single(0, 102, 2), single(4, 100, 2)], ['strength_up_bench press']],
-    ['the best of the week counts, across exercises of the lift', [single(0, 90, 2), single(0, 102, 1, 1), single(4, 100, 2)], ['strength_up_bench press']],
-    ['squat and deadlift by their keys', [single(0, 102, 3), single(4, 100, 3), single(0, 110, 4), single(4, 100, 4)], ['strength_up_čučanj', 'strength_up_deadlift']],
+    [
+      'the best of the week counts, across exercises of the lift',
+      [single(0, 90, 2), single(0, 102, 1, 1), single(4, 100, 2)],
+      ['strength_up_bench press'],
+    ],
+    [
+      'squat and deadlift by their keys',
+      [single(0, 102, 3), single(4, 100, 3), single(0, 110, 4), single(4, 100, 4)],
+      ['strength_up_čučanj', 'strength_up_deadlift'],
+    ],
     ['"Mrtvo dizanje" is no main lift', [single(0, 110, 5), single(4, 100, 5)], []],
   ])('%s', (_, sessions, expected) => {
     expect(ids(run(strengthTrend, { sessions, exercises: lifts }))).toEqual(expected);
@@ -177,7 +209,9 @@ describe('strength of the three main lifts by calendar week', () => {
 
   it('skips sets that are not completed or have no estimate', () => {
     const sessions = [
-      session([set({ exerciseId: 1, weightKg: 200, reps: 1, completed: false }), set({ exerciseId: 1, weightKg: 200, reps: 20 })], { dateKey: daysAgo(0) }),
+      session([set({ exerciseId: 1, weightKg: 200, reps: 1, completed: false }), set({ exerciseId: 1, weightKg: 200, reps: 20 })], {
+        dateKey: daysAgo(0),
+      }),
       single(4, 100),
     ];
     expect(run(strengthTrend, { sessions, exercises: lifts })).toEqual([]);
@@ -283,7 +317,16 @@ describe('weekly sets per planned muscle', () => {
   };
 
   it.each<[string, WorkoutSession[], string[]]>([
-    ['one recent session says nothing', [session(setsOf(50, [10, 10]).map((s) => ({ ...s, exerciseId: 1 })), { dateKey: daysAgo(1) })], []],
+    [
+      'one recent session says nothing',
+      [
+        session(
+          setsOf(50, [10, 10]).map((s) => ({ ...s, exerciseId: 1 })),
+          { dateKey: daysAgo(1) },
+        ),
+      ],
+      [],
+    ],
     ['a session 7 days old is not recent', recent(1, 4, [1, 7]), []],
     ['7 sets are low', recent(1, 7), ['volume_low_chest']],
     ['8 sets say nothing', recent(1, 8), []],
@@ -297,7 +340,9 @@ describe('weekly sets per planned muscle', () => {
   });
 
   it('does not count sets that are not completed, and writes the muscle and the count', () => {
-    const sessions = recent(1, 23).map((s, i) => (i === 0 ? { ...s, sets: s.sets.map((x, n) => (n === 0 ? { ...x, completed: false } : x)) } : s));
+    const sessions = recent(1, 23).map((s, i) =>
+      i === 0 ? { ...s, sets: s.sets.map((x, n) => (n === 0 ? { ...x, completed: false } : x)) } : s,
+    );
     expect(run(muscleVolume, { sessions, exercises: catalogue, programDays: plan })).toEqual([]);
     const low = run(muscleVolume, { sessions: recent(2, 5), exercises: catalogue, programDays: plan });
     expect(low.map((f) => f.message)).toEqual(['Front delts: only 5 sets this week — 10–20 working sets per week is optimal for growth.']);
@@ -309,7 +354,9 @@ describe('weekly sets per planned muscle', () => {
     const programDays = [programDay({ exercises: exercises.map((e, i) => slot({ id: i + 1, exercise: e })) })];
     const counts = [3, 3, 3, 3, 25, 30];
     const sets = () =>
-      exercises.flatMap((e, i) => Array.from({ length: Math.ceil((counts[i] as number) / 2) }, () => set({ exerciseId: e.id, weightKg: 50, reps: 10 })));
+      exercises.flatMap((e, i) =>
+        Array.from({ length: Math.ceil((counts[i] as number) / 2) }, () => set({ exerciseId: e.id, weightKg: 50, reps: 10 })),
+      );
     const sessions = [session(sets(), { dateKey: daysAgo(0) }), session(sets(), { dateKey: daysAgo(2) })];
     expect(ids(run(muscleVolume, { sessions, exercises, programDays }))).toEqual([
       'volume_high_frontDelts',
@@ -333,7 +380,11 @@ describe('effort over the last 14 days', () => {
     ['an average of exactly 6.5 is too low', within(sets([6.5, 6.5, 6.5, 6.5, 6.5, 6.5])), ['effort_too_low']],
     ['an average of 6.6 says nothing', within(sets([6.6, 6.6, 6.6, 6.6, 6.6, 6.6])), []],
     ['sets without RPE add nothing', within(sets([10, 10, 10, 10, 10, null, null])), []],
-    ['sessions 14 days old count, older ones not', [...within(sets([10, 10, 10]), sets([]), sets([10, 10, 10])), session(sets([6, 6, 6]), { dateKey: daysAgo(15) })], ['effort_too_high']],
+    [
+      'sessions 14 days old count, older ones not',
+      [...within(sets([10, 10, 10]), sets([]), sets([10, 10, 10])), session(sets([6, 6, 6]), { dateKey: daysAgo(15) })],
+      ['effort_too_high'],
+    ],
     ['half of the RIR sets at 0 is not most', within(sets([8, 8, 8, 8, 8, 8], [0, 0, 0, 1, 1, 1])), []],
     ['most RIR sets at 0 is too high, at an average of 8', within(sets([8, 8, 8, 8, 8, 8], [0, 0, 0, 0, 1, 1])), ['effort_too_high']],
     ['RIR 0 on five sets is too few sets to say so', within(sets([8, 8, 8, 8, 8, 8], [0, 0, 0, 0, 0])), []],
@@ -367,7 +418,8 @@ describe('consistency against the planned workout days', () => {
     programDay({ id: 9, type: 'walk' }),
     programDay({ id: 10, type: 'rest' }),
   ];
-  const done = (n: number, firstAge = 0) => Array.from({ length: n }, (_, i) => session([], { id: 100 - i, dateKey: daysAgo(firstAge + i) }));
+  const done = (n: number, firstAge = 0) =>
+    Array.from({ length: n }, (_, i) => session([], { id: 100 - i, dateKey: daysAgo(firstAge + i) }));
 
   it.each<[string, number, WorkoutSession[], string[]]>([
     ['no workout day planned', 0, done(5), []],
@@ -426,7 +478,9 @@ describe('slots ready for more weight', () => {
 
   it('keeps the first four in programme order, and reads a missing lower bound as 0', () => {
     const squat = exercise({ id: 8, name: 'Čučanj', primaryMuscle: 'quads' });
-    const slots = [1, 2, 3, 4, 5].map((id) => slot({ id, dayId: 1, repMin: id === 1 ? null : 6, ...(id === 1 ? { exercise: squat } : {}) }));
+    const slots = [1, 2, 3, 4, 5].map((id) =>
+      slot({ id, dayId: 1, repMin: id === 1 ? null : 6, ...(id === 1 ? { exercise: squat } : {}) }),
+    );
     const day = programDay({ id: 1, exercises: slots });
     const sessions = [session(slots.flatMap(ready), { programDayId: 1, dateKey: daysAgo(1) })];
     const found = run(progressionReady, { programDays: [day], sessions });

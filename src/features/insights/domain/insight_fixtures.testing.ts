@@ -1,4 +1,4 @@
-import { dailyTargets, type DailyTargets } from '@/core/constants/daily_targets';
+import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
 import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
 import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 import type { DayTotals } from '@/features/nutrition/domain/nutrition_repository';
@@ -45,11 +45,7 @@ export function inputs(fields: Partial<InsightInputs> = {}): InsightInputs {
 }
 
 /** A diary day on which exactly these amounts were eaten (the rest of its fourteen at 0). */
-export function eatenDay(
-  dateKey: string,
-  amounts: Partial<NutrientTotals>,
-  fields: Partial<Omit<DayTotals, 'eaten'>> = {},
-): DayTotals {
+export function eatenDay(dateKey: string, amounts: Partial<NutrientTotals>, fields: Partial<Omit<DayTotals, 'eaten'>> = {}): DayTotals {
   const eaten = Object.freeze({ ...NutrientTotals.zero, ...amounts });
   return Object.freeze({ dateKey, waterMl: 0, freeMeal: false, entryCount: 3, eatenCount: eaten.kcal > 0 ? 1 : 0, eaten, ...fields });
 }

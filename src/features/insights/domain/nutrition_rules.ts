@@ -58,7 +58,12 @@ export function kcalAdherence(context: RuleContext): Insight[] {
   }
   if (avg > max + 200) {
     return [
-      context.finding('kcal_too_high', 'warning', I18n.t('ins.kcalHighMsg', { over: roundedText(avg - max) }), I18n.t('ins.kcalHighWhy', why)),
+      context.finding(
+        'kcal_too_high',
+        'warning',
+        I18n.t('ins.kcalHighMsg', { over: roundedText(avg - max) }),
+        I18n.t('ins.kcalHighWhy', why),
+      ),
     ];
   }
   return [];

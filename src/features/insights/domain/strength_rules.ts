@@ -1,6 +1,6 @@
+import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
-import { trExerciseName } from '@/core/i18n/data_names';
 import { bySeverity, type Insight } from './insight';
 import { fixedText, roundedText } from './insight_numbers';
 import { bestE1rm, type RuleContext } from './insight_rule';
@@ -83,12 +83,22 @@ export function strengthTrend(context: RuleContext): Insight[] {
     } else if (trend.kind === 'up') {
       const why = { old: fixedText(trend.old, 1), new: fixedText(trend.cur, 1) };
       findings.push(
-        context.finding(`strength_up_${key}`, 'info', I18n.t('ins.strengthUpMsg', { name, pct: fixedText(trend.pct, 0) }), I18n.t('ins.strengthUpWhy', why)),
+        context.finding(
+          `strength_up_${key}`,
+          'info',
+          I18n.t('ins.strengthUpMsg', { name, pct: fixedText(trend.pct, 0) }),
+          I18n.t('ins.strengthUpWhy', why),
+        ),
       );
     } else if (trend.kind === 'flat' && trend.weeks >= plateauWeeks) {
       const why = { old: fixedText(trend.old, 1), new: fixedText(trend.cur, 1) };
       findings.push(
-        context.finding(`strength_plateau_${key}`, 'warning', I18n.t('ins.strengthPlateauMsg', { name }), I18n.t('ins.strengthPlateauWhy', why)),
+        context.finding(
+          `strength_plateau_${key}`,
+          'warning',
+          I18n.t('ins.strengthPlateauMsg', { name }),
+          I18n.t('ins.strengthPlateauWhy', why),
+        ),
       );
     }
   }

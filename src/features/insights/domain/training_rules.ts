@@ -1,9 +1,9 @@
 import type { MuscleGroup } from '@/core/constants/enums';
-import { I18n } from '@/core/i18n/i18n';
 import { trExerciseName } from '@/core/i18n/data_names';
+import { I18n } from '@/core/i18n/i18n';
+import { roundHalfAway } from '@/core/utils/numbers';
 import { suggestProgression } from '@/features/workout/domain/progression_advice';
 import { bySeverity, type Insight } from './insight';
-import { roundHalfAway } from '@/core/utils/numbers';
 import { fixedText } from './insight_numbers';
 import { mean, type RuleContext } from './insight_rule';
 
@@ -99,7 +99,12 @@ export function consistency(context: RuleContext): Insight[] {
   }
   if (done > 0 && done < roundHalfAway(expected * 0.7)) {
     return [
-      context.finding('consistency_low', 'warning', I18n.t('ins.consistencyLowMsg', counts), I18n.t('ins.consistencyLowWhy', { planned: String(planned) })),
+      context.finding(
+        'consistency_low',
+        'warning',
+        I18n.t('ins.consistencyLowMsg', counts),
+        I18n.t('ins.consistencyLowWhy', { planned: String(planned) }),
+      ),
     ];
   }
   return [];

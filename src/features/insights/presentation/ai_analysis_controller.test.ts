@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { I18n } from '@/core/i18n/i18n';
-import { settle } from '@/testing/live_values';
-import { openBareDatabase } from '@/testing/temp_stores';
 import { writeDailyTargets } from '@/features/backup/data/targets_repository_impl';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { settle } from '@/testing/live_values';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { registerInsightServices } from '../data/testing/insight_services';
 import type { AiAnalysis } from '../domain/ai_analysis';
 import { createFakeAiCoach } from '../domain/ai_coach_fake.testing';
@@ -21,7 +21,14 @@ async function controller(options: { slowLoad?: boolean } = {}) {
   await writeDailyTargets(db, testTargets);
   const ids = await insertExercises(db, ['Bench press']);
   const dayId = await db.insert(db.programDays, { name: 'A', weekday: 1, type: 'workout', orderIndex: 0, isActive: true });
-  await db.insert(db.programExercises, { dayId, exerciseId: ids.get('Bench press') as number, orderIndex: 0, targetSets: 3, repMin: 8, repMax: 12 });
+  await db.insert(db.programExercises, {
+    dayId,
+    exerciseId: ids.get('Bench press') as number,
+    orderIndex: 0,
+    targetSets: 3,
+    repMin: 8,
+    repMax: 12,
+  });
   const coach = createFakeAiCoach({ key: 'sk-ant-k', last });
   let release = () => {};
   if (options.slowLoad) {
@@ -48,7 +55,11 @@ describe('the AI analysis controller', () => {
     await store.set(runAiAnalysisAction);
     release();
     await settle();
-    expect(store.get(aiAnalysisProvider)).toEqual({ analysis: null, error: 'Claude declined the request. Please try again.', running: false });
+    expect(store.get(aiAnalysisProvider)).toEqual({
+      analysis: null,
+      error: 'Claude declined the request. Please try again.',
+      running: false,
+    });
     unsubscribe();
   });
 
@@ -62,7 +73,11 @@ describe('the AI analysis controller', () => {
     expect(store.get(aiAnalysisProvider)).toEqual({ analysis: last, error: null, running: true });
     await running;
     await settle();
-    expect(store.get(aiAnalysisProvider)).toMatchObject({ analysis: { text: 'Tekst.', applied: ['Bench press: 5 sets'], lang: 'en' }, error: null, running: false });
+    expect(store.get(aiAnalysisProvider)).toMatchObject({
+      analysis: { text: 'Tekst.', applied: ['Bench press: 5 sets'], lang: 'en' },
+      error: null,
+      running: false,
+    });
     expect(await db.customSelect('SELECT target_sets AS s FROM program_exercises')).toEqual([{ s: 5 }]);
     expect(events).toEqual([{ kind: 'CoachAdvice', text: 'I applied 1 change from the AI analysis to your plan.' }]);
     listening.unsubscribe();

@@ -41,7 +41,12 @@ function LockedPart() {
   return (
     <>
       <p style={{ margin: '0 0 12px', color: grey, fontSize: 14, lineHeight: 1.4 }}>{I18n.t('more.aiLockedCard')}</p>
-      <Button variant="outlined" startIcon={<VpnKey />} onClick={() => void navigation.push('SettingsRoute', null)} sx={{ minHeight: 44, alignSelf: 'flex-start' }}>
+      <Button
+        variant="outlined"
+        startIcon={<VpnKey />}
+        onClick={() => void navigation.push('SettingsRoute', null)}
+        sx={{ minHeight: 44, alignSelf: 'flex-start' }}
+      >
         {I18n.t('more.openAiSettings')}
       </Button>
     </>
@@ -95,7 +100,12 @@ function AnalysisView({ analysis }: { analysis: AiAnalysis }) {
         <section
           aria-label={I18n.t('more.autoApplied')}
           data-testid="ai-applied"
-          style={{ background: 'rgba(102, 187, 106, 0.1)', border: '1px solid rgba(102, 187, 106, 0.6)', borderRadius: 10, padding: '10px 12px' }}
+          style={{
+            background: 'rgba(102, 187, 106, 0.1)',
+            border: '1px solid rgba(102, 187, 106, 0.6)',
+            borderRadius: 10,
+            padding: '10px 12px',
+          }}
         >
           <p style={{ margin: '0 0 6px', color: green, fontWeight: 700, fontSize: 12, textTransform: 'uppercase', letterSpacing: 0.5 }}>
             {I18n.t('more.autoApplied')}

@@ -87,7 +87,9 @@ export function AiKeyCard() {
 
   return (
     <SectionCard title={I18n.t('more.aiApiTitle')} accent={widgetColors.accent}>
-      <p style={{ margin: '0 0 8px', color: argbToCss(widgetColors.mutedText), fontSize: 12, lineHeight: 1.4 }}>{I18n.t('more.aiNotRequired')}</p>
+      <p style={{ margin: '0 0 8px', color: argbToCss(widgetColors.mutedText), fontSize: 12, lineHeight: 1.4 }}>
+        {I18n.t('more.aiNotRequired')}
+      </p>
       <ListItemButton onClick={() => setEditing(true)} sx={{ px: 0, minHeight: 56, borderRadius: 1 }}>
         <ListItemIcon sx={{ minWidth: 40, color: argbToCss(widgetColors.accent) }}>
           <AutoAwesome />

@@ -28,7 +28,9 @@ export function InsightCard({ insight, onDismiss }: { insight: Insight; onDismis
             {look.icon}
           </span>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <p style={{ margin: 0, fontSize: 15, fontWeight: 600, color: argbToCss(widgetColors.text), lineHeight: 1.35 }}>{insight.message}</p>
+            <p style={{ margin: 0, fontSize: 15, fontWeight: 600, color: argbToCss(widgetColors.text), lineHeight: 1.35 }}>
+              {insight.message}
+            </p>
             {insight.why !== '' && (
               <p style={{ margin: '4px 0 0', fontSize: 13, color: argbToCss(widgetColors.mutedText), lineHeight: 1.35 }}>{insight.why}</p>
             )}

@@ -51,7 +51,12 @@ export function InsightsScreen() {
   }, [refreshQuietly]);
 
   return (
-    <PageScaffold title={I18n.t('more.aiAnalysis')} pushed testId="screen-InsightsRoute" actions={<RefreshButton busy={refreshing} onClick={refreshQuietly} />}>
+    <PageScaffold
+      title={I18n.t('more.aiAnalysis')}
+      pushed
+      testId="screen-InsightsRoute"
+      actions={<RefreshButton busy={refreshing} onClick={refreshQuietly} />}
+    >
       <PullToRefresh onRefresh={refreshQuietly}>
         <InsightsBody />
       </PullToRefresh>
@@ -65,7 +70,12 @@ function RefreshButton({ busy, onClick }: { busy: boolean; onClick: () => void }
     <Tooltip title={label}>
       {/* A disabled button takes no pointer events; the span keeps the tooltip's. */}
       <span>
-        <IconButton aria-label={label} onClick={onClick} disabled={busy} sx={{ width: 48, height: 48, color: argbToCss(widgetColors.accent) }}>
+        <IconButton
+          aria-label={label}
+          onClick={onClick}
+          disabled={busy}
+          sx={{ width: 48, height: 48, color: argbToCss(widgetColors.accent) }}
+        >
           {busy ? <CircularProgress size={20} color="inherit" aria-label={I18n.t('common.loading')} /> : <Refresh />}
         </IconButton>
       </span>
@@ -92,7 +102,9 @@ function InsightList({ insights }: { insights: readonly Insight[] }) {
     <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
       <AiCoachSection />
       {insights.length === 0 ? (
-        <p style={{ margin: '8px 4px', color: argbToCss(widgetColors.mutedText), whiteSpace: 'pre-line', lineHeight: 1.45 }}>{I18n.t('more.insightsEmpty')}</p>
+        <p style={{ margin: '8px 4px', color: argbToCss(widgetColors.mutedText), whiteSpace: 'pre-line', lineHeight: 1.45 }}>
+          {I18n.t('more.insightsEmpty')}
+        </p>
       ) : (
         insights.map((insight) => <InsightCard key={insight.id} insight={insight} onDismiss={() => dismiss(insight.id)} />)
       )}

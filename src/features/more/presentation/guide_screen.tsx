@@ -63,16 +63,16 @@ export function GuideScreen() {
           return (
             <SectionCard key={section}>
               <Typography component="h2" sx={{ m: 0 }}>
-              <ButtonBase
-                aria-expanded={isOpen}
-                aria-controls={bodyId}
-                onClick={() => toggle(section)}
-                sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 44, width: '100%', justifyContent: 'flex-start' }}
-              >
-                <span style={{ display: 'grid', color: argbToCss(amber) }}>{icon}</span>
-                <span style={{ ...headingText(16, amber), flex: 1, textAlign: 'start' }}>{I18n.t(guideSectionTitleKey(section))}</span>
-                {isOpen ? <ExpandLessIcon sx={{ color: 'text.secondary' }} /> : <ExpandMoreIcon sx={{ color: 'text.secondary' }} />}
-              </ButtonBase>
+                <ButtonBase
+                  aria-expanded={isOpen}
+                  aria-controls={bodyId}
+                  onClick={() => toggle(section)}
+                  sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 44, width: '100%', justifyContent: 'flex-start' }}
+                >
+                  <span style={{ display: 'grid', color: argbToCss(amber) }}>{icon}</span>
+                  <span style={{ ...headingText(16, amber), flex: 1, textAlign: 'start' }}>{I18n.t(guideSectionTitleKey(section))}</span>
+                  {isOpen ? <ExpandLessIcon sx={{ color: 'text.secondary' }} /> : <ExpandMoreIcon sx={{ color: 'text.secondary' }} />}
+                </ButtonBase>
               </Typography>
               <Collapse in={isOpen} timeout={180} unmountOnExit>
                 {/* A tap on the open text closes it too, as on its title. */}

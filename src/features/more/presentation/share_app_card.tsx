@@ -41,10 +41,7 @@ export function ShareAppCard() {
         {I18n.t('shr.explain')}
       </Typography>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBlock: 10 }}>
-        <Typography
-          variant="body2"
-          style={{ width: 68, flex: 'none', fontWeight: 700, color: argbToCss(widgetColors.accent) }}
-        >
+        <Typography variant="body2" style={{ width: 68, flex: 'none', fontWeight: 700, color: argbToCss(widgetColors.accent) }}>
           {I18n.t('shr.everyone')}
         </Typography>
         <Typography data-testid="share-address" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 16 }}>

@@ -1,7 +1,7 @@
-import type { DbSession } from '@/database/session';
 import { tableInfo } from '@/database/schema/define_table';
+import type { DbSession } from '@/database/session';
 import { foods } from '@/database/tables';
-import { type NutrientField, nutrientFields, type NutrientTotals } from '../domain/nutrient_totals';
+import { type NutrientField, type NutrientTotals, nutrientFields } from '../domain/nutrient_totals';
 import type { DayTotals } from '../domain/nutrition_repository';
 
 // The days of a range with their eaten totals summed by the engine: one row a day,

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvalidDataError } from '@/database/schema/integrity';
 import { eventually, recordEmissions, settle } from '@/testing/live_values';
+import { openEmptyStore } from '@/testing/temp_stores';
 import { makeMealPlanItem, makeQuickMeal, makeQuickMealItemEntry } from '../domain/nutrition_entities';
 import { food as foodValue } from '../domain/nutrition_fixtures.testing';
 import { InvalidNutritionValueError } from '../domain/nutrition_values';
 import { NutritionRepositoryImpl } from './nutrition_repository_impl';
 import { foodRow, insertFoods } from './testing/store_fixtures';
-import { openEmptyStore } from '@/testing/temp_stores';
 
 const KEY = '2026-03-05';
 
@@ -25,7 +25,10 @@ describe('foods', () => {
   it('lists by character codes: capitals, then small letters, then letters with diacritics', async () => {
     const db = await openEmptyStore();
     const repo = new NutritionRepositoryImpl(db);
-    await insertFoods(db, ['Čokolada', 'banana', 'Zelje', 'Avokado', 'šljiva'].map((n) => foodRow(n)));
+    await insertFoods(
+      db,
+      ['Čokolada', 'banana', 'Zelje', 'Avokado', 'šljiva'].map((n) => foodRow(n)),
+    );
     expect((await repo.watchFoods().first()).map((f) => f.name)).toEqual(['Avokado', 'Zelje', 'banana', 'Čokolada', 'šljiva']);
   });
 
@@ -129,9 +132,7 @@ describe('meal plan', () => {
     expect(plan[0]?.items[1]?.food.id).toBe(ids.c);
     await expect(repo.addPlanItem(ids.a, 999, 100)).rejects.toThrow();
     await expect(repo.addPlanItem(ids.a, breakfast, Number.NaN)).rejects.toBeInstanceOf(InvalidNutritionValueError);
-    await expect(repo.updatePlanItem(makeMealPlanItem({ ...item, quantityG: -5 }))).rejects.toBeInstanceOf(
-      InvalidNutritionValueError,
-    );
+    await expect(repo.updatePlanItem(makeMealPlanItem({ ...item, quantityG: -5 }))).rejects.toBeInstanceOf(InvalidNutritionValueError);
     expect((await repo.watchMealPlan().first())[0]?.items.map((i) => i.quantityG)).toEqual([100, 60]);
   });
 
@@ -156,9 +157,7 @@ describe('meal plan', () => {
 
 describe('quick meals', () => {
   const items = (ids: { a: number; b: number; c: number }, quantities = [100, 50, 120]) =>
-    [ids.a, ids.b, ids.c].map((id, i) =>
-      makeQuickMealItemEntry({ food: foodValue({ id }), quantityG: quantities[i] as number }),
-    );
+    [ids.a, ids.b, ids.c].map((id, i) => makeQuickMealItemEntry({ food: foodValue({ id }), quantityG: quantities[i] as number }));
 
   it('saves the items in list order and lists quick meals in the order saved', async () => {
     const { repo, ids } = await store();

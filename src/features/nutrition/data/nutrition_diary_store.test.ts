@@ -14,13 +14,13 @@ const KEY = '2026-03-05';
 async function planned() {
   const db = await openEmptyStore();
   const repo = new NutritionRepositoryImpl(db);
-  const [x, y, z, other] = await insertFoods(db, [
+  const [x, y, z, other] = (await insertFoods(db, [
     foodRow('Ovsene pahuljice', { kcal: 370 }),
     foodRow('Mleko', { kcal: 60, unit: 'ml' }),
     foodRow('Piletina', { kcal: 165 }),
     foodRow('Jabuka', { kcal: 52, category: 'fruit' }),
-  ]) as [number, number, number, number];
-  const [mealB, mealA] = await insertPlan(db, [
+  ])) as [number, number, number, number];
+  const [mealB, mealA] = (await insertPlan(db, [
     { name: 'B', orderIndex: 1, items: [{ foodId: z, quantityG: 200, orderIndex: 0 }] },
     {
       name: 'A',
@@ -31,14 +31,13 @@ async function planned() {
         { foodId: x, quantityG: 80, orderIndex: 0, note: 'ili musli' },
       ],
     },
-  ]) as [number, number];
+  ])) as [number, number];
   return { db, repo, foods: { x, y, z, other }, meals: { A: mealA, B: mealB } };
 }
 
 const dayOf = (repo: NutritionRepositoryImpl, key = KEY): Promise<NutritionDay | null> => repo.watchDay(key).first();
 
-const entryShape = (day: NutritionDay | null) =>
-  day?.entries.map((e) => [e.food.name, e.orderIndex, e.mealName, e.mealId, e.quantityG]);
+const entryShape = (day: NutritionDay | null) => day?.entries.map((e) => [e.food.name, e.orderIndex, e.mealName, e.mealId, e.quantityG]);
 
 afterEach(() => {
   vi.useRealTimers();

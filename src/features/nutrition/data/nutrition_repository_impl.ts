@@ -1,19 +1,14 @@
 import { and, asc, desc, eq, gte, inArray, lt, max, type SQL } from 'drizzle-orm';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { DbSession } from '@/database/session';
 import type { NutritionEntriesCompanion } from '@/database/tables';
 import type { DayIntake } from '../domain/day_intake';
 import type { Food } from '../domain/food';
 import type { MealPlanItem, MealPlanMeal, NutritionDay, QuickMeal, QuickMealItemEntry, SupplementLog } from '../domain/nutrition_entities';
-import type { LiveStream } from '@/core/utils/live_stream';
-import {
-  type DayTotals,
-  defaultDayLimit,
-  type NutritionRepository,
-  type SupplementTicks,
-} from '../domain/nutrition_repository';
-import { readDayTotals } from './day_totals_read';
+import { type DayTotals, defaultDayLimit, type NutritionRepository, type SupplementTicks } from '../domain/nutrition_repository';
 import { assertAmount, assertFoodAmounts, assertWaterDelta } from '../domain/nutrition_values';
+import { readDayTotals } from './day_totals_read';
 import { watchEatenByDay } from './eaten_by_day_query';
 import { assembleDays, mapDays, mapFood, mapMealPlan, mapQuickMeals, mapSupplementLog } from './nutrition_row_mapping';
 
@@ -38,11 +33,7 @@ export class NutritionRepositoryImpl implements NutritionRepository {
 
   #daysQuery(where?: SQL) {
     const { nutritionDays: d, nutritionEntries: e, foods: f } = this.db;
-    const query = this.db
-      .select({ day: d, entry: e, food: f })
-      .from(d)
-      .leftJoin(e, eq(e.dayId, d.id))
-      .leftJoin(f, eq(f.id, e.foodId));
+    const query = this.db.select({ day: d, entry: e, food: f }).from(d).leftJoin(e, eq(e.dayId, d.id)).leftJoin(f, eq(f.id, e.foodId));
     return where ? query.where(where) : query;
   }
 
@@ -56,7 +47,11 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     limit = defaultDayLimit,
     fromKey,
     before,
-  }: { readonly limit?: number; readonly fromKey?: string; readonly before?: string } = {}): LiveStream<NutritionDay[]> {
+  }: {
+    readonly limit?: number;
+    readonly fromKey?: string;
+    readonly before?: string;
+  } = {}): LiveStream<NutritionDay[]> {
     const { nutritionDays: d, nutritionEntries: e, foods: f } = this.db;
     // SQLite reads a negative limit as none.
     const count = Number.isNaN(limit) ? 0 : limit === Number.POSITIVE_INFINITY ? -1 : Math.max(0, Math.floor(limit));
@@ -70,11 +65,7 @@ export class NutritionRepositoryImpl implements NutritionRepository {
         const chosen = and(since, page);
         const keptDays = () => tx.select({ id: d.id }).from(d).where(chosen).orderBy(desc(d.dateKey)).limit(count);
         const days = await tx.select().from(d).where(chosen).orderBy(desc(d.dateKey)).limit(count);
-        const entries = await tx
-          .select()
-          .from(e)
-          .where(inArray(e.dayId, keptDays()))
-          .orderBy(asc(e.dayId), asc(e.orderIndex), asc(e.id));
+        const entries = await tx.select().from(e).where(inArray(e.dayId, keptDays())).orderBy(asc(e.dayId), asc(e.orderIndex), asc(e.id));
         const foods = await tx
           .select()
           .from(f)
@@ -84,9 +75,13 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     );
   }
 
-  watchEatenByDay({ limit = defaultDayLimit, fromKey }: { readonly limit?: number; readonly fromKey?: string } = {}): LiveStream<
-    readonly DayIntake[]
-  > {
+  watchEatenByDay({
+    limit = defaultDayLimit,
+    fromKey,
+  }: {
+    readonly limit?: number;
+    readonly fromKey?: string;
+  } = {}): LiveStream<readonly DayIntake[]> {
     return watchEatenByDay(this.db, limit, fromKey);
   }
 
@@ -129,7 +124,10 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     const { nutritionDays: d, nutritionEntries: e } = this.db;
     const [day] = await this.db.select({ id: d.id }).from(d).where(eq(d.dateKey, dateKey));
     if (!day) throw new NutritionDayNotFoundError(dateKey);
-    const [top] = await this.db.select({ value: max(e.orderIndex) }).from(e).where(eq(e.dayId, day.id));
+    const [top] = await this.db
+      .select({ value: max(e.orderIndex) })
+      .from(e)
+      .where(eq(e.dayId, day.id));
     await this.db.insert(e, {
       dayId: day.id,
       foodId,
@@ -173,10 +171,7 @@ export class NutritionRepositoryImpl implements NutritionRepository {
     assertWaterDelta(deltaMl);
     await this.ensureDay(dateKey);
     // The sum and the floor at 0 in one statement: the old amount is never read.
-    await this.db.customStatement(
-      'UPDATE nutrition_days SET water_ml = MAX(0, water_ml + ?) WHERE date_key = ?',
-      [deltaMl, dateKey],
-    );
+    await this.db.customStatement('UPDATE nutrition_days SET water_ml = MAX(0, water_ml + ?) WHERE date_key = ?', [deltaMl, dateKey]);
   }
 
   async setSupplements(dateKey: string, { creatine, vitamins }: SupplementTicks): Promise<void> {
@@ -248,9 +243,7 @@ export class NutritionRepositoryImpl implements NutritionRepository {
       .leftJoin(i, eq(i.mealId, m.id))
       .leftJoin(f, eq(f.id, i.foodId))
       .orderBy(asc(m.orderIndex), asc(m.id), asc(i.orderIndex), asc(i.id));
-    return this.db
-      .watch(query)
-      .map((rows) => mapMealPlan(rows).sort((a, b) => a.orderIndex - b.orderIndex || a.id - b.id));
+    return this.db.watch(query).map((rows) => mapMealPlan(rows).sort((a, b) => a.orderIndex - b.orderIndex || a.id - b.id));
   }
 
   async addMeal(name: string): Promise<number> {
@@ -267,7 +260,10 @@ export class NutritionRepositoryImpl implements NutritionRepository {
   async addPlanItem(foodId: number, mealId: number, grams: number): Promise<number> {
     assertAmount('grams', grams);
     const i = this.db.mealPlanItems;
-    const [top] = await this.db.select({ value: max(i.orderIndex) }).from(i).where(eq(i.mealId, mealId));
+    const [top] = await this.db
+      .select({ value: max(i.orderIndex) })
+      .from(i)
+      .where(eq(i.mealId, mealId));
     return this.db.insert(i, { mealId, foodId, quantityG: grams, orderIndex: (top?.value ?? -1) + 1, note: '' });
   }
 

@@ -109,9 +109,7 @@ function groupJoined<P extends { id: number }, C, V>(
   return [...groups.values()];
 }
 
-export function mapDays(
-  rows: readonly { day: NutritionDayRow; entry: NutritionEntryRow | null; food: FoodRow | null }[],
-): NutritionDay[] {
+export function mapDays(rows: readonly { day: NutritionDayRow; entry: NutritionEntryRow | null; food: FoodRow | null }[]): NutritionDay[] {
   return groupJoined(
     rows.map((r) => ({ parent: r.day, child: r.entry, food: r.food })),
     mapEntry,
@@ -179,9 +177,7 @@ export function mapMealPlan(
   );
 }
 
-export function mapQuickMeals(
-  rows: readonly { meal: QuickMealRow; item: QuickMealItemRow | null; food: FoodRow | null }[],
-): QuickMeal[] {
+export function mapQuickMeals(rows: readonly { meal: QuickMealRow; item: QuickMealItemRow | null; food: FoodRow | null }[]): QuickMeal[] {
   return groupJoined(
     rows.map((r) => ({ parent: r.meal, child: r.item, food: r.food })),
     (item, food): QuickMealItemEntry => makeQuickMealItemEntry({ food, quantityG: item.quantityG }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkCustomFood, type CustomFoodDraft, readCustomAmount } from './custom_food';
+import { type CustomFoodDraft, checkCustomFood, readCustomAmount } from './custom_food';
 
 const draft = (fields: Partial<CustomFoodDraft> = {}): CustomFoodDraft => ({ name: 'Moj sir', unit: 'g', amounts: {}, ...fields });
 
@@ -22,7 +22,7 @@ describe('readCustomAmount', () => {
 });
 
 describe('checkCustomFood', () => {
-  it('a name alone makes a food of zeros, the user\'s own, in category other, in grams', () => {
+  it("a name alone makes a food of zeros, the user's own, in category other, in grams", () => {
     const check = checkCustomFood(draft({ name: '  Moj sir  ' }));
     expect(check.kind).toBe('ok');
     if (check.kind !== 'ok') return;
@@ -44,7 +44,20 @@ describe('checkCustomFood', () => {
     const check = checkCustomFood(
       draft({
         unit: 'ml',
-        amounts: { kcal: '52', protein: '12,5', carbs: '3', fat: '1.5', fiber: '2', sugar: '1', sodium: '40', potassium: '150', magnesium: '11', vitD: '0,4', vitC: '9', omega3: '0.05' },
+        amounts: {
+          kcal: '52',
+          protein: '12,5',
+          carbs: '3',
+          fat: '1.5',
+          fiber: '2',
+          sugar: '1',
+          sodium: '40',
+          potassium: '150',
+          magnesium: '11',
+          vitD: '0,4',
+          vitC: '9',
+          omega3: '0.05',
+        },
       }),
     );
     if (check.kind !== 'ok') throw new Error(check.kind);

@@ -1,7 +1,7 @@
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { fixedDecimals } from '@/core/utils/numbers';
-import { type NutritionDay, eatenTotals } from './nutrition_entities';
+import { eatenTotals, type NutritionDay } from './nutrition_entities';
 
 export type AnalysisIcon = 'check' | 'info' | 'warning' | 'water';
 /** green: on target; orange: still missing; red: over a limit; blue: water. */

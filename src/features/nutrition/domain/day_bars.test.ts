@@ -4,7 +4,16 @@ import { amounts, targets } from './nutrition_fixtures.testing';
 
 describe('macroBarFigures', () => {
   it('rounds the eaten amounts half away from zero against the whole middle of each band', () => {
-    const t = targets({ kcalMin: 2001, kcalMax: 2400, proteinMinG: 150, proteinMaxG: 181, carbsMinG: 200, carbsMaxG: 260, fatMinG: 60, fatMaxG: 81 });
+    const t = targets({
+      kcalMin: 2001,
+      kcalMax: 2400,
+      proteinMinG: 150,
+      proteinMaxG: 181,
+      carbsMinG: 200,
+      carbsMaxG: 260,
+      fatMinG: 60,
+      fatMaxG: 81,
+    });
     const figures = macroBarFigures(amounts({ kcal: 1234.5, proteinG: 80.49, carbsG: 0.5, fatG: 12 }), t);
     expect(figures.map((f) => [f.labelKey, f.value, f.target, f.unit])).toEqual([
       ['common.kcal', 1235, 2200, 'kcal'],

@@ -18,10 +18,34 @@ const bandMiddle = (min: number, max: number): number => Math.trunc((min + max) 
 /** The four bars of the day: eaten amounts, rounded, against the middle of each target band. */
 export function macroBarFigures(eaten: NutrientTotals, targets: DailyTargets): MacroBarFigures[] {
   return [
-    { labelKey: 'common.kcal', value: roundHalfAway(eaten.kcal), target: bandMiddle(targets.kcalMin, targets.kcalMax), macro: 'kcal', unit: 'kcal' },
-    { labelKey: 'common.protein', value: roundHalfAway(eaten.proteinG), target: bandMiddle(targets.proteinMinG, targets.proteinMaxG), macro: 'protein', unit: 'g' },
-    { labelKey: 'nut.carbsShort', value: roundHalfAway(eaten.carbsG), target: bandMiddle(targets.carbsMinG, targets.carbsMaxG), macro: 'carbs', unit: 'g' },
-    { labelKey: 'common.fat', value: roundHalfAway(eaten.fatG), target: bandMiddle(targets.fatMinG, targets.fatMaxG), macro: 'fat', unit: 'g' },
+    {
+      labelKey: 'common.kcal',
+      value: roundHalfAway(eaten.kcal),
+      target: bandMiddle(targets.kcalMin, targets.kcalMax),
+      macro: 'kcal',
+      unit: 'kcal',
+    },
+    {
+      labelKey: 'common.protein',
+      value: roundHalfAway(eaten.proteinG),
+      target: bandMiddle(targets.proteinMinG, targets.proteinMaxG),
+      macro: 'protein',
+      unit: 'g',
+    },
+    {
+      labelKey: 'nut.carbsShort',
+      value: roundHalfAway(eaten.carbsG),
+      target: bandMiddle(targets.carbsMinG, targets.carbsMaxG),
+      macro: 'carbs',
+      unit: 'g',
+    },
+    {
+      labelKey: 'common.fat',
+      value: roundHalfAway(eaten.fatG),
+      target: bandMiddle(targets.fatMinG, targets.fatMaxG),
+      macro: 'fat',
+      unit: 'g',
+    },
   ];
 }
 

@@ -23,8 +23,7 @@ export function tickCrossing(before: NutrientTotals, added: NutrientTotals, targ
   const kcal = before.kcal + added.kcal;
   const line = targets.kcalMax + kcalAlertMargin;
   return {
-    proteinReachedG:
-      before.proteinG < targets.proteinMinG && protein >= targets.proteinMinG ? roundHalfAway(protein) : null,
+    proteinReachedG: before.proteinG < targets.proteinMinG && protein >= targets.proteinMinG ? roundHalfAway(protein) : null,
     kcalOver: before.kcal <= line && kcal > line ? roundHalfAway(kcal - targets.kcalMax) : null,
   };
 }

@@ -1,6 +1,6 @@
 import { FoodCategory } from '@/core/constants/enums';
 import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
-import { nutrientFieldKinds, type NutrientTotals } from './nutrient_totals';
+import { type NutrientTotals, nutrientFieldKinds } from './nutrient_totals';
 
 /**
  * A catalogue food. Every amount is per 100 of `unit` (100 g or 100 ml);

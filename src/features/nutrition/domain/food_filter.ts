@@ -28,9 +28,7 @@ export function filterFoods(foods: readonly Food[], filter: FoodFilter, displayN
   const matching =
     query === ''
       ? [...foods]
-      : foods.filter(
-          (food) => food.name.toLowerCase().includes(query) || displayName(food.name).toLowerCase().includes(query),
-        );
+      : foods.filter((food) => food.name.toLowerCase().includes(query) || displayName(food.name).toLowerCase().includes(query));
   if (filter.quickFilter === 'recent') {
     return matching
       .filter((food) => food.lastUsedAt !== null)
@@ -39,8 +37,6 @@ export function filterFoods(foods: readonly Food[], filter: FoodFilter, displayN
   }
   const category = filter.category;
   return matching
-    .filter(
-      (food) => (filter.quickFilter !== 'favorites' || food.isFavorite) && (category === null || food.category === category),
-    )
+    .filter((food) => (filter.quickFilter !== 'favorites' || food.isFavorite) && (category === null || food.category === category))
     .sort((a, b) => Number(b.isFavorite) - Number(a.isFavorite) || compareCodeUnits(a.name, b.name));
 }

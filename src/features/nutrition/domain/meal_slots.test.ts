@@ -7,10 +7,32 @@ const shape = (names: string[]) => groupMeals(dayOf(...names)).map((g) => [g.nam
 
 describe('groupMeals', () => {
   it.each([
-    ['only consecutive runs merge', ['Doručak', 'Doručak', 'Ručak', 'Doručak'], [['Doručak', [1, 2]], ['Ručak', [3]], ['Doručak', [4]]]],
-    ['an empty meal name is "Ostalo"', ['', '', 'Večera'], [['Ostalo', [1, 2]], ['Večera', [3]]]],
+    [
+      'only consecutive runs merge',
+      ['Doručak', 'Doručak', 'Ručak', 'Doručak'],
+      [
+        ['Doručak', [1, 2]],
+        ['Ručak', [3]],
+        ['Doručak', [4]],
+      ],
+    ],
+    [
+      'an empty meal name is "Ostalo"',
+      ['', '', 'Večera'],
+      [
+        ['Ostalo', [1, 2]],
+        ['Večera', [3]],
+      ],
+    ],
     ['"Ostalo" and an empty name are one group', ['Ostalo', ''], [['Ostalo', [1, 2]]]],
-    ['names compare exactly', ['doručak', 'Doručak'], [['doručak', [1]], ['Doručak', [2]]]],
+    [
+      'names compare exactly',
+      ['doručak', 'Doručak'],
+      [
+        ['doručak', [1]],
+        ['Doručak', [2]],
+      ],
+    ],
     ['a day without entries has no group', [], []],
   ] as const)('%s', (_, names, groups) => {
     expect(shape([...names])).toEqual(groups);

@@ -18,16 +18,7 @@ export const mealSlotKeys: Readonly<Record<string, TextKey>> = Object.freeze({
 });
 
 /** The slots a food added during the day can go to, in the order they are offered. */
-export const offeredMealSlots = [
-  'Doručak',
-  'Užina',
-  'Ručak',
-  'Večera',
-  'Prije treninga',
-  'Poslije treninga',
-  'Piće',
-  'Dodatno',
-] as const;
+export const offeredMealSlots = ['Doručak', 'Užina', 'Ručak', 'Večera', 'Prije treninga', 'Poslije treninga', 'Piće', 'Dodatno'] as const;
 
 /** Where a drink goes without asking. */
 export const drinkSlot = 'Piće';

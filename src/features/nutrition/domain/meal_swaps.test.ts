@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FoodCategory } from '@/core/constants/enums';
-import { NutrientTotals } from './nutrient_totals';
 import { suggestSwaps } from './meal_swaps';
+import { NutrientTotals } from './nutrient_totals';
 import { food } from './nutrition_fixtures.testing';
 
 /** A food whose energy is split as given: protein share p, fat share f, per 100 kcal. */
@@ -17,7 +17,13 @@ describe('suggestSwaps', () => {
   });
 
   it('skips the food itself, other categories and foods without energy', () => {
-    const catalogue = [current, shaped(2, 0.5, 0.2, 'dairy'), food({ id: 3, kcal: 0 }), food({ id: 4, kcal: Number.NaN }), shaped(5, 0.1, 0.1)];
+    const catalogue = [
+      current,
+      shaped(2, 0.5, 0.2, 'dairy'),
+      food({ id: 3, kcal: 0 }),
+      food({ id: 4, kcal: Number.NaN }),
+      shaped(5, 0.1, 0.1),
+    ];
     expect(suggestSwaps(catalogue, current, 100).map((s) => s.food.id)).toEqual([5]);
     expect(suggestSwaps([current], current, 100)).toEqual([]);
   });

@@ -21,11 +21,7 @@ describe('eatenTotals', () => {
     ['no entries', [], 0],
     ['no ticked entry', [entry({ eaten: false }), entry({ id: 2, food: rice })], 0],
     ['one of two ticked', [entry({ eaten: true, quantityG: 200 }), entry({ id: 2, food: rice, quantityG: 100 })], 330],
-    [
-      'both ticked',
-      [entry({ eaten: true, quantityG: 200 }), entry({ id: 2, food: rice, quantityG: 100, eaten: true })],
-      460,
-    ],
+    ['both ticked', [entry({ eaten: true, quantityG: 200 }), entry({ id: 2, food: rice, quantityG: 100, eaten: true })], 460],
   ])('%s', (_what, entries, kcal) => {
     expect(eatenTotals(day(entries)).kcal).toBe(kcal);
   });
@@ -64,9 +60,7 @@ describe('equality and hash', () => {
     if (equal) expect(foodForm.hash(fx)).toBe(foodForm.hash(fy));
     // The rule reaches nested foods and the totals too.
     expect(nutritionEntryForm.equals(entry({ food: fx, quantityG: x }), entry({ food: fy, quantityG: y }))).toBe(equal);
-    expect(NutrientTotals.equals({ ...NutrientTotals.zero, omega3G: x }, { ...NutrientTotals.zero, omega3G: y })).toBe(
-      equal,
-    );
+    expect(NutrientTotals.equals({ ...NutrientTotals.zero, omega3G: x }, { ...NutrientTotals.zero, omega3G: y })).toBe(equal);
   });
 
   it.each([
@@ -111,7 +105,11 @@ describe('text forms', () => {
 
   it('print nested values and lists', () => {
     const meal = makeQuickMeal({ id: 1, name: 'Shake', items: [makeQuickMealItemEntry({ food: food(), quantityG: 250 })] });
-    expect(quickMealForm.text(meal)).toMatch(/^QuickMeal\(id: 1, name: Shake, items: \[QuickMealItemEntry\(food: Food\(id: 1, .*\), quantityG: 250\.0\)\]\)$/);
-    expect(nutritionDayForm.text(day())).toBe('NutritionDay(id: 1, dateKey: 2026-03-05, waterMl: 0, freeMeal: false, comment: , entries: [])');
+    expect(quickMealForm.text(meal)).toMatch(
+      /^QuickMeal\(id: 1, name: Shake, items: \[QuickMealItemEntry\(food: Food\(id: 1, .*\), quantityG: 250\.0\)\]\)$/,
+    );
+    expect(nutritionDayForm.text(day())).toBe(
+      'NutritionDay(id: 1, dateKey: 2026-03-05, waterMl: 0, freeMeal: false, comment: , entries: [])',
+    );
   });
 });

@@ -132,15 +132,13 @@ export const makeNutritionEntry = (fields: NutritionEntry): NutritionEntry => nu
 export const makeNutritionDay = (fields: NutritionDay): NutritionDay => nutritionDayForm.make(fields);
 export const makeMealPlanItem = (fields: MealPlanItem): MealPlanItem => mealPlanItemForm.make(fields);
 export const makeMealPlanMeal = (fields: MealPlanMeal): MealPlanMeal => mealPlanMealForm.make(fields);
-export const makeQuickMealItemEntry = (fields: QuickMealItemEntry): QuickMealItemEntry =>
-  quickMealItemEntryForm.make(fields);
+export const makeQuickMealItemEntry = (fields: QuickMealItemEntry): QuickMealItemEntry => quickMealItemEntryForm.make(fields);
 export const makeQuickMeal = (fields: QuickMeal): QuickMeal => quickMealForm.make(fields);
 export const makeSupplementLog = (fields: SupplementLog): SupplementLog => supplementLogForm.make(fields);
 
 export const entryTotals = (entry: NutritionEntry): NutrientTotals => NutrientTotals.of(entry.food, entry.quantityG);
 
-export const quickMealItemTotals = (item: QuickMealItemEntry): NutrientTotals =>
-  NutrientTotals.of(item.food, item.quantityG);
+export const quickMealItemTotals = (item: QuickMealItemEntry): NutrientTotals => NutrientTotals.of(item.food, item.quantityG);
 
 /** What was eaten on the day: the ticked entries only. */
 export const eatenTotals = (day: NutritionDay): NutrientTotals =>

@@ -1,12 +1,7 @@
 import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
 import { type Food, makeFood } from './food';
-import {
-  makeNutritionDay,
-  makeNutritionEntry,
-  type NutritionDay,
-  type NutritionEntry,
-} from './nutrition_entities';
 import { NutrientTotals } from './nutrient_totals';
+import { makeNutritionDay, makeNutritionEntry, type NutritionDay, type NutritionEntry } from './nutrition_entities';
 
 /** Small builders for domain tests: every field has a plain default. */
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { DailyTargets } from '@/core/constants/daily_targets';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
+import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
+import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { eventually } from '@/testing/live_values';
 import { openEmptyStore } from '@/testing/temp_stores';
 import { NutritionRepositoryImpl } from '../data/nutrition_repository_impl';
@@ -10,8 +12,6 @@ import { foodRow, insertFoods } from '../data/testing/store_fixtures';
 import type { NutritionDay, NutritionEntry } from '../domain/nutrition_entities';
 import { targets as targetsOf } from '../domain/nutrition_fixtures.testing';
 import { addWater, type DayActionContext, saveAsQuickMeal, substituteEntry, toggleEaten } from './day_actions';
-import { createFakePreferences } from '@/platform/preferences/preferences.fake';
-import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
 
 const KEY = '2026-03-05';
 

@@ -1,18 +1,12 @@
-import type { DailyTargets } from '@/core/constants/daily_targets';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { type CoachEvent, waterGoalReached } from '@/core/coach_bus/coach_events';
+import type { DailyTargets } from '@/core/constants/daily_targets';
 import { trFoodName } from '@/core/i18n/data_names';
+import type { GamificationService } from '@/features/gamification/domain/gamification_service';
 import { tickCrossing, waterGoalCrossed } from '../domain/day_goals';
 import type { Food } from '../domain/food';
-import {
-  eatenTotals,
-  entryTotals,
-  makeQuickMealItemEntry,
-  type NutritionDay,
-  type NutritionEntry,
-} from '../domain/nutrition_entities';
+import { eatenTotals, entryTotals, makeQuickMealItemEntry, type NutritionDay, type NutritionEntry } from '../domain/nutrition_entities';
 import type { NutritionRepository } from '../domain/nutrition_repository';
-import type { GamificationService } from '@/features/gamification/domain/gamification_service';
 
 /** What the day's actions write through, mark goals with and post to; `dateKey` is the day shown. */
 export interface DayActionContext {
@@ -64,11 +58,7 @@ export async function substituteEntry(
 }
 
 /** Stores a meal group, eaten or not, as a quick meal under the group's stored name. */
-export async function saveAsQuickMeal(
-  context: DayActionContext,
-  name: string,
-  entries: readonly NutritionEntry[],
-): Promise<void> {
+export async function saveAsQuickMeal(context: DayActionContext, name: string, entries: readonly NutritionEntry[]): Promise<void> {
   const items = entries.map((entry) => makeQuickMealItemEntry({ food: entry.food, quantityG: entry.quantityG }));
   await context.repository.saveQuickMeal(name, items);
 }

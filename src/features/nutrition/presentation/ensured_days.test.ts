@@ -14,7 +14,11 @@ function scripted(outcomes: ('ok' | 'fail')[]) {
   return { repository, calls };
 }
 
-const settled = (p: Promise<void>) => p.then(() => 'ok', () => 'failed');
+const settled = (p: Promise<void>) =>
+  p.then(
+    () => 'ok',
+    () => 'failed',
+  );
 
 describe('ensureDayOnce', () => {
   it('makes a day once per key and hands out the same promise', async () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '@/core/i18n/i18n';
+import { NutrientTotals } from '../domain/nutrient_totals';
 import { makeMealPlanItem } from '../domain/nutrition_entities';
 import { amounts, entry, food, targets } from '../domain/nutrition_fixtures.testing';
-import { NutrientTotals } from '../domain/nutrient_totals';
 import {
   entrySubtitle,
   entryTitle,
@@ -73,7 +73,16 @@ describe('diary and plan texts', () => {
   });
 
   it('the goal line names the four bands, or a dash without targets', () => {
-    const t = targets({ kcalMin: 2000, kcalMax: 2300, proteinMinG: 150, proteinMaxG: 180, fatMinG: 60, fatMaxG: 80, carbsMinG: 200, carbsMaxG: 260 });
+    const t = targets({
+      kcalMin: 2000,
+      kcalMax: 2300,
+      proteinMinG: 150,
+      proteinMaxG: 180,
+      fatMinG: 60,
+      fatMaxG: 80,
+      carbsMinG: 200,
+      carbsMaxG: 260,
+    });
     expect(planGoalLine(t)).toBe('Goal: 2000–2300 kcal · 150–180 g P · 60–80 g F · 200–260 g C');
     expect(planGoalLine(null)).toBe('Goal: —');
   });

@@ -1,11 +1,11 @@
-import { createStore } from 'jotai';
 import type { Atom } from 'jotai';
+import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { eventually } from '@/testing/live_values';
+import { openEmptyStore } from '@/testing/temp_stores';
 import { NutritionRepositoryImpl } from '../data/nutrition_repository_impl';
 import { foodRow, insertFoods } from '../data/testing/store_fixtures';
-import { openEmptyStore } from '@/testing/temp_stores';
 import {
   foodsProvider,
   nutritionDayProvider,

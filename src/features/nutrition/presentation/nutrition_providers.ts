@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { atomWithObservable } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { getIt } from '@/core/di/get_it';
 import type { Food } from '../domain/food';
 import type { MealPlanMeal, NutritionDay, QuickMeal, SupplementLog } from '../domain/nutrition_entities';
@@ -15,9 +15,7 @@ export const nutritionDayProvider = atomFamily((dateKey: string) =>
 );
 
 /** The newest 400 days, newest first. */
-export const nutritionDaysProvider = atomWithObservable<NutritionDay[]>((get) =>
-  get(nutritionRepositoryProvider).watchDays(),
-);
+export const nutritionDaysProvider = atomWithObservable<NutritionDay[]>((get) => get(nutritionRepositoryProvider).watchDays());
 
 /** The whole catalogue by stored name. */
 export const foodsProvider = atomWithObservable<Food[]>((get) => get(nutritionRepositoryProvider).watchFoods());
@@ -27,10 +25,6 @@ export const supplementsProvider = atomFamily((dateKey: string) =>
   atomWithObservable<SupplementLog | null>((get) => get(nutritionRepositoryProvider).watchSupplements(dateKey)),
 );
 
-export const mealPlanProvider = atomWithObservable<MealPlanMeal[]>((get) =>
-  get(nutritionRepositoryProvider).watchMealPlan(),
-);
+export const mealPlanProvider = atomWithObservable<MealPlanMeal[]>((get) => get(nutritionRepositoryProvider).watchMealPlan());
 
-export const quickMealsProvider = atomWithObservable<QuickMeal[]>((get) =>
-  get(nutritionRepositoryProvider).watchQuickMeals(),
-);
+export const quickMealsProvider = atomWithObservable<QuickMeal[]>((get) => get(nutritionRepositoryProvider).watchQuickMeals());

@@ -1,13 +1,7 @@
 import type { Atom } from 'jotai';
 import { type AsyncState, asyncStateOf } from '@/core/utils/async_state';
 import { dailyTargetsProvider } from '@/features/backup/presentation/targets_providers';
-import {
-  foodsProvider,
-  mealPlanProvider,
-  nutritionDayProvider,
-  quickMealsProvider,
-  supplementsProvider,
-} from './nutrition_providers';
+import { foodsProvider, mealPlanProvider, nutritionDayProvider, quickMealsProvider, supplementsProvider } from './nutrition_providers';
 
 /*
  * The nutrition providers as the screens read them: loading, a value, or a

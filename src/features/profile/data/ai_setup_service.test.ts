@@ -1,5 +1,5 @@
-import fc from 'fast-check';
 import { asc } from 'drizzle-orm';
+import fc from 'fast-check';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   browserAccessHeader,
@@ -45,7 +45,14 @@ const planText = (overrides: Record<string, unknown> = {}) =>
     ],
     targets: { kcal: 2400, proteinG: 180, fatG: 80, carbsG: 250, waterMl: 3300 },
     meals: [
-      { name: 'Doručak', timeHint: '08:00', items: [{ naziv: 'Zobene pahuljice', grams: 80 }, { naziv: 'Caviar', grams: 50 }] },
+      {
+        name: 'Doručak',
+        timeHint: '08:00',
+        items: [
+          { naziv: 'Zobene pahuljice', grams: 80 },
+          { naziv: 'Caviar', grams: 50 },
+        ],
+      },
       { name: 'Ručak', timeHint: '13:00', items: [{ naziv: 'banana', grams: 120 }] },
     ],
     ...overrides,
@@ -153,7 +160,10 @@ describe('AiSetupService.generateAndApply', () => {
   it('leaves one set of AI Plan days after running twice, the other groups kept but inactive', async () => {
     const { db, service } = await opened();
     await service.generateAndApply(profile());
-    backend.script(setupPlanPath, setupAnswer.text(planText({ days: [{ weekday: 2, name: 'Full', exercises: [exercise('Plank'), exercise('Bench press')] }] })));
+    backend.script(
+      setupPlanPath,
+      setupAnswer.text(planText({ days: [{ weekday: 2, name: 'Full', exercises: [exercise('Plank'), exercise('Bench press')] }] })),
+    );
     expect(await service.generateAndApply(profile({ daysPerWeek: 1 }))).toBeNull();
     const days = await aiDays(db);
     expect(days).toHaveLength(7);
@@ -169,9 +179,7 @@ describe('AiSetupService.generateAndApply', () => {
     const { db, service } = await opened();
     await service.generateAndApply(profile());
     const before = { days: await aiDays(db), targets: await targetsRow(db), meals: await mealPlan(db) };
-    await db.customStatement(
-      "CREATE TRIGGER refuse_items BEFORE INSERT ON meal_plan_items BEGIN SELECT RAISE(ABORT, 'refused'); END",
-    );
+    await db.customStatement("CREATE TRIGGER refuse_items BEFORE INSERT ON meal_plan_items BEGIN SELECT RAISE(ABORT, 'refused'); END");
     backend.script(
       setupPlanPath,
       setupAnswer.text(planText({ targets: { kcal: 3000, proteinG: 200, fatG: 90, carbsG: 300, waterMl: 4000 } })),
@@ -187,11 +195,21 @@ describe('AiSetupService.generateAndApply', () => {
     ['3 usable days of 4 a week are enough', planText(), 4, null],
     [
       '2 usable days of 4 a week are too few',
-      planText({ days: [{ weekday: 1, exercises: [exercise('Plank'), exercise('Bench press')] }, { weekday: 2, exercises: [exercise('Plank'), exercise('Cable fly')] }] }),
+      planText({
+        days: [
+          { weekday: 1, exercises: [exercise('Plank'), exercise('Bench press')] },
+          { weekday: 2, exercises: [exercise('Plank'), exercise('Cable fly')] },
+        ],
+      }),
       4,
       'Empty response from the service. Please try again.',
     ],
-    ['1 usable day of 1 a week is enough', planText({ days: [{ weekday: 7, exercises: [exercise('Plank'), exercise('Bench press')] }] }), 1, null],
+    [
+      '1 usable day of 1 a week is enough',
+      planText({ days: [{ weekday: 7, exercises: [exercise('Plank'), exercise('Bench press')] }] }),
+      1,
+      null,
+    ],
     [
       'a day with one known exercise does not count',
       planText({ days: [{ weekday: 1, exercises: [exercise('Plank'), exercise('Nonsense')] }] }),
@@ -211,7 +229,14 @@ describe('AiSetupService.generateAndApply', () => {
     const before = await mealPlan(db);
     backend.script(
       setupPlanPath,
-      setupAnswer.text(planText({ meals: [{ name: 'A', items: [{ naziv: 'Banana', grams: 100 }] }, { name: 'B', items: [{ naziv: 'Caviar', grams: 5 }] }] })),
+      setupAnswer.text(
+        planText({
+          meals: [
+            { name: 'A', items: [{ naziv: 'Banana', grams: 100 }] },
+            { name: 'B', items: [{ naziv: 'Caviar', grams: 5 }] },
+          ],
+        }),
+      ),
     );
     expect(await service.generateAndApply(profile())).toBeNull();
     expect(await mealPlan(db)).toEqual(before);
@@ -244,7 +269,13 @@ describe('the direct fallback to the Messages API', () => {
   it.each<[string, string | null, boolean, boolean, string | null]>([
     ['no key stored: the backend error stands', null, true, false, 'Service error (503). Please try again.'],
     ['a key of blanks counts as none', '   ', true, false, 'Service error (503). Please try again.'],
-    ['a key but the consent refused: no direct request, the backend error stands', 'sk-ant-test', false, false, 'Service error (503). Please try again.'],
+    [
+      'a key but the consent refused: no direct request, the backend error stands',
+      'sk-ant-test',
+      false,
+      false,
+      'Service error (503). Please try again.',
+    ],
     ['a key and the consent given: the direct answer is used', 'sk-ant-test', true, true, null],
   ])('%s', async (_, key, consents, directExpected, expected) => {
     const { service } = await opened({ key });
@@ -268,7 +299,11 @@ describe('the direct fallback to the Messages API', () => {
     const before = messages.requests.length;
     await service.generateAndApply(profile(), { mayUseOwnKey: async () => true });
     const request = messages.requests[before];
-    expect(request?.headers).toMatchObject({ 'x-api-key': 'sk-ant-test', 'anthropic-version': '2023-06-01', [browserAccessHeader]: 'true' });
+    expect(request?.headers).toMatchObject({
+      'x-api-key': 'sk-ant-test',
+      'anthropic-version': '2023-06-01',
+      [browserAccessHeader]: 'true',
+    });
     const body = request?.json<{ model: string; max_tokens: number; system: string; messages: { content: string }[] }>();
     expect([body?.model, body?.max_tokens]).toEqual(['claude-opus-5', 8000]);
     expect(body?.system).toContain('broj trening dana TAČNO 3; jedna sesija traje ~45 min');
@@ -294,7 +329,11 @@ describe('the direct fallback to the Messages API', () => {
     ['529', { status: 529 }, 'The Claude service is overloaded right now. Try again shortly.'],
     ['a refusal', messagesAnswer('no', { stopReason: 'refusal' }), 'Claude declined the request. Please try again.'],
     ['a body that is no JSON', { status: 200, body: '<html>oops</html>' }, 'Service error (0). Please try again.'],
-    ['a slow answer', { ...messagesAnswer('late'), delayMs: 3_000 }, 'No internet connection or the server is unreachable. Try again later.'],
+    [
+      'a slow answer',
+      { ...messagesAnswer('late'), delayMs: 3_000 },
+      'No internet connection or the server is unreachable. Try again later.',
+    ],
   ])('maps a direct answer of %s', async (_, answer, expected) => {
     const { service } = await opened({ key: 'sk-ant-test' });
     backend.script(setupPlanPath, { status: 429 });

@@ -71,7 +71,9 @@ export class AiSetupService implements AiSetup {
 
   async #run(profile: UserProfile, options: AiSetupRequestOptions): Promise<string | null> {
     const exerciseNames = limitPerMuscle(await this.#candidateExercises(profile));
-    const foodNames = candidateFoodNames(await this.db.select({ name: foods.name, category: foods.category }).from(foods).orderBy(asc(foods.id)));
+    const foodNames = candidateFoodNames(
+      await this.db.select({ name: foods.name, category: foods.category }).from(foods).orderBy(asc(foods.id)),
+    );
 
     let exchange = await this.#callBackend(exerciseNames, foodNames, profile);
     if (exchange.failure) {

@@ -3,8 +3,8 @@ import type { DailyTargets } from '@/core/constants/daily_targets';
 import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { UserProfileRow } from '@/database/tables';
-import type { ProfileRepository } from '../domain/profile_repository';
 import { describeProfile } from '../domain/profile_portrait';
+import type { ProfileRepository } from '../domain/profile_repository';
 import { suggestTargets, type TargetInputs } from '../domain/target_formula';
 import { type ExtraAnswers, makeUserProfile, type ProfileAnswers, profileExtras, type UserProfile } from '../domain/user_profile';
 

@@ -2,7 +2,6 @@ import { type AiExchange, aiFailure, exchangeWith } from '@/core/ai/ai_failure';
 import { setupPlanPath } from '@/core/ai/ai_peers';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/platform/http/http_client';
 
-
 /** What the setup backend is asked; the body's keys are written in this order. */
 export interface SetupPlanAsk {
   readonly profileText: string;

@@ -173,7 +173,17 @@ describe('parseAiSetup', () => {
 
   it('clamps grams to 5..1500, cuts a meal name to 60 characters, and still returns a plan without meals', () => {
     const plan = parsed(
-      reply({ meals: [meal({ name: ` ${'M'.repeat(80)} `, items: [{ naziv: ' Rice ', grams: 2 }, { naziv: 'Oil', grams: 2000 }] })] }),
+      reply({
+        meals: [
+          meal({
+            name: ` ${'M'.repeat(80)} `,
+            items: [
+              { naziv: ' Rice ', grams: 2 },
+              { naziv: 'Oil', grams: 2000 },
+            ],
+          }),
+        ],
+      }),
     );
     expect(plan.meals[0]).toEqual({
       name: 'M'.repeat(60),
@@ -217,7 +227,11 @@ describe('parseAiSetup over any reply', () => {
   });
 
   it('gives none, never an error, for any text or JSON value at all', () => {
-    const texts = fc.oneof(fc.string({ unit: 'binary' }), fc.json(), fc.jsonValue().map((v) => `{"days":${JSON.stringify(v)}}`));
+    const texts = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.json(),
+      fc.jsonValue().map((v) => `{"days":${JSON.stringify(v)}}`),
+    );
     fc.assert(
       fc.property(texts, (text) => {
         const plan = parseAiSetup(text);

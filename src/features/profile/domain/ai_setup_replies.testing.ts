@@ -6,7 +6,11 @@ import type { AiSetupPlan } from './ai_setup_plan';
 /** Reply texts shaped like a setup plan, every value of it now and then wrong; `names` are catalogue names to draw on. */
 export function setupReplies(names: { readonly exercises: readonly string[]; readonly foods: readonly string[] }): fc.Arbitrary<string> {
   const name = (known: readonly string[]) =>
-    fc.oneof(fc.constantFrom(...known), fc.constantFrom(...known).map((n) => ` ${n.toUpperCase()} `), fc.string({ maxLength: 30 }));
+    fc.oneof(
+      fc.constantFrom(...known),
+      fc.constantFrom(...known).map((n) => ` ${n.toUpperCase()} `),
+      fc.string({ maxLength: 30 }),
+    );
   const exercise = fc.record({
     naziv: field(name(names.exercises)),
     sets: field(number(-3, 14)),

@@ -29,9 +29,17 @@ describe('allowedEquipment', () => {
       { environment: 'homeGym', equipment: 'Cable; MACHINE' },
       ['barbell', 'bench', 'bodyweight', 'cable', 'dumbbell', 'machine', 'other'],
     ],
-    ['a home gym with a ticked list', { environment: 'homeGym', equipment: ['smithMachine'] }, ['barbell', 'bench', 'bodyweight', 'dumbbell', 'other', 'smithMachine']],
+    [
+      'a home gym with a ticked list',
+      { environment: 'homeGym', equipment: ['smithMachine'] },
+      ['barbell', 'bench', 'bodyweight', 'dumbbell', 'other', 'smithMachine'],
+    ],
     ['no environment and no equipment', {}, ['bodyweight', 'dumbbell', 'other']],
-    ['minimal equipment with a bench, by comma', { environment: 'minimal', equipment: 'bench, kettlebell' }, ['bench', 'bodyweight', 'dumbbell', 'other']],
+    [
+      'minimal equipment with a bench, by comma',
+      { environment: 'minimal', equipment: 'bench, kettlebell' },
+      ['bench', 'bodyweight', 'dumbbell', 'other'],
+    ],
     ['an equipment value of another kind is ignored', { environment: 'other', equipment: 5 }, ['bodyweight', 'dumbbell', 'other']],
   ])('%s', (_, extras, expected) => {
     expect(sorted(allowedEquipment(extras))).toEqual(expected);
@@ -47,10 +55,7 @@ describe('limitPerMuscle', () => {
   });
 
   it('keeps 12 of a muscle with 30, built-in ones with the lowest ids first', () => {
-    const rows = [
-      row(100, 'chest', true),
-      ...Array.from({ length: 29 }, (_, i) => row(60 - i, 'chest')),
-    ];
+    const rows = [row(100, 'chest', true), ...Array.from({ length: 29 }, (_, i) => row(60 - i, 'chest'))];
     expect(limitPerMuscle(rows)).toEqual(Array.from({ length: 12 }, (_, i) => `chest ${32 + i}`));
   });
 

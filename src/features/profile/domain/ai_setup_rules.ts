@@ -26,11 +26,7 @@ export function allowedEquipment(extras: ExtraAnswers): ReadonlySet<Equipment> {
   const environment = extraValueText(extras.environment).trim();
   if (environment === 'gym') return new Set(Equipment.values);
   const listed = extras.equipment;
-  const pieces = Array.isArray(listed)
-    ? listed.map(extraValueText)
-    : typeof listed === 'string'
-      ? listed.split(/[,;]/)
-      : [];
+  const pieces = Array.isArray(listed) ? listed.map(extraValueText) : typeof listed === 'string' ? listed.split(/[,;]/) : [];
   const allowed = new Set<Equipment>(environment === 'homeGym' ? homeGymBase : minimalBase);
   for (const piece of pieces) {
     const wanted = piece.trim().toLowerCase();
@@ -163,20 +159,22 @@ export interface PlannedDay {
  */
 export function plannedDays(days: readonly ValidatedDay[], restDayName: string): PlannedDay[] {
   const training = [...days].sort((a, b) => a.day.weekday - b.day.weekday);
-  const workouts = training.map(({ day, items }): PlannedDay => ({
-    name: day.name.slice(0, DAY_NAME_MAX),
-    weekday: day.weekday,
-    type: 'workout',
-    orderIndex: day.weekday - 1,
-    exercises: items.map(([exerciseId, exercise], orderIndex) => ({
-      exerciseId,
-      orderIndex,
-      targetSets: exercise.sets,
-      ...parseReps(exercise.reps),
-      restSeconds: exercise.restSec,
-      targetWeightKg: exercise.startWeightKg,
-    })),
-  }));
+  const workouts = training.map(
+    ({ day, items }): PlannedDay => ({
+      name: day.name.slice(0, DAY_NAME_MAX),
+      weekday: day.weekday,
+      type: 'workout',
+      orderIndex: day.weekday - 1,
+      exercises: items.map(([exerciseId, exercise], orderIndex) => ({
+        exerciseId,
+        orderIndex,
+        targetSets: exercise.sets,
+        ...parseReps(exercise.reps),
+        restSeconds: exercise.restSec,
+        targetWeightKg: exercise.startWeightKg,
+      })),
+    }),
+  );
   const used = new Set(training.map((d) => d.day.weekday));
   const rests = [1, 2, 3, 4, 5, 6, 7]
     .filter((weekday) => !used.has(weekday))

@@ -13,7 +13,7 @@ import {
   withEquipmentToggled,
   withGoal,
 } from './onboarding_answers';
-import { programmeOverview, preChosenProgramme } from './programme_overview';
+import { preChosenProgramme, programmeOverview } from './programme_overview';
 
 const valid: OnboardingAnswers = {
   ...defaultOnboardingAnswers,

@@ -15,7 +15,15 @@ export function sampleProfile(changes: Partial<UserProfile> = {}): UserProfile {
     experience: 'beginner',
     daysPerWeek: 3,
     sessionMinutes: 60,
-    extraJson: JSON.stringify({ units: 'metric', trainingYears: '0', environment: 'gym', cardio: 'none', dietPref: 'none', mealsPerDay: 3, activity: 'moderate' }),
+    extraJson: JSON.stringify({
+      units: 'metric',
+      trainingYears: '0',
+      environment: 'gym',
+      cardio: 'none',
+      dietPref: 'none',
+      mealsPerDay: 3,
+      activity: 'moderate',
+    }),
     ...changes,
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppLanguage, I18n } from '@/core/i18n/i18n';
-import { describeProfile } from './profile_portrait';
 import { sampleProfile } from './profile_fixtures.testing';
+import { describeProfile } from './profile_portrait';
 
 afterEach(() => {
   I18n.current = 'en';
@@ -55,7 +55,15 @@ describe('describeProfile', () => {
       proteinPref: 180,
     };
     const text = describeProfile(
-      profile({ name: 'Marko', isMale: true, goal: 'hypertrophy', experience: 'advanced', daysPerWeek: 5, sessionMinutes: 90, extraJson: JSON.stringify(extra) }),
+      profile({
+        name: 'Marko',
+        isMale: true,
+        goal: 'hypertrophy',
+        experience: 'advanced',
+        daysPerWeek: 5,
+        sessionMinutes: 90,
+        extraJson: JSON.stringify(extra),
+      }),
     );
     expect(text).toContain('Marko: male,');
     expect(text).toContain('goal: hypertrophy.');

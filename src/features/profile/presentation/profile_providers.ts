@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 import { atomWithLazy, atomWithObservable } from 'jotai/utils';
 import { getIt } from '@/core/di/get_it';
 import { appPreferences } from '@/platform/instances';
-import type { AiSetup } from '../domain/ai_setup';
 import { type AiConsentStore, preferencesAiConsentStore } from '../domain/ai_consent';
+import type { AiSetup } from '../domain/ai_setup';
 import type { ProfileRepository } from '../domain/profile_repository';
 
 /** The registered profile service (a store of its own may put another in its place). */

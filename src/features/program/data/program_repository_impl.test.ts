@@ -44,9 +44,7 @@ describe('the programme store', () => {
     await repo.addExercise(dayId, ids.get('Bench press') as number);
     const [day] = await allDays(repo);
     expect(day?.orderIndex).toBe(0);
-    expect(
-      day?.exercises.map((s) => [s.orderIndex, s.targetSets, s.repMin, s.repMax, s.restSeconds, s.targetWeightKg, s.note]),
-    ).toEqual([
+    expect(day?.exercises.map((s) => [s.orderIndex, s.targetSets, s.repMin, s.repMax, s.restSeconds, s.targetWeightKg, s.note])).toEqual([
       [0, 3, 8, 12, 90, null, ''],
       [1, 3, 8, 12, 90, null, ''],
     ]);
@@ -110,13 +108,7 @@ describe('the programme store', () => {
     if (!day) throw new Error('no day');
     await repo.updateDay(copyProgramDay(day, { name: 'A', programGroup: 'Other', note: 'n', isActive: true, exercises: [] }));
     const [after] = await allDays(repo);
-    expect([after?.name, after?.programGroup, after?.note, after?.isActive, after?.exercises.length]).toEqual([
-      'A',
-      '5×5',
-      'n',
-      true,
-      3,
-    ]);
+    expect([after?.name, after?.programGroup, after?.note, after?.isActive, after?.exercises.length]).toEqual(['A', '5×5', 'n', true, 3]);
     await expect(repo.updateDay(copyProgramDay(day, { name: 'x'.repeat(101) }))).rejects.toThrow(InvalidDataError);
     await expect(repo.addDay('', 'rest', 1)).rejects.toThrow(InvalidDataError);
     expect((await allDays(repo))[0]?.name).toBe('A');
@@ -133,9 +125,14 @@ describe('the programme store', () => {
       copyProgramExercise(slot, { dayId: other.id, orderIndex: 9, targetWeightKg: null, repMax: null, transitionRestSeconds: 120 }),
     );
     const saved = (await allDays(repo))[0]?.exercises[1];
-    expect([saved?.dayId, saved?.orderIndex, saved?.targetWeightKg, saved?.repMax, saved?.supersetGroup, saved?.transitionRestSeconds]).toEqual(
-      [day?.id, 1, null, null, null, 120],
-    );
+    expect([
+      saved?.dayId,
+      saved?.orderIndex,
+      saved?.targetWeightKg,
+      saved?.repMax,
+      saved?.supersetGroup,
+      saved?.transitionRestSeconds,
+    ]).toEqual([day?.id, 1, null, null, null, 120]);
   });
 
   it('leaves gaps on removal until an explicit reorder, which ignores slots of other days', async () => {

@@ -1,11 +1,11 @@
 import { and, eq, inArray, max, ne } from 'drizzle-orm';
 import { ProgramDayType } from '@/core/constants/enums';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { DbSession } from '@/database/session';
+import { type StoredRows, selectStoredRows } from '@/database/stored_rows';
 import { type ProgramDayRow, programDays, programExercises } from '@/database/tables';
 import { ExerciseRowMapper } from '@/features/exercises/data/exercise_row_mapper';
-import { selectStoredRows, type StoredRows } from '@/database/stored_rows';
-import type { LiveStream } from '@/core/utils/live_stream';
 import { makeProgramDay, makeProgramExercise, type ProgramDay, type ProgramExercise } from '../domain/program_day';
 import type { ProgramRepository } from '../domain/program_repository';
 

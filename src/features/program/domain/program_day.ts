@@ -71,8 +71,7 @@ export const programDayForm = defineValueForm<ProgramDay>('ProgramDay', {
 
 export const makeProgramDay = (fields: ProgramDay): ProgramDay => programDayForm.make(fields);
 
-export const copyProgramDay = (day: ProgramDay, changes: Partial<ProgramDay>): ProgramDay =>
-  copyValue(programDayForm, day, changes);
+export const copyProgramDay = (day: ProgramDay, changes: Partial<ProgramDay>): ProgramDay => copyValue(programDayForm, day, changes);
 
 const TIMES = ' × ';
 const DASH = '–';

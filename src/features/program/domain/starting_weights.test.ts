@@ -132,7 +132,15 @@ describe('planning the starting weights of an activation', () => {
   it.each([
     ['a title without a row', 'Moj program', bests],
     ['a user without estimated records', '5×5', new Map<number, number | null>([[3, null]])],
-    ['estimates too small for one step', '5×5', new Map<number, number | null>([[3, 1], [4, 1], [7, 1]])],
+    [
+      'estimates too small for one step',
+      '5×5',
+      new Map<number, number | null>([
+        [3, 1],
+        [4, 1],
+        [7, 1],
+      ]),
+    ],
   ])('writes nothing for %s', (_what, group, known) => {
     expect(planStartingWeights(group, week(group), known)).toEqual([]);
   });

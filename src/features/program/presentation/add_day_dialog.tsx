@@ -6,8 +6,8 @@ import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ProgramDayType } from '@/core/constants/enums';
-import type { TextKey } from '@/core/i18n/text_keys';
 import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
 import { DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
 import { programRepositoryProvider } from './program_providers';
 
@@ -55,14 +55,26 @@ export function AddDayDialog({ onClose }: { onClose: () => void }) {
             disabled={saving}
             slotProps={{ htmlInput: { maxLength: dayNameLimit, autoCapitalize: 'sentences' } }}
           />
-          <TextField select label={I18n.t('wk.weekdayLabel')} value={weekday} onChange={(e) => setWeekday(Number(e.target.value))} disabled={saving}>
+          <TextField
+            select
+            label={I18n.t('wk.weekdayLabel')}
+            value={weekday}
+            onChange={(e) => setWeekday(Number(e.target.value))}
+            disabled={saving}
+          >
             {weekdays.map((d) => (
               <MenuItem key={d} value={d}>
                 {I18n.t(`day.${d}`)}
               </MenuItem>
             ))}
           </TextField>
-          <TextField select label={I18n.t('wk.dayType')} value={type} onChange={(e) => setType(e.target.value as ProgramDayType)} disabled={saving}>
+          <TextField
+            select
+            label={I18n.t('wk.dayType')}
+            value={type}
+            onChange={(e) => setType(e.target.value as ProgramDayType)}
+            disabled={saving}
+          >
             {ProgramDayType.values.map((t) => (
               <MenuItem key={t} value={t}>
                 {I18n.t(typeLabels[t])}

@@ -1,11 +1,11 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useAtomValue } from 'jotai';
-import { asyncStateOf } from '@/core/utils/async_state';
 import { useMemo, useState } from 'react';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { CentredText, errorText, whenLoaded } from '@/core/widgets/centered_state';
 import { SearchField } from '@/core/widgets/search_field';
@@ -33,8 +33,12 @@ export function ExercisePickerSheet({ onDone }: ExercisePickerSheetProps) {
       </div>
       {whenLoaded(
         catalogue,
-        (exercises) => <PickerRows exercises={exercises} query={query} onPick={onDone} />,
-        (error) => <CentredText alert text={I18n.t('more.errorDetail', { e: errorText(error) })} />,
+        (exercises) => (
+          <PickerRows exercises={exercises} query={query} onPick={onDone} />
+        ),
+        (error) => (
+          <CentredText alert text={I18n.t('more.errorDetail', { e: errorText(error) })} />
+        ),
       )}
     </BottomSheet>
   );

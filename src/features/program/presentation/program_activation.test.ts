@@ -1,10 +1,10 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { PrType } from '@/core/constants/enums';
-import { openBareDatabase } from '@/testing/temp_stores';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
 import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { ProgramRepositoryImpl } from '../data/program_repository_impl';
 import { insertExercises, insertFiveByFive } from '../data/testing/programme_rows';
 import { activateProgramWithWeights } from './program_activation';

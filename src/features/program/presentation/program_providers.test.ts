@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { openBareDatabase } from '@/testing/temp_stores';
-import { follow } from '@/testing/live_values';
-import { registerTrainingServices } from '@/testing/training_services';
-import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
 import { getIt } from '@/core/di/get_it';
+import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
+import { follow } from '@/testing/live_values';
+import { openBareDatabase } from '@/testing/temp_stores';
+import { registerTrainingServices } from '@/testing/training_services';
 import { insertFiveByFive } from '../data/testing/programme_rows';
 import {
   allProgramDaysProvider,
@@ -41,7 +41,14 @@ describe('programme providers', () => {
     const store = createStore();
     const ids = await insertFiveByFive(db);
     await getIt.get('WorkoutRepository').saveRecord(
-      makePersonalRecord({ id: 0, exerciseId: ids.get('Bench press') as number, type: 'estimated1Rm', value: 100, dateKey: '2026-01-01', workoutSetId: null }),
+      makePersonalRecord({
+        id: 0,
+        exerciseId: ids.get('Bench press') as number,
+        type: 'estimated1Rm',
+        value: 100,
+        dateKey: '2026-01-01',
+        workoutSetId: null,
+      }),
     );
     const active = follow(store, programProvider);
     await store.get(programActivatorProvider)('5×5');

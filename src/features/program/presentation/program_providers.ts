@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { atomWithObservable } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { getIt } from '@/core/di/get_it';
 import { mapAsync } from '@/core/utils/map_async';
 import type { ProgramDay } from '../domain/program_day';
@@ -14,9 +14,7 @@ export const programRepositoryProvider = atom<ProgramRepository>(() => getIt.get
 export const programProvider = atomWithObservable<readonly ProgramDay[]>((get) => get(programRepositoryProvider).watchProgram());
 
 /** The days of every programme, live. */
-export const allProgramDaysProvider = atomWithObservable<readonly ProgramDay[]>((get) =>
-  get(programRepositoryProvider).watchAllDays(),
-);
+export const allProgramDaysProvider = atomWithObservable<readonly ProgramDay[]>((get) => get(programRepositoryProvider).watchAllDays());
 
 /** The day of that id, active or not, or null (for instance once it is deleted). */
 export const programDayProvider = atomFamily((dayId: number) =>
@@ -26,6 +24,5 @@ export const programDayProvider = atomFamily((dayId: number) =>
 /** Activates a programme by title and gives its main lifts starting weights; resolves when all is written. */
 export const programActivatorProvider = atom((get) => {
   const programs = get(programRepositoryProvider);
-  return (programGroup: string): Promise<void> =>
-    activateProgramWithWeights(programs, getIt.get('WorkoutRepository'), programGroup);
+  return (programGroup: string): Promise<void> => activateProgramWithWeights(programs, getIt.get('WorkoutRepository'), programGroup);
 });

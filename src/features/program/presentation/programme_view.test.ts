@@ -12,7 +12,18 @@ beforeEach(() => {
 let nextId = 1;
 function day(name: string, weekday: number, type: ProgramDayType = 'workout', fields: Partial<ProgramDay> = {}): ProgramDay {
   const id = nextId++;
-  return makeProgramDay({ id, name, weekday, type, orderIndex: id, isActive: true, note: '', programGroup: 'Moj program', exercises: [], ...fields });
+  return makeProgramDay({
+    id,
+    name,
+    weekday,
+    type,
+    orderIndex: id,
+    isActive: true,
+    note: '',
+    programGroup: 'Moj program',
+    exercises: [],
+    ...fields,
+  });
 }
 
 const wednesday = 3;

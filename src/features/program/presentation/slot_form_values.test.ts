@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { slot } from '@/features/workout/domain/domain_fixtures.testing';
 import { initialSlotFormTexts, type SlotFormTexts, slotFromForm } from './slot_form_values';
 
-const plain = slot({ targetSets: 3, repMin: 8, repMax: 12, targetWeightKg: 80, restSeconds: 90, supersetGroup: 2, transitionRestSeconds: 150 });
+const plain = slot({
+  targetSets: 3,
+  repMin: 8,
+  repMax: 12,
+  targetWeightKg: 80,
+  restSeconds: 90,
+  supersetGroup: 2,
+  transitionRestSeconds: 150,
+});
 const timed = slot({ targetSets: 3, repMin: 6, repMax: 10, targetDurationSec: 45, restSeconds: 60 });
 
 function saving(base: typeof plain, changes: Partial<SlotFormTexts>) {
@@ -13,7 +21,15 @@ function saving(base: typeof plain, changes: Partial<SlotFormTexts>) {
 
 describe('slot form', () => {
   it('opens with the stored values, the weight always with a point', () => {
-    expect(initialSlotFormTexts(plain)).toEqual({ sets: '3', repMin: '8', repMax: '12', duration: '', weight: '80.0', rest: '90', note: '' });
+    expect(initialSlotFormTexts(plain)).toEqual({
+      sets: '3',
+      repMin: '8',
+      repMax: '12',
+      duration: '',
+      weight: '80.0',
+      rest: '90',
+      note: '',
+    });
     expect(initialSlotFormTexts(slot({ targetWeightKg: 82.5, repMax: null })).weight).toBe('82.5');
   });
 

@@ -21,7 +21,8 @@ const handleSelector = '[data-drag-handle]';
 /** On a handle a drag starts at once; elsewhere on an item (where the item listens) after a long press. */
 const activation = {
   activationConstraint: { delay: 450, tolerance: 8 },
-  bypassActivationConstraint: ({ event }: { event: Event }) => event.target instanceof Element && event.target.closest(handleSelector) !== null,
+  bypassActivationConstraint: ({ event }: { event: Event }) =>
+    event.target instanceof Element && event.target.closest(handleSelector) !== null,
 };
 
 export interface SortableColumnProps {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { openBareDatabase } from '@/testing/temp_stores';
-import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { ProgramRepositoryImpl } from '../data/program_repository_impl';
 import { insertExercises } from '../data/testing/programme_rows';
 import { startOrResumeWorkout } from './start_workout';
@@ -46,7 +46,7 @@ describe('starting a workout', () => {
     expect(await delivered()).toEqual([]);
     const active = await workouts.watchActiveSession().first();
     expect(active?.id).toBe(yesterday);
-    expect((await workouts.watchSession(yesterday + 1).first())).toBeNull();
+    expect(await workouts.watchSession(yesterday + 1).first()).toBeNull();
   });
 
   it('posts nothing where the caller does not announce the start', async () => {

@@ -89,7 +89,12 @@ export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
             e.preventDefault();
           }
         }}
-        style={{ position: 'relative', transform: `translateX(${dx}px)`, transition: following ? 'none' : 'transform 160ms ease-out', touchAction: 'pan-y' }}
+        style={{
+          position: 'relative',
+          transform: `translateX(${dx}px)`,
+          transition: following ? 'none' : 'transform 160ms ease-out',
+          touchAction: 'pan-y',
+        }}
       >
         {children}
       </div>

@@ -60,6 +60,8 @@ describe('photos', () => {
     ]);
     await repo.deletePhoto(b);
     await repo.deletePhoto(12345);
-    expect(await repo.watchPhotos().first()).toEqual([makeProgressPhoto({ id: a, dateKey: '2026-03-01', angle: 'side', filePath: '/photos/a.jpg' })]);
+    expect(await repo.watchPhotos().first()).toEqual([
+      makeProgressPhoto({ id: a, dateKey: '2026-03-01', angle: 'side', filePath: '/photos/a.jpg' }),
+    ]);
   });
 });

@@ -1,8 +1,8 @@
 import { eq } from 'drizzle-orm';
 import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
-import type { BodyMeasurementsCompanion } from '@/database/tables';
 import { selectTableRows } from '@/database/stored_rows';
+import type { BodyMeasurementsCompanion } from '@/database/tables';
 import {
   type BodyMeasurement,
   makeBodyMeasurement,

@@ -70,9 +70,7 @@ export function tileValue(value: number | null, unit: string): string {
   return `${editableNumber(value)} ${unit}`;
 }
 
-export type Trend =
-  | { readonly kind: 'steady' }
-  | { readonly kind: 'change'; readonly arrow: '↑' | '↓'; readonly diff: string };
+export type Trend = { readonly kind: 'steady' } | { readonly kind: 'change'; readonly arrow: '↑' | '↓'; readonly diff: string };
 
 /** The change against the previous measurement; none when either value is absent. */
 export function trendOf(current: number | null, previous: number | null): Trend | null {
@@ -90,4 +88,3 @@ export function historyParts(m: BodyMeasurement): { weight: string | null; waist
     bodyFat: m.bodyFatPct === null ? null : `BF ${formatDecimal(m.bodyFatPct)} %`,
   };
 }
-

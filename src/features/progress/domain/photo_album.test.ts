@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import { createFakeImageScaler } from '@/platform/image_scaling/image_scaler.fake';
 import { createFakePhotoFiles } from '@/platform/photo_files/photo_files.fake';
+import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
+import { ProgressRepositoryImpl } from '../data/progress_repository_impl';
+import { PhotoAlbum } from './photo_album';
 import { photoFileName } from './photo_naming';
 import type { ProgressRepository } from './progress_repository';
-import { PhotoAlbum } from './photo_album';
-import { ProgressRepositoryImpl } from '../data/progress_repository_impl';
 
 const now = new Date(2026, 2, 5, 9, 30);
 
-async function album(options: { failSave?: boolean; failScale?: boolean; repository?: (r: ProgressRepository) => ProgressRepository } = {}) {
+async function album(
+  options: { failSave?: boolean; failScale?: boolean; repository?: (r: ProgressRepository) => ProgressRepository } = {},
+) {
   const { db } = await openTempDatabase({ migration: emptyTablesMigration });
   const stored = new ProgressRepositoryImpl(db);
   const repository = options.repository?.(stored) ?? stored;

@@ -15,9 +15,7 @@ export const measurementsProvider = atomWithObservable<readonly BodyMeasurement[
 );
 
 /** Every progress photo, newest day first, live. */
-export const progressPhotosProvider = atomWithObservable<readonly ProgressPhoto[]>((get) =>
-  get(progressRepositoryProvider).watchPhotos(),
-);
+export const progressPhotosProvider = atomWithObservable<readonly ProgressPhoto[]>((get) => get(progressRepositoryProvider).watchPhotos());
 
 /** Photos with their image files. */
 export const photoAlbumProvider = atom(

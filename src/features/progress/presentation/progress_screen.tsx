@@ -1,4 +1,3 @@
-import { asyncStateOf } from '@/core/utils/async_state';
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ShowChart from '@mui/icons-material/ShowChart';
@@ -13,8 +12,9 @@ import { useAtomValue } from 'jotai';
 import { type ChangeEvent, type ReactNode, useRef, useState } from 'react';
 import { PhotoAngle, photoAngleLabelKey } from '@/core/constants/enums';
 import { I18n } from '@/core/i18n/i18n';
-import { useNavigation } from '@/core/navigation/navigation';
 import type { TextKey } from '@/core/i18n/text_keys';
+import { useNavigation } from '@/core/navigation/navigation';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { CentredProgress, CentredText, errorText } from '@/core/widgets/centered_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -24,7 +24,6 @@ import type { BodyMeasurement, MeasureField, ProgressPhoto } from '../domain/pro
 import { MeasurementFormSheet } from './measurement_form_sheet';
 import { PhotoTile } from './photo_tile';
 import { measurementsProvider, photoAlbumProvider, progressPhotosProvider } from './progress_providers';
-
 
 const measurementsState = asyncStateOf(measurementsProvider);
 const photosState = asyncStateOf(progressPhotosProvider);
@@ -40,7 +39,13 @@ function trendText(current: number | null, previous: number | null): string | nu
   return I18n.t('more.trendSincePrev', { arrow: trend.arrow, diff: trend.diff });
 }
 
-function Tile({ labelKey, field, unit, newest, previous }: {
+function Tile({
+  labelKey,
+  field,
+  unit,
+  newest,
+  previous,
+}: {
   labelKey: TextKey;
   field: MeasureField;
   unit: string;

@@ -2,7 +2,6 @@ process.env.TZ = 'Europe/Belgrade';
 
 import { beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '@/core/i18n/i18n';
-import { openTempDatabase } from '@/testing/temp_stores';
 import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
@@ -11,6 +10,7 @@ import { ProgramRepositoryImpl } from '@/features/program/data/program_repositor
 import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
 import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
+import { openTempDatabase } from '@/testing/temp_stores';
 import { gatherReportInputs } from './gather_report_inputs';
 import { buildWeeklyReport } from './weekly_report';
 

@@ -58,7 +58,16 @@ describe('the report cards', () => {
   });
 
   it('write nutrition averages, water in litres and days of seven; nothing without eaten days', () => {
-    const r = { ...base, nutritionDays: 4, avgKcal: 2450.5, avgProtein: 170.4, avgCarbs: 250, avgFat: 70.5, avgWaterMl: 2300, kcalAdherencePct: 75 };
+    const r = {
+      ...base,
+      nutritionDays: 4,
+      avgKcal: 2450.5,
+      avgProtein: 170.4,
+      avgCarbs: 250,
+      avgFat: 70.5,
+      avgWaterMl: 2300,
+      kcalAdherencePct: 75,
+    };
     expect(pairs(nutritionRows(r))).toEqual([
       ['Days logged', '4/7'],
       ['Calories', '2451 kcal'],

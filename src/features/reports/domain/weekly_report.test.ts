@@ -39,7 +39,17 @@ const exercises = [exercise({ id: 1, name: 'Bench press' }), exercise({ id: 2, n
 
 const workoutDays = (n: number, type: ProgramDay['type'] = 'workout') =>
   Array.from({ length: n }, (_, i) =>
-    makeProgramDay({ id: i + 1, name: `Dan ${i + 1}`, weekday: i + 1, type, orderIndex: i, isActive: true, note: '', programGroup: 'P', exercises: [] }),
+    makeProgramDay({
+      id: i + 1,
+      name: `Dan ${i + 1}`,
+      weekday: i + 1,
+      type,
+      orderIndex: i,
+      isActive: true,
+      note: '',
+      programGroup: 'P',
+      exercises: [],
+    }),
   );
 
 /** A session of one set per exercise at one repetition, so each estimate is the weight itself. */
@@ -82,7 +92,10 @@ describe('the plan line', () => {
     ['two of three', 3, 2, null, '2 of 3 planned workouts done.'],
     ['no plan', 0, 2, null, null],
   ])('%s', (_label, planned, done, win, issue) => {
-    const r = report({ programDays: [...workoutDays(planned), ...workoutDays(2, 'rest')], sessions: thisWeek.slice(0, done).map((k) => lifts(k, {})) });
+    const r = report({
+      programDays: [...workoutDays(planned), ...workoutDays(2, 'rest')],
+      sessions: thisWeek.slice(0, done).map((k) => lifts(k, {})),
+    });
     expect(r.workouts).toBe(done);
     expect(r.wins.filter((w) => w.includes('planned'))).toEqual(win ? [win] : []);
     expect(r.issues.filter((w) => w.includes('planned'))).toEqual(issue ? [issue] : []);
@@ -94,10 +107,19 @@ describe('training', () => {
   it('sums completed sets of this week only, with the mean RIR', () => {
     const r = report({
       sessions: [
-        session([set({ weightKg: 100, reps: 5, rir: 2 }), set({ weightKg: 100, reps: null, rir: null }), set({ weightKg: 100, reps: 5, completed: false })], {
-          dateKey: '2025-04-14',
+        session(
+          [
+            set({ weightKg: 100, reps: 5, rir: 2 }),
+            set({ weightKg: 100, reps: null, rir: null }),
+            set({ weightKg: 100, reps: 5, completed: false }),
+          ],
+          {
+            dateKey: '2025-04-14',
+          },
+        ),
+        session([set({ weightKg: 100, reps: 5, rir: 2 }), set({ weightKg: null, reps: 8, rir: 1 }), set({ reps: 9, completed: false })], {
+          dateKey: '2025-04-07',
         }),
-        session([set({ weightKg: 100, reps: 5, rir: 2 }), set({ weightKg: null, reps: 8, rir: 1 }), set({ reps: 9, completed: false })], { dateKey: '2025-04-07' }),
         session([set({ weightKg: 60, reps: 10 })], { dateKey: '2025-04-06' }),
       ],
     });
@@ -122,11 +144,18 @@ describe('training', () => {
     const thisWeek = Object.fromEntries(ids.map((id) => [id, 100 + (id - 10) * 2]));
     const lastWeek = Object.fromEntries(ids.map((id) => [id, 100]));
     const r = report({
-      sessions: [lifts('2025-04-08', { ...thisWeek, 18: 90, 19: 80, 20: 95 }), lifts('2025-04-02', { ...lastWeek, 18: 100, 19: 100, 20: 100 })],
+      sessions: [
+        lifts('2025-04-08', { ...thisWeek, 18: 90, 19: 80, 20: 95 }),
+        lifts('2025-04-02', { ...lastWeek, 18: 100, 19: 100, 20: 100 }),
+      ],
     });
     expect(r.topGains.map((g) => g.name)).toEqual(['Exercise #17', 'Exercise #16', 'Exercise #15', 'Exercise #14', 'Exercise #13']);
     expect(r.topStalls.map((g) => g.name)).toEqual(['Exercise #19', 'Exercise #18', 'Exercise #20']);
-    expect(r.wins.filter((w) => w.includes('e1RM'))).toEqual(['Exercise #17: +14 % e1RM.', 'Exercise #16: +12 % e1RM.', 'Exercise #15: +10 % e1RM.']);
+    expect(r.wins.filter((w) => w.includes('e1RM'))).toEqual([
+      'Exercise #17: +14 % e1RM.',
+      'Exercise #16: +12 % e1RM.',
+      'Exercise #15: +10 % e1RM.',
+    ]);
     expect(r.issues.filter((w) => w.includes('e1RM'))).toEqual(['Exercise #19: -20 % e1RM.', 'Exercise #18: -10 % e1RM.']);
     expect(r.advice.filter((a) => a.includes('technique'))).toHaveLength(2);
   });
@@ -134,7 +163,9 @@ describe('training', () => {
   it('takes estimates from 1 to 12 repetitions only', () => {
     const r = report({
       sessions: [
-        session([set({ exerciseId: 1, weightKg: 150, reps: 13 }), set({ exerciseId: 1, weightKg: 100, reps: 1 })], { dateKey: '2025-04-08' }),
+        session([set({ exerciseId: 1, weightKg: 150, reps: 13 }), set({ exerciseId: 1, weightKg: 100, reps: 1 })], {
+          dateKey: '2025-04-08',
+        }),
         lifts('2025-04-01', { 1: 90 }),
       ],
     });
@@ -145,7 +176,14 @@ describe('training', () => {
     ['exactly 0.7 gives nothing', [1, 1, 1, 1, 1, 1, 1, 0, 0, 0], false],
     ['0.6 gives the issue and its advice', [1, 1, 1, 1, 1, 1, 0, 0, 0, 0], true],
   ])('an average RIR of %s', (_label, rirs, flagged) => {
-    const r = report({ sessions: [session(rirs.map((rir) => set({ weightKg: 50, reps: 5, rir })), { dateKey: '2025-04-08' })] });
+    const r = report({
+      sessions: [
+        session(
+          rirs.map((rir) => set({ weightKg: 50, reps: 5, rir })),
+          { dateKey: '2025-04-08' },
+        ),
+      ],
+    });
     expect(r.issues.some((i) => i.startsWith('Average RIR 0.6'))).toBe(flagged);
     expect(r.advice.includes('Leave 1–2 reps in reserve on most sets.')).toBe(flagged);
   });
@@ -180,7 +218,12 @@ describe('nutrition', () => {
 describe('body', () => {
   it('reads start and end over this and last week, not two weeks ago', () => {
     const r = report({
-      measurements: [body('2025-04-08', 81.5, 89.6), body('2025-04-01', null, 89.9), body('2025-03-31', 82, 90), body('2025-03-30', 90, 95)],
+      measurements: [
+        body('2025-04-08', 81.5, 89.6),
+        body('2025-04-01', null, 89.9),
+        body('2025-03-31', 82, 90),
+        body('2025-03-30', 90, 95),
+      ],
     });
     expect(r).toMatchObject({ weightStart: 82, weightEnd: 81.5, waistStart: 90, waistEnd: 89.6 });
     expect(r.wins).toContain('Waist down 0.4 cm.');

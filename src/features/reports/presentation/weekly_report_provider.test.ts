@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { I18n } from '@/core/i18n/i18n';
 import { todayKey } from '@/core/utils/date_key';
-import { registerTrainingServices } from '@/testing/training_services';
-import { openTempDatabase } from '@/testing/temp_stores';
 import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
 import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
 import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
 import { measurement } from '@/features/progress/domain/progress_fixtures.testing';
+import { openTempDatabase } from '@/testing/temp_stores';
+import { registerTrainingServices } from '@/testing/training_services';
 import { weeklyReportProvider } from './weekly_report_provider';
 
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import { asyncStateOf } from '@/core/utils/async_state';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Build from '@mui/icons-material/Build';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -6,14 +5,14 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { type Argb, argbToCss } from '@/core/widgets/colors';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { CentredProgress, CentredText, errorText } from '@/core/widgets/centered_state';
+import { type Argb, argbToCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { bodyRows, nutritionRows, type ReportRow, trainingRows } from '../domain/report_rows';
 import type { WeeklyReport } from '../domain/weekly_report';
 import { weeklyReportProvider } from './weekly_report_provider';
-
 
 const reportState = asyncStateOf(weeklyReportProvider);
 
@@ -35,7 +34,13 @@ function Rows({ rows }: { rows: readonly ReportRow[] }) {
   );
 }
 
-function CoachList({ title, color, Icon, items, emptyText }: {
+function CoachList({
+  title,
+  color,
+  Icon,
+  items,
+  emptyText,
+}: {
   title: string;
   color: Argb;
   Icon: ComponentType<SvgIconProps>;
@@ -70,15 +75,31 @@ function ReportCards({ report }: { report: WeeklyReport }) {
         <Rows rows={trainingRows(report)} />
       </SectionCard>
       <SectionCard title={I18n.t('more.nutritionAvg')} accent={green}>
-        {nutrition.length > 0 ? <Rows rows={nutrition} /> : <span style={{ color: '#9ba0b4' }}>{I18n.t('more.noNutritionDaysLogged')}</span>}
+        {nutrition.length > 0 ? (
+          <Rows rows={nutrition} />
+        ) : (
+          <span style={{ color: '#9ba0b4' }}>{I18n.t('more.noNutritionDaysLogged')}</span>
+        )}
       </SectionCard>
       {body.length > 0 && (
         <SectionCard title={I18n.t('more.bodySection')} accent={blue}>
           <Rows rows={body} />
         </SectionCard>
       )}
-      <CoachList title={I18n.t('more.wentWellTitle')} color={green} Icon={CheckCircle} items={report.wins} emptyText={I18n.t('more.wentWellEmpty')} />
-      <CoachList title={I18n.t('more.toImproveTitle')} color={orange} Icon={Build} items={report.issues} emptyText={I18n.t('more.toImproveEmpty')} />
+      <CoachList
+        title={I18n.t('more.wentWellTitle')}
+        color={green}
+        Icon={CheckCircle}
+        items={report.wins}
+        emptyText={I18n.t('more.wentWellEmpty')}
+      />
+      <CoachList
+        title={I18n.t('more.toImproveTitle')}
+        color={orange}
+        Icon={Build}
+        items={report.issues}
+        emptyText={I18n.t('more.toImproveEmpty')}
+      />
       <CoachList title={I18n.t('more.nextWeekTitle')} color={amber} Icon={ArrowForward} items={report.advice} emptyText="" />
     </div>
   );

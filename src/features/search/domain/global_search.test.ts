@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { I18n } from '@/core/i18n/i18n';
-import { MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { trExerciseName, trFoodName } from '@/core/i18n/data_names';
+import { MuscleGroupLabel } from '@/core/i18n/enum_labels';
+import { I18n } from '@/core/i18n/i18n';
 import { food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
 import { exercise, session, set } from '@/features/workout/domain/domain_fixtures.testing';
 import { makePersonalRecord, type PersonalRecord } from '@/features/workout/domain/workout_entities';
@@ -45,12 +45,14 @@ const sources: SearchSources = {
 const run = (query: string, src: SearchSources = sources) => search(buildSearchIndex(src, naming), query);
 const ids = (query: string) => {
   const r = run(query);
-  return r && {
-    exercises: r.exercises.map((e) => e.id),
-    foods: r.foods.map((f) => f.id),
-    workouts: r.workouts.map((w) => w.session.id),
-    records: r.records.map((h) => h.record.exerciseId),
-  };
+  return (
+    r && {
+      exercises: r.exercises.map((e) => e.id),
+      foods: r.foods.map((f) => f.id),
+      workouts: r.workouts.map((w) => w.session.id),
+      records: r.records.map((h) => h.record.exerciseId),
+    }
+  );
 };
 
 describe('matching', () => {
@@ -102,7 +104,11 @@ describe('rows', () => {
 
   it('writes workouts with their day or "Training", and "—" for no duration', () => {
     const results = run('2025');
-    expect(results?.workouts.map(workoutTitle)).toEqual(['2025-03-05 · Gornji deo — snaga', '2025-02-26 · Training', '2025-02-20 · Training']);
+    expect(results?.workouts.map(workoutTitle)).toEqual([
+      '2025-03-05 · Gornji deo — snaga',
+      '2025-02-26 · Training',
+      '2025-02-20 · Training',
+    ]);
     const s = session([set({ weightKg: 82.5, reps: 5 }), set({ weightKg: 80, reps: 5, completed: false })], { durationMin: null });
     expect(workoutSubtitle(s)).toBe('volume 413 kg · 1 sets · — min');
     expect(workoutSubtitle({ ...s, durationMin: 55 })).toBe('volume 413 kg · 1 sets · 55 min');

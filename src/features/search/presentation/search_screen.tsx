@@ -1,8 +1,7 @@
-import { asyncStateOf } from '@/core/utils/async_state';
+import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import History from '@mui/icons-material/History';
 import Restaurant from '@mui/icons-material/Restaurant';
-import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -11,10 +10,11 @@ import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
-import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { trExerciseName, trFoodName } from '@/core/i18n/data_names';
+import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { CentredText } from '@/core/widgets/centered_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SearchField } from '@/core/widgets/search_field';
@@ -23,7 +23,6 @@ import { foodsProvider } from '@/features/nutrition/presentation/nutrition_provi
 import { programProvider } from '@/features/program/presentation/program_providers';
 import { allRecordsProvider, workoutHistoryProvider } from '@/features/workout/presentation/workout_providers';
 import {
-
   buildSearchIndex,
   foodSubtitle,
   hasHits,
@@ -106,12 +105,12 @@ export function SearchScreen() {
             {results.exercises.map((e) => (
               <ListItem key={`e${e.id}`} disablePadding>
                 <ListItemButton onClick={() => onOpenExercise(e.id)} sx={{ minHeight: 48 }}>
-                <Row
-                  icon={<FitnessCenter />}
-                  color={colors.exercise}
-                  title={trExerciseName(e.name)}
-                  subtitle={`${MuscleGroupLabel.label(e.primaryMuscle)} · ${EquipmentLabel.label(e.equipment)}`}
-                />
+                  <Row
+                    icon={<FitnessCenter />}
+                    color={colors.exercise}
+                    title={trExerciseName(e.name)}
+                    subtitle={`${MuscleGroupLabel.label(e.primaryMuscle)} · ${EquipmentLabel.label(e.equipment)}`}
+                  />
                 </ListItemButton>
               </ListItem>
             ))}

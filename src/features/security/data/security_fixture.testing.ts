@@ -6,7 +6,12 @@ import { SecurityServiceImpl } from './security_service_impl';
  * The lock over a fake storage and device: a PIN set when given, unlocking
  * with the device allowed when asked, and whether the device then passes its check.
  */
-export async function securityOnFakes({ pin, biometrics = false, available = true, passes = true }: {
+export async function securityOnFakes({
+  pin,
+  biometrics = false,
+  available = true,
+  passes = true,
+}: {
   pin?: string;
   biometrics?: boolean;
   available?: boolean;

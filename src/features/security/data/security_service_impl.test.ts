@@ -3,8 +3,8 @@ import { createFakeLocalAuthentication } from '@/platform/local_auth/local_auth.
 import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 import { parsePinRecord } from '../domain/pin_record';
 import { biometricCredentialKey, biometricsFlagKey, pinAttemptsKey, pinHashKey } from '../domain/security_entries';
-import { constantTimeEqual } from './pin_hashing';
 import { verifyPin } from './pin_check';
+import { constantTimeEqual } from './pin_hashing';
 import { SecurityServiceImpl } from './security_service_impl';
 
 function setUp({ entries = {}, available = true } = {}) {

@@ -7,7 +7,9 @@ const hash = Uint8Array.from({ length: 32 }, (_, i) => 255 - i);
 describe('the stored PIN record', () => {
   it('reads back what was written', () => {
     const text = formatPinRecord({ iterations: 600_000, salt, hash });
-    expect(text).toBe(`pbkdf2-sha256$600000$000102030405060708090a0b0c0d0e0f$${'fffefdfcfbfaf9f8f7f6f5f4f3f2f1f0efeeedecebeae9e8e7e6e5e4e3e2e1e0'}`);
+    expect(text).toBe(
+      `pbkdf2-sha256$600000$000102030405060708090a0b0c0d0e0f$${'fffefdfcfbfaf9f8f7f6f5f4f3f2f1f0efeeedecebeae9e8e7e6e5e4e3e2e1e0'}`,
+    );
     expect(parsePinRecord(text)).toEqual({ iterations: 600_000, salt, hash });
   });
 

@@ -95,7 +95,10 @@ export function LockScreen() {
       data-testid="screen-LockScreen"
       style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px' }}
     >
-      <form onSubmit={submit} style={{ width: '100%', maxWidth: 320, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+      <form
+        onSubmit={submit}
+        style={{ width: '100%', maxWidth: 320, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+      >
         <span
           style={{
             width: 84,

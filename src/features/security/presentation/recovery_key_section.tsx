@@ -15,7 +15,6 @@ import { waitText } from '../domain/pin_attempts';
 import { formatRecoveryKey } from '../domain/recovery_key';
 import { secureStorageProvider, securityServiceProvider } from './lock_state_provider';
 
-
 /**
  * The store's recovery key, for the security card: hidden until asked for
  * (behind the PIN when one is set), then shown in groups with a copy button.

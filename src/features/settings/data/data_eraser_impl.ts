@@ -1,4 +1,4 @@
-import { type DataEraser, type EraseReport, erasableParts, type ErasablePart, type PartOutcome } from '../domain/data_eraser';
+import { type DataEraser, type ErasablePart, type EraseReport, erasableParts, type PartOutcome } from '../domain/data_eraser';
 
 /** How each part is deleted; the database's step closes the store first. */
 export type EraseSteps = Readonly<Record<ErasablePart, () => Promise<void>>>;

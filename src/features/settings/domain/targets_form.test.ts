@@ -39,7 +39,11 @@ describe('the targets form', () => {
     ['a weight with a point', { weightMax: '101.25' }, { bodyWeightMaxKg: 101.25 }],
     ['an unreadable weight keeps its value', { weightMin: '95kg' }, {}],
     ['two commas in a weight keep its value', { weightMin: '9,5,5' }, {}],
-    ['a lower bound above its upper bound is stored as typed', { proteinMin: '250', proteinMax: '200' }, { proteinMinG: 250, proteinMaxG: 200 }],
+    [
+      'a lower bound above its upper bound is stored as typed',
+      { proteinMin: '250', proteinMax: '200' },
+      { proteinMinG: 250, proteinMaxG: 200 },
+    ],
     ['a negative water bound is stored as typed', { waterMin: '-100' }, { waterMinMl: -100 }],
     ['zero is stored as typed', { fatMin: '0' }, { fatMinG: 0 }],
     ['a sign before a whole number', { carbsMax: '+320' }, { carbsMaxG: 320 }],

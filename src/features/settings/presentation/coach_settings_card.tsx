@@ -6,10 +6,10 @@ import { useId } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { SectionCard } from '@/core/widgets/section_card';
+import { SwitchRow } from '@/core/widgets/switch_row';
 import { useToast } from '@/core/widgets/toast';
 import { CoachFrequency, type CoachSettings, copyCoachSettings } from '@/features/coach/domain/coach_settings';
 import { currentCoachSettings, saveCoachSettings } from '@/features/coach/presentation/coach_providers';
-import { SwitchRow } from '@/core/widgets/switch_row';
 import { SwitchRows, settingsColors } from './settings_rows';
 
 const frequencyLabels: Readonly<Record<CoachFrequency, TextKey>> = {

@@ -10,8 +10,8 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { DialogButtons } from '@/core/widgets/form_parts';
 import type { TextKey } from '@/core/i18n/text_keys';
+import { DialogButtons } from '@/core/widgets/form_parts';
 import type { ErasablePart, EraseReport, PartOutcome } from '../domain/data_eraser';
 import { appRestartProvider, dataEraserProvider } from './settings_providers';
 

@@ -44,7 +44,12 @@ async function answer(title: string, typed: string | null) {
 describe('the security card', () => {
   it.each([
     ['without a PIN', undefined, true, ['PIN lock', 'Database encrypted (SQLCipher, 256-bit)']],
-    ['with a PIN on a device with a check of its own', '2468', true, ['PIN lock', 'Passkey / fingerprint', 'Lock now', 'Database encrypted (SQLCipher, 256-bit)']],
+    [
+      'with a PIN on a device with a check of its own',
+      '2468',
+      true,
+      ['PIN lock', 'Passkey / fingerprint', 'Lock now', 'Database encrypted (SQLCipher, 256-bit)'],
+    ],
     ['with a PIN on a device without one', '2468', false, ['PIN lock', 'Lock now', 'Database encrypted (SQLCipher, 256-bit)']],
   ])('%s shows its rows', async (_, pin, available, rows) => {
     await cardWith({ pin, available });

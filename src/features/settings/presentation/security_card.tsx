@@ -4,12 +4,12 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { SectionCard } from '@/core/widgets/section_card';
+import { SwitchRow } from '@/core/widgets/switch_row';
 import { useToast } from '@/core/widgets/toast';
 import { waitText } from '@/features/security/domain/pin_attempts';
 import { lockStateProvider, securityServiceProvider } from '@/features/security/presentation/lock_state_provider';
-import { usePinPrompt } from './pin_prompt';
-import { SwitchRow } from '@/core/widgets/switch_row';
 import { RecoveryKeySection } from '@/features/security/presentation/recovery_key_section';
+import { usePinPrompt } from './pin_prompt';
 import { ActionRow, settingsColors } from './settings_rows';
 
 interface LockState {

@@ -46,7 +46,9 @@ export function ActionRow(props: {
 }) {
   const content = (
     <>
-      <span style={{ display: 'grid', placeItems: 'center', width: 28, color: argbToCss(props.iconColor), flex: 'none' }}>{props.icon}</span>
+      <span style={{ display: 'grid', placeItems: 'center', width: 28, color: argbToCss(props.iconColor), flex: 'none' }}>
+        {props.icon}
+      </span>
       <RowTexts title={props.title} subtitle={props.subtitle} />
       {props.onTap && (props.trailing ?? <ChevronRightIcon sx={{ color: 'text.secondary' }} />)}
     </>

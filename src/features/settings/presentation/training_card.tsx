@@ -1,9 +1,9 @@
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import { ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
-import { ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useToast } from '@/core/widgets/toast';

@@ -1,5 +1,5 @@
-import { I18n } from '@/core/i18n/i18n';
 import { MuscleGroupLabel } from '@/core/i18n/enum_labels';
+import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { roundHalfAway } from '@/core/utils/numbers';
 import type { MainLift } from '@/features/workout/domain/main_lifts';

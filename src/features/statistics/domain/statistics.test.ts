@@ -115,7 +115,11 @@ describe('the statistics tiles', () => {
       ['AVG CALORIES', '2500', 'kcal / day (30 days)'],
       ['AVG PROTEIN', '165 g', '/ day (30 days)'],
     ]);
-    expect(tiles({ intake: [eaten('2025-03-10', 9000, 900)].map(intakeOf) }).slice(8, 10).map((t) => t[1])).toEqual(['—', '—']);
+    expect(
+      tiles({ intake: [eaten('2025-03-10', 9000, 900)].map(intakeOf) })
+        .slice(8, 10)
+        .map((t) => t[1]),
+    ).toEqual(['—', '—']);
   });
 
   it('average the weights of the measurements that have one', () => {

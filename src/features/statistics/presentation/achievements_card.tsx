@@ -1,4 +1,3 @@
-import { asyncStateOf } from '@/core/utils/async_state';
 import Bolt from '@mui/icons-material/Bolt';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import CalendarToday from '@mui/icons-material/CalendarToday';
@@ -14,13 +13,13 @@ import Whatshot from '@mui/icons-material/Whatshot';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
-import { type ComponentType, useState } from 'react';
 import { useAtomValue } from 'jotai';
+import { type ComponentType, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { asyncStateOf } from '@/core/utils/async_state';
+import { SectionCard } from '@/core/widgets/section_card';
 import { achievementDefs, achievementDescriptionKey, achievementTitleKey } from '@/features/gamification/domain/achievements';
 import { gamificationProvider } from '@/features/gamification/presentation/gamification_providers';
-import { SectionCard } from '@/core/widgets/section_card';
-
 
 /** The achievements' Material icons by name. */
 const icons: Readonly<Record<string, ComponentType<SvgIconProps>>> = {

@@ -1,14 +1,14 @@
-import { asyncStateOf } from '@/core/utils/async_state';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import { useAtomValue } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
-import { dateKeyDaysBefore } from '@/core/utils/date_key';
-import type { DayIntake } from '@/features/nutrition/domain/day_intake';
 import { I18n } from '@/core/i18n/i18n';
+import { asyncStateOf } from '@/core/utils/async_state';
+import { dateKeyDaysBefore } from '@/core/utils/date_key';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { StatTile } from '@/core/widgets/stat_tile';
 import { exercisesProvider } from '@/features/exercises/presentation/exercise_providers';
+import type { DayIntake } from '@/features/nutrition/domain/day_intake';
 import { nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { measurementsProvider } from '@/features/progress/presentation/progress_providers';
 import { noTrainingTotals } from '@/features/workout/domain/training_totals';
@@ -16,7 +16,6 @@ import { allRecordsProvider, trainingTotalsProvider } from '@/features/workout/p
 import { statisticTiles } from '../domain/statistic_tiles';
 import { computeStatistics, nutritionWindowDays } from '../domain/statistics';
 import { AchievementsCard } from './achievements_card';
-
 
 const totalsState = asyncStateOf(trainingTotalsProvider);
 const recordsState = asyncStateOf(allRecordsProvider);

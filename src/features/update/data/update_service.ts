@@ -1,8 +1,8 @@
 import type { HttpClient } from '@/platform/http/http_client';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { UpdateChecker } from '../domain/update_checker';
-import type { UpdateSettings } from './update_settings';
 import { type AvailableUpdate, parseUpdateManifest } from '../domain/update_manifest';
+import type { UpdateSettings } from './update_settings';
 
 export const dismissedBuildKey = 'update_dismissed_build';
 const MANIFEST_TIMEOUT_MS = 8_000;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { manifestBodies } from './update_manifest_bodies.testing';
 import { appBuildOf, installedBuildOf, parseUpdateManifest } from './update_manifest';
+import { manifestBodies } from './update_manifest_bodies.testing';
 
 const manifest = (android: unknown, rest: Record<string, unknown> = { version: '1.4.0' }) => JSON.stringify({ ...rest, android });
 const release = (build: unknown, url: unknown = 'https://tovir.example/app') => ({ build, url });
@@ -27,7 +27,12 @@ describe('parseUpdateManifest', () => {
     ['a top level that is a list', JSON.stringify([release(18)]), 17, null],
     ['not JSON', '<html>Not found</html>', 17, null],
     ['empty', '', 17, null],
-    ['other keys are ignored', manifest(release(19), { version: '2.0', ios: { build: 'x' }, notes: [1] }), 17, { build: 19, version: '2.0' }],
+    [
+      'other keys are ignored',
+      manifest(release(19), { version: '2.0', ios: { build: 'x' }, notes: [1] }),
+      17,
+      { build: 19, version: '2.0' },
+    ],
   ])('%s', (_what, body, installed, expected) => {
     const update = parseUpdateManifest(body, installed, 'android');
     if (expected === null) expect(update).toBeNull();
@@ -62,14 +67,18 @@ describe('appBuildOf', () => {
 describe('parseUpdateManifest over any body', () => {
   it('offers a whole, newer build with an https address, or nothing, and never throws', () => {
     fc.assert(
-      fc.property(manifestBodies, fc.oneof(fc.integer({ min: 0, max: 3_000 }), fc.integer({ min: 0, max: 10_000_000 })), (body, installed) => {
-        const update = parseUpdateManifest(body, installed, 'android');
-        if (update === null) return;
-        expect(Number.isSafeInteger(update.build), `build ${update.build}`).toBe(true);
-        expect(update.build).toBeGreaterThan(installed >= 1000 ? installed % 1000 : installed);
-        expect(update.url.startsWith('https://')).toBe(true);
-        expect(typeof update.version).toBe('string');
-      }),
+      fc.property(
+        manifestBodies,
+        fc.oneof(fc.integer({ min: 0, max: 3_000 }), fc.integer({ min: 0, max: 10_000_000 })),
+        (body, installed) => {
+          const update = parseUpdateManifest(body, installed, 'android');
+          if (update === null) return;
+          expect(Number.isSafeInteger(update.build), `build ${update.build}`).toBe(true);
+          expect(update.build).toBeGreaterThan(installed >= 1000 ? installed % 1000 : installed);
+          expect(update.url.startsWith('https://')).toBe(true);
+          expect(typeof update.version).toBe('string');
+        },
+      ),
       { numRuns: 1_000 },
     );
   });

@@ -7,7 +7,13 @@ import { I18n } from '@/core/i18n/i18n';
 import { widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import type { AvailableUpdate } from '../domain/update_manifest';
-import { appVersionsProvider, availableUpdateProvider, availableUpdateState, urlLauncherProvider, updateServiceProvider } from './update_providers';
+import {
+  appVersionsProvider,
+  availableUpdateProvider,
+  availableUpdateState,
+  updateServiceProvider,
+  urlLauncherProvider,
+} from './update_providers';
 
 /** The offer of a newer build; takes no space while checking, on failure and without one. */
 export function UpdateBanner() {
@@ -49,7 +55,13 @@ function UpdateCard({ update }: { update: AvailableUpdate }) {
           {I18n.t('upd.howAndroid')}
         </Typography>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
-          <Button variant="contained" startIcon={<DownloadIcon />} disabled={busy} onClick={() => void install().catch(() => {})} sx={{ flex: 1 }}>
+          <Button
+            variant="contained"
+            startIcon={<DownloadIcon />}
+            disabled={busy}
+            onClick={() => void install().catch(() => {})}
+            sx={{ flex: 1 }}
+          >
             {I18n.t('upd.install')}
           </Button>
           <Button variant="text" disabled={busy} onClick={() => void later().catch(() => {})} sx={{ minHeight: 48 }}>

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { atomWithLazy, atomWithRefresh } from 'jotai/utils';
-import { asyncStateOf } from '@/core/utils/async_state';
 import { getIt } from '@/core/di/get_it';
+import { asyncStateOf } from '@/core/utils/async_state';
+import type { AppVersions } from '@/platform/app_versions/app_versions';
 import { appAppVersions, appUrlLauncher } from '@/platform/instances';
 import type { UrlLauncher } from '@/platform/url_launcher/url_launcher';
-import type { AppVersions } from '@/platform/app_versions/app_versions';
 import type { UpdateChecker } from '../domain/update_checker';
 
 export const updateServiceProvider = atom<UpdateChecker>(() => getIt.get('UpdateService'));

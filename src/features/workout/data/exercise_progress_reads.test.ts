@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { SessionStatus } from '@/core/constants/enums';
 import { dateKeyOf } from '@/core/utils/date_key';
 import { e1rmOf } from '@/core/utils/e1rm';
+import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { eventually, recordEmissions } from '@/testing/live_values';
 import { openBareDatabase } from '@/testing/temp_stores';
-import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { set as setOf } from '../domain/domain_fixtures.testing';
 import type { WorkoutSession } from '../domain/workout_entities';
 import { insertHistoryFixture } from './testing/history_fixture';
@@ -35,8 +35,17 @@ describe('one exercise over the whole history', () => {
   it('sums counting sets by calendar week and keeps each day its best estimate', async () => {
     const s = await store();
     // Sunday 29 March 2026 closes a week and has the clock change; Monday 30 March opens the next.
-    await trained(s, '2026-03-23', 9, s.squat, [[100, 5], [100, 5]]);
-    await trained(s, '2026-03-29', 9, s.squat, [[110, 3], [0, 10], [120, 0], [null, 8], [150, 2, false]]);
+    await trained(s, '2026-03-23', 9, s.squat, [
+      [100, 5],
+      [100, 5],
+    ]);
+    await trained(s, '2026-03-29', 9, s.squat, [
+      [110, 3],
+      [0, 10],
+      [120, 0],
+      [null, 8],
+      [150, 2, false],
+    ]);
     await trained(s, '2026-03-29', 18, s.squat, [[130, 1]]);
     await trained(s, '2026-03-30', 9, s.squat, [[60, 13]]);
     await trained(s, '2026-03-31', 9, s.squat, [[200, 1]], 'aborted');
@@ -91,14 +100,22 @@ describe('one exercise over the whole history', () => {
 
     const history = await s.repo.watchExerciseHistory(exerciseId).first();
     const expected = all
-      .map((session) => ({ sessionId: session.id, dateKey: session.dateKey, startedAt: session.startedAt, sets: session.sets.filter((x) => x.exerciseId === exerciseId) }))
+      .map((session) => ({
+        sessionId: session.id,
+        dateKey: session.dateKey,
+        startedAt: session.startedAt,
+        sets: session.sets.filter((x) => x.exerciseId === exerciseId),
+      }))
       .filter((entry) => entry.sets.length > 0);
     expect(history).toEqual(expected);
   });
 
   it('gives the exercise history of finished sessions only, newest first', async () => {
     const s = await store();
-    const older = await trained(s, '2026-03-02', 9, s.squat, [[100, 5], [105, 5]]);
+    const older = await trained(s, '2026-03-02', 9, s.squat, [
+      [100, 5],
+      [105, 5],
+    ]);
     await trained(s, '2026-03-03', 9, s.squat, [[110, 5]], 'active');
     const newer = await trained(s, '2026-03-04', 9, s.squat, [[107.5, 5]]);
     await trained(s, '2026-03-05', 9, s.bench, [[80, 8]]);
@@ -114,7 +131,15 @@ describe('the history in pages', () => {
   it('gives every finished session once, page after page, also across sessions started in the same second', async () => {
     const s = await store();
     const ids: number[] = [];
-    for (const [day, hour] of [[2, 9], [2, 9], [2, 9], [3, 9], [4, 9], [4, 18], [5, 9]] as const) {
+    for (const [day, hour] of [
+      [2, 9],
+      [2, 9],
+      [2, 9],
+      [3, 9],
+      [4, 9],
+      [4, 18],
+      [5, 9],
+    ] as const) {
       ids.push(await trained(s, `2026-03-0${day}`, hour, s.squat, [[100, 5]]));
     }
     await trained(s, '2026-03-06', 9, s.squat, [[100, 5]], 'aborted');

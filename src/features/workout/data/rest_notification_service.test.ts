@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeLocalNotifications } from '@/platform/notifications/local_notifications.fake';
 import type { LocalNotifications } from '@/platform/notifications/local_notifications';
+import { createFakeLocalNotifications } from '@/platform/notifications/local_notifications.fake';
 import { RestNotificationService, restNotificationId } from './rest_notification_service';
 
 const now = new Date(2026, 4, 4, 18, 0, 0);
@@ -29,7 +29,10 @@ describe('the rest-end notification', () => {
     await service.scheduleRestEnd(90, 'Bench Press, set 3');
     await service.scheduleRestEnd(75);
     expect(fake.scheduled.size).toBe(1);
-    expect(fake.scheduled.get(2)).toEqual({ notification: { id: 2, title: 'Pauza gotova 💪', body: 'Sljedeća serija te čeka.' }, at: dueIn(75) });
+    expect(fake.scheduled.get(2)).toEqual({
+      notification: { id: 2, title: 'Pauza gotova 💪', body: 'Sljedeća serija te čeka.' },
+      at: dueIn(75),
+    });
   });
 
   it('withdraws it on cancel; a cancel before any schedule of the run does nothing', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { selectTableRows } from '@/database/stored_rows';
-import { openBareDatabase } from '@/testing/temp_stores';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { makeWorkoutSet } from '../domain/workout_entities';
 import { selectSets } from './set_rows';
 
@@ -10,11 +10,30 @@ describe('sets read straight from their stored values', () => {
     const db = await openBareDatabase();
     const ids = await insertExercises(db, ['Čučanj']);
     const exerciseId = ids.get('Čučanj') as number;
-    const sessionId = await db.insert(db.workoutSessions, { dateKey: '2026-03-02', startedAt: new Date(2026, 2, 2, 9), status: 'finished' });
+    const sessionId = await db.insert(db.workoutSessions, {
+      dateKey: '2026-03-02',
+      startedAt: new Date(2026, 2, 2, 9),
+      status: 'finished',
+    });
     const rows = [
-      { weightKg: 114.58333333333333, reps: 5, rpe: 8.5, rir: 2, restSeconds: 90, comment: 'težak', completed: true, completedAt: new Date(2026, 2, 2, 9, 5) },
+      {
+        weightKg: 114.58333333333333,
+        reps: 5,
+        rpe: 8.5,
+        rir: 2,
+        restSeconds: 90,
+        comment: 'težak',
+        completed: true,
+        completedAt: new Date(2026, 2, 2, 9, 5),
+      },
       { weightKg: null, reps: null, durationSec: 45, completed: false, completedAt: null },
-      { weightKg: 0.1 + 0.2, reps: 12, comment: "it's \"fine\"", completed: true, completedAt: new Date(Date.UTC(1999, 11, 31, 23, 59, 59)) },
+      {
+        weightKg: 0.1 + 0.2,
+        reps: 12,
+        comment: 'it\'s "fine"',
+        completed: true,
+        completedAt: new Date(Date.UTC(1999, 11, 31, 23, 59, 59)),
+      },
       { weightKg: 1e-7, reps: 1, rpe: null, rir: 0, restSeconds: 0, completed: true, completedAt: new Date(0) },
     ];
     for (const [i, row] of rows.entries()) await db.insert(db.workoutSets, { sessionId, exerciseId, setNumber: i + 1, ...row });

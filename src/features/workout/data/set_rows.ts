@@ -1,6 +1,6 @@
-import type { DbSession } from '@/database/session';
-import { selectStoredRows, type StoredRow } from '@/database/stored_rows';
 import { tableInfo } from '@/database/schema/define_table';
+import type { DbSession } from '@/database/session';
+import { type StoredRow, selectStoredRows } from '@/database/stored_rows';
 import { workoutSets } from '@/database/tables';
 import type { WorkoutSet } from '../domain/workout_entities';
 

@@ -7,8 +7,7 @@ import type { TrainingSettingsRepository } from '../domain/training_settings_rep
 
 const ROW_ID = 1;
 
-const flag = (value: unknown, fallback: boolean): boolean =>
-  value === null || value === undefined ? fallback : Number(value) !== 0;
+const flag = (value: unknown, fallback: boolean): boolean => (value === null || value === undefined ? fallback : Number(value) !== 0);
 
 /**
  * Row 1 as stored; a field whose stored text is no member of its enum (a

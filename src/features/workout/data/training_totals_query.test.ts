@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { trainingTotalsOf } from '../domain/training_totals';
 import { insertHistoryFixture } from './testing/history_fixture';
-import { openBareDatabase } from '@/testing/temp_stores';
 import { WorkoutRepositoryImpl } from './workout_repository_impl';
 
 describe('the training totals of the whole history', () => {
@@ -34,7 +34,11 @@ describe('the training totals of the whole history', () => {
       { dateKey: '2026-03-03', sets: [b, a] },
     ];
     for (const [i, s] of sessions.entries()) {
-      const sessionId = await db.insert(db.workoutSessions, { dateKey: s.dateKey, startedAt: new Date(2026, 2, 1 + i * 2, 18), status: 'finished' });
+      const sessionId = await db.insert(db.workoutSessions, {
+        dateKey: s.dateKey,
+        startedAt: new Date(2026, 2, 1 + i * 2, 18),
+        status: 'finished',
+      });
       for (const [n, exerciseId] of s.sets.entries()) {
         await db.insert(db.workoutSets, { sessionId, exerciseId, setNumber: n + 1, weightKg: null, reps: 10, completed: true });
       }

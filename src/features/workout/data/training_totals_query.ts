@@ -67,7 +67,9 @@ export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals>
       const all = await tx.customSelect(
         `SELECT "id", "date_key" AS "dateKey", "status" = 'finished' AS "finished" FROM "workout_sessions" ORDER BY "started_at" DESC, "id" DESC`,
       );
-      const sessions: SessionRow[] = all.filter((row) => Number(row.finished) === 1).map((row) => ({ id: Number(row.id), dateKey: String(row.dateKey) }));
+      const sessions: SessionRow[] = all
+        .filter((row) => Number(row.finished) === 1)
+        .map((row) => ({ id: Number(row.id), dateKey: String(row.dateKey) }));
       const finished = new Set(sessions.map((s) => s.id));
       const perSession = await tx.customSelect(
         `SELECT "ws"."session_id" AS "id", COUNT(*) AS "sets", TOTAL(COALESCE("ws"."reps", 0)) AS "reps", TOTAL(${setVolume}) AS "volume"
@@ -90,7 +92,10 @@ export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals>
         const volume = volumeOf.get(session.id) ?? 0;
         if (best === null || volume > best.volumeKg) best = { dateKey: session.dateKey, volumeKg: volume };
       }
-      const counts = await setsPerExercise(tx, all.filter((row) => Number(row.finished) !== 1).map((row) => Number(row.id)));
+      const counts = await setsPerExercise(
+        tx,
+        all.filter((row) => Number(row.finished) !== 1).map((row) => Number(row.id)),
+      );
       const order = await firstAppearance(tx, sessions, counts.size);
       return Object.freeze({
         sessions: sessions.length,

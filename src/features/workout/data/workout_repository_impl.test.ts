@@ -2,12 +2,12 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { PrType, SessionStatus } from '@/core/constants/enums';
 import type { AppDatabase } from '@/database/app_database';
-import { eventually, recordEmissions, settle } from '@/testing/live_values';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { eventually, recordEmissions, settle } from '@/testing/live_values';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { set as setOf } from '../domain/domain_fixtures.testing';
 import { PrDetector } from '../domain/pr_detector';
 import { makePersonalRecord, type WorkoutSet } from '../domain/workout_entities';
-import { openBareDatabase } from '@/testing/temp_stores';
 import { WorkoutRepositoryImpl } from './workout_repository_impl';
 
 async function store() {
@@ -38,9 +38,7 @@ async function session(
 async function sets({ repo }: Store, sessionId: number, exerciseId: number, work: readonly [number, number][], first = 1) {
   const ids: number[] = [];
   for (const [i, [weightKg, reps]] of work.entries()) {
-    ids.push(
-      await repo.upsertSet(setOf({ id: 0, sessionId, exerciseId, setNumber: first + i, weightKg, reps, completedAt: new Date() })),
-    );
+    ids.push(await repo.upsertSet(setOf({ id: 0, sessionId, exerciseId, setNumber: first + i, weightKg, reps, completedAt: new Date() })));
   }
   return ids;
 }
@@ -54,8 +52,17 @@ describe('the session queries', () => {
     const ten = await session(s, 10);
     const eleven = await session(s, 11);
     await session(s, 12, { status: 'active' });
-    await sets(s, eleven, s.squat, [[100, 5], [100, 5], [100, 5]]);
-    await sets(s, ten, s.squat, [[90, 5], [90, 5], [90, 5], [90, 5]]);
+    await sets(s, eleven, s.squat, [
+      [100, 5],
+      [100, 5],
+      [100, 5],
+    ]);
+    await sets(s, ten, s.squat, [
+      [90, 5],
+      [90, 5],
+      [90, 5],
+      [90, 5],
+    ]);
     await sets(s, nine, s.squat, [[80, 5]]);
     const history = await s.repo.watchHistory({ limit: 2 }).first();
     expect(history.map((h) => [h.id, h.sets.length])).toEqual([
@@ -110,13 +117,7 @@ describe('the session queries', () => {
     expect(again).toBe(first);
     const [row, ...others] = await s.db.select().from(s.db.workoutSessions);
     expect(others).toEqual([]);
-    expect([row?.dateKey, row?.programDayId, row?.status, row?.endedAt, row?.comment]).toEqual([
-      '2026-03-02',
-      s.dayId,
-      'active',
-      null,
-      '',
-    ]);
+    expect([row?.dateKey, row?.programDayId, row?.status, row?.endedAt, row?.comment]).toEqual(['2026-03-02', s.dayId, 'active', null, '']);
     await s.repo.finishSession(first, { comment: 'ok', durationMin: 50, energy: 7, motivation: 8, pain: 1 });
     expect(await s.repo.startSession('2026-03-03', null)).not.toBe(first);
   });
@@ -142,7 +143,16 @@ describe('the session queries', () => {
     const before = await s.repo.watchSession(id).first();
     await s.repo.finishSession(id, { comment: 'Dobro', durationMin: 55, energy: 8, motivation: 7, pain: 2 });
     const after = await s.repo.watchSession(id).first();
-    expect(after).toMatchObject({ dateKey: '2026-03-02', programDayId: s.dayId, durationMin: 55, energy: 8, motivation: 7, pain: 2, comment: 'Dobro', status: 'finished' });
+    expect(after).toMatchObject({
+      dateKey: '2026-03-02',
+      programDayId: s.dayId,
+      durationMin: 55,
+      energy: 8,
+      motivation: 7,
+      pain: 2,
+      comment: 'Dobro',
+      status: 'finished',
+    });
     expect(after?.startedAt).toEqual(before?.startedAt);
     expect(after?.endedAt).toBeInstanceOf(Date);
   });
@@ -171,7 +181,17 @@ describe('sets and records', () => {
   it('inserts a set with id 0 and updates it in place by its id, writing every column', async () => {
     const s = await store();
     const sessionId = await session(s, 9);
-    const draft: WorkoutSet = setOf({ id: 0, sessionId, exerciseId: s.squat, weightKg: 100, reps: 5, rpe: 8.5, rir: 1, restSeconds: 120, completedAt: new Date(2026, 2, 2, 9, 5) });
+    const draft: WorkoutSet = setOf({
+      id: 0,
+      sessionId,
+      exerciseId: s.squat,
+      weightKg: 100,
+      reps: 5,
+      rpe: 8.5,
+      rir: 1,
+      restSeconds: 120,
+      completedAt: new Date(2026, 2, 2, 9, 5),
+    });
     const id = await s.repo.upsertSet(draft);
     expect(id).toBeGreaterThan(0);
     expect(await s.repo.upsertSet({ ...draft, id, reps: 6, rpe: null, comment: 'teško' })).toBe(id);
@@ -198,8 +218,12 @@ describe('sets and records', () => {
     const [extra] = (await insertExercises(s.db, ['Curl'])).values();
     const seen = recordEmissions(s.repo.watchAllRecords());
     await settle();
-    await s.repo.saveRecord(makePersonalRecord({ id: 0, exerciseId: s.squat, type: 'maxWeight', value: 100, dateKey: '2026-01-05', workoutSetId: null }));
-    await s.repo.saveRecord(makePersonalRecord({ id: 0, exerciseId: extra as number, type: 'maxReps', value: 20, dateKey: '2026-01-06', workoutSetId: null }));
+    await s.repo.saveRecord(
+      makePersonalRecord({ id: 0, exerciseId: s.squat, type: 'maxWeight', value: 100, dateKey: '2026-01-05', workoutSetId: null }),
+    );
+    await s.repo.saveRecord(
+      makePersonalRecord({ id: 0, exerciseId: extra as number, type: 'maxReps', value: 20, dateKey: '2026-01-06', workoutSetId: null }),
+    );
     await s.db.customStatement(
       `INSERT INTO personal_records (exercise_id, type, value, date_key) VALUES (?, 'bestEver', 1, '2026-01-07')`,
       [s.squat],
@@ -222,13 +246,16 @@ describe('deleting a session', () => {
   const never = (): never => {
     throw new Error('no session');
   };
-  const records = async (db: AppDatabase) =>
-    (await db.select().from(db.personalRecords)).map((r) => [r.type, r.value, r.dateKey]);
+  const records = async (db: AppDatabase) => (await db.select().from(db.personalRecords)).map((r) => [r.type, r.value, r.dateKey]);
 
   it('removes its sets, the records of its sets and its volume records', async () => {
     const s = await store();
     const id = await session(s, 9);
-    await sets(s, id, s.squat, [[100, 5], [100, 5], [90, 8]]);
+    await sets(s, id, s.squat, [
+      [100, 5],
+      [100, 5],
+      [90, 8],
+    ]);
     expect((await storeRecords(s, id)).map((r) => r.type)).toEqual(['maxWeight', 'estimated1Rm', 'maxVolume', 'maxReps']);
     const live = recordEmissions(s.repo.watchSession(id));
     const allRecords = recordEmissions(s.repo.watchAllRecords());
@@ -256,7 +283,9 @@ describe('deleting a session', () => {
     for (const r of found) await s.repo.saveRecord(r);
     const nextDay = await session(s, 9, { day: 3 });
     await sets(s, nextDay, s.squat, [[100, 7]]);
-    await s.repo.saveRecord(makePersonalRecord({ id: 0, exerciseId: s.squat, type: 'maxVolume', value: 700, dateKey: '2026-03-03', workoutSetId: null }));
+    await s.repo.saveRecord(
+      makePersonalRecord({ id: 0, exerciseId: s.squat, type: 'maxVolume', value: 700, dateKey: '2026-03-03', workoutSetId: null }),
+    );
 
     await s.repo.deleteSession(evening);
     expect((await records(s.db)).filter(([type]) => type === 'maxVolume')).toEqual([
@@ -301,13 +330,25 @@ describe('finishing with records', () => {
     const finished = await s.repo.watchSession(id).first();
     expect(finished).toMatchObject({ status: 'finished', comment: 'Dobro', durationMin: 55, energy: 8, motivation: 7, pain: 2 });
     expect(finished?.endedAt).toBeInstanceOf(Date);
-    expect((await s.repo.recordsForExercise(s.squat)).map((r) => r.type).sort()).toEqual(['estimated1Rm', 'maxReps', 'maxVolume', 'maxWeight']);
+    expect((await s.repo.recordsForExercise(s.squat)).map((r) => r.type).sort()).toEqual([
+      'estimated1Rm',
+      'maxReps',
+      'maxVolume',
+      'maxWeight',
+    ]);
   });
 
   it('a record that cannot be stored leaves the session active and no record written', async () => {
     const s = await store();
     const id = await session(s, 9, { status: 'active' });
-    const good = makePersonalRecord({ id: 0, exerciseId: s.squat, type: 'maxWeight', value: 100, dateKey: '2026-03-02', workoutSetId: null });
+    const good = makePersonalRecord({
+      id: 0,
+      exerciseId: s.squat,
+      type: 'maxWeight',
+      value: 100,
+      dateKey: '2026-03-02',
+      workoutSetId: null,
+    });
     const missingExercise = { ...good, exerciseId: 9999 };
     await expect(s.repo.finishWithRecords(id, summary, [good, missingExercise])).rejects.toThrow();
     expect(await s.repo.watchSession(id).first()).toMatchObject({ status: 'active', endedAt: null, durationMin: null });

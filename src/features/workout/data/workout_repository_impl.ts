@@ -1,10 +1,10 @@
 import { and, eq, isNull, or, sql } from 'drizzle-orm';
 import { PrType } from '@/core/constants/enums';
+import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { DbSession } from '@/database/session';
-import type { WorkoutSessionRow, WorkoutSetRow, WorkoutSetsCompanion } from '@/database/tables';
 import { selectStoredRows, selectTableRows } from '@/database/stored_rows';
-import type { LiveStream } from '@/core/utils/live_stream';
+import type { WorkoutSessionRow, WorkoutSetRow, WorkoutSetsCompanion } from '@/database/tables';
 import { PrDetector } from '../domain/pr_detector';
 import type { TrainingTotals } from '../domain/training_totals';
 import {
@@ -23,9 +23,9 @@ import type {
   WeeklyVolume,
   WorkoutRepository,
 } from '../domain/workout_repository';
-import { watchTrainingTotals } from './training_totals_query';
 import { readDailyBestE1rm, readExerciseHistory, readWeeklyVolume } from './exercise_progress_reads';
 import { selectSets } from './set_rows';
+import { watchTrainingTotals } from './training_totals_query';
 
 const HISTORY_LIMIT = 50;
 
@@ -50,9 +50,11 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
     limit = HISTORY_LIMIT,
     fromKey,
     before,
-  }: { readonly limit?: number; readonly fromKey?: string; readonly before?: HistoryCursor } = {}): LiveStream<
-    readonly WorkoutSession[]
-  > {
+  }: {
+    readonly limit?: number;
+    readonly fromKey?: string;
+    readonly before?: HistoryCursor;
+  } = {}): LiveStream<readonly WorkoutSession[]> {
     let extra = '';
     const args: unknown[] = [];
     if (fromKey !== undefined) {
@@ -62,8 +64,7 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
     if (before) {
       // Keyset paging in the history's own order: started earlier, or at the same second with a lower id.
       const seconds = Math.floor(before.startedAt.getTime() / 1000);
-      extra +=
-        ' AND ("workout_sessions"."started_at" < ? OR ("workout_sessions"."started_at" = ? AND "workout_sessions"."id" < ?))';
+      extra += ' AND ("workout_sessions"."started_at" < ? OR ("workout_sessions"."started_at" = ? AND "workout_sessions"."id" < ?))';
       args.push(seconds, seconds, before.id);
     }
     return this.#watchSessions(finished(extra, args), limit);

@@ -22,9 +22,16 @@ const sessionOn = (id: number, dateKey: string, sets: WorkoutSet[]): WorkoutSess
 describe('history entries', () => {
   it('keeps sessions with counting sets of the exercise, newest first, sets by number', () => {
     const history = [
-      sessionOn(3, '2026-05-08', [set({ id: 9, setNumber: 2, weightKg: 85, reps: 5 }), set({ id: 8, setNumber: 1, weightKg: 80, reps: 8 })]),
+      sessionOn(3, '2026-05-08', [
+        set({ id: 9, setNumber: 2, weightKg: 85, reps: 5 }),
+        set({ id: 8, setNumber: 1, weightKg: 80, reps: 8 }),
+      ]),
       sessionOn(2, '2026-05-06', [set({ exerciseId: 9, weightKg: 50, reps: 10 })]),
-      sessionOn(1, '2026-05-04', [...setsOf(80, [8]), set({ id: 5, setNumber: 2, weightKg: 80, reps: 0 }), set({ id: 6, setNumber: 3, weightKg: 90, reps: 3, completed: false })]),
+      sessionOn(1, '2026-05-04', [
+        ...setsOf(80, [8]),
+        set({ id: 5, setNumber: 2, weightKg: 80, reps: 0 }),
+        set({ id: 6, setNumber: 3, weightKg: 90, reps: 3, completed: false }),
+      ]),
       sessionOn(0, '2026-05-02', [set({ weightKg: 80, reps: null })]),
     ];
     const entries = historyEntries(history, 7);
@@ -36,7 +43,12 @@ describe('history entries', () => {
   });
 
   it.each<[string, WorkoutSet[], number, number]>([
-    ['a set of 15 repetitions counts in the volume, not the estimate', [set({ weightKg: 60, reps: 15 }), set({ id: 2, setNumber: 2, weightKg: 50, reps: 1 })], 50, 950],
+    [
+      'a set of 15 repetitions counts in the volume, not the estimate',
+      [set({ weightKg: 60, reps: 15 }), set({ id: 2, setNumber: 2, weightKg: 50, reps: 1 })],
+      50,
+      950,
+    ],
     ['one repetition estimates its weight', [set({ weightKg: 100, reps: 1 })], 100, 100],
     ['body weight without a weight', setsOf(null, [12, 10]), 0, 0],
   ])('%s', (_, sets, best, volume) => {

@@ -92,9 +92,17 @@ describe('the current exercise', () => {
     ['first set of three', {}, { setNumber: 1, targetSets: 3, isLastSet: false, done: false, restSeconds: 90 }],
     ['third set', { session: session(setsOf(80, [10, 10])) }, { setNumber: 3, isLastSet: true, done: false }],
     ['done', { session: session(setsOf(80, [10, 10, 10])) }, { setNumber: 4, done: true }],
-    ['an extra set reopens it', { session: session(setsOf(80, [10, 10, 10])), extraSets: new Map([[11, 1]]) }, { setNumber: 4, targetSets: 4, done: false, isLastSet: true }],
+    [
+      'an extra set reopens it',
+      { session: session(setsOf(80, [10, 10, 10])), extraSets: new Map([[11, 1]]) },
+      { setNumber: 4, targetSets: 4, done: false, isLastSet: true },
+    ],
     ['the advice sets the rest', { recommendation: recommendation() }, { restSeconds: 150 }],
-    ['automatic rest off keeps the plan', { recommendation: recommendation(), settings: { ...defaultTrainingSettings, autoRest: false } }, { restSeconds: 90 }],
+    [
+      'automatic rest off keeps the plan',
+      { recommendation: recommendation(), settings: { ...defaultTrainingSettings, autoRest: false } },
+      { restSeconds: 90 },
+    ],
     ['an index past the end is clamped', { exerciseIndex: 9 }, { index: 1, isLastExercise: true, next: null }],
     ['uncompleted sets do not count', { session: session([set({ completed: false, reps: 10 })]) }, { setNumber: 1 }],
   ])('%s', (_, given, expected) => {
@@ -126,9 +134,24 @@ describe('the prefill of the next set', () => {
   );
   it.each<[string, Partial<LiveSessionInputs>, WorkoutSession | null, Partial<SetEntry>]>([
     ['nothing known: the plan, else 10 and 0 kg', {}, null, { weightKg: 0, reps: 12, durationSec: 45 }],
-    ['the advice (not a first time) before last time', { recommendation: recommendation({ weightKg: 80, repsMin: 8 }) }, lastSession, { weightKg: 80, reps: 8 }],
-    ['a first-time advice yields to last time', { recommendation: recommendation({ action: 'firstTime', weightKg: 60, repsMin: 6 }) }, lastSession, { weightKg: 77.5, reps: 6 }],
-    ['a first-time advice before the plan', { recommendation: recommendation({ action: 'firstTime', weightKg: 60, repsMin: null }) }, null, { weightKg: 60, reps: 12 }],
+    [
+      'the advice (not a first time) before last time',
+      { recommendation: recommendation({ weightKg: 80, repsMin: 8 }) },
+      lastSession,
+      { weightKg: 80, reps: 8 },
+    ],
+    [
+      'a first-time advice yields to last time',
+      { recommendation: recommendation({ action: 'firstTime', weightKg: 60, repsMin: 6 }) },
+      lastSession,
+      { weightKg: 77.5, reps: 6 },
+    ],
+    [
+      'a first-time advice before the plan',
+      { recommendation: recommendation({ action: 'firstTime', weightKg: 60, repsMin: null }) },
+      null,
+      { weightKg: 60, reps: 12 },
+    ],
     ['last time without advice', {}, lastSession, { weightKg: 77.5, reps: 9 }],
     [
       'after a set: its weight, and last time’s repetitions of the same set number (completed or not)',
@@ -136,10 +159,30 @@ describe('the prefill of the next set', () => {
       lastSession,
       { weightKg: 82.5, reps: 7 },
     ],
-    ['after a set without last time: the advice’s minimum', { session: session([set({ setNumber: 1, weightKg: 82.5, reps: 8 })]), recommendation: recommendation({ repsMin: 9 }) }, null, { weightKg: 82.5, reps: 9 }],
-    ['after a set with nothing else: the plan’s maximum', { session: session([set({ setNumber: 1, weightKg: 82.5, reps: 8 })]) }, null, { reps: 12 }],
-    ['automatic progression off ignores the advice', { recommendation: recommendation({ weightKg: 100 }), settings: { ...defaultTrainingSettings, autoProgression: false } }, null, { weightKg: 0, reps: 12 }],
-    ['a timed slot takes last time’s duration', { day: day([plank]) }, session([set({ exerciseId: 9, setNumber: 1, durationSec: 50 })], { id: 0 }), { durationSec: 50 }],
+    [
+      'after a set without last time: the advice’s minimum',
+      { session: session([set({ setNumber: 1, weightKg: 82.5, reps: 8 })]), recommendation: recommendation({ repsMin: 9 }) },
+      null,
+      { weightKg: 82.5, reps: 9 },
+    ],
+    [
+      'after a set with nothing else: the plan’s maximum',
+      { session: session([set({ setNumber: 1, weightKg: 82.5, reps: 8 })]) },
+      null,
+      { reps: 12 },
+    ],
+    [
+      'automatic progression off ignores the advice',
+      { recommendation: recommendation({ weightKg: 100 }), settings: { ...defaultTrainingSettings, autoProgression: false } },
+      null,
+      { weightKg: 0, reps: 12 },
+    ],
+    [
+      'a timed slot takes last time’s duration',
+      { day: day([plank]) },
+      session([set({ exerciseId: 9, setNumber: 1, durationSec: 50 })], { id: 0 }),
+      { durationSec: 50 },
+    ],
     ['a timed slot without history takes its target', { day: day([plank]) }, null, { durationSec: 45 }],
   ])('%s', (_, given, last, expected) => {
     expect(prefillEntry(view(given), last)).toMatchObject({ rpe: null, rir: null, ...expected });

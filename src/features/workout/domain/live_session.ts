@@ -70,9 +70,7 @@ export function mascotFitness(done: number, planned: number): number {
 
 /** Completed sets of the exercise in a session, by set number. */
 export function completedSetsOf(session: WorkoutSession, exerciseId: number): WorkoutSet[] {
-  return session.sets
-    .filter((set) => set.exerciseId === exerciseId && set.completed)
-    .sort((a, b) => a.setNumber - b.setNumber);
+  return session.sets.filter((set) => set.exerciseId === exerciseId && set.completed).sort((a, b) => a.setNumber - b.setNumber);
 }
 
 /** The current exercise, or null for a day without exercises. */
@@ -134,9 +132,7 @@ export function prefillEntry(view: LiveExercise, last: WorkoutSession | null): S
       slot.targetWeightKg,
     ) ?? 0;
   const reps =
-    latest === null
-      ? firstOf(rec?.repsMin, previous?.reps, slot.repMax, slot.repMin)
-      : firstOf(previous?.reps, rec?.repsMin, slot.repMax);
+    latest === null ? firstOf(rec?.repsMin, previous?.reps, slot.repMax, slot.repMin) : firstOf(previous?.reps, rec?.repsMin, slot.repMax);
   return {
     weightKg,
     reps: reps ?? DEFAULT_REPS,
@@ -276,9 +272,7 @@ export function previousSetsText(last: WorkoutSession, slot: ProgramExercise): s
   const timed = slot.targetDurationSec !== null;
   const sets = completedSetsOf(last, slot.exercise.id);
   if (sets.length === 0) return '—';
-  return sets
-    .map((s) => (timed ? `${s.durationSec ?? 0}s` : `${weightText(s.weightKg ?? 0)}×${s.reps ?? 0}`))
-    .join(', ');
+  return sets.map((s) => (timed ? `${s.durationSec ?? 0}s` : `${weightText(s.weightKg ?? 0)}×${s.reps ?? 0}`)).join(', ');
 }
 
 /** A completed set's line: "45 sec", "80 kg × 8   RPE 8   RIR 2". */

@@ -11,9 +11,6 @@ export function nameHasNeedle(storedName: string, needle: string): boolean {
 }
 
 /** The ids of the exercises whose stored name holds the needle. */
-export function exerciseIdsMatching(
-  exercises: readonly { readonly id: number; readonly name: string }[],
-  needle: string,
-): Set<number> {
+export function exerciseIdsMatching(exercises: readonly { readonly id: number; readonly name: string }[], needle: string): Set<number> {
   return new Set(exercises.filter((e) => nameHasNeedle(e.name, needle)).map((e) => e.id));
 }

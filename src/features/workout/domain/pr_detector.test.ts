@@ -12,12 +12,7 @@ const none = new Map<number, PersonalRecord[]>();
 
 /** The found records as (exercise, type, value, set id). */
 function detect(sets: WorkoutSet[], existing: ReadonlyMap<number, readonly PersonalRecord[]> = none) {
-  return PrDetector.detect(existing, session(sets, { dateKey: '2024-05-01' })).map((r) => [
-    r.exerciseId,
-    r.type,
-    r.value,
-    r.workoutSetId,
-  ]);
+  return PrDetector.detect(existing, session(sets, { dateKey: '2024-05-01' })).map((r) => [r.exerciseId, r.type, r.value, r.workoutSetId]);
 }
 
 describe('PrDetector.detect', () => {
@@ -52,7 +47,12 @@ describe('PrDetector.detect', () => {
         [7, 'maxReps', 15, 1],
       ],
     ],
-    ['an equal heaviest weight is no record', setsOf(100, [1]), [stored('maxWeight', 100), stored('estimated1Rm', 120), stored('maxVolume', 500), stored('maxReps', 5)], []],
+    [
+      'an equal heaviest weight is no record',
+      setsOf(100, [1]),
+      [stored('maxWeight', 100), stored('estimated1Rm', 120), stored('maxVolume', 500), stored('maxReps', 5)],
+      [],
+    ],
     [
       'a heavier weight is',
       setsOf(102.5, [1]),

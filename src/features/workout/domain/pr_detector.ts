@@ -1,5 +1,5 @@
-import { e1rmOf } from '@/core/utils/e1rm';
 import type { PrType } from '@/core/constants/enums';
+import { e1rmOf } from '@/core/utils/e1rm';
 import { makePersonalRecord, type PersonalRecord, type WorkoutSession, type WorkoutSet } from './workout_entities';
 
 interface Candidate {
@@ -33,14 +33,23 @@ function candidatesOf(sets: readonly LoadedSet[]): Candidate[] {
   const add = (type: PrType, best: { set: LoadedSet; value: number } | null) => {
     if (best !== null) candidates.push({ type, value: best.value, workoutSetId: best.set.id });
   };
-  add('maxWeight', earliestBest(sets, (s) => s.weightKg));
-  add('estimated1Rm', earliestBest(sets, (s) => e1rmOf(s.weightKg, s.reps)));
+  add(
+    'maxWeight',
+    earliestBest(sets, (s) => s.weightKg),
+  );
+  add(
+    'estimated1Rm',
+    earliestBest(sets, (s) => e1rmOf(s.weightKg, s.reps)),
+  );
   candidates.push({
     type: 'maxVolume',
     value: sets.reduce((sum, s) => sum + s.weightKg * s.reps, 0),
     workoutSetId: null,
   });
-  add('maxReps', earliestBest(sets, (s) => s.reps));
+  add(
+    'maxReps',
+    earliestBest(sets, (s) => s.reps),
+  );
   return candidates;
 }
 

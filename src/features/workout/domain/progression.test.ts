@@ -207,9 +207,7 @@ describe('double progression from the newest session', () => {
   });
 
   it('names the exercise through the given translator', () => {
-    const rec = recommendNextSession('general', history(setsOf(80, [12, 12, 12])), squat, (name) =>
-      name === 'Čučanj' ? 'Squat' : name,
-    );
+    const rec = recommendNextSession('general', history(setsOf(80, [12, 12, 12])), squat, (name) => (name === 'Čučanj' ? 'Squat' : name));
     expect(rec.message.startsWith('Squat: danas probaj 85 kg')).toBe(true);
   });
 });
@@ -356,7 +354,11 @@ describe('an estimate of 0 disables the deload and regression tests', () => {
       { action: 'hold', message: 'Bench press: zadrži 80 kg — prvo završi sve serije u rasponu 8–12, pa onda povećanje.' },
     ],
     ['sets without weight in the oldest session', [setsOf(80, [5]), setsOf(85, [5]), setsOf(null, [20])], { action: 'hold' }],
-    ['only sets of more than 12 repetitions in the newest', [setsOf(80, [15, 15, 15]), setsOf(150, [1])], { action: 'increaseWeight', weightKg: 82.5 }],
+    [
+      'only sets of more than 12 repetitions in the newest',
+      [setsOf(80, [15, 15, 15]), setsOf(150, [1])],
+      { action: 'increaseWeight', weightKg: 82.5 },
+    ],
     ['bodyweight sets in the earlier of two', [setsOf(40, [5, 5, 5], { rir: 0 }), setsOf(0, [10])], { action: 'hold', rirMin: 2 }],
   ])('%s', (_what, sessions, expected) => {
     expectAdvice(recommendNextSession('general', history(...sessions), bench), expected);

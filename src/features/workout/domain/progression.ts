@@ -70,9 +70,7 @@ function wentToFailure(summary: SessionSummary, rpeThreshold: number): boolean {
 function summarize(history: readonly WorkoutSession[], exerciseId: number): SessionSummary[] {
   const summaries: SessionSummary[] = [];
   for (const session of history) {
-    const sets = session.sets.filter(
-      (set) => set.exerciseId === exerciseId && set.completed && set.reps !== null && set.reps >= 1,
-    );
+    const sets = session.sets.filter((set) => set.exerciseId === exerciseId && set.completed && set.reps !== null && set.reps >= 1);
     if (sets.length > 0) summaries.push({ dateKey: session.dateKey, sets });
     if (summaries.length === SUMMARIES_KEPT) break;
   }
@@ -135,13 +133,7 @@ export function recommendNextSession(
   const estimates = summaries.map(bestE1rm);
   const [e0 = 0, e1 = 0, e2 = 0] = estimates;
 
-  const fellTwice =
-    estimates.length >= 3 &&
-    e0 > 0 &&
-    e1 > 0 &&
-    e2 > 0 &&
-    e0 < DELOAD_DROP_FACTOR * e1 &&
-    e1 < DELOAD_DROP_FACTOR * e2;
+  const fellTwice = estimates.length >= 3 && e0 > 0 && e1 > 0 && e2 > 0 && e0 < DELOAD_DROP_FACTOR * e1 && e1 < DELOAD_DROP_FACTOR * e2;
   if (fellTwice) {
     const weight = lowerWithinTop(roundToWeightStep(top * DELOAD_LOAD_FACTOR), top);
     const sets = Math.max(pe.targetSets - 1, 1);
@@ -150,13 +142,7 @@ export function recommendNextSession(
 
   if (estimates.length >= 2 && e0 > 0 && e1 > 0 && e0 < REGRESSION_FACTOR * e1) {
     if (!wentToFailure(newest, FAILURE_RPE_REGRESSION)) {
-      return give(
-        'hold',
-        top,
-        lo,
-        band,
-        `zadrži ${weightText(top)} kg — prošli trening je bio slabiji, stabilizuj pa nastavi.`,
-      );
+      return give('hold', top, lo, band, `zadrži ${weightText(top)} kg — prošli trening je bio slabiji, stabilizuj pa nastavi.`);
     }
     const weight = lowerWithinTop(roundToWeightStep(top - inc), top);
     return give(
@@ -193,20 +179,8 @@ export function recommendNextSession(
   if (setsDone && working.every((set) => (set.reps ?? 0) >= lo)) {
     const fewest = Math.min(...working.map((set) => set.reps ?? 0));
     const target = Math.min(Math.max(fewest + 1, lo), hi);
-    return give(
-      'addReps',
-      top,
-      target,
-      band,
-      `ista težina (${weightText(top)} kg), cilj najmanje ${target} ponavljanja u svakoj seriji.`,
-    );
+    return give('addReps', top, target, band, `ista težina (${weightText(top)} kg), cilj najmanje ${target} ponavljanja u svakoj seriji.`);
   }
 
-  return give(
-    'hold',
-    top,
-    lo,
-    band,
-    `zadrži ${weightText(top)} kg — prvo završi sve serije u rasponu ${lo}–${hi}, pa onda povećanje.`,
-  );
+  return give('hold', top, lo, band, `zadrži ${weightText(top)} kg — prvo završi sve serije u rasponu ${lo}–${hi}, pa onda povećanje.`);
 }

@@ -25,9 +25,7 @@ export function suggestProgression(
 ): ProgressionSuggestion | null {
   const { repMin, repMax } = pe;
   if (pe.targetDurationSec !== null || repMax === null) return null;
-  const counting = sets.filter(
-    (set) => set.exerciseId === pe.exercise.id && set.completed && set.reps !== null && set.reps >= 1,
-  );
+  const counting = sets.filter((set) => set.exerciseId === pe.exercise.id && set.completed && set.reps !== null && set.reps >= 1);
   if (counting.length < pe.targetSets) return null;
   const name = nameOf(pe.exercise.name);
   const allAtLeast = (reps: number) => counting.every((set) => (set.reps ?? 0) >= reps);

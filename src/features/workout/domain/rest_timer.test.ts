@@ -64,10 +64,7 @@ describe('a rest under the once-a-second ticker', () => {
   it('a page that slept through part of the countdown skips the missed seconds', () => {
     // Back with 1.5 s left: only 1 is posted, then the end.
     const { posted } = run(startRest(t0, 90), [...everySecond(10, 0), 88_500, 89_500, 90_500]);
-    expect(posted.map((p) => p.event)).toEqual([
-      { kind: 'RestCountdown', secondsLeft: 1 },
-      { kind: 'RestFinished' },
-    ]);
+    expect(posted.map((p) => p.event)).toEqual([{ kind: 'RestCountdown', secondsLeft: 1 }, { kind: 'RestFinished' }]);
   });
 
   it('a page that slept through the almost-done window does not post it late', () => {
@@ -84,7 +81,9 @@ describe('a rest under the once-a-second ticker', () => {
   it('a clock set back a day mid-rest runs the rest again from then, and ends it once', () => {
     const back = -86_400_000;
     const { posted, state } = run(startRest(t0, 90), [...everySecond(40, 200), ...everySecond(95, back + 40_200)]);
-    expect(posted.filter((p) => p.event.kind === 'RestFinished')).toEqual([{ at: back + 40_200 + 90_000, event: { kind: 'RestFinished' } }]);
+    expect(posted.filter((p) => p.event.kind === 'RestFinished')).toEqual([
+      { at: back + 40_200 + 90_000, event: { kind: 'RestFinished' } },
+    ]);
     expect(state.endsAt).toBeNull();
   });
 

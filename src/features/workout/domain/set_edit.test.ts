@@ -3,7 +3,16 @@ import { set } from './domain_fixtures.testing';
 import { applySetEdit, type SetEditFields, setEditFields } from './set_edit';
 import type { WorkoutSet } from './workout_entities';
 
-const stored = set({ id: 42, setNumber: 2, weightKg: 80, reps: 8, rpe: 8, rir: 2, restSeconds: 90, completedAt: new Date(2026, 4, 4, 18, 5) });
+const stored = set({
+  id: 42,
+  setNumber: 2,
+  weightKg: 80,
+  reps: 8,
+  rpe: 8,
+  rir: 2,
+  restSeconds: 90,
+  completedAt: new Date(2026, 4, 4, 18, 5),
+});
 const timedSet = set({ id: 43, exerciseId: 9, durationSec: 45 });
 
 describe('the set editor', () => {

@@ -21,10 +21,9 @@ const record = (fields: Partial<PersonalRecord>): PersonalRecord =>
   makePersonalRecord({ id: 0, exerciseId: 7, type: 'maxWeight', value: 100, dateKey: '2026-05-04', workoutSetId: 1, ...fields });
 
 const squat = slot({ id: 2, exercise: exercise({ id: 8, name: 'Čučanj', primaryMuscle: 'quads' }), targetSets: 3, repMin: 8, repMax: 12 });
-const legDay = day(
-  [slot({ id: 1, targetSets: 3, repMin: 8, repMax: 12 }), squat, slot({ id: 3, targetDurationSec: 45 })],
-  { name: 'Legs' },
-);
+const legDay = day([slot({ id: 1, targetSets: 3, repMin: 8, repMax: 12 }), squat, slot({ id: 3, targetDurationSec: 45 })], {
+  name: 'Legs',
+});
 const nameOf = (name: string) => `«${name}»`;
 
 describe('summary figures', () => {
@@ -116,8 +115,16 @@ describe('the event of a saved workout', () => {
       [record({ exerciseId: 8, type: 'estimated1Rm', value: 101.26 }), record({ type: 'maxReps', value: 12 })],
       { kind: 'PrDetected', exercise: '«Čučanj»', value: 101.26, label: '101.3 kg' },
     ],
-    ['a repetition record', [record({ type: 'maxReps', value: 12 })], { kind: 'PrDetected', exercise: '«Bench press»', value: 12, label: '12 reps' }],
-    ['a record of an exercise not in the day', [record({ exerciseId: 99 })], { kind: 'PrDetected', exercise: 'Exercise', label: '100.0 kg' }],
+    [
+      'a repetition record',
+      [record({ type: 'maxReps', value: 12 })],
+      { kind: 'PrDetected', exercise: '«Bench press»', value: 12, label: '12 reps' },
+    ],
+    [
+      'a record of an exercise not in the day',
+      [record({ exerciseId: 99 })],
+      { kind: 'PrDetected', exercise: 'Exercise', label: '100.0 kg' },
+    ],
   ])('%s', (_, records, expected) => {
     expect(workoutFinishEvent({ records, session: done, day: legDay, xp: 370, nameOf, texts })).toMatchObject(expected);
   });

@@ -22,7 +22,11 @@ describe('session totals', () => {
     ['100×5, 100×5, 90×8', [...setsOf(100, [5, 5]), set({ id: 3, weightKg: 90, reps: 8 })], 3, 18, 1720],
     [
       'an uncompleted set among completed ones of several exercises',
-      [set({ weightKg: 50, reps: 10 }), set({ id: 2, exerciseId: 9, weightKg: 20, reps: 10 }), set({ id: 3, weightKg: 60, reps: 8, completed: false })],
+      [
+        set({ weightKg: 50, reps: 10 }),
+        set({ id: 2, exerciseId: 9, weightKg: 20, reps: 10 }),
+        set({ id: 3, weightKg: 60, reps: 8, completed: false }),
+      ],
       2,
       20,
       700,

@@ -37,8 +37,7 @@ export const workoutSetForm = defineValueForm<WorkoutSet>('WorkoutSet', {
 export const makeWorkoutSet = (fields: WorkoutSet): WorkoutSet => workoutSetForm.make(fields);
 
 /** The set with the given fields replaced; a field given as null becomes null. */
-export const copyWorkoutSet = (set: WorkoutSet, changes: Partial<WorkoutSet>): WorkoutSet =>
-  copyValue(workoutSetForm, set, changes);
+export const copyWorkoutSet = (set: WorkoutSet, changes: Partial<WorkoutSet>): WorkoutSet => copyValue(workoutSetForm, set, changes);
 
 /** One training session with its stored sets, in creation order. */
 export interface WorkoutSession {

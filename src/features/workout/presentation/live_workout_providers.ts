@@ -1,23 +1,23 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { getIt } from '@/core/di/get_it';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { workoutExited } from '@/core/coach_bus/coach_events';
-import { appScreenWakeLock } from '@/platform/instances';
-import type { ScreenWakeLock } from '@/platform/wake_lock/wake_lock';
+import { getIt } from '@/core/di/get_it';
+import { asyncStateOf } from '@/core/utils/async_state';
+import { trainingStreak } from '@/features/dashboard/domain/training_streak';
 import { exerciseProvider } from '@/features/exercises/presentation/exercise_providers';
-import { healthServiceProvider } from '@/features/health/presentation/health_providers';
 import type { FinishedWorkout } from '@/features/gamification/domain/gamification_service';
 import { gamificationServiceProvider, refreshGamification } from '@/features/gamification/presentation/gamification_providers';
-import { trainingStreak } from '@/features/dashboard/domain/training_streak';
-import { programDayProvider, programProvider } from '@/features/program/presentation/program_providers';
+import { healthServiceProvider } from '@/features/health/presentation/health_providers';
 import { type ProgramExercise, programExerciseForm } from '@/features/program/domain/program_day';
-import type { RestNotifications } from '../domain/rest_notifications';
+import { programDayProvider, programProvider } from '@/features/program/presentation/program_providers';
+import { appScreenWakeLock } from '@/platform/instances';
+import type { ScreenWakeLock } from '@/platform/wake_lock/wake_lock';
 import type { SetEntry } from '../domain/live_session';
+import type { RestNotifications } from '../domain/rest_notifications';
 import { noRest, type RestState } from '../domain/rest_timer';
 import { effectiveTrainingSettings } from '../domain/training_settings';
 import type { WorkoutHealth } from '../domain/workout_neighbours';
-import { asyncStateOf } from '@/core/utils/async_state';
 import { currentOf } from './load_state';
 import {
   lastSessionForDayProvider,
@@ -46,8 +46,8 @@ export const workoutHealthProvider = atom<WorkoutHealth>((get) => {
 });
 
 /** The training streak in days, from the active programme and the newest finished sessions, by calendar days. */
-export const workoutStreakProvider = atom(async (get): Promise<number> =>
-  trainingStreak(await get(programProvider), await get(workoutHistoryProvider), new Date()),
+export const workoutStreakProvider = atom(
+  async (get): Promise<number> => trainingStreak(await get(programProvider), await get(workoutHistoryProvider), new Date()),
 );
 
 /**

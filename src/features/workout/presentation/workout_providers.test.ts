@@ -4,8 +4,8 @@ import { getIt } from '@/core/di/get_it';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { copyProgramExercise } from '@/features/program/domain/program_day';
-import { openBareDatabase } from '@/testing/temp_stores';
 import { follow } from '@/testing/live_values';
+import { openBareDatabase } from '@/testing/temp_stores';
 import { registerTrainingServices } from '@/testing/training_services';
 import { set as setOf } from '../domain/domain_fixtures.testing';
 import { makePersonalRecord } from '../domain/workout_entities';
@@ -24,7 +24,13 @@ async function setUp() {
   const db = await openBareDatabase();
   registerTrainingServices(db);
   const ids = await insertExercises(db, ['Čučanj', 'Bench press']);
-  return { db, store: createStore(), repo: getIt.get('WorkoutRepository'), squat: ids.get('Čučanj') as number, bench: ids.get('Bench press') as number };
+  return {
+    db,
+    store: createStore(),
+    repo: getIt.get('WorkoutRepository'),
+    squat: ids.get('Čučanj') as number,
+    bench: ids.get('Bench press') as number,
+  };
 }
 
 type SetUp = Awaited<ReturnType<typeof setUp>>;
@@ -42,7 +48,13 @@ describe('training settings', () => {
   it('change only the given field, and the provider follows', async () => {
     const { store } = await setUp();
     const settings = follow(store, trainingSettingsProvider);
-    expect(await settings.value()).toEqual({ id: 1, goal: 'recomposition', experience: 'intermediate', autoRest: true, autoProgression: true });
+    expect(await settings.value()).toEqual({
+      id: 1,
+      goal: 'recomposition',
+      experience: 'intermediate',
+      autoRest: true,
+      autoProgression: true,
+    });
     await updateTrainingSettings({ goal: 'strength', experience: 'advanced' });
     await updateTrainingSettings({ autoRest: false });
     expect(await settings.until((row) => row?.autoRest === false)).toEqual({
@@ -142,7 +154,11 @@ describe('workout providers', () => {
     await programs.addExercise(dayId, s.squat);
     const [slot] = (await programs.watchAllDays().first())[0]?.exercises ?? [];
     if (!slot) throw new Error('no slot');
-    await finishedSession(s, '2026-03-02', dayId, [[s.squat, 100, 12], [s.squat, 100, 12], [s.squat, 100, 12]]);
+    await finishedSession(s, '2026-03-02', dayId, [
+      [s.squat, 100, 12],
+      [s.squat, 100, 12],
+      [s.squat, 100, 12],
+    ]);
 
     expect(recommendationProvider(copyProgramExercise(slot, {}))).toBe(recommendationProvider(slot));
     const rec = follow(s.store, recommendationProvider(slot));

@@ -1,15 +1,15 @@
 import { atom } from 'jotai';
-import { atomFamily } from 'jotai-family';
 import { atomWithObservable, unwrap } from 'jotai/utils';
+import { atomFamily } from 'jotai-family';
 import { getIt } from '@/core/di/get_it';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { type ProgramExercise, programExerciseForm } from '@/features/program/domain/program_day';
 import { PrDetector } from '../domain/pr_detector';
 import { recommendNextSession } from '../domain/progression';
-import type { TrainingTotals } from '../domain/training_totals';
 import type { WorkoutRecommendation } from '../domain/recommendation';
 import { effectiveTrainingSettings, type TrainingSettings } from '../domain/training_settings';
 import type { StoredTrainingSettings, TrainingSettingsRepository } from '../domain/training_settings_repository';
+import type { TrainingTotals } from '../domain/training_totals';
 import type { PersonalRecord, WorkoutSession } from '../domain/workout_entities';
 import type { WorkoutRepository } from '../domain/workout_repository';
 
@@ -20,9 +20,7 @@ const RECOMMENDATION_HISTORY = 60;
 export const workoutRepositoryProvider = atom<WorkoutRepository>(() => getIt.get('WorkoutRepository'));
 
 /** The 50 newest finished sessions with their sets, live. */
-export const workoutHistoryProvider = atomWithObservable<readonly WorkoutSession[]>((get) =>
-  get(workoutRepositoryProvider).watchHistory(),
-);
+export const workoutHistoryProvider = atomWithObservable<readonly WorkoutSession[]>((get) => get(workoutRepositoryProvider).watchHistory());
 
 /** The active session, or null, live. */
 export const activeSessionProvider = atomWithObservable<WorkoutSession | null>((get) =>
@@ -54,9 +52,7 @@ export const prPreviewProvider = atomFamily((sessionId: number) =>
 );
 
 /** The registered training settings store. */
-export const trainingSettingsRepositoryProvider = atom<TrainingSettingsRepository>(() =>
-  getIt.get('TrainingSettingsRepository'),
-);
+export const trainingSettingsRepositoryProvider = atom<TrainingSettingsRepository>(() => getIt.get('TrainingSettingsRepository'));
 
 /** Training settings row 1, or null while it is absent. */
 export const trainingSettingsProvider = atomWithObservable<StoredTrainingSettings | null>((get) =>
@@ -75,8 +71,7 @@ const settingsInForce = atom((get): TrainingSettings => {
   }
 });
 
-let adviceHistoryRead: { readonly repository: WorkoutRepository; readonly history: Promise<readonly WorkoutSession[]> } | null =
-  null;
+let adviceHistoryRead: { readonly repository: WorkoutRepository; readonly history: Promise<readonly WorkoutSession[]> } | null = null;
 
 /**
  * The newest finished sessions for advice, read once. Recommendations that
@@ -125,11 +120,7 @@ export function updateTrainingSettings(changes: Partial<TrainingSettings>): Prom
 }
 
 /** Every personal record, newest day first, live. */
-export const allRecordsProvider = atomWithObservable<readonly PersonalRecord[]>((get) =>
-  get(workoutRepositoryProvider).watchAllRecords(),
-);
+export const allRecordsProvider = atomWithObservable<readonly PersonalRecord[]>((get) => get(workoutRepositoryProvider).watchAllRecords());
 
 /** Sums over every finished session, live. */
-export const trainingTotalsProvider = atomWithObservable<TrainingTotals>((get) =>
-  get(workoutRepositoryProvider).watchTrainingTotals(),
-);
+export const trainingTotalsProvider = atomWithObservable<TrainingTotals>((get) => get(workoutRepositoryProvider).watchTrainingTotals());

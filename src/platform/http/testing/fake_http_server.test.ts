@@ -40,9 +40,7 @@ describe('the scripted fake peer', () => {
     plain.script('/drop', { drop: true });
     await expect(post(plain.origin, '/drop')).rejects.toThrow();
     plain.script('/hang', { hang: true });
-    await expect(
-      fetch(`${plain.origin}/hang`, { method: 'POST', body: '{}', signal: AbortSignal.timeout(150) }),
-    ).rejects.toThrow();
+    await expect(fetch(`${plain.origin}/hang`, { method: 'POST', body: '{}', signal: AbortSignal.timeout(150) })).rejects.toThrow();
   });
 
   it('lets a cross-origin page in only with the opt-in header, like a peer that wants browsers to opt in', async () => {

@@ -128,7 +128,10 @@ export async function startFakeHttpServer(options: FakeHttpServerOptions = {}): 
 
     if (method === 'OPTIONS') {
       preflights.push(request);
-      const asked = (headers['access-control-request-headers'] ?? '').toLowerCase().split(',').map((h) => h.trim());
+      const asked = (headers['access-control-request-headers'] ?? '')
+        .toLowerCase()
+        .split(',')
+        .map((h) => h.trim());
       const optedIn = !optIn || asked.includes(optIn);
       response.writeHead(optedIn ? 204 : 403, corsHeaders(headers, optedIn)).end();
       return;

@@ -1,5 +1,5 @@
-import boldFontUrl from '@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf?url';
 import regularFontUrl from '@expo-google-fonts/noto-sans/400Regular/NotoSans_400Regular.ttf?url';
+import boldFontUrl from '@expo-google-fonts/noto-sans/700Bold/NotoSans_700Bold.ttf?url';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 /** Turns a laid-out document into the bytes of a PDF file. */

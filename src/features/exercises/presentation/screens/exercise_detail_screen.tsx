@@ -9,12 +9,12 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useAtomValue } from 'jotai';
-import { asyncStateOf } from '@/core/utils/async_state';
 import { type ReactNode, useMemo, useState } from 'react';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
 import { type Argb, argbToCss, widgetColors, withOpacity } from '@/core/widgets/colors';
 import { AppBarAction } from '@/core/widgets/form_parts';
@@ -23,9 +23,9 @@ import { SectionCard } from '@/core/widgets/section_card';
 import type { Exercise } from '@/features/exercises/domain/exercise';
 import { bulletText } from '../bullet_text';
 import { ExerciseFormSheet } from '../exercise_form_sheet';
-import { pictureFrame } from '../exercise_thumbnail';
 import { mediaSource } from '../exercise_pictures';
 import { exerciseProvider } from '../exercise_providers';
+import { pictureFrame } from '../exercise_thumbnail';
 import { urlLauncherProvider } from '../url_launcher_provider';
 
 const green: Argb = 0xff66bb6a;
@@ -36,7 +36,10 @@ export function ExerciseDetailScreen({ exerciseId }: { exerciseId: number }) {
   const state = useAtomValue(useMemo(() => asyncStateOf(exerciseProvider(exerciseId)), [exerciseId]));
   const testId = 'screen-ExerciseDetailRoute';
   if (state.state === 'hasData' && state.data !== null) return <ExerciseDetail exercise={state.data} testId={testId} />;
-  return bare(testId, whenLoaded(state, () => <CentredText text={I18n.t('wk.exerciseNotFound')} />));
+  return bare(
+    testId,
+    whenLoaded(state, () => <CentredText text={I18n.t('wk.exerciseNotFound')} />),
+  );
 }
 
 /** A page without app bar: only Back leaves it. */
@@ -72,7 +75,11 @@ function ExerciseDetail({ exercise, testId }: { exercise: Exercise; testId: stri
     >
       <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <MediaBox exercise={exercise} />
-        <Button variant="outlined" startIcon={<ShowChart />} onClick={() => void navigation.push('ExerciseHistoryRoute', { exerciseId: exercise.id })}>
+        <Button
+          variant="outlined"
+          startIcon={<ShowChart />}
+          onClick={() => void navigation.push('ExerciseHistoryRoute', { exerciseId: exercise.id })}
+        >
           {I18n.t('wk.historyProgress')}
         </Button>
         {exercise.videoUrl === null ? (

@@ -1,24 +1,24 @@
 import Add from '@mui/icons-material/Add';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
-import { asyncStateOf } from '@/core/utils/async_state';
 import { memo, useCallback, useState } from 'react';
 import { MuscleGroup } from '@/core/constants/enums';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
-import { AppBarAction } from '@/core/widgets/form_parts';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SearchField } from '@/core/widgets/search_field';
 import { SectionCard } from '@/core/widgets/section_card';
 import { ToggleChip } from '@/core/widgets/toggle_chip';
 import { VirtualList } from '@/core/widgets/virtual_list';
 import type { Exercise } from '@/features/exercises/domain/exercise';
-import { exerciseMuscleFilterProvider, exerciseSearchProvider, filteredExercisesProvider } from '../exercise_providers';
 import { ExerciseFormSheet } from '../exercise_form_sheet';
+import { exerciseMuscleFilterProvider, exerciseSearchProvider, filteredExercisesProvider } from '../exercise_providers';
 import { ExerciseThumbnail } from '../exercise_thumbnail';
 
 const filteredState = asyncStateOf(filteredExercisesProvider);
@@ -64,7 +64,19 @@ function MuscleChips() {
   return (
     <fieldset
       aria-label={I18n.t('wk.muscles')}
-      style={{ flex: 'none', display: 'flex', gap: 8, overflowX: 'auto', padding: '0 16px', margin: 0, border: 0, minWidth: 0, minHeight: 44, alignItems: 'center', scrollbarWidth: 'none' }}
+      style={{
+        flex: 'none',
+        display: 'flex',
+        gap: 8,
+        overflowX: 'auto',
+        padding: '0 16px',
+        margin: 0,
+        border: 0,
+        minWidth: 0,
+        minHeight: 44,
+        alignItems: 'center',
+        scrollbarWidth: 'none',
+      }}
     >
       <ToggleChip label={I18n.t('wk.all')} selected={muscle === null} onClick={() => setMuscle(null)} />
       {MuscleGroup.values.map((m) => (
@@ -117,7 +129,9 @@ const ExerciseRow = memo(function ExerciseRow({ exercise, onOpen }: { exercise: 
           <span style={{ ...clamped(2), fontSize: 16, lineHeight: '20px', fontWeight: 600, color: argbToCss(widgetColors.text) }}>
             {trExerciseName(exercise.name)}
           </span>
-          <span style={{ ...clamped(1), fontSize: 13, lineHeight: '16px', color: argbToCss(widgetColors.mutedText) }}>{details.join(' · ')}</span>
+          <span style={{ ...clamped(1), fontSize: 13, lineHeight: '16px', color: argbToCss(widgetColors.mutedText) }}>
+            {details.join(' · ')}
+          </span>
         </span>
         <ChevronRight aria-hidden sx={{ color: argbToCss(widgetColors.mutedText) }} />
       </span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { openEmptyStore } from '@/testing/temp_stores';
 import { NutritionRepositoryImpl } from '../nutrition_repository_impl';
 import { buildDiaryFixture, fixtureDayCount, fixtureEntryCount, fixtureFoodCount, generatedFoods } from './diary_fixture';
-import { openEmptyStore } from '@/testing/temp_stores';
 
 const lastDay = new Date(2026, 2, 5);
 

@@ -1,9 +1,9 @@
 import { asc } from 'drizzle-orm';
 import type { FoodCategory } from '@/core/constants/enums';
 import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
+import { seededRandom } from '@/core/utils/seeded_random';
 import type { AppDatabase } from '@/database/app_database';
 import type { FoodsCompanion, NutritionDaysCompanion, NutritionEntriesCompanion } from '@/database/tables';
-import { seededRandom } from '@/core/utils/seeded_random';
 
 /**
  * A long diary for benchmarks and volume tests: 1,800 days (about five
@@ -84,12 +84,58 @@ const baseFoods: readonly BaseFood[] = [
 ];
 
 const variants: readonly string[] = [
-  'kuvano', 'pečeno', 'prženo', 'na žaru', 'sirovo', 'dinstano', 'iz konzerve', 'smrznuto', 'domaće', 'light',
-  'bio', 'integralno', 'sa začinima', 'dimljeno', 'marinirano', 'punjeno', 'pohovano', 'u sosu', 'sušeno', 'svježe',
-  'Lidl', 'Maxi', 'Idea', 'Dukat', 'Imlek', 'Podravka', 'Franck', 'Štark', 'Bambi', 'Granolino',
-  'mini', 'XL', 'porcija', 'bez šećera', 'bez laktoze', 'proteinsko', 'klasično', 'originalno', 'vegansko', 'ekstra',
-  'sa sirom', 'sa povrćem', 'sa medom', 'sa orasima', 'sa čokoladom', 'tradicionalno', 'restoransko', 'kafansko', 'školsko', 'zimsko',
-  'ljetno', 'jutarnje',
+  'kuvano',
+  'pečeno',
+  'prženo',
+  'na žaru',
+  'sirovo',
+  'dinstano',
+  'iz konzerve',
+  'smrznuto',
+  'domaće',
+  'light',
+  'bio',
+  'integralno',
+  'sa začinima',
+  'dimljeno',
+  'marinirano',
+  'punjeno',
+  'pohovano',
+  'u sosu',
+  'sušeno',
+  'svježe',
+  'Lidl',
+  'Maxi',
+  'Idea',
+  'Dukat',
+  'Imlek',
+  'Podravka',
+  'Franck',
+  'Štark',
+  'Bambi',
+  'Granolino',
+  'mini',
+  'XL',
+  'porcija',
+  'bez šećera',
+  'bez laktoze',
+  'proteinsko',
+  'klasično',
+  'originalno',
+  'vegansko',
+  'ekstra',
+  'sa sirom',
+  'sa povrćem',
+  'sa medom',
+  'sa orasima',
+  'sa čokoladom',
+  'tradicionalno',
+  'restoransko',
+  'kafansko',
+  'školsko',
+  'zimsko',
+  'ljetno',
+  'jutarnje',
 ];
 
 /** Plausible generated foods: a base food and a variant, amounts near the base's. */
@@ -153,7 +199,10 @@ export async function buildDiaryFixture(
   }
   const [top] = await db.customSelect('SELECT COALESCE(MAX(id), 0) AS id FROM nutrition_days');
   const firstDayId = Number(top?.id ?? 0) + 1;
-  await db.insertAll(db.nutritionDays, days.map((day, i) => ({ ...day, id: firstDayId + i })));
+  await db.insertAll(
+    db.nutritionDays,
+    days.map((day, i) => ({ ...day, id: firstDayId + i })),
+  );
 
   // Every day gets 11 entries, a few get 12, so that the total is exact.
   const [topEntry] = await db.customSelect('SELECT COALESCE(MAX(id), 0) AS id FROM nutrition_entries');

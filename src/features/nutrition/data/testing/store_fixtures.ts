@@ -37,7 +37,13 @@ export async function insertPlan(db: AppDatabase, meals: readonly PlanMealWithIt
     });
     ids.push(mealId);
     for (const item of meal.items) {
-      await db.insert(db.mealPlanItems, { mealId, foodId: item.foodId, quantityG: item.quantityG, orderIndex: item.orderIndex, note: item.note ?? '' });
+      await db.insert(db.mealPlanItems, {
+        mealId,
+        foodId: item.foodId,
+        quantityG: item.quantityG,
+        orderIndex: item.orderIndex,
+        note: item.note ?? '',
+      });
     }
   }
   return ids;

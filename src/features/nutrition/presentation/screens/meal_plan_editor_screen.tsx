@@ -7,7 +7,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useModalRequest } from '@/core/widgets/use_modal_request';
 import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
-import { makeMealPlanItem, type MealPlanItem, type MealPlanMeal, mealPlanMealTotals } from '@/features/nutrition/domain/nutrition_entities';
+import { type MealPlanItem, type MealPlanMeal, makeMealPlanItem, mealPlanMealTotals } from '@/features/nutrition/domain/nutrition_entities';
 import { macrosLine, planGoalLine } from '../food_texts';
 import { nutritionColors } from '../nutrition_colors';
 import { nutritionRepositoryProvider } from '../nutrition_providers';

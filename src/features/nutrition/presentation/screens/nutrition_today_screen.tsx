@@ -3,12 +3,14 @@ import EditNoteIcon from '@mui/icons-material/EditNote';
 import Button from '@mui/material/Button';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useModalRequest } from '@/core/widgets/use_modal_request';
 import { useTodayKey } from '@/core/widgets/use_today_key';
+import { gamificationServiceProvider } from '@/features/gamification/presentation/gamification_providers';
 import { waterRemoveMl } from '@/features/nutrition/domain/day_bars';
 import { drinkSlot, groupMeals } from '@/features/nutrition/domain/meal_slots';
 import { eatenTotals, type NutritionDay, type NutritionEntry } from '@/features/nutrition/domain/nutrition_entities';
@@ -17,7 +19,6 @@ import { addWater, type DayActionContext, saveAsQuickMeal, substituteEntry, togg
 import { ensureDayOnce, forgetFailedDay } from '../ensured_days';
 import { localizedMealName } from '../meal_names';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
-import { gamificationServiceProvider } from '@/features/gamification/presentation/gamification_providers';
 import { dayState, supplementsState, targetsState } from '../nutrition_states';
 import { CentredError, CentredProgress } from '../widgets/centred_states';
 import { CoachStrip } from '../widgets/day/coach_strip';
@@ -32,7 +33,6 @@ import { SupplementsCard } from '../widgets/day/supplements_card';
 import { WaterCard } from '../widgets/day/water_card';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from '../widgets/food_picker_sheet';
 import { useSnack } from '../widgets/snack';
-import type { DailyTargets } from '@/core/constants/daily_targets';
 
 /**
  * Makes the day (a copy of the meal plan) before its live read starts, and
@@ -127,7 +127,11 @@ export function NutritionTodayScreen() {
     const shown = day.data;
     const eaten = eatenTotals(shown);
     return (
-      <div data-testid="nutrition-day" data-date-key={shown.dateKey} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 24px' }}>
+      <div
+        data-testid="nutrition-day"
+        data-date-key={shown.dateKey}
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 24px' }}
+      >
         <MacroCard eaten={eaten} targets={targets.data} />
         <CoachStrip totals={eaten} waterMl={shown.waterMl} targets={targets.data} />
         <MicronutrientsCard totals={eaten} />

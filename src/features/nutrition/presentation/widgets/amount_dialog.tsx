@@ -42,7 +42,13 @@ function AmountForm({ request, titleId }: { request: ModalRequest<AmountArgs, nu
   };
 
   return (
-    <DialogForm titleId={titleId} title={trFoodName(food.name)} submitKey="action.ok" onSubmit={submit} onCancel={() => request.close(null)}>
+    <DialogForm
+      titleId={titleId}
+      title={trFoodName(food.name)}
+      submitKey="action.ok"
+      onSubmit={submit}
+      onCancel={() => request.close(null)}
+    >
       <TextField
         autoFocus
         fullWidth

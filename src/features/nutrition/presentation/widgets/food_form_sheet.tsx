@@ -7,10 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type FormEvent, useId, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import type { ModalRequest } from '@/core/widgets/use_modal_request';
-import { checkCustomFood, type CustomFoodFieldKey, customFoodFields, type FoodUnit } from '@/features/nutrition/domain/custom_food';
-import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import type { ModalRequest } from '@/core/widgets/use_modal_request';
+import { type CustomFoodFieldKey, checkCustomFood, customFoodFields, type FoodUnit } from '@/features/nutrition/domain/custom_food';
+import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { errorText } from './error_text';
 
 /**
@@ -65,9 +65,7 @@ function FoodForm({ request, titleId }: { request: ModalRequest<null, true>; tit
       <Typography id={titleId} component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
         {I18n.t('nut.newFood')}
       </Typography>
-      <Typography sx={{ color: 'text.secondary', fontSize: 13, mt: 0.5, mb: 1.5 }}>
-        {I18n.t('nut.valuesPer100U', { unit })}
-      </Typography>
+      <Typography sx={{ color: 'text.secondary', fontSize: 13, mt: 0.5, mb: 1.5 }}>{I18n.t('nut.valuesPer100U', { unit })}</Typography>
       <ToggleButtonGroup
         exclusive
         fullWidth

@@ -6,10 +6,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { I18n } from '@/core/i18n/i18n';
 import { useModalRequest } from '@/core/widgets/use_modal_request';
-import { fedStream } from '@/testing/fed_stream';
 import type { Food } from '@/features/nutrition/domain/food';
 import { entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
 import type { NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
+import { fedStream } from '@/testing/fed_stream';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from './food_picker_sheet';
 
 let foods: ReturnType<typeof fedStream<Food[]>>;
@@ -70,7 +70,8 @@ const foodList = () => screen.getByRole('list', { name: 'Search 1000+ foods…' 
 const listed = () => Number(foodList().dataset.count);
 const rows = () => within(foodList()).queryAllByRole('listitem');
 const rowNames = () => rows().map((li) => li.querySelector('.food-picker-title')?.textContent);
-const typeQuery = (text: string) => act(() => fireEvent.change(screen.getByRole('textbox', { name: 'Search 1000+ foods…' }), { target: { value: text } }));
+const typeQuery = (text: string) =>
+  act(() => fireEvent.change(screen.getByRole('textbox', { name: 'Search 1000+ foods…' }), { target: { value: text } }));
 const tap = (name: string | RegExp) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const suggestionsHeading = () => screen.queryByRole('heading', { name: 'SUGGESTED SWAPS (similar macro profile)' });
 
@@ -93,11 +94,11 @@ describe('FoodPickerSheet', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     const last = rows().at(-1);
-    expect([last?.querySelector('.food-picker-title')?.textContent, last?.getAttribute('aria-posinset'), last?.getAttribute('aria-setsize')]).toEqual([
-      'Food 398',
-      '400',
-      '400',
-    ]);
+    expect([
+      last?.querySelector('.food-picker-title')?.textContent,
+      last?.getAttribute('aria-posinset'),
+      last?.getAttribute('aria-setsize'),
+    ]).toEqual(['Food 398', '400', '400']);
   });
 
   it('a category chip toggles; the quick filters clear it; favourites alone can be empty', async () => {

@@ -7,8 +7,11 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FoodCategory } from '@/core/constants/enums';
 import { trFoodName } from '@/core/i18n/data_names';
-import { I18n } from '@/core/i18n/i18n';
 import { FoodCategoryLabel } from '@/core/i18n/enum_labels';
+import { I18n } from '@/core/i18n/i18n';
+import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { SearchField } from '@/core/widgets/search_field';
+import { ToggleChip } from '@/core/widgets/toggle_chip';
 import { type ModalRequest, useModalRequest } from '@/core/widgets/use_modal_request';
 import type { Food } from '@/features/nutrition/domain/food';
 import { filterFoods, type QuickFilter } from '@/features/nutrition/domain/food_filter';
@@ -16,10 +19,7 @@ import { type SwapSuggestion, suggestSwaps } from '@/features/nutrition/domain/m
 import type { NutritionEntry } from '@/features/nutrition/domain/nutrition_entities';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { foodsState } from '../nutrition_states';
-import { AmountDialog, type AmountArgs } from './amount_dialog';
-import { BottomSheet } from '@/core/widgets/bottom_sheet';
-import { SearchField } from '@/core/widgets/search_field';
-import { ToggleChip } from '@/core/widgets/toggle_chip';
+import { type AmountArgs, AmountDialog } from './amount_dialog';
 import { errorText } from './error_text';
 import { FoodFormSheet } from './food_form_sheet';
 import { FoodList } from './food_list';
@@ -113,7 +113,11 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
     <>
       <SearchHeader autoFocus={swapFor === null} onQuery={setQuery} onNewFood={openNewFood} />
       <FilterChips quickFilter={quickFilter} category={category} onQuick={chooseQuick} onCategory={chooseCategory} />
-      <div ref={scroller} data-testid="food-picker-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <div
+        ref={scroller}
+        data-testid="food-picker-list"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {foods.state === 'loading' && (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
             <CircularProgress aria-label={I18n.t('common.loading')} />

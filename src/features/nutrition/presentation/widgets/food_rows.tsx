@@ -25,27 +25,27 @@ interface FoodRowProps {
 /** One catalogue food: its name and per-100 values, and its favourite star. */
 export const FoodRow = memo(
   forwardRef<HTMLLIElement, FoodRowProps>(function FoodRow({ food, onPick, onStar, index, setSize, style }, ref) {
-  return (
-    <li ref={ref} className="food-picker-row" data-index={index} aria-posinset={index + 1} aria-setsize={setSize} style={style}>
-      <button type="button" className="food-picker-pick" onClick={() => onPick(food)}>
-        <span className="food-picker-texts">
-          <span className="food-picker-title">{trFoodName(food.name)}</span>
-          <span className="food-picker-subtitle">{foodPer100Text(food)}</span>
-        </span>
-      </button>
-      <button
-        type="button"
-        className="food-picker-star"
-        aria-label={I18n.t('nut.favorite')}
-        aria-pressed={food.isFavorite}
-        onClick={() => onStar(food)}
-      >
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false" fill="currentColor">
-          <path d={food.isFavorite ? filledStar : outlinedStar} />
-        </svg>
-      </button>
-    </li>
-  );
+    return (
+      <li ref={ref} className="food-picker-row" data-index={index} aria-posinset={index + 1} aria-setsize={setSize} style={style}>
+        <button type="button" className="food-picker-pick" onClick={() => onPick(food)}>
+          <span className="food-picker-texts">
+            <span className="food-picker-title">{trFoodName(food.name)}</span>
+            <span className="food-picker-subtitle">{foodPer100Text(food)}</span>
+          </span>
+        </button>
+        <button
+          type="button"
+          className="food-picker-star"
+          aria-label={I18n.t('nut.favorite')}
+          aria-pressed={food.isFavorite}
+          onClick={() => onStar(food)}
+        >
+          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true" focusable="false" fill="currentColor">
+            <path d={food.isFavorite ? filledStar : outlinedStar} />
+          </svg>
+        </button>
+      </li>
+    );
   }),
 );
 

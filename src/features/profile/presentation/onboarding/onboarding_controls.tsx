@@ -160,7 +160,13 @@ export function BackArrowIcon(props: IconProps) {
 export function PrivacyIcon(props: IconProps) {
   return (
     <SvgIcon {...props}>
-      <path d="M12 2.5 4 6v6c0 5 3.4 8.6 8 9.5 4.6-.9 8-4.5 8-9.5V6Z" fill="none" stroke="currentColor" strokeWidth={2} strokeLinejoin="round" />
+      <path
+        d="M12 2.5 4 6v6c0 5 3.4 8.6 8 9.5 4.6-.9 8-4.5 8-9.5V6Z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
       <path d="M9 12.5 11 14.5 15.5 10" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
     </SvgIcon>
   );

@@ -248,29 +248,29 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
     [REVIEW_PAGE]: () => (
       <LaterPage
         draw={(p) => (
-      <p.ReviewPage
-        answers={answers}
-        programmes={programmes}
-        programGroup={programGroup}
-        onChooseProgramme={setProgramGroup}
-        onEditAnswers={() => goTo(1)}
-        onCreatePlan={() => goTo(PLAN_PAGE)}
-      />
+          <p.ReviewPage
+            answers={answers}
+            programmes={programmes}
+            programGroup={programGroup}
+            onChooseProgramme={setProgramGroup}
+            onEditAnswers={() => goTo(1)}
+            onCreatePlan={() => goTo(PLAN_PAGE)}
+          />
         )}
       />
     ),
     [PLAN_PAGE]: () => (
       <LaterPage
         draw={(p) => (
-      <p.PlanStep
-        phase={phase}
-        aiError={aiError}
-        saveError={saveError}
-        busy={busy}
-        keyStored={keyStored}
-        onWithAi={() => void runAiSetup()}
-        onWithoutAi={() => void finishLocal()}
-      />
+          <p.PlanStep
+            phase={phase}
+            aiError={aiError}
+            saveError={saveError}
+            busy={busy}
+            keyStored={keyStored}
+            onWithAi={() => void runAiSetup()}
+            onWithoutAi={() => void finishLocal()}
+          />
         )}
       />
     ),

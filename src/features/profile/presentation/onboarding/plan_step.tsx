@@ -86,9 +86,7 @@ export function PlanStep({ phase, aiError, saveError, busy, keyStored, onWithAi,
       </div>
       <div style={{ marginTop: 12 }}>
         <SectionCard title={I18n.t('onb.aiOffer')} accent={orange}>
-          <p style={{ margin: 0, fontSize: 14, lineHeight: 1.45 }}>
-            {I18n.t(keyStored ? 'onb.aiOfferSub' : 'onb.aiOfferSubNoKey')}
-          </p>
+          <p style={{ margin: 0, fontSize: 14, lineHeight: 1.45 }}>{I18n.t(keyStored ? 'onb.aiOfferSub' : 'onb.aiOfferSubNoKey')}</p>
         </SectionCard>
       </div>
       <SaveError text={saveError} />

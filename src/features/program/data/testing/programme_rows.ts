@@ -22,9 +22,33 @@ export const fiveByFiveNote =
   'Klasik snage za bazu: 3 dana, velike vježbe 5×5, dodaj 2.5 kg svaki trening (5 kg mrtvo). Treninzi A i B se smjenjuju.';
 
 const fiveByFiveDays: readonly { name: string; weekday: number; lines: readonly [string, number][] }[] = [
-  { name: 'Trening A', weekday: 1, lines: [['Čučanj', 5], ['Bench press', 5], ['Veslanje šipkom', 5]] },
-  { name: 'Trening B', weekday: 3, lines: [['Čučanj', 5], ['Overhead press', 5], ['Mrtvo dizanje', 1]] },
-  { name: 'Trening A (petak)', weekday: 5, lines: [['Čučanj', 5], ['Bench press', 5], ['Veslanje šipkom', 5]] },
+  {
+    name: 'Trening A',
+    weekday: 1,
+    lines: [
+      ['Čučanj', 5],
+      ['Bench press', 5],
+      ['Veslanje šipkom', 5],
+    ],
+  },
+  {
+    name: 'Trening B',
+    weekday: 3,
+    lines: [
+      ['Čučanj', 5],
+      ['Overhead press', 5],
+      ['Mrtvo dizanje', 1],
+    ],
+  },
+  {
+    name: 'Trening A (petak)',
+    weekday: 5,
+    lines: [
+      ['Čučanj', 5],
+      ['Bench press', 5],
+      ['Veslanje šipkom', 5],
+    ],
+  },
 ];
 
 /**

@@ -13,19 +13,19 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { asyncStateOf } from '@/core/utils/async_state';
 import { type ReactNode, useId, useMemo, useState } from 'react';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { todayKey } from '@/core/utils/date_key';
 import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
-import { AppBarAction, DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { AppBarAction, DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { AudioPreviewScope } from '@/features/audio/presentation/audio_preview_scope';
-import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { copyProgramDay, type ProgramDay, type ProgramExercise } from '@/features/program/domain/program_day';
+import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { dayNameLimit } from '../add_day_dialog';
 import { EditProgramExerciseSheet } from '../edit_program_exercise_sheet';
 import { ExercisePickerSheet } from '../exercise_picker_sheet';
@@ -175,7 +175,16 @@ function SlotTile({ slot, onEdit, onRemove }: { slot: ProgramExercise; onEdit: (
               // The keyboard's way to what a swipe does.
               if (e.key === 'Delete') onRemove();
             }}
-            sx={{ flex: 1, minWidth: 0, minHeight: 48, flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start', borderRadius: 2, px: 0.5 }}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              minHeight: 48,
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              textAlign: 'start',
+              borderRadius: 2,
+              px: 0.5,
+            }}
           >
             <span style={{ fontSize: 16, fontWeight: 600 }}>{name}</span>
             <span style={{ fontSize: 13, color: argbToCss(widgetColors.mutedText) }}>{slotSubtitle(slot)}</span>

@@ -14,20 +14,20 @@ import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
-import { asyncStateOf } from '@/core/utils/async_state';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { asyncStateOf } from '@/core/utils/async_state';
 import { todayKey } from '@/core/utils/date_key';
 import { isoWeekday } from '@/core/utils/week_bounds';
 import { whenLoaded } from '@/core/widgets/centered_state';
-import { AppBarAction, DialogButtons } from '@/core/widgets/form_parts';
 import { type Argb, argbToCss, widgetColors, withOpacity } from '@/core/widgets/colors';
+import { AppBarAction, DialogButtons } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { headingText } from '@/core/widgets/text_styles';
-import { activeSessionProvider, workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import type { ProgramDay } from '@/features/program/domain/program_day';
+import { activeSessionProvider, workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { AddDayDialog } from '../add_day_dialog';
 import { allProgramDaysProvider, programActivatorProvider, programProvider, programRepositoryProvider } from '../program_providers';
 import { dayCardSubtitle, type LibraryProgramme, libraryProgrammes, todayPlan } from '../programme_view';
@@ -160,9 +160,7 @@ function DayCard({ day }: { day: ProgramDay }) {
             if (sortable.isTap(e.target)) open();
           }}
         >
-          <ButtonBase
-            sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', gap: 1.5, borderRadius: 2, py: 0.5 }}
-          >
+          <ButtonBase sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', gap: 1.5, borderRadius: 2, py: 0.5 }}>
             <span
               style={{
                 flex: 'none',
@@ -181,7 +179,15 @@ function DayCard({ day }: { day: ProgramDay }) {
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={{ fontSize: 12, color: argbToCss(widgetColors.mutedText) }}>{weekday}</span>
               <span style={{ fontSize: 16, fontWeight: 600 }}>{day.name}</span>
-              <span style={{ fontSize: 13, color: argbToCss(widgetColors.mutedText), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <span
+                style={{
+                  fontSize: 13,
+                  color: argbToCss(widgetColors.mutedText),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {dayCardSubtitle(day)}
               </span>
             </span>

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { PrDetector } from '@/features/workout/domain/pr_detector';
-import { WorkoutRepositoryImpl } from '../workout_repository_impl';
 import { openBareDatabase } from '@/testing/temp_stores';
+import { WorkoutRepositoryImpl } from '../workout_repository_impl';
 import { buildHistoryRows, insertHistoryFixture } from './history_fixture';
 
 const ones = { exercise: 1, day: 1, slot: 1, session: 1, set: 1, record: 1 };
@@ -22,9 +22,7 @@ describe('the five-year history fixture', () => {
     expect(fixture.exerciseIds.get('Čučanj')).toBe(squat);
     expect(await db.select().from(db.exercises)).toHaveLength(16);
     const repo = new WorkoutRepositoryImpl(db);
-    expect([fixture.sessionIds.length, fixture.setCount, fixture.dayIds.length, fixture.exerciseIds.size]).toEqual([
-      1000, 40_000, 4, 16,
-    ]);
+    expect([fixture.sessionIds.length, fixture.setCount, fixture.dayIds.length, fixture.exerciseIds.size]).toEqual([1000, 40_000, 4, 16]);
     const [{ sessions, sets, records }] = (await db.customSelect(
       `SELECT (SELECT COUNT(*) FROM workout_sessions WHERE status = 'finished') AS sessions,
               (SELECT COUNT(*) FROM workout_sets) AS sets, (SELECT COUNT(*) FROM personal_records) AS records`,

@@ -1,5 +1,6 @@
 import type { MuscleGroup } from '@/core/constants/enums';
 import { dateKeyOf } from '@/core/utils/date_key';
+import { seededRandom } from '@/core/utils/seeded_random';
 import type { AppDatabase } from '@/database/app_database';
 import type {
   ExercisesCompanion,
@@ -11,7 +12,6 @@ import type {
 } from '@/database/tables';
 import { PrDetector } from '@/features/workout/domain/pr_detector';
 import { makeWorkoutSession, makeWorkoutSet, type PersonalRecord, type WorkoutSet } from '@/features/workout/domain/workout_entities';
-import { seededRandom } from '@/core/utils/seeded_random';
 
 /**
  * A generated training history of five years: four programme days (two upper,

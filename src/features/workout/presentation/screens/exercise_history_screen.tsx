@@ -1,8 +1,9 @@
 import { useAtomValue } from 'jotai';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { useNavigation } from '@/core/navigation/navigation';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
+import { useNavigation } from '@/core/navigation/navigation';
+import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { argbToCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import {
@@ -15,7 +16,6 @@ import {
 } from '@/features/workout/domain/exercise_history';
 import { exerciseHistoryLoadProvider, exerciseLoadProvider } from '../live_workout_providers';
 import { currentOf } from '../load_state';
-import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 
@@ -46,7 +46,11 @@ export function ExerciseHistoryScreen({ exerciseId }: { exerciseId: number }) {
       <main style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', gap: 8 }}>
           <Tile label={I18n.t('wk.bestE1rm')} value={`${historyNumber(figures.bestOverall)} kg`} color={c.amber} />
-          <Tile label={I18n.t('wk.progress')} value={progressText(figures.progressPct)} color={figures.progressPct >= 0 ? c.green : c.red} />
+          <Tile
+            label={I18n.t('wk.progress')}
+            value={progressText(figures.progressPct)}
+            color={figures.progressPct >= 0 ? c.green : c.red}
+          />
           <Tile label={I18n.t('wk.workoutsCount')} value={String(figures.sessions)} color={c.blue} />
         </div>
         {entries.length >= 2 && (

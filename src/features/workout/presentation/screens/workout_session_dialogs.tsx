@@ -28,12 +28,7 @@ function DialogFailure({ text }: { text: string | null }) {
  * disabled while storing; the dialog closes only once the store has the
  * edit, and a field that cannot be read keeps it open with its error.
  */
-export function SetEditDialog(props: {
-  set: WorkoutSet;
-  timed: boolean;
-  onSave: (set: WorkoutSet) => Promise<void>;
-  onClose: () => void;
-}) {
+export function SetEditDialog(props: { set: WorkoutSet; timed: boolean; onSave: (set: WorkoutSet) => Promise<void>; onClose: () => void }) {
   const { set, timed, onSave, onClose } = props;
   const [fields, setFields] = useState<SetEditFields>(() => setEditFields(set, timed));
   const [invalid, setInvalid] = useState<readonly SetEditField[]>([]);

@@ -5,14 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
+import { roundHalfAway } from '@/core/utils/numbers';
 import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
 import { argbToCss, withOpacity } from '@/core/widgets/colors';
 import { headingText, numberText } from '@/core/widgets/text_styles';
-import { roundHalfAway } from '@/core/utils/numbers';
 import { zoneFor } from '@/features/health/domain/heart_rate_formulas';
 import { type ProgramExercise, scheme } from '@/features/program/domain/program_day';
 import { completedSetText, type SetEntry, steppers } from '@/features/workout/domain/live_session';
-import { type WorkoutRecommendation, targetLine } from '@/features/workout/domain/recommendation';
+import { targetLine, type WorkoutRecommendation } from '@/features/workout/domain/recommendation';
 import { restBarFill, restClock } from '@/features/workout/domain/rest_timer';
 import { weightText } from '@/features/workout/domain/weight_text';
 import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
@@ -41,7 +41,10 @@ function InfoIcon() {
 export function CheckCircleIcon({ color, size = 22 }: { color: string; size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path fill={color} d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z" />
+      <path
+        fill={color}
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+      />
     </svg>
   );
 }
@@ -49,7 +52,10 @@ export function CheckCircleIcon({ color, size = 22 }: { color: string; size?: nu
 function SparkleIcon({ color }: { color: string }) {
   return (
     <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={{ flex: 'none' }}>
-      <path fill={color} d="m19 9 1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25z" />
+      <path
+        fill={color}
+        d="m19 9 1.25-2.75L23 5l-2.75-1.25L19 1l-1.25 2.75L15 5l2.75 1.25zm-7.5.5L9 4 6.5 9.5 1 12l5.5 2.5L9 20l2.5-5.5L17 12zM19 15l-1.25 2.75L15 19l2.75 1.25L19 23l1.25-2.75L23 19l-2.75-1.25z"
+      />
     </svg>
   );
 }
@@ -210,7 +216,9 @@ export function ActiveSetCard(props: {
       aria-label={I18n.t('wk.setHeader', { n: String(setNumber), total: String(targetSets) })}
       style={{ ...card, border: `1.5px solid ${amber}`, marginTop: 4 }}
     >
-      <div style={{ color: amber, fontWeight: 700, fontSize: 13 }}>{I18n.t('wk.setHeader', { n: String(setNumber), total: String(targetSets) })}</div>
+      <div style={{ color: amber, fontWeight: 700, fontSize: 13 }}>
+        {I18n.t('wk.setHeader', { n: String(setNumber), total: String(targetSets) })}
+      </div>
       {timed ? (
         <Stepper
           label={I18n.t('common.duration')}
@@ -234,8 +242,20 @@ export function ActiveSetCard(props: {
           />
         </>
       )}
-      <ChipSelector label="RPE" values={rpeValues} current={entry.rpe as (typeof rpeValues)[number] | null} labelOf={weightText} onChange={(rpe) => change({ rpe })} />
-      <ChipSelector label="RIR" values={rirValues} current={entry.rir as (typeof rirValues)[number] | null} labelOf={String} onChange={(rir) => change({ rir })} />
+      <ChipSelector
+        label="RPE"
+        values={rpeValues}
+        current={entry.rpe as (typeof rpeValues)[number] | null}
+        labelOf={weightText}
+        onChange={(rpe) => change({ rpe })}
+      />
+      <ChipSelector
+        label="RIR"
+        values={rirValues}
+        current={entry.rir as (typeof rirValues)[number] | null}
+        labelOf={String}
+        onChange={(rir) => change({ rir })}
+      />
     </section>
   );
 }

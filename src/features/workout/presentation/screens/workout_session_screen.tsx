@@ -4,18 +4,19 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useAtom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigation } from '@/core/navigation/navigation';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
+import { useNavigation } from '@/core/navigation/navigation';
+import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { argbToCss, withOpacity } from '@/core/widgets/colors';
 import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
 import { karvonenZones, maxHeartRateFor } from '@/features/health/domain/heart_rate_formulas';
 import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
 import { type ProgramDay, shortDayName } from '@/features/program/domain/program_day';
 import {
-  clampIndex,
   type CompletionTexts,
+  clampIndex,
   liveExercise,
   planSetCompletion,
   prefillEntry,
@@ -36,11 +37,10 @@ import {
   settingsInForceProvider,
   workoutHealthProvider,
 } from '../live_workout_providers';
-import { workoutRepositoryProvider } from '../workout_providers';
-import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
+import { workoutRepositoryProvider } from '../workout_providers';
 import { AbortDialog, SetEditDialog } from './workout_session_dialogs';
 import { ActiveSetCard, CheckCircleIcon, CheckIcon, CompletedSetRow, ExerciseHeader, LiveHrChip, RestBar } from './workout_session_parts';
 
@@ -119,7 +119,10 @@ function WorkoutMenu({ sessionId }: { sessionId: number }) {
         sx={{ width: 44, height: 44 }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-          <path fill="currentColor" d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z" />
+          <path
+            fill="currentColor"
+            d="M12 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm0 2a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm0 6a2 2 0 1 0 0 4 2 2 0 0 0 0-4z"
+          />
         </svg>
       </IconButton>
       <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

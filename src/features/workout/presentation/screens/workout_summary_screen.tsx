@@ -3,10 +3,11 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useNavigation } from '@/core/navigation/navigation';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
+import { useNavigation } from '@/core/navigation/navigation';
+import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { SectionCard } from '@/core/widgets/section_card';
 import { StatTile } from '@/core/widgets/stat_tile';
 import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
@@ -27,23 +28,28 @@ import {
   volumeChangeText,
   workoutFinishEvent,
 } from '@/features/workout/domain/summary_figures';
-import { completedSetCount, type PersonalRecord, totalReps, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
+import {
+  completedSetCount,
+  type PersonalRecord,
+  totalReps,
+  totalVolume,
+  type WorkoutSession,
+} from '@/features/workout/domain/workout_entities';
 import {
   closeLiveWorkoutProvider,
   dayLoadProvider,
   lastSessionValueProvider,
   prPreviewLoadProvider,
+  rewardWorkoutProvider,
   sessionLoadProvider,
   workoutHealthProvider,
-  rewardWorkoutProvider,
   workoutStreakProvider,
 } from '../live_workout_providers';
 import { currentOf } from '../load_state';
-import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
-import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
+import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
 
 export function WorkoutSummaryScreen({ sessionId }: { sessionId: number }) {
   const load = useAtomValue(sessionLoadProvider(sessionId));
@@ -176,7 +182,15 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   return (
     <section data-testid="screen-WorkoutSummaryRoute">
       <WorkoutAppBar title={I18n.t('wk.summaryTitle')} onBack={() => void navigator.pop()} />
-      <main style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 'calc(24px + env(safe-area-inset-bottom))' }}>
+      <main
+        style={{
+          padding: 12,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          paddingBottom: 'calc(24px + env(safe-area-inset-bottom))',
+        }}
+      >
         <SectionCard title={I18n.t('wk.howItWent')}>
           <RatingSlider label={I18n.t('wk.energy')} value={energy} onChange={setEnergy} />
           <RatingSlider label={I18n.t('wk.motivation')} value={motivation} onChange={setMotivation} />
@@ -199,12 +213,7 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
           <StatTile label={I18n.t('wk.duration')} value={`${minutesSince(session.startedAt, Date.now())} min`} color={c.grey} />
         </div>
         {trimp !== null && (
-          <StatTile
-            label={I18n.t('hlt.trimp')}
-            value={noDecimals(trimp)}
-            subtitle={I18n.t(trimpBandKey(trimp))}
-            color={c.red}
-          />
+          <StatTile label={I18n.t('hlt.trimp')} value={noDecimals(trimp)} subtitle={I18n.t(trimpBandKey(trimp))} color={c.red} />
         )}
         {preview.length > 0 && (
           <SectionCard title={I18n.t('wk.newRecords')}>

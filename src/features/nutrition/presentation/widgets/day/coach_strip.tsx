@@ -1,7 +1,7 @@
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
-import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { shoutText } from '@/core/widgets/text_styles';
 import { nutritionCoachLine } from '@/features/nutrition/domain/coach_line';
 import type { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';

@@ -10,9 +10,7 @@ export function FreeMealCard({ value, onChange }: { value: boolean; onChange: (v
     <SectionCard>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={{ fontSize: 15, color: '#f4f5fa' }}>
-            {I18n.t('nut.freeMealToday')}
-          </span>
+          <span style={{ fontSize: 15, color: '#f4f5fa' }}>{I18n.t('nut.freeMealToday')}</span>
           <span id={subtitleId} style={{ fontSize: 12.5, color: '#9ba0b4' }}>
             {I18n.t('nut.freeMealSubtitle')}
           </span>

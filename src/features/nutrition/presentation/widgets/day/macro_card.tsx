@@ -18,7 +18,14 @@ export function MacroCard({ eaten, targets }: { eaten: NutrientTotals; targets: 
   return (
     <SectionCard>
       {macroBarFigures(eaten, targets).map((bar) => (
-        <MacroBar key={bar.macro} label={I18n.t(bar.labelKey)} value={bar.value} target={bar.target} color={barColors[bar.macro]} unit={bar.unit} />
+        <MacroBar
+          key={bar.macro}
+          label={I18n.t(bar.labelKey)}
+          value={bar.value}
+          target={bar.target}
+          color={barColors[bar.macro]}
+          unit={bar.unit}
+        />
       ))}
     </SectionCard>
   );

@@ -63,7 +63,12 @@ function PathIcon({ d, size }: { d: string; size: number }) {
   );
 }
 
-function EntryRow({ entry, onToggle, onSwap, onRemove }: { entry: NutritionEntry } & Pick<MealCardProps, 'onToggle' | 'onSwap' | 'onRemove'>) {
+function EntryRow({
+  entry,
+  onToggle,
+  onSwap,
+  onRemove,
+}: { entry: NutritionEntry } & Pick<MealCardProps, 'onToggle' | 'onSwap' | 'onRemove'>) {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const nameId = useId();
   const name = trFoodName(entry.food.name);

@@ -2,8 +2,8 @@ import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import type { TextKey } from '@/core/i18n/text_keys';
 import { I18n } from '@/core/i18n/i18n';
+import type { TextKey } from '@/core/i18n/text_keys';
 import { fixedDecimals } from '@/core/utils/numbers';
 import { SectionCard } from '@/core/widgets/section_card';
 import type { NutrientField, NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
@@ -34,7 +34,12 @@ const rows: readonly MicroRow[] = [
 export function MicronutrientsCard({ totals }: { totals: NutrientTotals }) {
   return (
     <SectionCard>
-      <Accordion disableGutters elevation={0} slotProps={{ transition: { unmountOnExit: true } }} sx={{ background: 'transparent', '&::before': { display: 'none' }, m: -1 }}>
+      <Accordion
+        disableGutters
+        elevation={0}
+        slotProps={{ transition: { unmountOnExit: true } }}
+        sx={{ background: 'transparent', '&::before': { display: 'none' }, m: -1 }}
+      >
         <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 1, minHeight: 44 }}>
           <span style={{ fontSize: 13, fontWeight: 600, color: '#9ba0b4' }}>{I18n.t('nut.micronutrients')}</span>
         </AccordionSummary>

@@ -36,7 +36,13 @@ export function WaterCard({
   );
   return (
     <SectionCard title={I18n.t('nut.waterTitle')} accent={nutritionColors.water} trailing={minus}>
-      <MacroBar label={I18n.t('common.water')} value={decimal(bar.value)} target={decimal(bar.target)} color={nutritionColors.water} unit="L" />
+      <MacroBar
+        label={I18n.t('common.water')}
+        value={decimal(bar.value)}
+        target={decimal(bar.target)}
+        color={nutritionColors.water}
+        unit="L"
+      />
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 6, marginTop: 10 }}>
         {waterButtonsMl.map((ml) => (
           <Button key={ml} variant="outlined" onClick={() => onAdd(ml)} sx={{ minWidth: 0, px: 0, fontSize: 13.5 }}>

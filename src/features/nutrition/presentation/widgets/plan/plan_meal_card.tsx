@@ -49,35 +49,44 @@ export function PlanMealCard({ meal, onAddItem, onDelete, onEditItem, onRemoveIt
   return (
     <div data-testid="plan-meal" data-meal-name={meal.name}>
       <SectionCard title={meal.name.toUpperCase()} accent={nutritionColors.green} trailing={menu}>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {meal.items.map((item) => {
-          const name = trFoodName(item.food.name);
-          return (
-            <li key={item.id} data-testid="plan-item" style={{ display: 'flex', alignItems: 'center', margin: '0 -8px' }}>
-              <ButtonBase
-                onClick={() => onEditItem(item)}
-                sx={{ flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'space-between', gap: 1, px: 1, borderRadius: 2, textAlign: 'start' }}
-              >
-                <span style={{ fontSize: 14.5, color: '#f4f5fa', overflowWrap: 'anywhere' }}>{planItemText(item, name)}</span>
-                <span style={{ fontSize: 13, color: '#9ba0b4', flex: 'none' }}>
-                  {`${fixedDecimals(NutrientTotals.of(item.food, item.quantityG).kcal, 0)} kcal`}
-                </span>
-              </ButtonBase>
-              <IconButton
-                aria-label={I18n.t('nut.removeItemOf', { name })}
-                onClick={() => onRemoveItem(item)}
-                sx={{ width: 44, height: 44, flex: 'none', color: '#9ba0b4' }}
-              >
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            </li>
-          );
-        })}
-      </ul>
-      <Button variant="text" startIcon={<AddIcon />} onClick={onAddItem} sx={{ alignSelf: 'flex-start', minHeight: 44 }}>
-        {I18n.t('nut.addFood')}
-      </Button>
-      <span style={{ fontSize: 12.5, color: '#9ba0b4' }}>{macrosLine(mealPlanMealTotals(meal), 'carbsFirst')}</span>
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {meal.items.map((item) => {
+            const name = trFoodName(item.food.name);
+            return (
+              <li key={item.id} data-testid="plan-item" style={{ display: 'flex', alignItems: 'center', margin: '0 -8px' }}>
+                <ButtonBase
+                  onClick={() => onEditItem(item)}
+                  sx={{
+                    flex: 1,
+                    minWidth: 0,
+                    minHeight: 44,
+                    justifyContent: 'space-between',
+                    gap: 1,
+                    px: 1,
+                    borderRadius: 2,
+                    textAlign: 'start',
+                  }}
+                >
+                  <span style={{ fontSize: 14.5, color: '#f4f5fa', overflowWrap: 'anywhere' }}>{planItemText(item, name)}</span>
+                  <span style={{ fontSize: 13, color: '#9ba0b4', flex: 'none' }}>
+                    {`${fixedDecimals(NutrientTotals.of(item.food, item.quantityG).kcal, 0)} kcal`}
+                  </span>
+                </ButtonBase>
+                <IconButton
+                  aria-label={I18n.t('nut.removeItemOf', { name })}
+                  onClick={() => onRemoveItem(item)}
+                  sx={{ width: 44, height: 44, flex: 'none', color: '#9ba0b4' }}
+                >
+                  <CloseIcon fontSize="small" />
+                </IconButton>
+              </li>
+            );
+          })}
+        </ul>
+        <Button variant="text" startIcon={<AddIcon />} onClick={onAddItem} sx={{ alignSelf: 'flex-start', minHeight: 44 }}>
+          {I18n.t('nut.addFood')}
+        </Button>
+        <span style={{ fontSize: 12.5, color: '#9ba0b4' }}>{macrosLine(mealPlanMealTotals(meal), 'carbsFirst')}</span>
       </SectionCard>
     </div>
   );
