@@ -1,10 +1,6 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect } from 'react';
-import { AppLanguage, Equipment, ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import { Equipment, ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
 import { EquipmentLabel, ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
-import { appLanguageDisplayName, I18n } from '@/core/i18n/i18n';
-import { languageProvider } from '@/core/i18n/language_provider';
-import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { I18n } from '@/core/i18n/i18n';
 import {
   activityCodes,
   cardioCodes,
@@ -21,17 +17,8 @@ import {
 } from '@/features/profile/domain/onboarding_answers';
 import { profileNameMaxLength } from '@/features/profile/domain/user_profile';
 import { AnswerField, ChoiceWrap, FilterChips } from './answer_fields';
-import {
-  bareFieldset,
-  EnvironmentCard,
-  MutedText,
-  PageTitle,
-  PrimaryButton,
-  SectionLabel,
-  Segmented,
-  ShoutTitle,
-} from './onboarding_controls';
 import { dietKey, environmentKey, trainingYearsKey } from './answer_texts';
+import { bareFieldset, EnvironmentCard, MutedText, PageTitle, PrimaryButton, SectionLabel, Segmented } from './onboarding_controls';
 
 export interface AnswerPageProps {
   readonly answers: OnboardingAnswers;
