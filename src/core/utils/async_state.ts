@@ -28,3 +28,18 @@ export function asyncStateOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncState<T
   });
   return unwrap(settled, (previous) => previous ?? loading);
 }
+
+const sharedStates = new WeakMap<object, Atom<AsyncState<unknown>>>();
+
+/** `asyncStateOf`, made once per source atom, so every reader of a source shares one state atom. */
+export function stateOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncState<T>> {
+  let state = sharedStates.get(source);
+  if (!state) {
+    state = asyncStateOf(source);
+    sharedStates.set(source, state);
+  }
+  return state as Atom<AsyncState<T>>;
+}
+
+/** The value of a state, or the fallback while it loads or after it failed. */
+export const dataOr = <T>(state: AsyncState<T>, fallback: T): T => (state.state === 'hasData' ? state.data : fallback);

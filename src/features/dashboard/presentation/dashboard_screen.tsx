@@ -7,6 +7,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
+import { dataOr, stateOf } from '@/core/utils/async_state';
 import { todayKey } from '@/core/utils/date_key';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { MacroBar } from '@/core/widgets/macro_bar';
@@ -18,7 +19,7 @@ import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entitie
 import { nutritionDayProvider, nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { UpdateBanner } from '@/features/update/presentation/update_banner';
 import { dateLine, nutritionRows } from '../domain/dashboard_values';
-import { dataOr, stateOf, targetsState } from './dashboard_state';
+import { targetsState } from './dashboard_state';
 import { BodyTiles, TrainingTiles } from './dashboard_tiles';
 import { LastWorkoutSection } from './last_workout_section';
 import { LevelCard } from './level_card';

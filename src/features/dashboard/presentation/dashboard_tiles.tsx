@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
+import { dataOr, stateOf } from '@/core/utils/async_state';
 import { widgetColors } from '@/core/widgets/colors';
 import { StatTile } from '@/core/widgets/stat_tile';
 import { healthColors } from '@/features/health/domain/health_colors';
@@ -14,7 +15,7 @@ import type { BodyMeasurement } from '@/features/progress/domain/progress_entiti
 import { measurementsProvider } from '@/features/progress/presentation/progress_providers';
 import { noValue, numberText, recoveryText, streakText, trendText, volumeSubtitle, whole } from '../domain/dashboard_values';
 import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from './dashboard_providers';
-import { dataOr, stateOf, targetsState } from './dashboard_state';
+import { targetsState } from './dashboard_state';
 
 const measurementsState = stateOf(measurementsProvider);
 

@@ -1,5 +1,4 @@
-import type { Atom } from 'jotai';
-import { type AsyncState, asyncStateOf } from '@/core/utils/async_state';
+import { stateOf } from '@/core/utils/async_state';
 import { dailyTargetsProvider } from '@/features/backup/presentation/targets_providers';
 import { foodsProvider, mealPlanProvider, nutritionDayProvider, quickMealsProvider, supplementsProvider } from './nutrition_providers';
 
@@ -7,18 +6,6 @@ import { foodsProvider, mealPlanProvider, nutritionDayProvider, quickMealsProvid
  * The nutrition providers as the screens read them: loading, a value, or a
  * failure, without suspending, so each screen draws its own states.
  */
-
-const states = new WeakMap<object, Atom<AsyncState<unknown>>>();
-
-/** One state atom per source atom, so every reader of a source shares it. */
-function stateOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncState<T>> {
-  let state = states.get(source);
-  if (!state) {
-    state = asyncStateOf(source);
-    states.set(source, state);
-  }
-  return state as Atom<AsyncState<T>>;
-}
 
 export const dayState = (dateKey: string) => stateOf(nutritionDayProvider(dateKey));
 export const supplementsState = (dateKey: string) => stateOf(supplementsProvider(dateKey));
