@@ -1,7 +1,6 @@
 import { trExerciseName, trFoodName } from '@/core/i18n/data_names';
 import { MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { dateKeyDaysBefore } from '@/core/utils/date_key';
-import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
 import { ChartMetric } from '@/features/charts/domain/chart_metric';
 import { metricPoints, pointsInPeriod, yAxisRange } from '@/features/charts/domain/chart_series';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
@@ -13,6 +12,7 @@ import { buildWeeklyReport } from '@/features/reports/domain/weekly_report';
 import { buildSearchIndex, search } from '@/features/search/domain/global_search';
 import { statisticTiles } from '@/features/statistics/domain/statistic_tiles';
 import { computeStatistics, nutritionWindowDays } from '@/features/statistics/domain/statistics';
+import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import { openFiveYearStore, reporter, time } from './five_year_store';
 

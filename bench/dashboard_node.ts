@@ -1,8 +1,6 @@
 import { type Atom, createStore } from 'jotai';
 import { getIt } from '@/core/di/get_it';
 import { todayKey } from '@/core/utils/date_key';
-import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
-import { dailyTargetsProvider } from '@/features/backup/presentation/targets_providers';
 import { todaysDays } from '@/features/dashboard/domain/dashboard_values';
 import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from '@/features/dashboard/presentation/dashboard_providers';
 import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
@@ -16,6 +14,8 @@ import { nutritionDayProvider } from '@/features/nutrition/presentation/nutritio
 import { programProvider } from '@/features/program/presentation/program_providers';
 import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
 import { measurementsProvider } from '@/features/progress/presentation/progress_providers';
+import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
+import { dailyTargetsProvider } from '@/features/targets/presentation/targets_providers';
 import { activeSessionProvider, recommendationProvider, workoutHistoryProvider } from '@/features/workout/presentation/workout_providers';
 import { createWebHealthPlatform } from '@/platform/health/health_platform.web';
 import { createFakePreferences } from '@/platform/preferences/preferences.fake';

@@ -3,7 +3,6 @@ import type { AppDatabase } from '@/database/app_database';
 import { createAppAudioEngine } from '@/features/audio/data/app_audio_engine';
 import { AutoBackupServiceImpl } from '@/features/backup/data/auto_backup_service_impl';
 import { ExportServiceImpl } from '@/features/backup/data/export_service_impl';
-import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
 import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
 import { PlatformHealthService } from '@/features/health/data/platform_health_service';
@@ -18,6 +17,7 @@ import { ProgressRepositoryImpl } from '@/features/progress/data/progress_reposi
 import { ReminderServiceImpl } from '@/features/reminder/data/reminder_service_impl';
 import { SecurityServiceImpl } from '@/features/security/data/security_service_impl';
 import { DataEraserImpl } from '@/features/settings/data/data_eraser_impl';
+import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
 import { UpdateService } from '@/features/update/data/update_service';
 import { updateSettings } from '@/features/update/data/update_settings';
 import { RestNotificationService } from '@/features/workout/data/rest_notification_service';

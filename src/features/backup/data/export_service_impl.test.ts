@@ -4,13 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
 import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
+import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import { createFakeFilePicker } from '@/platform/file_picker/file_picker.fake';
 import { createFakeFileShare } from '@/platform/share/file_share.fake';
 import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
 import { exportFixtureStatements } from '../../../../tests/fixtures/export_fixture';
 import { ExportServiceImpl } from './export_service_impl';
-import { TargetsRepositoryImpl } from './targets_repository_impl';
 
 const golden = (name: string) => fs.readFileSync(new URL(`../../../../tests/golden/${name}`, import.meta.url));
 

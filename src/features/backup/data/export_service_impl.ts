@@ -2,12 +2,12 @@ import type { DailyTargets } from '@/core/constants/daily_targets';
 import type { DatabaseFiles } from '@/database/database_files';
 import type { ExerciseRepository } from '@/features/exercises/domain/exercise_repository';
 import type { NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
+import type { TargetsRepository } from '@/features/targets/domain/targets_repository';
 import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
 import type { FilePicker, PickedFile } from '@/platform/file_picker/file_picker';
 import type { FileShare, ShareOutcome } from '@/platform/share/file_share';
 import type { ExportBundle, ExportedMeasurements, ExportKind, ExportService, RestoreCheck, RestoreSource } from '../domain/export_service';
 import { measurementRows, nutritionRows, workoutRows } from '../domain/export_tables';
-import type { TargetsRepository } from '../domain/targets_repository';
 import type { PdfMaker } from './pdf/pdf_maker';
 
 const historyLimit = 10_000;

@@ -8,11 +8,11 @@ import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
-import { targetsLoadable } from '@/features/backup/presentation/targets_providers';
 import { exercisesProvider } from '@/features/exercises/presentation/exercise_providers';
 import type { DayIntake } from '@/features/nutrition/domain/day_intake';
 import { nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { measurementsProvider } from '@/features/progress/presentation/progress_providers';
+import { targetsState } from '@/features/targets/presentation/targets_providers';
 import { workoutHistoryProvider } from '@/features/workout/presentation/workout_providers';
 import { ChartMetric, ChartPeriod, chartMetricInfo, chartPeriodInfo } from '../domain/chart_metric';
 import { type ChartBand, metricPoints, pointsInPeriod } from '../domain/chart_series';
@@ -40,7 +40,7 @@ export function ChartsScreen() {
     sessions: listOf(useAtomValue(historyState)),
     exercises: listOf(useAtomValue(exercisesState)),
   };
-  const targets = useAtomValue(targetsLoadable);
+  const targets = useAtomValue(targetsState);
 
   const info = chartMetricInfo[metric];
   const points = pointsInPeriod(metricPoints(metric, sources), new Date(), chartPeriodInfo[period].days);

@@ -13,9 +13,9 @@ import { StatTile } from '@/core/widgets/stat_tile';
 import { healthColors } from '@/features/health/domain/health_colors';
 import type { BodyMeasurement } from '@/features/progress/domain/progress_entities';
 import { measurementsProvider } from '@/features/progress/presentation/progress_providers';
+import { targetsState } from '@/features/targets/presentation/targets_providers';
 import { noValue, numberText, recoveryText, streakText, trendText, volumeSubtitle, whole } from '../domain/dashboard_values';
 import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from './dashboard_providers';
-import { targetsState } from './dashboard_state';
 
 const measurementsState = stateOf(measurementsProvider);
 

@@ -1,8 +1,8 @@
 import type { DbSession } from '@/database/session';
-import { writeDailyTargets } from '@/features/backup/data/targets_repository_impl';
-import type { TargetsRepository } from '@/features/backup/domain/targets_repository';
 import { writeProgramSlot } from '@/features/program/data/program_repository_impl';
 import type { ProgramRepository } from '@/features/program/domain/program_repository';
+import { writeDailyTargets } from '@/features/targets/data/targets_repository_impl';
+import type { TargetsRepository } from '@/features/targets/domain/targets_repository';
 import type { AiPlanStore } from '../domain/ai_plan_applier';
 import type { AiPlanWrite } from '../domain/ai_plan_changes';
 

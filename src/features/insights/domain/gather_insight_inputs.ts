@@ -1,10 +1,10 @@
 import { dateKeyDaysBefore } from '@/core/utils/date_key';
-import type { TargetsRepository } from '@/features/backup/domain/targets_repository';
 import type { ExerciseRepository } from '@/features/exercises/domain/exercise_repository';
 import type { DayTotals, NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import type { ProgramRepository } from '@/features/program/domain/program_repository';
 import type { ProgressRepository } from '@/features/progress/domain/progress_repository';
+import type { TargetsRepository } from '@/features/targets/domain/targets_repository';
 import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
 import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
 import { InsightEngine } from './insight_engine';

@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
 import { atomWithObservable, atomWithRefresh } from 'jotai/utils';
 import { getIt } from '@/core/di/get_it';
-import { targetsRepositoryProvider } from '@/features/backup/presentation/targets_providers';
 import { exerciseRepositoryProvider } from '@/features/exercises/presentation/exercise_providers';
 import { nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { programRepositoryProvider } from '@/features/program/presentation/program_providers';
 import { progressRepositoryProvider } from '@/features/progress/presentation/progress_providers';
+import { targetsRepositoryProvider } from '@/features/targets/presentation/targets_providers';
 import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import type { AiCoach } from '../domain/ai_coach';
 import type { AiPlanStore } from '../domain/ai_plan_applier';

@@ -6,7 +6,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { type Navigation, NavigationContext, type PushedScreenName } from '@/core/navigation/navigation';
 import { todayKey } from '@/core/utils/date_key';
 import type { AppDatabase } from '@/database/app_database';
-import { writeDailyTargets } from '@/features/backup/data/targets_repository_impl';
+import { writeDailyTargets } from '@/features/targets/data/targets_repository_impl';
 import { openBareDatabase } from '@/testing/temp_stores';
 import { registerInsightServices } from '../data/testing/insight_services';
 import type { AiAnalysis } from '../domain/ai_analysis';

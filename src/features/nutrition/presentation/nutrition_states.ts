@@ -1,5 +1,4 @@
 import { stateOf } from '@/core/utils/async_state';
-import { dailyTargetsProvider } from '@/features/backup/presentation/targets_providers';
 import { foodsProvider, mealPlanProvider, nutritionDayProvider, quickMealsProvider, supplementsProvider } from './nutrition_providers';
 
 /*
@@ -9,7 +8,6 @@ import { foodsProvider, mealPlanProvider, nutritionDayProvider, quickMealsProvid
 
 export const dayState = (dateKey: string) => stateOf(nutritionDayProvider(dateKey));
 export const supplementsState = (dateKey: string) => stateOf(supplementsProvider(dateKey));
-export const targetsState = stateOf(dailyTargetsProvider);
 export const foodsState = stateOf(foodsProvider);
 export const mealPlanState = stateOf(mealPlanProvider);
 export const quickMealsState = stateOf(quickMealsProvider);

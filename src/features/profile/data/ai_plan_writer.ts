@@ -2,8 +2,8 @@ import { eq, inArray } from 'drizzle-orm';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import type { AppDatabase } from '@/database/app_database';
 import { mealPlanItems, mealPlanMeals, programDays, programExercises } from '@/database/tables';
-import { writeDailyTargets } from '@/features/backup/data/targets_repository_impl';
 import { activateProgramGroup } from '@/features/program/data/program_repository_impl';
+import { writeDailyTargets } from '@/features/targets/data/targets_repository_impl';
 import { aiPlanGroup, type PlannedDay, type ResolvedMeal } from '../domain/ai_setup_rules';
 
 export interface AiPlanWrite {

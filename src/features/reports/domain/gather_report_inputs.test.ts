@@ -2,12 +2,12 @@ process.env.TZ = 'Europe/Belgrade';
 
 import { beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '@/core/i18n/i18n';
-import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
 import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
 import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixture';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
 import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
+import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
 import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import { openTempDatabase } from '@/testing/temp_stores';

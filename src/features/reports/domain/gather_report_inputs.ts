@@ -1,10 +1,10 @@
 import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
 import { startOfWeek } from '@/core/utils/week_bounds';
-import type { TargetsRepository } from '@/features/backup/domain/targets_repository';
 import type { ExerciseRepository } from '@/features/exercises/domain/exercise_repository';
 import type { NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
 import type { ProgramRepository } from '@/features/program/domain/program_repository';
 import type { ProgressRepository } from '@/features/progress/domain/progress_repository';
+import type { TargetsRepository } from '@/features/targets/domain/targets_repository';
 import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
 import type { WeeklyReportInputs } from './weekly_report';
 

@@ -1,9 +1,9 @@
 import { atomWithRefresh } from 'jotai/utils';
-import { targetsRepositoryProvider } from '@/features/backup/presentation/targets_providers';
 import { exerciseRepositoryProvider } from '@/features/exercises/presentation/exercise_providers';
 import { nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { programRepositoryProvider } from '@/features/program/presentation/program_providers';
 import { progressRepositoryProvider } from '@/features/progress/presentation/progress_providers';
+import { targetsRepositoryProvider } from '@/features/targets/presentation/targets_providers';
 import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import type { WeeklyReport } from '../domain/weekly_report';
 

@@ -5,14 +5,12 @@ import { useState } from 'react';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
-import { asyncStateOf } from '@/core/utils/async_state';
 import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
 import { SectionCard } from '@/core/widgets/section_card';
-import { dailyTargetsProvider } from '@/features/backup/presentation/targets_providers';
+import { targetsState } from '@/features/targets/presentation/targets_providers';
 import { settingsColors } from './settings_rows';
 import { TargetsFormSheet } from './targets_form_sheet';
 
-const targetsState = asyncStateOf(dailyTargetsProvider);
 const range = (low: string, high: string, unit: string) => `${low}–${high} ${unit}`;
 
 /** The six rows of the card: label and range. */

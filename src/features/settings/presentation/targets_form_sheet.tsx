@@ -8,7 +8,7 @@ import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
-import { targetsRepositoryProvider } from '@/features/backup/presentation/targets_providers';
+import { targetsRepositoryProvider } from '@/features/targets/presentation/targets_providers';
 import { readTargetsForm, type TargetsFormKey, type TargetsFormTexts, targetsFormTexts } from '../domain/targets_form';
 
 /** The six rows of the form: label, lower field, upper field, unit. */

@@ -1,12 +1,12 @@
 import { getIt } from '@/core/di/get_it';
 import type { AppDatabase } from '@/database/app_database';
-import { TargetsRepositoryImpl } from '@/features/backup/data/targets_repository_impl';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
 import type { AiCoach } from '@/features/insights/domain/ai_coach';
 import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
 import { ProfileService } from '@/features/profile/data/profile_service';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
 import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
+import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import { registerTrainingServices } from '@/testing/training_services';
 import { AiPlanStoreImpl } from '../ai_plan_store';

@@ -1,9 +1,9 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useMemo } from 'react';
-import { targetsRepositoryProvider } from '@/features/backup/presentation/targets_providers';
 import type { OverviewDay } from '@/features/profile/domain/programme_overview';
 import { allProgramDaysProvider, programRepositoryProvider } from '@/features/program/presentation/program_providers';
+import { targetsRepositoryProvider } from '@/features/targets/presentation/targets_providers';
 import { updateTrainingSettings } from '@/features/workout/presentation/workout_providers';
 import { aiConsentStoreProvider, aiKeyStoredProvider, aiSetupProvider, profileServiceProvider } from '../profile_providers';
 import { writeFirstRun } from './first_run_completion';

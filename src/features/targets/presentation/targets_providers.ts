@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { getIt } from '@/core/di/get_it';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { stateOf } from '@/core/utils/async_state';
 import type { TargetsRepository } from '../domain/targets_repository';
 
 /** The registered targets store. */
@@ -12,4 +12,4 @@ export const targetsRepositoryProvider = atom<TargetsRepository>(() => getIt.get
 export const dailyTargetsProvider = atomWithObservable<DailyTargets>((get) => get(targetsRepositoryProvider).watch());
 
 /** The targets without suspending: loading, a value, or a failure. */
-export const targetsLoadable = asyncStateOf(dailyTargetsProvider);
+export const targetsState = stateOf(dailyTargetsProvider);
