@@ -3,10 +3,8 @@ import { I18n } from '@/core/i18n/i18n';
 import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
 import { SectionCard } from '@/core/widgets/section_card';
 import { headingText } from '@/core/widgets/text_styles';
+import type { PlanPhase } from '@/features/profile/domain/onboarding_steps';
 import { amber, MutedText, PrimaryButton, SecondaryButton, ShoutTitle, white } from './onboarding_controls';
-
-/** The phases of the plan step, in order. */
-export type PlanPhase = 'building' | 'offer' | 'done' | 'failed';
 
 const orange = 0xffff9f0a;
 const errorRed = '#ff6e6e';
