@@ -5,7 +5,7 @@ import { type ReactNode, Suspense, use, useCallback, useEffect, useLayoutEffect,
 import { I18n } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/error_text';
 import { whenIdle } from '@/core/utils/when_idle';
-import { argbToCss } from '@/core/widgets/colors';
+import { widgetCss } from '@/core/widgets/colors';
 import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
 import { unsavedProfile } from '@/features/profile/domain/onboarding_answers';
 import {
@@ -47,8 +47,8 @@ const fromRight = slideIn('40%');
 const fromLeft = slideIn('-40%');
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
-const filledBar = argbToCss(0xffffc107);
-const emptyBar = argbToCss(0xff1f1f2a);
+const filledBar = widgetCss.accent;
+const emptyBar = widgetCss.raisedSurface;
 
 type LaterPages = typeof import('./later_pages');
 
