@@ -1,6 +1,6 @@
-import { type Argb, argbToCss, widgetColors } from '@/core/widgets/colors';
+import { type Argb, argbToCss, cssWithOpacity, widgetColors } from '@/core/widgets/colors';
 
-const { cardSurface, raisedSurface, outline, text, mutedText, accent, black } = widgetColors;
+const { cardSurface, raisedSurface, outline, text, mutedText, accent, black, white, green, red, purple } = widgetColors;
 
 /** The app's colours as 32-bit ARGB; those the shared views draw with are theirs. */
 export const AppPalette = {
@@ -12,13 +12,13 @@ export const AppPalette = {
   text,
   mutedText,
   accent,
-  secondary: 0xff66bb6a,
-  tertiary: 0xffb06cff,
-  error: 0xffff1744,
+  secondary: green,
+  tertiary: purple,
+  error: red,
   /** The colour scheme's background role. */
   schemeBackground: 0xff121212,
   black,
-  white: 0xffffffff,
+  white,
 } as const satisfies Record<string, Argb>;
 
 export type PaletteRole = keyof typeof AppPalette;
@@ -27,4 +27,4 @@ export type PaletteRole = keyof typeof AppPalette;
 export const css = (role: PaletteRole): string => argbToCss(AppPalette[role]);
 
 /** The accent at the given opacity (0 to 1) as CSS. */
-export const accentAt = (opacity: number): string => `rgba(255, 193, 7, ${opacity})`;
+export const accentAt = (opacity: number): string => cssWithOpacity(accent, opacity);

@@ -1,6 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { displayFontFamily } from './app_fonts';
+import { displayFontFamily } from '@/core/widgets/text_styles';
 import { accentAt, css } from './app_palette';
 
 declare module '@mui/material/styles' {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, withOpacity } from './colors';
+import { argbToCss, cssWithOpacity, widgetCss, withOpacity } from './colors';
 
 describe('argbToCss', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('withOpacity', () => {
     [0xff123456, 1.5, 0xff123456],
   ])('%s at %d → %s (the alpha is replaced)', (argb, opacity, expected) => {
     expect(withOpacity(argb, opacity)).toBe(expected);
+  });
+});
+
+describe('the CSS forms', () => {
+  it('writes an opacity as given, not rounded through the alpha byte', () => {
+    expect(cssWithOpacity(0xffff9f0a, 0.16)).toBe('rgba(255, 159, 10, 0.16)');
+    expect(cssWithOpacity(0x80000000, 0.6)).toBe('rgba(0, 0, 0, 0.6)');
+  });
+
+  it('gives each colour of the table its CSS form', () => {
+    expect([widgetCss.mutedText, widgetCss.white, widgetCss.hardShadow]).toEqual(['#9ba0b4', '#ffffff', 'rgba(0, 0, 0, 0.8)']);
   });
 });

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { argbToCss } from '@/core/widgets/colors';
+import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { SwitchRow } from '@/core/widgets/switch_row';
 import { useToast } from '@/core/widgets/toast';
@@ -13,8 +13,8 @@ import { BackupIcon, ShareIcon } from './backup_icons';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
 
 const green = 0xff30d158;
-const warningOrange = 0xffff9f0a;
-const noteGrey = 0xff9ba0b4;
+const warningOrange = widgetColors.alertOrange;
+const noteGrey = widgetColors.mutedText;
 
 interface Figures {
   readonly enabled: boolean;

@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
+import { widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useToast } from '@/core/widgets/toast';
 import type { ExportService } from '../domain/export_service';
@@ -10,7 +11,7 @@ import { exportServiceProvider } from './backup_providers';
 import { CardRow } from './card_rows';
 import { RestoreFlow } from './restore_flow';
 
-const amber = 0xffffc107;
+const amber = widgetColors.accent;
 
 type Job = (service: ExportService) => Promise<unknown>;
 

@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { widgetCss } from '@/core/widgets/colors';
 
 /** One tappable row of a settings card: an icon, a label, and a chevron (a spinner while busy). */
 export function CardRow({
@@ -32,7 +33,7 @@ export function CardRow({
         px: 0.5,
       }}
     >
-      <span aria-hidden style={{ display: 'inline-flex', color: 'var(--mui-palette-warning-main, #ffc107)' }}>
+      <span aria-hidden style={{ display: 'inline-flex', color: `var(--mui-palette-warning-main, ${widgetCss.accent})` }}>
         {icon}
       </span>
       <Typography variant="body2" sx={{ flex: 1, textAlign: 'start' }}>

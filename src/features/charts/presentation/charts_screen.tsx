@@ -6,6 +6,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
+import { widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { exercisesProvider } from '@/features/exercises/presentation/exercise_providers';
@@ -18,6 +19,7 @@ import { ChartMetric, ChartPeriod, chartMetricInfo, chartPeriodInfo } from '../d
 import { type ChartBand, metricPoints, pointsInPeriod } from '../domain/chart_series';
 import { LineChart } from './line_chart';
 
+const muted = widgetCss.mutedText;
 const measurementsState = asyncStateOf(measurementsProvider);
 /** Eaten kcal and protein of the newest 400 diary days, live. */
 const eatenByDayProvider = atomWithObservable<readonly DayIntake[]>((get) => get(nutritionRepositoryProvider).watchEatenByDay());
@@ -88,10 +90,10 @@ export function ChartsScreen() {
           {points.length > 1 ? (
             <LineChart points={points} unit={info.unit} band={band} />
           ) : (
-            <p style={{ margin: '40px 0', textAlign: 'center', color: '#9ba0b4', whiteSpace: 'pre-line' }}>{I18n.t('more.tooFewPoints')}</p>
+            <p style={{ margin: '40px 0', textAlign: 'center', color: muted, whiteSpace: 'pre-line' }}>{I18n.t('more.tooFewPoints')}</p>
           )}
         </SectionCard>
-        {metric === 'weight' && <p style={{ margin: 0, color: '#9ba0b4', fontSize: 13 }}>{I18n.t('more.greenZoneNote')}</p>}
+        {metric === 'weight' && <p style={{ margin: 0, color: muted, fontSize: 13 }}>{I18n.t('more.greenZoneNote')}</p>}
       </div>
     </PageScaffold>
   );

@@ -1,9 +1,10 @@
 import { Area, CartesianGrid, ComposedChart, ReferenceArea, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import { widgetCss } from '@/core/widgets/colors';
 import { bottomLabel, type ChartBand, type ChartPoint, maxDottedPoints, tooltipValue, yAxisRange } from '../domain/chart_series';
 
-const amber = '#FFC107';
-const green = '#66BB6A';
-const grey = '#9ba0b4';
+const amber = widgetCss.accent;
+const green = widgetCss.green;
+const grey = widgetCss.mutedText;
 
 interface Row {
   readonly index: number;
@@ -18,7 +19,7 @@ function PointTooltip({ active, payload, unit }: { active?: boolean; payload?: r
     <div
       style={{
         background: 'rgba(20, 20, 28, 0.92)',
-        color: '#fff',
+        color: widgetCss.white,
         fontSize: 12,
         textAlign: 'center',
         padding: '6px 10px',
@@ -40,7 +41,7 @@ export function LineChart({ points, unit, band }: { points: readonly ChartPoint[
     <div data-testid="line-chart" style={{ width: '100%', height: 240 }}>
       <ResponsiveContainer width="100%" height={240}>
         <ComposedChart data={rows} margin={{ top: 8, right: 12, bottom: 0, left: 0 }}>
-          <CartesianGrid vertical={false} stroke="#32323f" strokeWidth={0.5} />
+          <CartesianGrid vertical={false} stroke={widgetCss.outline} strokeWidth={0.5} />
           {band && <ReferenceArea y1={band.lower} y2={band.upper} fill={green} fillOpacity={0.1} stroke="none" data-testid="chart-band" />}
           <XAxis
             dataKey="index"

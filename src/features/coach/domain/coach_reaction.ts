@@ -1,6 +1,6 @@
 import { defineEnum, type MemberOf } from '@/core/constants/enums';
 import type { CoachMood } from '@/core/widgets/coach/coach_mood';
-import type { Argb } from '@/core/widgets/colors';
+import { type Argb, widgetColors } from '@/core/widgets/colors';
 
 /** Weight of a reaction, rising. */
 export const CoachPriority = defineEnum('CoachPriority', ['low', 'normal', 'high', 'epic', 'legendary']);
@@ -29,11 +29,11 @@ export interface CoachReaction {
 }
 
 export const coachAccents = {
-  amber: 0xffffc107,
-  red: 0xffff1744,
-  green: 0xff66bb6a,
-  blue: 0xff2996f6,
-  purple: 0xffb06cff,
+  amber: widgetColors.accent,
+  red: widgetColors.red,
+  green: widgetColors.green,
+  blue: widgetColors.blue,
+  purple: widgetColors.purple,
 } as const satisfies Record<string, Argb>;
 
 export const isBig = (priority: CoachPriority): boolean => priority === 'epic' || priority === 'legendary';

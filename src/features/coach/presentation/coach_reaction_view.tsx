@@ -12,9 +12,9 @@ import { showsFullScreen } from '../domain/coach_timing';
 import { slideInStyle, useSlideIn } from './slide_in';
 
 const text = widgetColors.text;
-const darkBox = 0xff15151d;
-const outline = 0xff32323f;
-const grey = 0xff9ba0b4;
+const darkBox = widgetColors.cardSurface;
+const outline = widgetColors.outline;
+const grey = widgetColors.mutedText;
 // Above the app bars and menus of the page.
 const overlayLayer = 1400;
 

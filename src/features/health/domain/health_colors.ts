@@ -1,12 +1,12 @@
-import type { Argb } from '@/core/widgets/colors';
+import { type Argb, widgetColors } from '@/core/widgets/colors';
 
 /** The colours of the health views; green, amber, orange and red are also the readiness bands. */
 export const healthColors = {
-  blue: 0xff2996f6,
-  green: 0xff66bb6a,
-  amber: 0xffffc107,
-  orange: 0xffff9f0a,
-  red: 0xffff1744,
+  blue: widgetColors.blue,
+  green: widgetColors.green,
+  amber: widgetColors.accent,
+  orange: widgetColors.alertOrange,
+  red: widgetColors.red,
 } as const satisfies Record<string, Argb>;
 
 /** The band of a readiness score: green from 80, amber from 60, orange from 40, red below; blue without one. */

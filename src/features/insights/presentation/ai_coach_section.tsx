@@ -7,7 +7,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { appLanguageCode, I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { asyncStateOf } from '@/core/utils/async_state';
-import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { argbToCss, cssWithOpacity, widgetColors, widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useAiConsent } from '@/features/profile/presentation/ai_consent_sheet';
 import { aiConsentStoreProvider } from '@/features/profile/presentation/profile_providers';
@@ -19,9 +19,9 @@ import { MarkdownishText } from './markdownish_text';
 
 const amber = widgetColors.accent;
 const grey = argbToCss(widgetColors.mutedText);
-const red = '#ff1744';
-const orange = '#ff9f0a';
-const green = '#66bb6a';
+const red = widgetCss.red;
+const orange = widgetCss.alertOrange;
+const green = widgetCss.green;
 
 const keyState = asyncStateOf(aiKeyPresentProvider);
 
@@ -101,8 +101,8 @@ function AnalysisView({ analysis }: { analysis: AiAnalysis }) {
           aria-label={I18n.t('more.autoApplied')}
           data-testid="ai-applied"
           style={{
-            background: 'rgba(102, 187, 106, 0.1)',
-            border: '1px solid rgba(102, 187, 106, 0.6)',
+            background: cssWithOpacity(widgetColors.green, 0.1),
+            border: `1px solid ${cssWithOpacity(widgetColors.green, 0.6)}`,
             borderRadius: 10,
             padding: '10px 12px',
           }}

@@ -7,14 +7,14 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import type { InsightSeverity } from '@/core/constants/enums';
 import { I18n } from '@/core/i18n/i18n';
-import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { argbToCss, widgetColors, widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import type { Insight } from '../domain/insight';
 
 export const severityLooks: Readonly<Record<InsightSeverity, { readonly icon: ReactNode; readonly color: string }>> = {
-  critical: { icon: <LocalFireDepartment />, color: '#ff1744' },
-  warning: { icon: <WarningAmber />, color: '#ff9f0a' },
-  info: { icon: <TrendingUp />, color: '#66bb6a' },
+  critical: { icon: <LocalFireDepartment />, color: widgetCss.red },
+  warning: { icon: <WarningAmber />, color: widgetCss.alertOrange },
+  info: { icon: <TrendingUp />, color: widgetCss.green },
 };
 
 /** One finding: its severity icon, the message and (when there is one) the numbers behind it, and Dismiss. */

@@ -8,7 +8,7 @@ import type { AiConsentStore } from '../domain/ai_consent';
 import { PrivacyIcon } from './onboarding/onboarding_controls';
 
 /** The warning orange of alerts. */
-const alertOrange = 0xffff9f0a;
+const alertOrange = widgetColors.alertOrange;
 
 /** The bottom sheet that asks before data leaves the phone for an AI service. */
 export function AiConsentSheet({

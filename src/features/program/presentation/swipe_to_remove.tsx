@@ -1,5 +1,6 @@
 import Delete from '@mui/icons-material/Delete';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { widgetCss } from '@/core/widgets/colors';
 
 /** How far (a share of the width) a swipe to the left must go to remove. */
 const removeAt = 0.4;
@@ -71,7 +72,7 @@ export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
           paddingRight: 20,
         }}
       >
-        <Delete sx={{ color: '#fff' }} />
+        <Delete sx={{ color: widgetCss.white }} />
       </div>
       <div
         onPointerDown={onPointerDown}

@@ -8,6 +8,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { photoAngleLabelKey } from '@/core/constants/enums';
 import { I18n } from '@/core/i18n/i18n';
+import { cssWithOpacity, widgetColors, widgetCss } from '@/core/widgets/colors';
 import type { ProgressPhoto } from '../domain/progress_entities';
 import { photoAlbumProvider } from './progress_providers';
 
@@ -37,6 +38,7 @@ function usePhotoUrl(photo: ProgressPhoto): string | null | 'missing' {
 }
 
 const longPressMs = 550;
+const raised = widgetCss.raisedSurface;
 
 /** One photo of the grid: the image cropped to the cell, its angle and day; a long press asks to delete it. */
 export function PhotoTile({ photo, onDelete }: { photo: ProgressPhoto; onDelete: (photo: ProgressPhoto) => Promise<void> }) {
@@ -86,12 +88,12 @@ export function PhotoTile({ photo, onDelete }: { photo: ProgressPhoto; onDelete:
         onKeyDown={(e) => {
           if (e.key === 'Delete' || e.key === 'Backspace') setAsking(true);
         }}
-        sx={{ position: 'relative', aspectRatio: '3 / 4', borderRadius: 2, overflow: 'hidden', bgcolor: '#1f1f2a', width: '100%' }}
+        sx={{ position: 'relative', aspectRatio: '3 / 4', borderRadius: 2, overflow: 'hidden', bgcolor: raised, width: '100%' }}
       >
         {url && url !== 'missing' ? (
           <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
         ) : (
-          <PhotoOutlined sx={{ color: '#9ba0b4' }} data-testid={url === 'missing' ? 'photo-missing' : undefined} />
+          <PhotoOutlined sx={{ color: widgetCss.mutedText }} data-testid={url === 'missing' ? 'photo-missing' : undefined} />
         )}
         <span
           style={{
@@ -100,8 +102,8 @@ export function PhotoTile({ photo, onDelete }: { photo: ProgressPhoto; onDelete:
             bottom: 4,
             padding: '2px 6px',
             borderRadius: 6,
-            background: 'rgba(0, 0, 0, 0.6)',
-            color: '#fff',
+            background: cssWithOpacity(widgetColors.black, 0.6),
+            color: widgetCss.white,
             fontSize: 10,
             whiteSpace: 'nowrap',
           }}

@@ -16,6 +16,7 @@ import type { TextKey } from '@/core/i18n/text_keys';
 import { useNavigation } from '@/core/navigation/navigation';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { CentredProgress, CentredText, errorText } from '@/core/widgets/centered_state';
+import { widgetColors, widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { StatTile } from '@/core/widgets/stat_tile';
@@ -30,7 +31,7 @@ const photosState = asyncStateOf(progressPhotosProvider);
 
 const gridPhotos = 9;
 const historyRows = 12;
-const tileColor = 0xffffc107;
+const tileColor = widgetColors.accent;
 
 function trendText(current: number | null, previous: number | null): string | null {
   const trend = trendOf(current, previous);
@@ -94,7 +95,7 @@ function HistoryCard({ measurements, onEdit }: { measurements: readonly BodyMeas
       <List disablePadding>
         {measurements.slice(0, historyRows).map((m) => (
           <ListItemButton key={m.dateKey} onClick={() => onEdit(m)} sx={{ px: 0, minHeight: 44 }} data-testid="measurement-row">
-            <span style={{ width: 90, flex: 'none', color: '#9ba0b4' }}>{m.dateKey}</span>
+            <span style={{ width: 90, flex: 'none', color: widgetCss.mutedText }}>{m.dateKey}</span>
             <span>{historySummary(m)}</span>
           </ListItemButton>
         ))}
@@ -115,7 +116,7 @@ function PhotosCard({ photos, onAdd }: { photos: readonly ProgressPhoto[]; onAdd
       }
     >
       {photos.length === 0 ? (
-        <span style={{ color: '#9ba0b4' }}>{I18n.t('more.photosEmpty')}</span>
+        <span style={{ color: widgetCss.mutedText }}>{I18n.t('more.photosEmpty')}</span>
       ) : (
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
           {photos.slice(0, gridPhotos).map((photo) => (
@@ -203,9 +204,9 @@ export function ProgressScreen() {
             onClick={onOpenCharts}
             sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 44, justifyContent: 'flex-start' }}
           >
-            <ShowChart sx={{ color: '#ffc107' }} />
-            <span style={{ flex: 1, color: '#9ba0b4' }}>{I18n.t('more.chartsCardSub')}</span>
-            <ChevronRight sx={{ color: '#9ba0b4' }} />
+            <ShowChart sx={{ color: widgetCss.accent }} />
+            <span style={{ flex: 1, color: widgetCss.mutedText }}>{I18n.t('more.chartsCardSub')}</span>
+            <ChevronRight sx={{ color: widgetCss.mutedText }} />
           </ButtonBase>
         </SectionCard>
         <PhotosCard photos={photos.state === 'hasData' ? photos.data : []} onAdd={addPhoto.start} />

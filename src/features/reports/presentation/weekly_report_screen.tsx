@@ -7,7 +7,7 @@ import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { CentredProgress, CentredText, errorText } from '@/core/widgets/centered_state';
-import { type Argb, argbToCss } from '@/core/widgets/colors';
+import { type Argb, argbToCss, widgetColors, widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { bodyRows, nutritionRows, type ReportRow, trainingRows } from '../domain/report_rows';
@@ -16,18 +16,18 @@ import { weeklyReportProvider } from './weekly_report_provider';
 
 const reportState = asyncStateOf(weeklyReportProvider);
 
-const amber: Argb = 0xffffc107;
-const green: Argb = 0xff66bb6a;
-const blue: Argb = 0xff2996f6;
-const orange: Argb = 0xffff9f0a;
+const amber: Argb = widgetColors.accent;
+const green: Argb = widgetColors.green;
+const blue: Argb = widgetColors.blue;
+const orange: Argb = widgetColors.alertOrange;
 
 function Rows({ rows }: { rows: readonly ReportRow[] }) {
   return (
     <dl style={{ margin: 0 }}>
       {rows.map((row) => (
         <div key={row.label} style={{ display: 'flex', gap: 12, padding: '3px 0', fontSize: 14 }}>
-          <dt style={{ flex: 1, color: '#F4F5FA' }}>{row.label}</dt>
-          <dd style={{ margin: 0, color: '#9ba0b4', textAlign: 'end' }}>{row.value}</dd>
+          <dt style={{ flex: 1, color: widgetCss.text }}>{row.label}</dt>
+          <dd style={{ margin: 0, color: widgetCss.mutedText, textAlign: 'end' }}>{row.value}</dd>
         </div>
       ))}
     </dl>
@@ -51,11 +51,11 @@ function CoachList({
   return (
     <SectionCard title={title} accent={color}>
       {items.length === 0 ? (
-        <span style={{ color: '#9ba0b4' }}>{emptyText}</span>
+        <span style={{ color: widgetCss.mutedText }}>{emptyText}</span>
       ) : (
         <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           {items.map((item) => (
-            <li key={item} style={{ display: 'flex', gap: 8, fontSize: 14, color: '#F4F5FA' }}>
+            <li key={item} style={{ display: 'flex', gap: 8, fontSize: 14, color: widgetCss.text }}>
               <Icon sx={{ fontSize: 17, color: argbToCss(color), flex: 'none', mt: '2px' }} />
               <span>{item}</span>
             </li>
@@ -78,7 +78,7 @@ function ReportCards({ report }: { report: WeeklyReport }) {
         {nutrition.length > 0 ? (
           <Rows rows={nutrition} />
         ) : (
-          <span style={{ color: '#9ba0b4' }}>{I18n.t('more.noNutritionDaysLogged')}</span>
+          <span style={{ color: widgetCss.mutedText }}>{I18n.t('more.noNutritionDaysLogged')}</span>
         )}
       </SectionCard>
       {body.length > 0 && (

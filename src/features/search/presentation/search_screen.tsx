@@ -16,6 +16,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { CentredText } from '@/core/widgets/centered_state';
+import { widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SearchField } from '@/core/widgets/search_field';
 import { exercisesProvider } from '@/features/exercises/presentation/exercise_providers';
@@ -47,7 +48,8 @@ function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] 
 
 const naming = { exerciseName: trExerciseName, foodName: trFoodName, muscleLabel: MuscleGroupLabel.label };
 
-const colors = { exercise: '#FFC107', food: '#66BB6A', workout: '#FF9F0A', record: '#EF5350' } as const;
+const colors = { exercise: widgetCss.accent, food: widgetCss.green, workout: widgetCss.alertOrange, record: '#EF5350' } as const;
+const muted = widgetCss.mutedText;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -57,7 +59,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
       subheader={
         <ListSubheader
           disableSticky
-          sx={{ bgcolor: 'transparent', color: '#9ba0b4', fontWeight: 700, fontSize: 12, letterSpacing: 1, lineHeight: '32px', mt: 1 }}
+          sx={{ bgcolor: 'transparent', color: muted, fontWeight: 700, fontSize: 12, letterSpacing: 1, lineHeight: '32px', mt: 1 }}
         >
           {title}
         </ListSubheader>
@@ -72,7 +74,7 @@ function Row({ icon, color, title, subtitle }: { icon: ReactNode; color: string;
   return (
     <>
       <ListItemIcon sx={{ minWidth: 40, color }}>{icon}</ListItemIcon>
-      <ListItemText primary={title} secondary={subtitle} slotProps={{ secondary: { sx: { color: '#9ba0b4' } } }} />
+      <ListItemText primary={title} secondary={subtitle} slotProps={{ secondary: { sx: { color: muted } } }} />
     </>
   );
 }

@@ -12,9 +12,9 @@ import { RowTexts, SwitchRow } from '@/core/widgets/switch_row';
 /** The accents the settings cards give meaning to. */
 export const settingsColors = {
   amber: widgetColors.accent,
-  blue: 0xff42a5f5,
-  green: 0xff66bb6a,
-  red: 0xffff1744,
+  blue: widgetColors.lightBlue,
+  green: widgetColors.green,
+  red: widgetColors.red,
 } as const satisfies Record<string, Argb>;
 
 /** Switches of one settings record, each with its title and subtitle keys and the field it shows. */

@@ -17,6 +17,7 @@ import { useAtomValue } from 'jotai';
 import { type ComponentType, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
+import { cssWithOpacity, widgetColors, widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { achievementDefs, achievementDescriptionKey, achievementTitleKey } from '@/features/gamification/domain/achievements';
 import { gamificationProvider } from '@/features/gamification/presentation/gamification_providers';
@@ -40,7 +41,7 @@ const icons: Readonly<Record<string, ComponentType<SvgIconProps>>> = {
 const snapshotState = asyncStateOf(gamificationProvider);
 const noneUnlocked: ReadonlySet<string> = new Set();
 
-const orange = '#FF9F0A';
+const orange = widgetCss.alertOrange;
 
 function Badge({ code, Icon, unlocked }: { code: string; Icon: ComponentType<SvgIconProps>; unlocked: boolean }) {
   const [open, setOpen] = useState(false);
@@ -60,14 +61,14 @@ function Badge({ code, Icon, unlocked }: { code: string; Icon: ComponentType<Svg
             height: 52,
             boxSizing: 'border-box',
             borderRadius: 14,
-            border: `1.4px solid ${unlocked ? orange : '#32323F'}`,
-            background: unlocked ? 'rgba(255, 159, 10, 0.16)' : '#1F1F2A',
+            border: `1.4px solid ${unlocked ? orange : widgetCss.outline}`,
+            background: unlocked ? cssWithOpacity(widgetColors.alertOrange, 0.16) : widgetCss.raisedSurface,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <Icon sx={{ fontSize: 24, color: unlocked ? orange : 'rgba(155, 160, 180, 0.45)' }} />
+          <Icon sx={{ fontSize: 24, color: unlocked ? orange : cssWithOpacity(widgetColors.mutedText, 0.45) }} />
         </span>
         <span
           style={{
@@ -78,7 +79,7 @@ function Badge({ code, Icon, unlocked }: { code: string; Icon: ComponentType<Svg
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            color: unlocked ? '#F4F5FA' : 'rgba(155, 160, 180, 0.8)',
+            color: unlocked ? widgetCss.text : cssWithOpacity(widgetColors.mutedText, 0.8),
           }}
         >
           {title}

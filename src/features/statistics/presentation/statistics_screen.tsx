@@ -5,6 +5,7 @@ import { atomWithObservable } from 'jotai/utils';
 import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { dateKeyDaysBefore } from '@/core/utils/date_key';
+import { widgetColors, widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { StatTile } from '@/core/widgets/stat_tile';
 import { exercisesProvider } from '@/features/exercises/presentation/exercise_providers';
@@ -31,7 +32,7 @@ function valueOr<T>(state: { state: string; data?: T }, fallback: T): T {
   return state.state === 'hasData' && state.data !== undefined ? state.data : fallback;
 }
 
-const tileColor = 0xffffc107;
+const tileColor = widgetColors.accent;
 const icons = { trophy: EmojiEvents, dumbbell: FitnessCenter } as const;
 
 /** The whole record in twelve figures, under the badge wall. */
@@ -50,7 +51,7 @@ export function StatisticsScreen() {
         <AchievementsCard />
         <div style={{ height: 12 }} />
         {stats.training.sessions === 0 && (
-          <p style={{ margin: '24px 0', color: '#9ba0b4', textAlign: 'center' }}>{I18n.t('more.statsEmpty')}</p>
+          <p style={{ margin: '24px 0', color: widgetCss.mutedText, textAlign: 'center' }}>{I18n.t('more.statsEmpty')}</p>
         )}
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
           {statisticTiles(stats).map((tile) => (

@@ -28,7 +28,7 @@ import { exerciseProvider } from '../exercise_providers';
 import { pictureFrame } from '../exercise_thumbnail';
 import { urlLauncherProvider } from '../url_launcher_provider';
 
-const green: Argb = 0xff66bb6a;
+const green: Argb = widgetColors.green;
 const red: Argb = 0xffff5252;
 
 /** One exercise: its picture, history, video link, muscles and texts; edited from here. */

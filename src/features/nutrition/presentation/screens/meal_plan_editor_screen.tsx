@@ -2,6 +2,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { useAtomValue } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
 import { parseAmount } from '@/core/utils/numbers';
+import { widgetCss } from '@/core/widgets/colors';
 import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -52,7 +53,7 @@ export function MealPlanEditorScreen() {
   };
 
   const actions = (
-    <AppBarAction color="#ffc107" label={I18n.t('nut.newMeal')} onClick={() => run(addMeal())}>
+    <AppBarAction color={widgetCss.accent} label={I18n.t('nut.newMeal')} onClick={() => run(addMeal())}>
       <AddIcon />
     </AppBarAction>
   );
@@ -74,10 +75,10 @@ export function MealPlanEditorScreen() {
           />
         ))}
         <SectionCard title={I18n.t('nut.totalPlanned')} accent={nutritionColors.green}>
-          <span data-testid="plan-total" style={{ fontSize: 14.5, color: '#f4f5fa' }}>
+          <span data-testid="plan-total" style={{ fontSize: 14.5, color: widgetCss.text }}>
             {macrosLine(total, 'fatFirst')}
           </span>
-          <span data-testid="plan-goal" style={{ fontSize: 13, color: '#9ba0b4', marginTop: 4 }}>
+          <span data-testid="plan-goal" style={{ fontSize: 13, color: widgetCss.mutedText, marginTop: 4 }}>
             {planGoalLine(targets.state === 'hasData' ? targets.data : null)}
           </span>
         </SectionCard>

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { widgetCss } from '@/core/widgets/colors';
 import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { useModalRequest } from '@/core/widgets/use_modal_request';
@@ -34,6 +35,8 @@ import { SupplementsCard } from '../widgets/day/supplements_card';
 import { WaterCard } from '../widgets/day/water_card';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from '../widgets/food_picker_sheet';
 import { useSnack } from '../widgets/snack';
+
+const accent = widgetCss.accent;
 
 /**
  * Makes the day (a copy of the meal plan) before its live read starts, and
@@ -114,7 +117,7 @@ export function NutritionTodayScreen() {
   };
 
   const editPlan = (
-    <AppBarAction color="#ffc107" label={I18n.t('nut.editPlanTooltip')} onClick={() => run(navigation.push('MealPlanEditorRoute', null))}>
+    <AppBarAction color={accent} label={I18n.t('nut.editPlanTooltip')} onClick={() => run(navigation.push('MealPlanEditorRoute', null))}>
       <EditNoteIcon />
     </AppBarAction>
   );

@@ -10,6 +10,7 @@ import { trFoodName } from '@/core/i18n/data_names';
 import { FoodCategoryLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { widgetCss } from '@/core/widgets/colors';
 import { SearchField } from '@/core/widgets/search_field';
 import { ToggleChip } from '@/core/widgets/toggle_chip';
 import { type ModalRequest, useModalRequest } from '@/core/widgets/use_modal_request';
@@ -124,7 +125,7 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
           </div>
         )}
         {foods.state === 'hasError' && (
-          <p role="alert" style={{ textAlign: 'center', padding: 24, color: '#9ba0b4' }}>
+          <p role="alert" style={{ textAlign: 'center', padding: 24, color: widgetCss.mutedText }}>
             {errorText(foods.error)}
           </p>
         )}

@@ -2,6 +2,7 @@ import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { type CSSProperties, forwardRef, memo } from 'react';
 import { trFoodName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
+import { widgetCss } from '@/core/widgets/colors';
 import type { Food } from '@/features/nutrition/domain/food';
 import type { SwapSuggestion } from '@/features/nutrition/domain/meal_swaps';
 import { foodPer100Text, suggestionSubtitle, suggestionTitle } from '../food_texts';
@@ -54,7 +55,7 @@ export function SuggestionRow({ suggestion, onPick }: { suggestion: SwapSuggesti
   return (
     <li className="food-picker-row">
       <button type="button" className="food-picker-pick" onClick={() => onPick(suggestion)}>
-        <SwapHorizIcon fontSize="small" sx={{ color: '#ff9f0a' }} />
+        <SwapHorizIcon fontSize="small" sx={{ color: widgetCss.alertOrange }} />
         <span className="food-picker-texts">
           <span className="food-picker-title">{suggestionTitle(suggestion, trFoodName(suggestion.food.name))}</span>
           <span className="food-picker-subtitle">{suggestionSubtitle(suggestion)}</span>

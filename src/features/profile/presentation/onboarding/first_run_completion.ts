@@ -1,18 +1,7 @@
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import type { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import type { FinalWrites } from '@/features/profile/domain/onboarding_steps';
 import type { ProfileAnswers } from '@/features/profile/domain/user_profile';
-
-/** What the first run writes at its end. */
-export interface FinalWrites {
-  /** True after a successful AI setup, which has written its own targets and programme. */
-  readonly aiDone: boolean;
-  readonly targets: DailyTargets;
-  readonly goal: TrainingGoal;
-  readonly experience: ExperienceLevel;
-  /** The library programme chosen on the review page, if any. */
-  readonly programGroup: string | null;
-  readonly profile: ProfileAnswers;
-}
 
 /** The stores the final writes go through. */
 export interface FinalWritePorts {

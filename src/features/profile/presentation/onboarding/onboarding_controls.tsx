@@ -4,13 +4,14 @@ import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { ReactNode } from 'react';
-import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { argbToCss, widgetColors, widgetCss } from '@/core/widgets/colors';
 import { headingText, shoutText } from '@/core/widgets/text_styles';
 
 export const amber = argbToCss(widgetColors.accent);
 export const muted = argbToCss(widgetColors.mutedText);
 export const white = argbToCss(widgetColors.text);
 export const fieldFill = argbToCss(widgetColors.raisedSurface);
+const black = widgetCss.black;
 
 /** A fieldset that only groups: no frame, no spacing of its own. */
 export const bareFieldset = { border: 0, margin: 0, padding: 0, minWidth: 0 } as const;
@@ -136,7 +137,7 @@ export function CheckCircleIcon(props: IconProps) {
   return (
     <SvgIcon {...props}>
       <circle cx={12} cy={12} r={10} fill="currentColor" />
-      <path d="M7 12.5 10.5 16 17 8.5" fill="none" stroke="#000" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M7 12.5 10.5 16 17 8.5" fill="none" stroke={black} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
     </SvgIcon>
   );
 }

@@ -5,9 +5,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { I18n } from '@/core/i18n/i18n';
 import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
 import { defaultOnboardingAnswers } from '@/features/profile/domain/onboarding_answers';
+import type { FinalWrites } from '@/features/profile/domain/onboarding_steps';
 import type { OverviewDay } from '@/features/profile/domain/programme_overview';
 import type { UserProfile } from '@/features/profile/domain/user_profile';
-import type { FinalWrites } from './first_run_completion';
 import { loadLaterPages, type OnboardingDeps, OnboardingFlow } from './onboarding_flow';
 import { ReviewPage } from './review_page';
 

@@ -3,23 +3,29 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/error_text';
 import { whenIdle } from '@/core/utils/when_idle';
-import { argbToCss } from '@/core/widgets/colors';
+import { widgetCss } from '@/core/widgets/colors';
 import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
+import { unsavedProfile } from '@/features/profile/domain/onboarding_answers';
 import {
-  defaultOnboardingAnswers,
-  type OnboardingAnswers,
-  profileAnswers,
-  suggestedTargets,
-  unsavedProfile,
-} from '@/features/profile/domain/onboarding_answers';
-import { type OverviewDay, preChosenProgramme, programmeOverview } from '@/features/profile/domain/programme_overview';
+  type FinalWrites,
+  finalWrites,
+  isBusy,
+  mayStartRoad,
+  type OnboardingEvent,
+  onboardingStart,
+  onboardingStep,
+  PAGE_COUNT,
+  PLAN_PAGE,
+  REVIEW_PAGE,
+  showsBack,
+} from '@/features/profile/domain/onboarding_steps';
+import { type OverviewDay, programmeOverview } from '@/features/profile/domain/programme_overview';
 import type { UserProfile } from '@/features/profile/domain/user_profile';
 import { useAiConsent } from '../ai_consent_sheet';
 import type { AnswerPageProps } from './answer_pages';
-import type { FinalWrites } from './first_run_completion';
 import { BackArrowIcon } from './onboarding_controls';
-import type { PlanPhase } from './plan_step';
 import { WelcomePage } from './welcome_page';
 
 /** What the questionnaire needs from outside. */
@@ -35,18 +41,14 @@ export interface OnboardingDeps {
   saveAll(writes: FinalWrites): Promise<void>;
 }
 
-export const PAGE_COUNT = 8;
-const REVIEW_PAGE = 6;
-const PLAN_PAGE = 7;
-
 const slideIn = (from: string) =>
   keyframes({ from: { transform: `translateX(${from})`, opacity: 0.4 }, to: { transform: 'none', opacity: 1 } });
 const fromRight = slideIn('40%');
 const fromLeft = slideIn('-40%');
 const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
-const filledBar = argbToCss(0xffffc107);
-const emptyBar = argbToCss(0xff1f1f2a);
+const filledBar = widgetCss.accent;
+const emptyBar = widgetCss.raisedSurface;
 
 type LaterPages = typeof import('./later_pages');
 
@@ -75,8 +77,6 @@ function LaterPage({ draw }: { draw: (pages: LaterPages) => ReactNode }) {
   return draw(laterPages ?? use(loadLaterPages()));
 }
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 function ProgressBars({ page }: { page: number }) {
   return (
     <div
@@ -96,148 +96,115 @@ function ProgressBars({ page }: { page: number }) {
 }
 
 /**
+ * The questionnaire's state under `onboardingStep`. `latest()` reads it as of the last event, before React
+ * renders it; `shown()` is false once the app shell has replaced the screen, after which events change nothing.
+ */
+function useOnboardingSteps() {
+  const latest = useRef(onboardingStart);
+  const mounted = useRef(true);
+  const [state, setState] = useState(onboardingStart);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const send = useCallback((event: OnboardingEvent) => {
+    if (!mounted.current) return;
+    latest.current = onboardingStep(latest.current, event);
+    setState(latest.current);
+  }, []);
+  return { state, send, latest: () => latest.current, shown: () => mounted.current };
+}
+
+/**
  * The first-run questionnaire: eight pages (welcome, personal data, goal,
  * training, preferences, nutrition, review, plan step) moved between only by
  * their buttons and the back arrow. Nothing is stored before the plan step.
  */
 export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; programDays: readonly OverviewDay[] }) {
-  const [answers, setAnswers] = useState<OnboardingAnswers>(defaultOnboardingAnswers);
-  const [page, setPage] = useState(0);
-  const [forward, setForward] = useState(true);
-  const [programGroup, setProgramGroup] = useState<string | null>(null);
-  const [phase, setPhase] = useState<PlanPhase>('building');
-  const [aiError, setAiError] = useState<string | null>(null);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
-  const [keyStored, setKeyStored] = useState(false);
-  const busyMark = useRef(false);
-  const aiRunning = useRef(false);
-  const shown = useRef(true);
+  const { state, send, latest, shown } = useOnboardingSteps();
+  const { answers, page, direction } = state;
   const pageRoot = useRef<HTMLDivElement>(null);
-  const moved = useRef(false);
   const { ensureAiConsent, sheet } = useAiConsent(deps.consent);
 
   useEffect(() => {
-    shown.current = true;
     whenIdle(() => {
       // Tried again when the next page is shown.
       loadLaterPages().catch(() => {});
     });
-    return () => {
-      shown.current = false;
-    };
   }, []);
-
-  const setBusy = (value: boolean) => {
-    busyMark.current = value;
-    setBusyState(value);
-  };
 
   const programmes = useMemo(() => programmeOverview(programDays), [programDays]);
   // The review page, once shown with the library loaded, pre-chooses the programme nearest the days per week.
   useEffect(() => {
-    if (page === REVIEW_PAGE && programGroup === null && programmes.length > 0) {
-      setProgramGroup(preChosenProgramme(programmes, answers.daysPerWeek));
-    }
-  }, [page, programGroup, programmes, answers.daysPerWeek]);
+    if (page === REVIEW_PAGE) send({ type: 'programmesShown', programmes });
+  }, [page, programmes, send]);
 
   // A new page takes the focus to its title, so a screen reader starts there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of page
   useLayoutEffect(() => {
-    if (!moved.current) return;
+    if (direction === 'none') return;
     pageRoot.current?.querySelector<HTMLElement>('[data-page-title]')?.focus({ preventScroll: true });
     pageRoot.current?.scrollTo?.({ top: 0 });
   }, [page]);
 
-  const enterPlanStep = useCallback(() => {
-    setPhase('building');
-    setAiError(null);
-    setSaveError(null);
+  const createPlan = () => {
+    send({ type: 'createPlan' });
     deps
       .hasApiKey()
-      .then((stored) => {
-        if (shown.current) setKeyStored(stored);
-      })
+      .then((stored) => send({ type: 'keyChecked', stored }))
       .catch(() => {});
-    // The offer shows whether or not a key is stored: the setup backend needs none.
-    queueMicrotask(() => {
-      if (shown.current) setPhase('offer');
-    });
-  }, [deps]);
-
-  const goTo = (target: number) => {
-    moved.current = true;
-    setForward(target >= page);
-    setPage(target);
-    if (target === PLAN_PAGE) enterPlanStep();
-  };
-
-  const finalWrites = (aiDone: boolean): FinalWrites | null => {
-    const profile = profileAnswers(answers);
-    const targets = suggestedTargets(answers);
-    if (profile === null || targets === null) return null;
-    return { aiDone, targets, goal: answers.goal, experience: answers.experience, programGroup, profile };
+    queueMicrotask(() => send({ type: 'planEntered' }));
   };
 
   /** The final writes; a failure shows its error beside the buttons, which come back. */
-  const saveAll = async (aiDone: boolean) => {
-    const writes = finalWrites(aiDone);
+  const saveAll = async () => {
+    const writes = finalWrites(latest());
+    // Unreachable past the review page, whose button needs valid answers.
+    if (writes === null) return send({ type: 'saveFailed', error: null });
     try {
-      // Unreachable past the review page, whose button needs valid answers.
-      if (writes === null) {
-        setPhase('offer');
-        return;
-      }
       await deps.saveAll(writes);
+      send({ type: 'saved' });
     } catch (error) {
-      if (!shown.current) return;
-      setPhase('offer');
-      setSaveError(I18n.t('more.errorDetail', { e: messageOf(error) }));
-    } finally {
-      if (shown.current) setBusy(false);
+      send({ type: 'saveFailed', error: I18n.t('more.errorDetail', { e: errorText(error) }) });
     }
   };
 
   const runAiSetup = async () => {
-    if (busyMark.current || aiRunning.current) return;
-    aiRunning.current = true;
+    if (!mayStartRoad(latest())) return;
+    send({ type: 'aiChosen' });
+    let agreed = false;
     try {
-      const agreed = await ensureAiConsent({ viaBackend: true });
-      if (!agreed || !shown.current) return;
-      setPhase('building');
-      setAiError(null);
-      setSaveError(null);
-      const profile = unsavedProfile(answers, new Date());
-      let error: string | null;
-      try {
-        error = profile === null ? I18n.t('ai.empty') : await deps.generatePlan(profile, () => ensureAiConsent({ viaBackend: false }));
-      } catch {
-        error = I18n.t('ai.genericError', { code: '0' });
-      }
-      if (!shown.current) return;
-      if (error !== null) {
-        setPhase('failed');
-        setAiError(error);
-        return;
-      }
-      setPhase('done');
-      setBusy(true);
-      await saveAll(true);
+      agreed = await ensureAiConsent({ viaBackend: true });
     } finally {
-      aiRunning.current = false;
+      if (!agreed) send({ type: 'aiRefused' });
     }
+    if (!agreed || !shown()) return;
+    send({ type: 'aiAgreed' });
+    const profile = unsavedProfile(latest().answers, new Date());
+    let error: string | null;
+    try {
+      error = profile === null ? I18n.t('ai.empty') : await deps.generatePlan(profile, () => ensureAiConsent({ viaBackend: false }));
+    } catch {
+      error = I18n.t('ai.genericError', { code: '0' });
+    }
+    if (!shown()) return;
+    send({ type: 'aiAnswered', error });
+    if (error === null) await saveAll();
   };
 
   const finishLocal = async () => {
-    if (busyMark.current || aiRunning.current) return;
-    setBusy(true);
-    setPhase('building');
-    setSaveError(null);
-    await saveAll(false);
+    if (!mayStartRoad(latest())) return;
+    send({ type: 'localChosen' });
+    await saveAll();
   };
 
-  const update: AnswerPageProps['update'] = (change) => setAnswers((a) => change(a));
-  const pageProps: AnswerPageProps = { answers, update, next: () => goTo(page + 1) };
+  const pageProps: AnswerPageProps = {
+    answers,
+    update: (change) => send({ type: 'answered', change }),
+    next: () => send({ type: 'next' }),
+  };
   const pages: Record<number, () => ReactNode> = {
     0: () => <WelcomePage {...pageProps} />,
     1: () => <LaterPage draw={(p) => <p.PersonalPage {...pageProps} />} />,
@@ -251,10 +218,10 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
           <p.ReviewPage
             answers={answers}
             programmes={programmes}
-            programGroup={programGroup}
-            onChooseProgramme={setProgramGroup}
-            onEditAnswers={() => goTo(1)}
-            onCreatePlan={() => goTo(PLAN_PAGE)}
+            programGroup={state.programGroup}
+            onChooseProgramme={(group) => send({ type: 'programmeChosen', group })}
+            onEditAnswers={() => send({ type: 'editAnswers' })}
+            onCreatePlan={createPlan}
           />
         )}
       />
@@ -263,11 +230,11 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
       <LaterPage
         draw={(p) => (
           <p.PlanStep
-            phase={phase}
-            aiError={aiError}
-            saveError={saveError}
-            busy={busy}
-            keyStored={keyStored}
+            phase={state.phase}
+            aiError={state.aiError}
+            saveError={state.saveError}
+            busy={isBusy(state)}
+            keyStored={state.keyStored}
             onWithAi={() => void runAiSetup()}
             onWithoutAi={() => void finishLocal()}
           />
@@ -275,7 +242,6 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
       />
     ),
   };
-  const showBack = page >= 1 && !busy && !(page === PLAN_PAGE && phase === 'building');
 
   return (
     <section
@@ -291,8 +257,8 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
         }}
       >
         <div style={{ width: 44, flex: 'none' }}>
-          {showBack && (
-            <IconButton aria-label={I18n.t('action.previous')} onClick={() => goTo(page - 1)} sx={{ width: 44, height: 44 }}>
+          {showsBack(state) && (
+            <IconButton aria-label={I18n.t('action.previous')} onClick={() => send({ type: 'back' })} sx={{ width: 44, height: 44 }}>
               <BackArrowIcon />
             </IconButton>
           )}
@@ -309,7 +275,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
             maxWidth: 560,
             margin: '0 auto',
             padding: '8px 20px calc(32px + env(safe-area-inset-bottom))',
-            animation: moved.current ? `${forward ? fromRight : fromLeft} 280ms ${easeOutCubic}` : 'none',
+            animation: direction === 'none' ? 'none' : `${direction === 'forward' ? fromRight : fromLeft} 280ms ${easeOutCubic}`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >

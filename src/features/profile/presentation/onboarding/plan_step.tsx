@@ -1,14 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { I18n } from '@/core/i18n/i18n';
 import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { headingText } from '@/core/widgets/text_styles';
+import type { PlanPhase } from '@/features/profile/domain/onboarding_steps';
 import { amber, MutedText, PrimaryButton, SecondaryButton, ShoutTitle, white } from './onboarding_controls';
 
-/** The phases of the plan step, in order. */
-export type PlanPhase = 'building' | 'offer' | 'done' | 'failed';
-
-const orange = 0xffff9f0a;
+const orange = widgetColors.alertOrange;
 const errorRed = '#ff6e6e';
 
 export interface PlanStepProps {
@@ -41,7 +40,7 @@ export function PlanStep({ phase, aiError, saveError, busy, keyStored, onWithAi,
       <div style={{ ...centred, paddingTop: 40 }} aria-busy="true">
         <CoachAvatar mood="thinking" size={140} tier={0} fitness={0.2} animate />
         <CircularProgress sx={{ color: amber, mt: 2 }} aria-label={I18n.t('onb.building')} />
-        <h1 tabIndex={-1} data-page-title style={{ ...headingText(20, 0xffffc107), margin: '12px 0 0' }}>
+        <h1 tabIndex={-1} data-page-title style={{ ...headingText(20, widgetColors.accent), margin: '12px 0 0' }}>
           {I18n.t('onb.building')}
         </h1>
         <MutedText>{I18n.t('onb.buildingSub')}</MutedText>

@@ -4,6 +4,7 @@ import { EquipmentLabel, ExperienceLevelLabel, TrainingGoalLabel } from '@/core/
 import { I18n } from '@/core/i18n/i18n';
 import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
 import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { headingText } from '@/core/widgets/text_styles';
 import {
@@ -28,8 +29,8 @@ import {
   white,
 } from './onboarding_controls';
 
-const green = 0xff66bb6a;
-const amberArgb = 0xffffc107;
+const green = widgetColors.green;
+const amberArgb = widgetColors.accent;
 const NOTHING = '—';
 
 const rounded = (value: number | null): string => (value === null ? NOTHING : String(roundHalfAway(value)));

@@ -35,8 +35,8 @@ import { SortableColumn, useShownOrder, useSortableItem } from '../sortable_colu
 import { startOrResumeWorkout } from '../start_workout';
 
 const amber: Argb = widgetColors.accent;
-const green: Argb = 0xff66bb6a;
-const orange: Argb = 0xffff9800;
+const green: Argb = widgetColors.green;
+const orange: Argb = widgetColors.orange;
 
 const programState = asyncStateOf(programProvider);
 const activeSessionState = asyncStateOf(activeSessionProvider);

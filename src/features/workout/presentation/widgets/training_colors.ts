@@ -1,14 +1,14 @@
-import type { Argb } from '@/core/widgets/colors';
+import { type Argb, widgetColors } from '@/core/widgets/colors';
 
 /** The colours the training screens give meaning to. */
 export const trainingColors = {
-  amber: 0xffffc107,
-  orange: 0xffff9800,
-  green: 0xff66bb6a,
-  blue: 0xff42a5f5,
-  red: 0xffff1744,
-  grey: 0xff9ba0b4,
-  text: 0xfff4f5fa,
-  panel: 0xff15151d,
-  raised: 0xff1f1f2a,
+  amber: widgetColors.accent,
+  orange: widgetColors.orange,
+  green: widgetColors.green,
+  blue: widgetColors.lightBlue,
+  red: widgetColors.red,
+  grey: widgetColors.mutedText,
+  text: widgetColors.text,
+  panel: widgetColors.cardSurface,
+  raised: widgetColors.raisedSurface,
 } as const satisfies Record<string, Argb>;

@@ -4,7 +4,7 @@ import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import WaterDropOutlinedIcon from '@mui/icons-material/WaterDropOutlined';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
-import { argbToCss } from '@/core/widgets/colors';
+import { argbToCss, widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { type AnalysisIcon, type AnalysisTone, dailyAnalysisLines } from '@/features/nutrition/domain/daily_analysis';
 import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
@@ -36,7 +36,7 @@ export function DailyAnalysisCard({ day, targets }: { day: NutritionDay; targets
           return (
             <li key={line.key} data-tone={line.tone} style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
               <Icon fontSize="small" sx={{ color: argbToCss(tones[line.tone]), flex: 'none', mt: '1px' }} />
-              <span style={{ fontSize: 14, color: '#f4f5fa' }}>{I18n.t(line.key, line.params)}</span>
+              <span style={{ fontSize: 14, color: widgetCss.text }}>{I18n.t(line.key, line.params)}</span>
             </li>
           );
         })}

@@ -5,6 +5,7 @@ import { useId, useState } from 'react';
 import { trFoodName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { fixedDecimals } from '@/core/utils/numbers';
+import { widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 import { entryTotals, type NutritionEntry } from '@/features/nutrition/domain/nutrition_entities';
@@ -13,6 +14,8 @@ import { localizedMealName } from '@/features/nutrition/presentation/meal_names'
 import { nutritionColors } from '@/features/nutrition/presentation/nutrition_colors';
 import { ActionsMenu } from '../actions_menu';
 import './diary_rows.css';
+
+const muted = widgetCss.mutedText;
 
 export interface MealCardProps {
   /** The group's stored name. */
@@ -29,9 +32,9 @@ export function MealCard({ mealName, entries, onToggle, onSwap, onRemove, onSave
   const protein = NutrientTotals.sum(entries, entryTotals).proteinG;
   const trailing = (
     <span style={{ display: 'flex', alignItems: 'center', gap: 2, flex: 'none' }}>
-      <span style={{ fontSize: 12.5, color: '#9ba0b4' }}>{I18n.t('nut.gramsProtein', { g: fixedDecimals(protein, 0) })}</span>
+      <span style={{ fontSize: 12.5, color: muted }}>{I18n.t('nut.gramsProtein', { g: fixedDecimals(protein, 0) })}</span>
       <Tooltip title={I18n.t('nut.saveAsQuickMeal')}>
-        <IconButton aria-label={I18n.t('nut.saveAsQuickMeal')} onClick={onSaveQuick} sx={{ width: 44, height: 44, color: '#9ba0b4' }}>
+        <IconButton aria-label={I18n.t('nut.saveAsQuickMeal')} onClick={onSaveQuick} sx={{ width: 44, height: 44, color: muted }}>
           <BoltIcon fontSize="small" />
         </IconButton>
       </Tooltip>

@@ -5,6 +5,7 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { fixedDecimals } from '@/core/utils/numbers';
+import { widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import type { NutrientField, NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 
@@ -41,15 +42,15 @@ export function MicronutrientsCard({ totals }: { totals: NutrientTotals }) {
         sx={{ background: 'transparent', '&::before': { display: 'none' }, m: -1 }}
       >
         <AccordionSummary expandIcon={<ExpandMoreIcon />} sx={{ px: 1, minHeight: 44 }}>
-          <span style={{ fontSize: 13, fontWeight: 600, color: '#9ba0b4' }}>{I18n.t('nut.micronutrients')}</span>
+          <span style={{ fontSize: 13, fontWeight: 600, color: widgetCss.mutedText }}>{I18n.t('nut.micronutrients')}</span>
         </AccordionSummary>
         <AccordionDetails sx={{ px: 1, pt: 0 }}>
           {rows
             .filter((row) => !row.onlyWhenPresent || totals[row.field] > 0)
             .map((row) => (
               <div key={row.field} style={{ display: 'flex', justifyContent: 'space-between', padding: '3px 0', fontSize: 14 }}>
-                <span style={{ color: '#f4f5fa' }}>{I18n.t(row.labelKey)}</span>
-                <span style={{ color: '#9ba0b4' }}>{`${fixedDecimals(totals[row.field], row.decimals)} ${row.unit}`}</span>
+                <span style={{ color: widgetCss.text }}>{I18n.t(row.labelKey)}</span>
+                <span style={{ color: widgetCss.mutedText }}>{`${fixedDecimals(totals[row.field], row.decimals)} ${row.unit}`}</span>
               </div>
             ))}
         </AccordionDetails>

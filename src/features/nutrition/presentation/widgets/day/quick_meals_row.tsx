@@ -8,6 +8,7 @@ import { useAtomValue } from 'jotai';
 import { type KeyboardEvent, useId, useRef } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { fixedDecimals } from '@/core/utils/numbers';
+import { widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { type ModalRequest, useModalRequest } from '@/core/widgets/use_modal_request';
 import { type QuickMeal, quickMealTotals } from '@/features/nutrition/domain/nutrition_entities';
@@ -65,7 +66,7 @@ function QuickMealChip({ meal, onTap, onLongPress }: { meal: QuickMeal; onTap: (
   const label = `${localizedMealName(meal.name)} · ${fixedDecimals(quickMealTotals(meal).kcal, 0)} kcal`;
   return (
     <Chip
-      icon={<BoltIcon sx={{ color: '#ff9f0a !important' }} fontSize="small" />}
+      icon={<BoltIcon sx={{ color: `${widgetCss.alertOrange} !important` }} fontSize="small" />}
       label={label}
       variant="outlined"
       onPointerDown={() => {

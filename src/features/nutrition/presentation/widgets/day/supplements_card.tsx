@@ -2,6 +2,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import ButtonBase from '@mui/material/ButtonBase';
 import { I18n } from '@/core/i18n/i18n';
+import { widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import type { SupplementLog } from '@/features/nutrition/domain/nutrition_entities';
 import type { SupplementTicks } from '@/features/nutrition/domain/nutrition_repository';
@@ -15,8 +16,8 @@ export function SupplementRow({ label, value, onChanged }: { label: string; valu
       onClick={() => onChanged(!value)}
       sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, minHeight: 44, width: '100%', borderRadius: 2, px: 0.5 }}
     >
-      {value ? <CheckCircleIcon sx={{ color: '#66bb6a' }} /> : <RadioButtonUncheckedIcon sx={{ color: '#9ba0b4' }} />}
-      <span style={{ fontSize: 15, color: value ? '#9ba0b4' : '#f4f5fa' }}>{label}</span>
+      {value ? <CheckCircleIcon sx={{ color: widgetCss.green }} /> : <RadioButtonUncheckedIcon sx={{ color: widgetCss.mutedText }} />}
+      <span style={{ fontSize: 15, color: value ? widgetCss.mutedText : widgetCss.text }}>{label}</span>
     </ButtonBase>
   );
 }

@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { trFoodName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { fixedDecimals } from '@/core/utils/numbers';
+import { widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 import { type MealPlanItem, type MealPlanMeal, mealPlanMealTotals } from '@/features/nutrition/domain/nutrition_entities';
@@ -32,7 +33,7 @@ export function PlanMealCard({ meal, onAddItem, onDelete, onEditItem, onRemoveIt
         aria-label={I18n.t('nut.optionsFor', { name: meal.name })}
         aria-haspopup="menu"
         onClick={(event) => setMenuAnchor(event.currentTarget)}
-        sx={{ width: 44, height: 44, my: -1, color: '#9ba0b4' }}
+        sx={{ width: 44, height: 44, my: -1, color: widgetCss.mutedText }}
       >
         <MoreVertIcon fontSize="small" />
       </IconButton>
@@ -67,15 +68,15 @@ export function PlanMealCard({ meal, onAddItem, onDelete, onEditItem, onRemoveIt
                     textAlign: 'start',
                   }}
                 >
-                  <span style={{ fontSize: 14.5, color: '#f4f5fa', overflowWrap: 'anywhere' }}>{planItemText(item, name)}</span>
-                  <span style={{ fontSize: 13, color: '#9ba0b4', flex: 'none' }}>
+                  <span style={{ fontSize: 14.5, color: widgetCss.text, overflowWrap: 'anywhere' }}>{planItemText(item, name)}</span>
+                  <span style={{ fontSize: 13, color: widgetCss.mutedText, flex: 'none' }}>
                     {`${fixedDecimals(NutrientTotals.of(item.food, item.quantityG).kcal, 0)} kcal`}
                   </span>
                 </ButtonBase>
                 <IconButton
                   aria-label={I18n.t('nut.removeItemOf', { name })}
                   onClick={() => onRemoveItem(item)}
-                  sx={{ width: 44, height: 44, flex: 'none', color: '#9ba0b4' }}
+                  sx={{ width: 44, height: 44, flex: 'none', color: widgetCss.mutedText }}
                 >
                   <CloseIcon fontSize="small" />
                 </IconButton>
@@ -86,7 +87,7 @@ export function PlanMealCard({ meal, onAddItem, onDelete, onEditItem, onRemoveIt
         <Button variant="text" startIcon={<AddIcon />} onClick={onAddItem} sx={{ alignSelf: 'flex-start', minHeight: 44 }}>
           {I18n.t('nut.addFood')}
         </Button>
-        <span style={{ fontSize: 12.5, color: '#9ba0b4' }}>{macrosLine(mealPlanMealTotals(meal), 'carbsFirst')}</span>
+        <span style={{ fontSize: 12.5, color: widgetCss.mutedText }}>{macrosLine(mealPlanMealTotals(meal), 'carbsFirst')}</span>
       </SectionCard>
     </div>
   );
