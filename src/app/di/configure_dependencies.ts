@@ -50,7 +50,7 @@ export interface DependencyOptions {
 
 /** The browser database: key from secure storage, restore swap, then the worker. */
 async function openWebDatabase(): Promise<AppDatabase> {
-  const web = await import('@/database/connection/web');
+  const web = await import('@/database/open_web_database');
   return web.openWebDatabase();
 }
 
