@@ -54,7 +54,7 @@ export async function benchTrainingNode(): Promise<void> {
   await timed('watching the history, first emission (all 1,000 sessions)', () => workouts.watchHistory({ limit: 10_000 }).first());
 
   // Through the recommendation providers, as the dashboard asks for today's day (a fresh store each run).
-  registerTrainingServices(db);
+  await registerTrainingServices(db);
   await timed(`recommending a whole programme day (${day.exercises.length} slots)`, async () => {
     const store = createStore();
     await Promise.all(day.exercises.map((slot) => store.get(recommendationProvider(slot))));
