@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
         'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
         'src/core/i18n/tables/en.json',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
-        'src/database/connection/web.ts',
+        'src/database/open_web_database.ts',
         'src/database/seed/compiled_seed.ts',
         'src/features/audio/data/audio_engine.ts',
         'virtual:asset-manifest',

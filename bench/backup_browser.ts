@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
-import { openNodeDatabase } from '@/database/connection/node';
+import { openNodeDatabase } from '@/database/open_node_database';
 import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixture';
 import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
 

@@ -3,22 +3,15 @@ import { getIt } from '@/core/di/get_it';
 import { todayKey } from '@/core/utils/date_key';
 import { todaysDays } from '@/features/dashboard/domain/dashboard_values';
 import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from '@/features/dashboard/presentation/dashboard_providers';
-import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
 import { gamificationProvider } from '@/features/gamification/presentation/gamification_providers';
-import { PlatformHealthService } from '@/features/health/data/platform_health_service';
 import { readinessProvider } from '@/features/health/presentation/health_providers';
-import { InsightRepositoryImpl } from '@/features/insights/data/insight_repository_impl';
 import { activeInsightsProvider } from '@/features/insights/presentation/insight_providers';
-import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
 import { nutritionDayProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { programProvider } from '@/features/program/presentation/program_providers';
-import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
 import { measurementsProvider } from '@/features/progress/presentation/progress_providers';
-import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
 import { dailyTargetsProvider } from '@/features/targets/presentation/targets_providers';
 import { activeSessionProvider, recommendationProvider, workoutHistoryProvider } from '@/features/workout/presentation/workout_providers';
 import { createWebHealthPlatform } from '@/platform/health/health_platform.web';
-import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { registerTrainingServices } from '@/testing/training_services';
 import { openFiveYearStore, reporter, time } from './five_year_store';
 
@@ -44,16 +37,7 @@ async function watched(store: ReturnType<typeof createStore>, atoms: readonly At
  */
 export async function benchDashboardNode(): Promise<void> {
   const { db, close } = await openFiveYearStore('dashboard');
-  registerTrainingServices(db);
-  getIt.registerLazySingleton('NutritionRepository', () => new NutritionRepositoryImpl(db));
-  getIt.registerLazySingleton('TargetsRepository', () => new TargetsRepositoryImpl(db));
-  getIt.registerLazySingleton('ProgressRepository', () => new ProgressRepositoryImpl(db));
-  getIt.registerLazySingleton('InsightRepository', () => new InsightRepositoryImpl(db));
-  getIt.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db, { preferences: createFakePreferences() }));
-  getIt.registerLazySingleton(
-    'HealthService',
-    () => new PlatformHealthService({ platform: createWebHealthPlatform(), preferences: createFakePreferences() }),
-  );
+  await registerTrainingServices(db, { health: createWebHealthPlatform });
   const today = todayKey();
   await getIt.get('NutritionRepository').ensureDay(today);
 

@@ -6,7 +6,8 @@ import { dateKeyOf, localMidnight } from '@/core/utils/date_key';
 import { startOfWeek } from '@/core/utils/week_bounds';
 import type { AppDatabase } from '@/database/app_database';
 import { generateKeyHex } from '@/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
+import { loadNodeSqlite } from '@/database/connection/node_engine';
+import { openNodeDatabase } from '@/database/open_node_database';
 import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixture';
 import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
 

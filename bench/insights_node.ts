@@ -1,9 +1,9 @@
 import { dateKeyDaysBefore } from '@/core/utils/date_key';
 import { InsightRepositoryImpl } from '@/features/insights/data/insight_repository_impl';
-import { insightStoresOver } from '@/features/insights/data/testing/insight_services';
 import { buildAiSnapshot } from '@/features/insights/domain/ai_snapshot';
 import { gatherInsightInputs, regenerateInsights } from '@/features/insights/domain/gather_insight_inputs';
 import { InsightEngine } from '@/features/insights/domain/insight_engine';
+import { insightStoresOver } from '@/testing/insight_services';
 import { openFiveYearStore, reporter, time } from './five_year_store';
 
 const report = reporter('insights', null);
@@ -16,7 +16,7 @@ const report = reporter('insights', null);
 export async function benchInsightsNode(): Promise<void> {
   const { db, close } = await openFiveYearStore('insights');
 
-  const stores = insightStoresOver(db);
+  const stores = await insightStoresOver(db);
   const { workouts, nutrition } = stores;
   const insights = new InsightRepositoryImpl(db);
 

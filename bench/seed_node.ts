@@ -2,15 +2,17 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { generateKeyHex } from '@/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase, readSeedCatalogueFile } from '@/database/connection/node';
+import { loadNodeSqlite, readDatabaseImage } from '@/database/connection/node_engine';
+import { openNodeDatabase } from '@/database/open_node_database';
 import { recordTransport } from '@/database/raw_cost/raw_cost';
 import { replayCalls } from '@/database/raw_cost/replay';
+import { seedCatalogueUrl } from '@/database/seed/seed_catalogue_location';
 
 /** First open of a new file with the whole first-run seed (901 exercises, 2,552 foods, programmes, plan), on Node. */
 export async function benchSeedNode(): Promise<void> {
   await loadNodeSqlite();
   const sqlite = await loadNodeSqlite();
-  const catalogue = await readSeedCatalogueFile();
+  const catalogue = await readDatabaseImage(seedCatalogueUrl);
   const runs: number[] = [];
   const raws: number[] = [];
   for (let i = 0; i < 3; i++) {

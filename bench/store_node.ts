@@ -2,11 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { generateKeyHex } from '@/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase, readSeedCatalogueFile } from '@/database/connection/node';
+import { loadNodeSqlite, readDatabaseImage } from '@/database/connection/node_engine';
+import { openNodeDatabase } from '@/database/open_node_database';
 import { recordTransport } from '@/database/raw_cost/raw_cost';
 import type { RecordedCall } from '@/database/raw_cost/raw_cost_protocol';
 import { replayCalls } from '@/database/raw_cost/replay';
 import { createTableStatement } from '@/database/schema/ddl';
+import { seedCatalogueUrl } from '@/database/seed/seed_catalogue_location';
 import { foods } from '@/database/tables';
 
 const f = (ms: number) => `${ms.toFixed(1)} ms`;
@@ -14,7 +16,7 @@ const f = (ms: number) => `${ms.toFixed(1)} ms`;
 /** The same SQL on a new plain database in memory: the engine's own cost, without the store's layers. */
 async function rawMs(calls: readonly RecordedCall[]): Promise<number> {
   const sqlite = await loadNodeSqlite();
-  const catalogue = await readSeedCatalogueFile();
+  const catalogue = await readDatabaseImage(seedCatalogueUrl);
   const db = new sqlite.oo1.DB({ filename: ':memory:', flags: 'c' });
   const start = performance.now();
   replayCalls(sqlite, db, calls, catalogue);

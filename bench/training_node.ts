@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { createStore } from 'jotai';
 import { generateKeyHex } from '@/database/connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
+import { loadNodeSqlite } from '@/database/connection/node_engine';
+import { openNodeDatabase } from '@/database/open_node_database';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
 import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
@@ -53,7 +54,7 @@ export async function benchTrainingNode(): Promise<void> {
   await timed('watching the history, first emission (all 1,000 sessions)', () => workouts.watchHistory({ limit: 10_000 }).first());
 
   // Through the recommendation providers, as the dashboard asks for today's day (a fresh store each run).
-  registerTrainingServices(db);
+  await registerTrainingServices(db);
   await timed(`recommending a whole programme day (${day.exercises.length} slots)`, async () => {
     const store = createStore();
     await Promise.all(day.exercises.map((slot) => store.get(recommendationProvider(slot))));

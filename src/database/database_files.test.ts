@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
 import type { AppDatabase } from './app_database';
 import { generateKeyHex } from './connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from './connection/node';
+import { loadNodeSqlite } from './connection/node_engine';
 import type { StageOutcome } from './database_files';
+import { openNodeDatabase } from './open_node_database';
 
 const restoreName = '/kalmora_restore.db';
 const marker = (name: string) => `INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('${name}', 'chest', 'barbell')`;

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { tableContents } from '../testing/table_contents';
 import { makeTempFolder } from '../testing/temp_folders';
 import { generateKeyHex } from './connection/database_key';
-import { openNodeDatabase } from './connection/node';
 import { fileOperations } from './connection/node_opfs';
 import { migration } from './migrations';
+import { openNodeDatabase } from './open_node_database';
 
 const key = generateKeyHex();
 const tempFolder = (name: string) => makeTempFolder(`kalmora-${name}-`).dir;

@@ -7,9 +7,9 @@ import { set as setOf } from '../features/workout/domain/domain_fixtures.testing
 import { makePersonalRecord } from '../features/workout/domain/workout_entities';
 import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
 import type { AppDatabase } from './app_database';
-import { openNodeDatabase } from './connection/node';
 import { limitStorage, type StorageLimit } from './connection/node_opfs';
 import { StorageFullError } from './engine/errors';
+import { openNodeDatabase } from './open_node_database';
 
 // The device's storage runs out under the engine: the file layer refuses to grow a file, as a browser
 // does once the origin's quota is used up.

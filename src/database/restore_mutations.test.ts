@@ -4,7 +4,8 @@ import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
 import type { AppDatabase } from './app_database';
 import { restoreFileName } from './app_database';
 import { generateKeyHex } from './connection/database_key';
-import { loadNodeSqlite, openNodeDatabase } from './connection/node';
+import { loadNodeSqlite } from './connection/node_engine';
+import { openNodeDatabase } from './open_node_database';
 import { createTableStatement } from './schema/ddl';
 import { allSchemaEntities } from './tables';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { legacySchemaStatements } from '../testing/legacy_schema';
 import { openTempDatabase } from '../testing/temp_stores';
-import { openNodeDatabase } from './connection/node';
 import { type MigrationStrategy, migration } from './migrations';
+import { openNodeDatabase } from './open_node_database';
 import { addColumnStatement } from './schema/ddl';
 import { ensureGamification, ensureTrainingSettings } from './schema_upgrade';
 import { seedImportedExercises } from './seed/exercise_top_ups';

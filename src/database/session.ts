@@ -127,8 +127,8 @@ export class DbSession {
   }
 
   /** Attaches the first-run catalogue image as the schema "seed"; see `SqlExecutor`. */
-  attachSeedCatalogue(): Promise<void> {
-    return this.executor.attachSeedCatalogue();
+  attachSeedCatalogue(url: string): Promise<void> {
+    return this.executor.attachSeedCatalogue(url);
   }
 
   transaction<T>(block: (tx: DbSession) => Promise<T>): Promise<T> {

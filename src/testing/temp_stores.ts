@@ -1,8 +1,8 @@
 import path from 'node:path';
 import type { AppDatabase } from '../database/app_database';
 import { generateKeyHex } from '../database/connection/database_key';
-import { type NodeDatabaseOptions, openNodeDatabase } from '../database/connection/node';
 import { createAllTables, type MigrationStrategy, migration } from '../database/migrations';
+import { type NodeDatabaseOptions, openNodeDatabase } from '../database/open_node_database';
 import { makeTempFolder } from './temp_folders';
 
 /** Creation without the first-run seed: every table, no rows (for tests that need empty tables). */

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { loadNodeSqlite, openNodeDatabase } from '@/database/connection/node';
+import { loadNodeSqlite } from '@/database/connection/node_engine';
+import { openNodeDatabase } from '@/database/open_node_database';
 import { expect, test } from './fixtures';
 import { hooks, openApp, reloadApp } from './helpers';
 

@@ -31,6 +31,7 @@ const registrationOrder = [
   'UpdateService',
   'SecurityService',
   'DataEraser',
+  'CoachSettingsService',
 ];
 
 // Registrations and constructors only hand the database on; no statement runs.

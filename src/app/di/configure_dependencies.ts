@@ -3,12 +3,14 @@ import type { AppDatabase } from '@/database/app_database';
 import { createAppAudioEngine } from '@/features/audio/data/app_audio_engine';
 import { AutoBackupServiceImpl } from '@/features/backup/data/auto_backup_service_impl';
 import { ExportServiceImpl } from '@/features/backup/data/export_service_impl';
+import { CoachSettingsService } from '@/features/coach/data/coach_settings_service';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
 import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
 import { PlatformHealthService } from '@/features/health/data/platform_health_service';
 import { AiCoachService } from '@/features/insights/data/ai_coach_service';
 import { AiPlanStoreImpl } from '@/features/insights/data/ai_plan_store';
 import { InsightRepositoryImpl } from '@/features/insights/data/insight_repository_impl';
+import type { AiCoach } from '@/features/insights/domain/ai_coach';
 import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
 import { AiSetupService } from '@/features/profile/data/ai_setup_service';
 import { ProfileService } from '@/features/profile/data/profile_service';
@@ -25,47 +27,79 @@ import { TrainingSettingsRepositoryImpl } from '@/features/workout/data/training
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
 import type { AssetLister } from '@/platform/assets/asset_manifest';
 import { listBuiltAssets } from '@/platform/assets/asset_manifest.web';
+import type { DocumentsFolder } from '@/platform/documents/documents_folder';
 import { createWebDocumentsFolder } from '@/platform/documents/documents_folder.web';
+import type { FilePicker } from '@/platform/file_picker/file_picker';
 import { createWebFilePicker } from '@/platform/file_picker/file_picker.web';
+import type { HealthPlatform } from '@/platform/health/health_platform';
 import type { HttpClient } from '@/platform/http/http_client';
 import { createWebHttpClient } from '@/platform/http/http_client.web';
 import { appHealthPlatform, appLocalNotifications, appPhotoFiles, appPreferences, appSecureStorage } from '@/platform/instances';
+import type { LocalAuthentication } from '@/platform/local_auth/local_auth';
 import { createWebLocalAuthentication } from '@/platform/local_auth/local_auth.web';
 import type { LocalNotifications } from '@/platform/notifications/local_notifications';
+import type { PhotoFiles } from '@/platform/photo_files/photo_files';
 import type { Preferences } from '@/platform/preferences/preferences';
+import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
+import type { FileShare } from '@/platform/share/file_share';
 import { createWebFileShare } from '@/platform/share/file_share.web';
 import { appEraseSteps } from './erase_steps';
 
-export interface DependencyOptions {
+/** The phone services the app's objects are given: the browser's own unless the caller (a test) gives others. */
+export interface PlatformPorts {
+  /** The process-wide notifications client. */
+  readonly notifications: () => LocalNotifications;
+  readonly newHttpClient: () => HttpClient;
+  /** The process-wide preferences. */
+  readonly preferences: () => Preferences;
+  readonly secureStorage: () => SecureStorage;
+  /** The folder where the last AI analysis is kept. */
+  readonly documents: () => DocumentsFolder;
+  readonly photoFiles: () => PhotoFiles;
+  readonly health: () => HealthPlatform;
+  readonly fileShare: () => FileShare;
+  readonly filePicker: () => FilePicker;
+  readonly localAuth: () => LocalAuthentication;
+  /** The asset files the app was built with. */
+  readonly listAssets: AssetLister;
+}
+
+const browserPorts: PlatformPorts = {
+  notifications: appLocalNotifications,
+  newHttpClient: () => createWebHttpClient(),
+  preferences: appPreferences,
+  secureStorage: appSecureStorage,
+  documents: createWebDocumentsFolder,
+  photoFiles: appPhotoFiles,
+  health: appHealthPlatform,
+  fileShare: createWebFileShare,
+  filePicker: createWebFilePicker,
+  localAuth: createWebLocalAuthentication,
+  listAssets: listBuiltAssets,
+};
+
+export interface DependencyOptions extends Partial<PlatformPorts> {
   readonly locator?: ServiceLocator;
   readonly openDatabase?: () => Promise<AppDatabase>;
-  /** The process-wide notifications client. */
-  readonly notifications?: () => LocalNotifications;
-  readonly newHttpClient?: () => HttpClient;
-  /** The process-wide preferences. */
-  readonly preferences?: () => Preferences;
-  /** The asset files the app was built with. */
-  readonly listAssets?: AssetLister;
+  /** The AI coach; the Messages API client over the ports when not given. */
+  readonly aiCoach?: () => AiCoach;
 }
 
 /** The browser database: key from secure storage, restore swap, then the worker. */
 async function openWebDatabase(): Promise<AppDatabase> {
-  const web = await import('@/database/connection/web');
+  const web = await import('@/database/open_web_database');
   return web.openWebDatabase();
 }
 
 /**
  * Opens the database, registers it, then registers the seventeen lazy
  * singletons in their fixed order, and after them the training settings
- * store, the AI plan's store, the update check, the lock and erase-all. A failure
- * to open registers nothing.
+ * store, the AI plan's store, the update check, the lock, erase-all and the
+ * coach settings. A failure to open registers nothing.
  */
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
-  const notifications = options.notifications ?? appLocalNotifications;
-  const newHttpClient = options.newHttpClient ?? (() => createWebHttpClient());
-  const preferences = options.preferences ?? appPreferences;
-  const listAssets = options.listAssets ?? listBuiltAssets;
+  const { notifications, newHttpClient, preferences, secureStorage, listAssets, ...ports }: PlatformPorts = { ...browserPorts, ...options };
   const db = await (options.openDatabase ?? openWebDatabase)();
   const get = locator.get.bind(locator);
 
@@ -83,7 +117,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
     const nutrition = get('NutritionRepository');
     const progress = get('ProgressRepository');
     const targets = get('TargetsRepository');
-    const [share, picker] = [createWebFileShare(), createWebFilePicker()];
+    const [share, picker] = [ports.fileShare(), ports.filePicker()];
     return new ExportServiceImpl({ files: db.files, workouts, exercises, nutrition, progress, targets, share, picker });
   });
   locator.registerLazySingleton(
@@ -96,7 +130,11 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       }),
   );
   locator.registerLazySingleton('RestNotificationService', () => new RestNotificationService(notifications()));
-  locator.registerLazySingleton('AiCoachService', () => new AiCoachService({ documents: createWebDocumentsFolder }));
+  locator.registerLazySingleton(
+    'AiCoachService',
+    // The coach keeps a browser client of its own, apart from the setup's.
+    options.aiCoach ?? (() => new AiCoachService({ client: createWebHttpClient(), storage: secureStorage, documents: ports.documents })),
+  );
   locator.registerLazySingleton(
     'AiSetupService',
     () =>
@@ -106,12 +144,9 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       }),
   );
   locator.registerLazySingleton('AudioEngine', () => createAppAudioEngine(listAssets));
-  locator.registerLazySingleton(
-    'HealthService',
-    () => new PlatformHealthService({ platform: appHealthPlatform(), preferences: preferences() }),
-  );
+  locator.registerLazySingleton('HealthService', () => new PlatformHealthService({ platform: ports.health(), preferences: preferences() }));
   locator.registerLazySingleton('AutoBackupService', () => new AutoBackupServiceImpl({ files: db.files, preferences: preferences() }));
-  locator.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db));
+  locator.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db, { preferences: preferences() }));
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));
   locator.registerLazySingleton('AiPlanStore', () => new AiPlanStoreImpl(db, get('ProgramRepository'), get('TargetsRepository')));
@@ -124,10 +159,7 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
         settings: updateSettings,
       }),
   );
-  locator.registerLazySingleton(
-    'SecurityService',
-    () => new SecurityServiceImpl({ storage: appSecureStorage(), auth: createWebLocalAuthentication() }),
-  );
+  locator.registerLazySingleton('SecurityService', () => new SecurityServiceImpl({ storage: secureStorage(), auth: ports.localAuth() }));
   locator.registerLazySingleton(
     'DataEraser',
     () =>
@@ -135,11 +167,12 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
         appEraseSteps({
           db,
           backups: get('AutoBackupService'),
-          photos: appPhotoFiles(),
+          photos: ports.photoFiles(),
           aiCoach: get('AiCoachService'),
-          secureStorage: appSecureStorage(),
+          secureStorage: secureStorage(),
           preferences: preferences(),
         }),
       ),
   );
+  locator.registerLazySingleton('CoachSettingsService', () => new CoachSettingsService(preferences()));
 }

@@ -60,9 +60,9 @@ export class DatabaseConnection implements SqlExecutor {
     return this.transaction((tx) => tx.executeBatch(statements));
   }
 
-  async attachSeedCatalogue(): Promise<void> {
+  async attachSeedCatalogue(url: string): Promise<void> {
     await this.ensureOpen();
-    await this.#mutex.run(() => this.transport.send('attachSeedCatalogue', {}));
+    await this.#mutex.run(() => this.transport.send('attachSeedCatalogue', { url }));
   }
 
   async transaction<T>(block: (executor: SqlExecutor) => Promise<T>): Promise<T> {
@@ -121,8 +121,8 @@ class DirectExecutor implements SqlExecutor {
     return runTransaction(this.transport, this.depth, this.pending, block);
   }
 
-  async attachSeedCatalogue(): Promise<void> {
-    await this.transport.send('attachSeedCatalogue', {});
+  async attachSeedCatalogue(url: string): Promise<void> {
+    await this.transport.send('attachSeedCatalogue', { url });
   }
 
   reportChanges(changes: readonly TableChange[]): void {

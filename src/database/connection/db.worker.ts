@@ -5,8 +5,8 @@ import { rollBackHotJournals } from '../engine/hot_journal';
 import { SqliteEngine } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
 import { listenForFileFailures } from '../engine/storage_failures';
-import { fetchSeedCatalogue } from '../seed/seed_catalogue_fetch';
 import { engineHandlers } from './engine_handlers';
+import { fetchDatabaseImage } from './image_fetch';
 import type { HandlerName } from './protocol';
 
 // The one owner of the database file: SQLite with the cipher codec over the OPFS access-handle pool.
@@ -20,7 +20,7 @@ async function start() {
   rollBackHotJournals(sqlite, pool);
   const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
   if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);
-  return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`), fetchSeedCatalogue);
+  return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`), fetchDatabaseImage);
 }
 
 const handlers = start();

@@ -6,12 +6,12 @@ import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './proto
 
 type Implementations = { [K in HandlerName]: (args: HandlerArgs<K>) => HandlerResult<K> | Promise<HandlerResult<K>> };
 
-/** Where the engine finds the first-run catalogue image: a fetch in the browser, a file on Node. */
-export type SeedCatalogueSource = () => Promise<Uint8Array>;
+/** How the engine reads a database image from its URL: a fetch in the browser, a file on Node. */
+export type DatabaseImageReader = (url: string) => Promise<Uint8Array>;
 
 /** The worker side of the protocol: each message name mapped onto the engine, a full storage named as such. */
-export function engineHandlers(engine: SqliteEngine, seedCatalogue: SeedCatalogueSource): Implementations {
-  const handlers = engineCalls(engine, seedCatalogue);
+export function engineHandlers(engine: SqliteEngine, readImage: DatabaseImageReader): Implementations {
+  const handlers = engineCalls(engine, readImage);
   const named: Record<string, (args: unknown) => unknown> = {};
   for (const [name, handler] of Object.entries(handlers) as [string, (args: unknown) => unknown][]) {
     named[name] = (args) => namingFullStorage(() => handler(args));
@@ -19,7 +19,7 @@ export function engineHandlers(engine: SqliteEngine, seedCatalogue: SeedCatalogu
   return named as Implementations;
 }
 
-function engineCalls(engine: SqliteEngine, seedCatalogue: SeedCatalogueSource): Implementations {
+function engineCalls(engine: SqliteEngine, readImage: DatabaseImageReader): Implementations {
   return {
     swapRestore: (a) => engine.swapRestore(a.dbName, a.restoreName, a.key, a.maxVersion),
     open: (a) => engine.open(a.dbName, a.key),
@@ -29,8 +29,8 @@ function engineCalls(engine: SqliteEngine, seedCatalogue: SeedCatalogueSource): 
       engine.execScript(a.sql);
       return null;
     },
-    attachSeedCatalogue: async () => {
-      engine.attachImage('seed', await seedCatalogue());
+    attachSeedCatalogue: async (a) => {
+      engine.attachImage('seed', await readImage(a.url));
       return null;
     },
     close: () => {

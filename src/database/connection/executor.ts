@@ -8,8 +8,8 @@ export interface SqlExecutor {
   executeBatch(statements: readonly Statement[]): Promise<number>;
   /** Runs the block as one unit; nested calls become savepoints. */
   transaction<T>(block: (executor: SqlExecutor) => Promise<T>): Promise<T>;
-  /** Attaches the first-run catalogue image as the schema "seed" (outside a transaction; DETACH ends it). */
-  attachSeedCatalogue(): Promise<void>;
+  /** Attaches the first-run catalogue image at `url` as the schema "seed" (outside a transaction; DETACH ends it). */
+  attachSeedCatalogue(url: string): Promise<void>;
   /** Records what a write changed; live queries hear of it once the outermost transaction commits. */
   reportChanges(changes: readonly TableChange[]): void;
 }

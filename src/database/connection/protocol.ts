@@ -12,8 +12,8 @@ export interface DatabaseHandlers {
   exec(args: Statement & { rowMode: RowMode }): ExecResult;
   execBatch(args: { statements: readonly Statement[] }): { changes: number };
   execScript(args: { sql: string }): null;
-  /** Attaches the first-run catalogue (a plain database image) as the schema "seed". */
-  attachSeedCatalogue(args: Record<string, never>): null;
+  /** Attaches the first-run catalogue (a plain database image, read from `url`) as the schema "seed". */
+  attachSeedCatalogue(args: { url: string }): null;
   close(args: Record<string, never>): null;
   fileExists(args: { name: string }): boolean;
   readFile(args: { name: string }): Uint8Array;

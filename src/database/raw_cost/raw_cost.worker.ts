@@ -1,8 +1,9 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { fetchDatabaseImage } from '../connection/image_fetch';
 import { keyStatement } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
-import { fetchSeedCatalogue } from '../seed/seed_catalogue_fetch';
+import { seedCatalogueUrl } from '../seed/seed_catalogue_location';
 import type { FileWork, RawCostHandlers, RawCostName } from './raw_cost_protocol';
 import { replayCalls } from './replay';
 
@@ -69,7 +70,7 @@ const handlers: { [K in RawCostName]: (args: Parameters<RawCostHandlers[K]>[0]) 
       await pool.reserveMinimumCapacity(4);
     }
     // Fetched before the clock starts: the store's worker fetches it too, but its own figure is the SQL.
-    const catalogue = calls.some((c) => c.kind === 'attach seed catalogue') ? await fetchSeedCatalogue() : null;
+    const catalogue = calls.some((c) => c.kind === 'attach seed catalogue') ? await fetchDatabaseImage(seedCatalogueUrl) : null;
     takeCounters();
     const start = performance.now();
     const db =

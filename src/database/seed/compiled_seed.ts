@@ -2,6 +2,7 @@ import { getTableName } from 'drizzle-orm';
 import { tableInfo } from '../schema/define_table';
 import type { DbSession } from '../session';
 import { allSchemaEntities } from '../tables';
+import { seedCatalogueUrl } from './seed_catalogue_location';
 
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
@@ -39,7 +40,7 @@ export async function seedDatabase(
   db: DbSession,
   { alsoInTransaction }: { readonly alsoInTransaction?: (tx: DbSession) => Promise<void> } = {},
 ): Promise<void> {
-  await db.attachSeedCatalogue();
+  await db.attachSeedCatalogue(seedCatalogueUrl);
   try {
     await db.transaction(async (tx) => {
       const filled = await tx.customSelect(filledTables);

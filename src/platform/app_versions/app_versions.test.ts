@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppVersions } from './app_versions';
+import { itBehavesLikeAppVersions } from './app_versions.contract';
 import { createFakeAppVersions } from './app_versions.fake';
 import { createWebAppVersions, type WorkerContainer } from './app_versions.web';
 
@@ -27,16 +27,6 @@ function workerContainer(waiting: boolean) {
 }
 
 const settled = () => Promise.resolve();
-
-function itBehavesLikeAppVersions(name: string, make: (waiting: boolean) => AppVersions) {
-  describe(`${name} as app versions`, () => {
-    it.each([true, false])('with a waiting version: %s', async (waiting) => {
-      const versions = make(waiting);
-      expect(await versions.hasWaiting()).toBe(waiting);
-      expect(await versions.switchToWaiting()).toBe(waiting);
-    });
-  });
-}
 
 itBehavesLikeAppVersions('the fake', (waiting) => createFakeAppVersions(waiting));
 itBehavesLikeAppVersions('the service worker', (waiting) => createWebAppVersions(workerContainer(waiting).container, () => {}, settled));

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { keptPhotoMaxSide, scaledSize } from './image_scaler';
+import { itBehavesLikeImageScaler } from './image_scaler.contract';
+import { createFakeImageScaler } from './image_scaler.fake';
+
+// The browser's scaler decodes and draws with createImageBitmap and OffscreenCanvas, which Node has not:
+// the suite runs against the fake only, and the photo roads in the browser cover the real one.
+itBehavesLikeImageScaler('the fake', () => ({
+  scaler: createFakeImageScaler({ maxBytes: 1000 }),
+  fitting: new Blob([new Uint8Array(800)], { type: 'image/png' }),
+  tooLarge: new Blob([new Uint8Array(5000)], { type: 'image/png' }),
+}));
 
 describe('the size a picked image is drawn at', () => {
   it.each([

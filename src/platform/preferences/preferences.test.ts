@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Preferences } from './preferences';
+import { itBehavesLikePreferences } from './preferences.contract';
 import { createFakePreferences } from './preferences.fake';
 import { createWebPreferences } from './preferences.web';
 
@@ -25,42 +25,10 @@ class MemoryStorage implements Storage {
   }
 }
 
-const implementations: [string, () => { prefs: Preferences; storage?: Storage }][] = [
-  ['fake', () => ({ prefs: createFakePreferences() })],
-  [
-    'localStorage',
-    () => {
-      const storage = new MemoryStorage();
-      return { prefs: createWebPreferences(storage), storage };
-    },
-  ],
-];
-
-describe.each(implementations)('%s preferences', (_name, make) => {
-  it('keeps each value with its type and answers null for another type', async () => {
-    const { prefs } = make();
-    await prefs.setString('app_language', 'sr');
-    await prefs.setBool('coach_enabled', false);
-    await prefs.setInt('auto_backup_last', 42);
-    expect(await prefs.getString('app_language')).toBe('sr');
-    expect(await prefs.getBool('coach_enabled')).toBe(false);
-    expect(await prefs.getInt('auto_backup_last')).toBe(42);
-    await prefs.setDouble('audio_music_vol', 0.35);
-    expect(await prefs.getDouble('audio_music_vol')).toBe(0.35);
-    expect(await prefs.getInt('audio_music_vol')).toBeNull();
-    expect(await prefs.getDouble('auto_backup_last')).toBe(42);
-    expect(await prefs.getBool('app_language')).toBeNull();
-    expect(await prefs.getString('missing')).toBeNull();
-  });
-
-  it('clears only its own entries', async () => {
-    const { prefs, storage } = make();
-    storage?.setItem('other-app', 'x');
-    await prefs.setString('a', 'b');
-    await prefs.clear();
-    expect(await prefs.getString('a')).toBeNull();
-    if (storage) expect(storage.getItem('other-app')).toBe('x');
-  });
+itBehavesLikePreferences('the fake', () => ({ prefs: createFakePreferences() }));
+itBehavesLikePreferences('localStorage', () => {
+  const storage = new MemoryStorage();
+  return { prefs: createWebPreferences(storage), storage };
 });
 
 describe('stored values read back', () => {

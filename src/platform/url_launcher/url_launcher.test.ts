@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UrlLauncher } from './url_launcher';
+import { itBehavesLikeUrlLauncher } from './url_launcher.contract';
 import { createFakeUrlLauncher } from './url_launcher.fake';
 import { createWebUrlLauncher } from './url_launcher.web';
 
@@ -17,20 +17,6 @@ function windowThat(opens: boolean) {
       },
     },
   };
-}
-
-function itBehavesLikeUrlLauncher(make: (opens: boolean) => UrlLauncher) {
-  it('opens an http(s) link', async () => {
-    expect(await make(true).open('https://www.youtube.com/watch?v=abc')).toBe(true);
-  });
-
-  it.each(['javascript:alert(1)', 'file:///sdcard/x.mp4', 'nonsense'])('does not open %j', async (url) => {
-    expect(await make(true).open(url)).toBe(false);
-  });
-
-  it('answers false when the platform does not open the link', async () => {
-    expect(await make(false).open('https://example.org/')).toBe(false);
-  });
 }
 
 describe('web url launcher', () => {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { itBehavesLikeScreenWakeLock } from './wake_lock.contract';
+import { createFakeScreenWakeLock } from './wake_lock.fake';
 import { createWebScreenWakeLock } from './wake_lock.web';
 
 /** A page whose visibility the test sets, and a wake lock that counts the locks it handed out and got back. */
@@ -19,6 +21,21 @@ function page() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+itBehavesLikeScreenWakeLock('the fake', () => {
+  const lock = createFakeScreenWakeLock();
+  return { lock, keptAwake: async () => lock.held > 0 };
+});
+itBehavesLikeScreenWakeLock('the Screen Wake Lock API', () => {
+  const p = page();
+  return {
+    lock: createWebScreenWakeLock(p.wakeLock, p.doc),
+    keptAwake: async () => {
+      await settle();
+      return p.counts.requested > p.counts.released;
+    },
+  };
+});
 
 describe('the screen wake lock', () => {
   it('holds the screen, asks again when the page is shown again, and lets go on release', async () => {

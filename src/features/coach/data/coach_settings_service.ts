@@ -1,10 +1,15 @@
-import { appPreferences } from '@/platform/instances';
 import type { Preferences } from '@/platform/preferences/preferences';
-import { type CoachSettings, coachSettingsFromStored, frequencyIndex, coachSettingKeys as keys } from '../domain/coach_settings';
+import {
+  type CoachSettings,
+  type CoachSettingsStore,
+  coachSettingsFromStored,
+  frequencyIndex,
+  coachSettingKeys as keys,
+} from '../domain/coach_settings';
 
 /** The coach settings in the key-value preferences. */
-export class CoachSettingsService {
-  constructor(private readonly preferences: Preferences = appPreferences()) {}
+export class CoachSettingsService implements CoachSettingsStore {
+  constructor(private readonly preferences: Preferences) {}
 
   async load(): Promise<CoachSettings> {
     const p = this.preferences;

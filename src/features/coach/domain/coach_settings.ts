@@ -17,6 +17,13 @@ export interface CoachSettings {
   readonly reduceMotion: boolean;
 }
 
+/** Where the coach settings are kept. */
+export interface CoachSettingsStore {
+  load(): Promise<CoachSettings>;
+  /** Writes all five settings, whatever changed. */
+  save(settings: CoachSettings): Promise<void>;
+}
+
 export const defaultCoachSettings: CoachSettings = {
   enabled: true,
   frequency: 'normal',

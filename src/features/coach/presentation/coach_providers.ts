@@ -1,29 +1,32 @@
 import { atom, type createStore } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { atomWithLazy, unwrap } from 'jotai/utils';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
+import { getIt } from '@/core/di/get_it';
 import { minMascotFitness, nextMascotFitness } from '@/core/widgets/coach/mascot_fitness';
 import { AudioSettings } from '@/features/audio/domain/audio_settings';
 import type { Haptics } from '@/platform/haptics/haptics';
 import { appHaptics } from '@/platform/instances';
-import { CoachSettingsService } from '../data/coach_settings_service';
 import type { CoachReaction } from '../domain/coach_reaction';
-import type { CoachSettings } from '../domain/coach_settings';
+import type { CoachSettings, CoachSettingsStore } from '../domain/coach_settings';
 import { CoachController } from './coach_controller';
 
 type Store = ReturnType<typeof createStore>;
 
 // ---- settings ----
 
+/** Where the settings are kept; tests set a fake in the store. */
+export const coachSettingsServiceProvider = atomWithLazy<CoachSettingsStore>(() => getIt.get('CoachSettingsService'));
+
 const savedSettings = atom<CoachSettings | null>(null);
-const loadedSettings = atom(async () => new CoachSettingsService().load());
+const loadedSettings = atom(async (get) => get(coachSettingsServiceProvider).load());
 
 /** The coach settings: loading until the preferences are read, then the newest saved value. */
 export const coachSettingsProvider = atom((get): CoachSettings | Promise<CoachSettings> => get(savedSettings) ?? get(loadedSettings));
 
 /** Shows the new settings to every watcher at once, then stores them; a failed write reaches the caller. */
-export const saveCoachSettings = atom(null, async (_get, set, settings: CoachSettings) => {
+export const saveCoachSettings = atom(null, async (get, set, settings: CoachSettings) => {
   set(savedSettings, settings);
-  await new CoachSettingsService().save(settings);
+  await get(coachSettingsServiceProvider).save(settings);
 });
 
 const settledSettings = atom(async (get) => {

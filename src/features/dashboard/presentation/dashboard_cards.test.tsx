@@ -67,7 +67,7 @@ describe("today's recommendations", () => {
   /** A day of six exercises, of which those at the given places were trained once at the top of their range. */
   async function dayWithTrained(trained: readonly number[]) {
     const db = await openBareDatabase();
-    registerTrainingServices(db);
+    await registerTrainingServices(db);
     const names = ['Čučanj', 'Bench press', 'Veslanje šipkom', 'Overhead press', 'Mrtvo dizanje'];
     const ids = [...(await insertExercises(db, names)).values()];
     ids.push(await db.insert(db.exercises, { name: 'Curl', primaryMuscle: 'biceps', equipment: 'dumbbell' }));

@@ -13,7 +13,7 @@ import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from './d
 describe('the dashboard figures', () => {
   it('follow the stored programme and history: streak, weekly volume and recovery', async () => {
     const db = await openBareDatabase();
-    registerTrainingServices(db);
+    await registerTrainingServices(db);
     const [bench] = (await insertExercises(db, ['Bench press'])).values();
     const store = createStore();
     const streak = follow(store, streakProvider);

@@ -16,7 +16,7 @@ import {
 
 async function setUp() {
   const db = await openBareDatabase();
-  registerTrainingServices(db);
+  await registerTrainingServices(db);
   const store = createStore();
   return { db, store, repo: store.get(exerciseRepositoryProvider) };
 }

@@ -2,7 +2,6 @@ import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { I18n } from '@/core/i18n/i18n';
 import type { AppDatabase } from '@/database/app_database';
 import { dateTimeToSeconds } from '@/database/schema/columns';
-import { appPreferences } from '@/platform/instances';
 import type { Preferences } from '@/platform/preferences/preferences';
 import { type AchievementCounts, achievementTitleKey, achievementXp, earnedAchievements, workoutXp } from '../domain/achievements';
 import {
@@ -24,7 +23,8 @@ export class GamificationRowMissingError extends Error {
 }
 
 export interface GamificationDependencies {
-  readonly preferences?: Preferences;
+  /** Where the daily-goal marks are kept. */
+  readonly preferences: Preferences;
   readonly now?: () => Date;
   readonly bus?: CoachBus;
 }
@@ -39,23 +39,22 @@ const countSql = {
 
 /** XP, levels and achievements in the database; daily-goal marks in the preferences. */
 export class GamificationServiceImpl implements GamificationService {
-  readonly #preferences: () => Preferences;
+  readonly #preferences: Preferences;
   readonly #now: () => Date;
   readonly #bus: CoachBus;
 
   constructor(
     private readonly db: AppDatabase,
-    { preferences, now = () => new Date(), bus = CoachBus.instance }: GamificationDependencies = {},
+    { preferences, now = () => new Date(), bus = CoachBus.instance }: GamificationDependencies,
   ) {
-    // The app's preferences are opened at the first daily goal, not when the service is made.
-    this.#preferences = preferences ? () => preferences : appPreferences;
+    this.#preferences = preferences;
     this.#now = now;
     this.#bus = bus;
   }
 
   async markDailyGoal(goal: DailyGoal, dateKey: string): Promise<boolean> {
     const key = dailyGoalKey(goal, dateKey);
-    const preferences = this.#preferences();
+    const preferences = this.#preferences;
     if ((await preferences.getBool(key)) === true) return false;
     await preferences.setBool(key, true);
     await this.awardXp(dailyGoalXp(goal));

@@ -4,8 +4,6 @@ import { messagesRequest, messagesStatusFailure, sendMessages } from '@/core/ai/
 import { I18n } from '@/core/i18n/i18n';
 import type { DocumentsFolder } from '@/platform/documents/documents_folder';
 import type { HttpClient } from '@/platform/http/http_client';
-import { createWebHttpClient } from '@/platform/http/http_client.web';
-import { appSecureStorage } from '@/platform/instances';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import type { AiAnalysis } from '../domain/ai_analysis';
 import { type AiCoach, AiCoachException, maskApiKey } from '../domain/ai_coach';
@@ -25,10 +23,11 @@ const analysisMaxTokens = 6000;
 const testModel = 'claude-haiku-4-5';
 
 export interface AiCoachServiceOptions {
-  readonly client?: HttpClient;
+  readonly client: HttpClient;
   /** Where the last analysis is kept. */
   readonly documents: () => DocumentsFolder;
-  readonly storage?: () => SecureStorage;
+  /** Where the key is kept. */
+  readonly storage: () => SecureStorage;
   readonly peers?: () => AiPeerSettings;
   readonly clock?: () => Date;
   readonly timeouts?: { readonly test: number; readonly analysis: number };
@@ -48,9 +47,9 @@ export class AiCoachService implements AiCoach {
   readonly #timeouts: { readonly test: number; readonly analysis: number };
 
   constructor(options: AiCoachServiceOptions) {
-    this.client = options.client ?? createWebHttpClient();
+    this.client = options.client;
     this.#documents = options.documents;
-    this.#storage = options.storage ?? appSecureStorage;
+    this.#storage = options.storage;
     this.#peers = options.peers ?? aiPeerSettings;
     this.#clock = options.clock ?? (() => new Date());
     this.#timeouts = options.timeouts ?? { test: aiTestTimeoutMs, analysis: aiAnalysisTimeoutMs };

@@ -7,12 +7,12 @@ import { buildDiaryFixture } from '@/features/nutrition/data/testing/diary_fixtu
 import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import type { DayTotals } from '@/features/nutrition/domain/nutrition_repository';
 import { insertHistoryFixture } from '@/features/workout/data/testing/history_fixture';
+import { insightStoresOver } from '@/testing/insight_services';
 import { openTempDatabase } from '@/testing/temp_stores';
 import { buildAiSnapshot } from '../domain/ai_snapshot';
 import { gatherInsightInputs } from '../domain/gather_insight_inputs';
 import { InsightEngine } from '../domain/insight_engine';
 import type { InsightInputs } from '../domain/insight_inputs';
-import { insightStoresOver } from './testing/insight_services';
 
 const totalsOf = (day: NutritionDay): DayTotals => ({
   dateKey: day.dateKey,
@@ -32,7 +32,7 @@ function mondayWeeksAgo(weeks: number): Date {
 }
 
 async function storesOver(db: AppDatabase) {
-  const stores = insightStoresOver(db);
+  const stores = await insightStoresOver(db);
   const { workouts, nutrition } = stores;
   const now = new Date();
   const gathered = await gatherInsightInputs(stores, () => now);

@@ -5,9 +5,9 @@ import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { I18n } from '@/core/i18n/i18n';
 import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { writeDailyTargets } from '@/features/targets/data/targets_repository_impl';
+import { registerInsightServices } from '@/testing/insight_services';
 import { settle } from '@/testing/live_values';
 import { openBareDatabase } from '@/testing/temp_stores';
-import { registerInsightServices } from '../data/testing/insight_services';
 import type { AiAnalysis } from '../domain/ai_analysis';
 import { createFakeAiCoach } from '../domain/ai_coach_fake.testing';
 import { testTargets } from '../domain/insight_fixtures.testing';
@@ -35,7 +35,7 @@ async function controller(options: { slowLoad?: boolean } = {}) {
     const loaded = coach.loadLast;
     coach.loadLast = () => new Promise((resolve) => (release = () => void loaded().then(resolve)));
   }
-  registerInsightServices(db, coach);
+  await registerInsightServices(db, coach);
   const store = createStore();
   const unsubscribe = store.sub(aiAnalysisProvider, () => {});
   return { db, coach, store, release, unsubscribe };

@@ -7,8 +7,8 @@ import { type Navigation, NavigationContext, type PushedScreenName } from '@/cor
 import { todayKey } from '@/core/utils/date_key';
 import type { AppDatabase } from '@/database/app_database';
 import { writeDailyTargets } from '@/features/targets/data/targets_repository_impl';
+import { registerInsightServices } from '@/testing/insight_services';
 import { openBareDatabase } from '@/testing/temp_stores';
-import { registerInsightServices } from '../data/testing/insight_services';
 import type { AiAnalysis } from '../domain/ai_analysis';
 import { createFakeAiCoach, type FakeAiCoach } from '../domain/ai_coach_fake.testing';
 import { testTargets } from '../domain/insight_fixtures.testing';
@@ -33,7 +33,7 @@ async function openScreen(options: { coach?: FakeAiCoach; prepare?: (db: AppData
   await writeDailyTargets(db, testTargets);
   await options.prepare?.(db);
   const coach = options.coach ?? createFakeAiCoach();
-  registerInsightServices(db, coach);
+  await registerInsightServices(db, coach);
   const pushed: PushedScreenName[] = [];
   const navigation: Navigation = {
     push: async (name) => void pushed.push(name),

@@ -17,7 +17,7 @@ import {
 describe('programme providers', () => {
   it('follow the active days, all days and one day until it is deleted', async () => {
     const db = await openBareDatabase();
-    registerTrainingServices(db);
+    await registerTrainingServices(db);
     const store = createStore();
     await insertFiveByFive(db);
     const repo = store.get(programRepositoryProvider);
@@ -37,7 +37,7 @@ describe('programme providers', () => {
 
   it('activate a library programme with starting weights through the activator', async () => {
     const db = await openBareDatabase();
-    registerTrainingServices(db);
+    await registerTrainingServices(db);
     const store = createStore();
     const ids = await insertFiveByFive(db);
     await getIt.get('WorkoutRepository').saveRecord(

@@ -3,10 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { I18n } from '@/core/i18n/i18n';
 import { todayKey } from '@/core/utils/date_key';
-import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
 import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
 import { measurement } from '@/features/progress/domain/progress_fixtures.testing';
-import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
 import { openTempDatabase } from '@/testing/temp_stores';
 import { registerTrainingServices } from '@/testing/training_services';
 import { weeklyReportProvider } from './weekly_report_provider';
@@ -20,10 +18,7 @@ describe('the weekly report provider', () => {
   it('builds this week’s report from the stores, and builds it anew once refreshed', async () => {
     const { db } = await openTempDatabase();
     await db.ready();
-    registerTrainingServices(db);
-    getIt.registerLazySingleton('NutritionRepository', () => new NutritionRepositoryImpl(db));
-    getIt.registerLazySingleton('ProgressRepository', () => new ProgressRepositoryImpl(db));
-    getIt.registerLazySingleton('TargetsRepository', () => new TargetsRepositoryImpl(db));
+    await registerTrainingServices(db);
     const store = createStore();
     const first = await store.get(weeklyReportProvider);
     expect(first.issues).toEqual(['Nutrition was not logged this week.']);

@@ -22,7 +22,7 @@ import {
 
 async function setUp() {
   const db = await openBareDatabase();
-  registerTrainingServices(db);
+  await registerTrainingServices(db);
   const ids = await insertExercises(db, ['Čučanj', 'Bench press']);
   return {
     db,

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 import { openTempDatabase } from '@/testing/temp_stores';
-import { CipherMissingError, InvalidKeyError } from '../engine/errors';
-import { keyStatement, SqliteEngine } from '../engine/sqlite_engine';
-import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
-import { createAllTables, type MigrationStrategy, migration } from '../migrations';
-import { quickMeals } from '../tables';
-import { databaseKeyEntry, obtainKey } from './database_key';
-import { openNodeDatabase } from './node';
+import { databaseKeyEntry, obtainKey } from './connection/database_key';
+import { CipherMissingError, InvalidKeyError } from './engine/errors';
+import { keyStatement, SqliteEngine } from './engine/sqlite_engine';
+import type { SahPoolUtil, SqliteModule } from './engine/sqlite_types';
+import { createAllTables, type MigrationStrategy, migration } from './migrations';
+import { openNodeDatabase } from './open_node_database';
+import { quickMeals } from './tables';
 
 const userVersion = async (db: { customSelect(sql: string): Promise<Record<string, unknown>[]> }) =>
   Number((await db.customSelect('PRAGMA user_version'))[0]?.user_version);

@@ -4,20 +4,14 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
-import { AppDatabase, runOpening, schemaVersion } from '../app_database';
 import { rollBackHotJournals } from '../engine/hot_journal';
-import { SqliteEngine } from '../engine/sqlite_engine';
 import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
 import { listenForFileFailures } from '../engine/storage_failures';
-import type { MigrationStrategy } from '../migrations';
-import { DatabaseConnection } from './connection';
-import { engineHandlers, inProcessTransport } from './engine_handlers';
 import { installNodeOpfs } from './node_opfs';
 
-/** The first-run catalogue image, read from the source tree. */
-export async function readSeedCatalogueFile(): Promise<Uint8Array> {
-  const packed = await fs.promises.readFile(fileURLToPath(new URL('../seed/generated/seed_catalogue.sqlite.gz', import.meta.url)));
-  return zlib.gunzipSync(packed);
+/** A gzipped database image read from its file URL: the browser's fetch, on Node. */
+export async function readDatabaseImage(url: string): Promise<Uint8Array> {
+  return zlib.gunzipSync(await fs.promises.readFile(fileURLToPath(url)));
 }
 
 let sqlitePromise: Promise<SqliteModule> | null = null;
@@ -66,32 +60,4 @@ export async function nodePool(folder: string): Promise<{ sqlite: SqliteModule; 
     pools.set(absolute, entry);
   }
   return { sqlite, ...(await entry) };
-}
-
-export interface NodeDatabaseOptions {
-  /** Replaces the creation, upgrade and before-open steps (tests inject failures or old schemas). */
-  readonly migration?: MigrationStrategy;
-  /** The staged restore file's name in the same store, swapped in before opening. */
-  readonly restoreName?: string;
-}
-
-/**
- * Opens a store on Node with the browser's engine and SQL layer. `dbPath`
- * names the database inside a store folder (its directory): the folder holds
- * the access-handle pool in which the encrypted file lives.
- */
-export async function openNodeDatabase(dbPath: string, keyHex: string, options: NodeDatabaseOptions = {}): Promise<AppDatabase> {
-  const { sqlite, pool, cipherVfs } = await nodePool(path.dirname(dbPath));
-  const engine = new SqliteEngine(sqlite, pool, cipherVfs);
-  const transport = inProcessTransport(engineHandlers(engine, readSeedCatalogueFile));
-  const dbName = `/${path.basename(dbPath)}`;
-  const restoreOutcome = options.restoreName
-    ? await transport.send('swapRestore', { dbName, restoreName: options.restoreName, key: keyHex, maxVersion: schemaVersion })
-    : ({ kind: 'none' } as const);
-  const connection = new DatabaseConnection(transport, {
-    dbName,
-    key: keyHex,
-    onOpen: (opening, stored) => runOpening(opening, stored, options.migration),
-  });
-  return new AppDatabase(connection, restoreOutcome);
 }

@@ -1,10 +1,10 @@
 import { createWebPreferences } from '@/platform/preferences/preferences.web';
 import { createWebSecureStorage } from '@/platform/secure_storage/secure_storage.web';
-import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from '../app_database';
-import { DatabaseConnection } from './connection';
-import { DatabaseInUseError } from './database_in_use';
-import { obtainKey } from './database_key';
-import { workerTransport } from './worker_transport';
+import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from './app_database';
+import { DatabaseConnection } from './connection/connection';
+import { DatabaseInUseError } from './connection/database_in_use';
+import { obtainKey } from './connection/database_key';
+import { workerTransport } from './connection/worker_transport';
 
 export const restoreRefusedPreference = 'restore_refused_reason';
 
@@ -29,7 +29,7 @@ export async function openWebDatabase(): Promise<AppDatabase> {
     // Best effort: ask the browser not to evict the diary under storage pressure.
     await navigator.storage?.persist?.().catch(() => false);
   }
-  const worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module', name: 'kalmora-db' });
+  const worker = new Worker(new URL('./connection/db.worker.ts', import.meta.url), { type: 'module', name: 'kalmora-db' });
   const transport = workerTransport(worker);
   const restoreOutcome = await transport.send('swapRestore', {
     dbName: databaseFileName,
