@@ -4,7 +4,6 @@ import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { workoutExited } from '@/core/coach_bus/coach_events';
 import { getIt } from '@/core/di/get_it';
 import { asyncStateOf } from '@/core/utils/async_state';
-import { trainingStreak } from '@/features/dashboard/domain/training_streak';
 import { exerciseProvider } from '@/features/exercises/presentation/exercise_providers';
 import type { FinishedWorkout } from '@/features/gamification/domain/gamification_service';
 import { gamificationServiceProvider, refreshGamification } from '@/features/gamification/presentation/gamification_providers';
@@ -17,6 +16,7 @@ import type { SetEntry } from '../domain/live_session';
 import type { RestNotifications } from '../domain/rest_notifications';
 import { noRest, type RestState } from '../domain/rest_timer';
 import { effectiveTrainingSettings } from '../domain/training_settings';
+import { trainingStreak } from '../domain/training_streak';
 import type { WorkoutHealth } from '../domain/workout_neighbours';
 import { currentOf } from './load_state';
 import {
