@@ -55,8 +55,8 @@ describe('training settings', () => {
       autoRest: true,
       autoProgression: true,
     });
-    await updateTrainingSettings({ goal: 'strength', experience: 'advanced' });
-    await updateTrainingSettings({ autoRest: false });
+    await store.set(updateTrainingSettings, { goal: 'strength', experience: 'advanced' });
+    await store.set(updateTrainingSettings, { autoRest: false });
     expect(await settings.until((row) => row?.autoRest === false)).toEqual({
       id: 1,
       goal: 'strength',
@@ -72,7 +72,7 @@ describe('training settings', () => {
     await db.delete(db.trainingSettingsTable);
     const settings = follow(store, trainingSettingsProvider);
     expect(await settings.value()).toBeNull();
-    await updateTrainingSettings({ autoProgression: false });
+    await store.set(updateTrainingSettings, { autoProgression: false });
     expect(await settings.until((row) => row !== null)).toEqual({
       id: 1,
       goal: 'recomposition',
@@ -81,7 +81,7 @@ describe('training settings', () => {
       autoProgression: false,
     });
     await db.delete(db.trainingSettingsTable);
-    await updateTrainingSettings({});
+    await store.set(updateTrainingSettings, {});
     expect(await db.select().from(db.trainingSettingsTable)).toHaveLength(1);
     settings.stop();
   });
@@ -163,7 +163,7 @@ describe('workout providers', () => {
     expect(recommendationProvider(copyProgramExercise(slot, {}))).toBe(recommendationProvider(slot));
     const rec = follow(s.store, recommendationProvider(slot));
     expect(await rec.value()).toMatchObject({ action: 'increaseWeight', rirMin: 1, rirMax: 2 });
-    await updateTrainingSettings({ goal: 'strength' });
+    await s.store.set(updateTrainingSettings, { goal: 'strength' });
     expect(await rec.until((r) => r.rirMin === 2)).toMatchObject({ action: 'increaseWeight', rirMax: 3 });
 
     const watched = recommendationProvider(slot);

@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
-import { atomWithObservable, unwrap } from 'jotai/utils';
+import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { getIt } from '@/core/di/get_it';
 import { trExerciseName } from '@/core/i18n/data_names';
+import { dataOr, stateOf } from '@/core/utils/async_state';
 import { type ProgramExercise, programExerciseForm } from '@/features/program/domain/program_day';
 import { PrDetector } from '../domain/pr_detector';
 import { recommendNextSession } from '../domain/progression';
@@ -59,17 +60,19 @@ export const trainingSettingsProvider = atomWithObservable<StoredTrainingSetting
   get(trainingSettingsRepositoryProvider).watch(),
 );
 
-const noSettingsYet = () => null;
-const settingsOrLoading = unwrap(trainingSettingsProvider, noSettingsYet);
-
 /** The settings in force: the stored row, or the defaults while it is missing, loading or failed. */
-const settingsInForce = atom((get): TrainingSettings => {
-  try {
-    return effectiveTrainingSettings(get(settingsOrLoading));
-  } catch {
-    return effectiveTrainingSettings(null);
-  }
-});
+export const settingsInForceProvider = atom(
+  (get): TrainingSettings => effectiveTrainingSettings(dataOr(get(stateOf(trainingSettingsProvider)), null)),
+);
+
+/**
+ * Writes the given training settings into row 1, the others kept; a missing
+ * row 1 is inserted with the defaults for the rest.
+ */
+export const updateTrainingSettings = atom(
+  null,
+  (get, _set, changes: Partial<TrainingSettings>): Promise<void> => get(trainingSettingsRepositoryProvider).update(changes),
+);
 
 let adviceHistoryRead: { readonly repository: WorkoutRepository; readonly history: Promise<readonly WorkoutSession[]> } | null = null;
 
@@ -99,7 +102,7 @@ export const recommendationProvider = atomFamily(
   (slot: ProgramExercise) => {
     const recommendation = atom(
       async (get): Promise<WorkoutRecommendation> => {
-        const { goal } = get(settingsInForce);
+        const { goal } = get(settingsInForceProvider);
         const history = await readAdviceHistory(get(workoutRepositoryProvider));
         return recommendNextSession(goal, history, slot, trExerciseName);
       },
@@ -110,14 +113,6 @@ export const recommendationProvider = atomFamily(
   },
   (a, b) => programExerciseForm.equals(a, b),
 );
-
-/**
- * Writes the given training settings into row 1, the others kept; a missing
- * row 1 is inserted with the defaults for the rest.
- */
-export function updateTrainingSettings(changes: Partial<TrainingSettings>): Promise<void> {
-  return getIt.get('TrainingSettingsRepository').update(changes);
-}
 
 /** Every personal record, newest day first, live. */
 export const allRecordsProvider = atomWithObservable<readonly PersonalRecord[]>((get) => get(workoutRepositoryProvider).watchAllRecords());
