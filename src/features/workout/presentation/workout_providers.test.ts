@@ -2,8 +2,9 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
-import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { insertExercises, insertFiveByFive } from '@/features/program/data/testing/programme_rows';
 import { copyProgramExercise } from '@/features/program/domain/program_day';
+import { programProvider } from '@/features/program/presentation/program_providers';
 import { follow } from '@/testing/live_values';
 import { openBareDatabase } from '@/testing/temp_stores';
 import { registerTrainingServices } from '@/testing/training_services';
@@ -12,6 +13,7 @@ import { makePersonalRecord } from '../domain/workout_entities';
 import {
   activeSessionProvider,
   lastSessionForDayProvider,
+  programActivatorProvider,
   prPreviewProvider,
   recommendationProvider,
   sessionProvider,
@@ -169,5 +171,33 @@ describe('workout providers', () => {
     const watched = recommendationProvider(slot);
     rec.stop();
     expect(recommendationProvider(slot)).not.toBe(watched);
+  });
+});
+
+describe('programme activation', () => {
+  it('activate a library programme with starting weights through the activator', async () => {
+    const db = await openBareDatabase();
+    registerTrainingServices(db);
+    const store = createStore();
+    const ids = await insertFiveByFive(db);
+    await getIt.get('WorkoutRepository').saveRecord(
+      makePersonalRecord({
+        id: 0,
+        exerciseId: ids.get('Bench press') as number,
+        type: 'estimated1Rm',
+        value: 100,
+        dateKey: '2026-01-01',
+        workoutSetId: null,
+      }),
+    );
+    const active = follow(store, programProvider);
+    await store.get(programActivatorProvider)('5×5');
+    const days = await active.until((list) => list[2]?.exercises[1]?.targetWeightKg === 70);
+    expect(days.map((d) => d.exercises.map((s) => s.targetWeightKg))).toEqual([
+      [null, 70, null],
+      [null, null, null],
+      [null, 70, null],
+    ]);
+    active.stop();
   });
 });

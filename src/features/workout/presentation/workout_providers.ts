@@ -5,6 +5,7 @@ import { getIt } from '@/core/di/get_it';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { dataOr, stateOf } from '@/core/utils/async_state';
 import { type ProgramExercise, programExerciseForm } from '@/features/program/domain/program_day';
+import { programRepositoryProvider } from '@/features/program/presentation/program_providers';
 import { PrDetector } from '../domain/pr_detector';
 import { recommendNextSession } from '../domain/progression';
 import type { WorkoutRecommendation } from '../domain/recommendation';
@@ -13,6 +14,7 @@ import type { StoredTrainingSettings, TrainingSettingsRepository } from '../doma
 import type { TrainingTotals } from '../domain/training_totals';
 import type { PersonalRecord, WorkoutSession } from '../domain/workout_entities';
 import type { WorkoutRepository } from '../domain/workout_repository';
+import { activateProgramWithWeights } from './program_activation';
 
 /** How many finished sessions the recommendation looks back at. */
 const RECOMMENDATION_HISTORY = 60;
@@ -119,3 +121,10 @@ export const allRecordsProvider = atomWithObservable<readonly PersonalRecord[]>(
 
 /** Sums over every finished session, live. */
 export const trainingTotalsProvider = atomWithObservable<TrainingTotals>((get) => get(workoutRepositoryProvider).watchTrainingTotals());
+
+/** Activates a programme by title and gives its main lifts starting weights; resolves when all is written. */
+export const programActivatorProvider = atom((get) => {
+  const programs = get(programRepositoryProvider);
+  const workouts = get(workoutRepositoryProvider);
+  return (programGroup: string): Promise<void> => activateProgramWithWeights(programs, workouts, programGroup);
+});
