@@ -4,7 +4,7 @@ import { ProgramDayEditorScreen } from '@/features/program/presentation/screens/
 import { startOrResumeWorkout } from '@/features/workout/presentation/start_workout';
 import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 
-/** A programme day's editor, with the workout log's start (not announced: the coach greets starts from the tab only). */
+/** A programme day's editor, with the workout log's start; a start from here posts no `WorkoutStarted`. */
 export function ProgramDayEditorRouteScreen({ dayId }: { dayId: number }) {
   const workouts = useAtomValue(workoutRepositoryProvider);
   return (

@@ -11,7 +11,7 @@ import {
 
 const activeSessionState = stateOf(activeSessionProvider);
 
-/** The training tab, with what it takes from the workout log: the running session, a start that is announced, the activator. */
+/** The training tab, with what it takes from the workout log: the running session, a start that posts `WorkoutStarted`, the activator. */
 export function ProgramListRouteScreen() {
   const active = useAtomValue(activeSessionState);
   const workouts = useAtomValue(workoutRepositoryProvider);
