@@ -10,17 +10,13 @@ type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf
  */
 export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
   DashboardRoute: new ViewLoader(async () => (await import('./connected/dashboard_route')).DashboardRouteScreen),
-  ProgramListRoute: new ViewLoader(
-    async () => (await import('@/features/program/presentation/screens/program_list_screen')).ProgramListScreen,
-  ),
+  ProgramListRoute: new ViewLoader(async () => (await import('./connected/program_list_route')).ProgramListRouteScreen),
   NutritionTodayRoute: new ViewLoader(
     async () => (await import('@/features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
   ),
   ProgressRoute: new ViewLoader(async () => (await import('@/features/progress/presentation/progress_screen')).ProgressScreen),
   MoreRoute: new ViewLoader(async () => (await import('@/features/more/presentation/more_screen')).MoreScreen),
-  ProgramDayEditorRoute: new ViewLoader(
-    async () => (await import('@/features/program/presentation/screens/program_day_editor_screen')).ProgramDayEditorScreen,
-  ),
+  ProgramDayEditorRoute: new ViewLoader(async () => (await import('./connected/program_day_editor_route')).ProgramDayEditorRouteScreen),
   ExerciseLibraryRoute: new ViewLoader(
     async () => (await import('@/features/exercises/presentation/screens/exercise_library_screen')).ExerciseLibraryScreen,
   ),

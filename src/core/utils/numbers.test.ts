@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { fixedDecimals, formatDecimal, formatQuantity, parseAmount, parseStrictInt, parseStrictNumber, roundHalfAway } from './numbers';
+import {
+  fixedDecimals,
+  formatDecimal,
+  formatQuantity,
+  parseAmount,
+  parseStrictInt,
+  parseStrictNumber,
+  roundHalfAway,
+  weightText,
+} from './numbers';
 
 describe('roundHalfAway', () => {
   it.each([
@@ -116,5 +125,18 @@ describe('fixedDecimals and formatQuantity', () => {
     [0.1 + 0.2, '0.30000000000000004'],
   ])('quantity %d → %s', (value, text) => {
     expect(formatQuantity(value)).toBe(text);
+  });
+});
+
+describe('weightText', () => {
+  it.each([
+    [100, '100'],
+    [82.5, '82.5'],
+    [2.5, '2.5'],
+    [0, '0'],
+    [-0, '0'],
+    [72.25, '72.25'],
+  ])('%d kg reads %s', (kg, expected) => {
+    expect(weightText(kg)).toBe(expected);
   });
 });

@@ -104,7 +104,7 @@ describe("today's recommendations", () => {
 
   it('takes no space with automatic progression off', async () => {
     const day = await dayWithTrained([0, 1]);
-    await updateTrainingSettings({ autoProgression: false });
+    await createStore().set(updateTrainingSettings, { autoProgression: false });
     const { container } = inStore(<TodayRecommendations day={day} />);
     await new Promise((r) => setTimeout(r, 100));
     expect(container.textContent).toBe('');

@@ -2,10 +2,10 @@ import { type Atom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { calcWeeklyVolume, type WeeklyVolume } from '@/core/utils/week_bounds';
 import { programProvider } from '@/features/program/presentation/program_providers';
+import { trainingStreak } from '@/features/workout/domain/training_streak';
 import { totalVolume } from '@/features/workout/domain/workout_entities';
 import { workoutHistoryProvider } from '@/features/workout/presentation/workout_providers';
 import { recoveryScore } from '../domain/recovery_score';
-import { trainingStreak } from '../domain/training_streak';
 
 /** A live list as it stands: empty while it loads or after it failed. */
 export function listOrEmpty<T>(source: Atom<Promise<readonly T[]> | readonly T[]>): Atom<readonly T[]> {

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
 import { dataOr, stateOf } from '@/core/utils/async_state';
 import type { ProgramDay } from '@/features/program/domain/program_day';
-import { startOrResumeWorkout } from '@/features/program/presentation/start_workout';
+import { startOrResumeWorkout } from '@/features/workout/presentation/start_workout';
 import { activeSessionProvider, workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { todaysDays } from '../domain/dashboard_values';
 import { shownHistory, shownProgramme } from './dashboard_providers';

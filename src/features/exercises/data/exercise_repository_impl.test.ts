@@ -2,9 +2,9 @@ import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { MuscleGroup } from '@/core/constants/enums';
 import { InvalidDataError } from '@/database/schema/integrity';
-import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
 import { recordEmissions, settle } from '@/testing/live_values';
 import { openBareDatabase } from '@/testing/temp_stores';
+import { exercise } from '../domain/exercise_fixtures.testing';
 import { ExerciseRepositoryImpl } from './exercise_repository_impl';
 
 async function store() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MuscleGroup } from '@/core/constants/enums';
-import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
 import { exerciseForm, joinSecondaryMuscles, parseSecondaryMuscles, SecondaryMusclesFormatError, trainsMuscle } from './exercise';
+import { exercise } from './exercise_fixtures.testing';
 
 describe('secondary muscles text', () => {
   it.each<[string, MuscleGroup[]]>([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MuscleGroup } from '@/core/constants/enums';
-import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
 import { filterExercises } from './exercise_filter';
+import { exercise } from './exercise_fixtures.testing';
 
 const catalogue = [
   exercise({ id: 1, name: 'Bench press', primaryMuscle: 'chest', secondaryMuscles: ['triceps', 'frontDelts'] }),

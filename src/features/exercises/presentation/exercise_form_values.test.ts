@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
+import { exercise } from '../domain/exercise_fixtures.testing';
 import { exerciseFromForm, initialExerciseFormFields, toggleSecondary } from './exercise_form_values';
 
 const pictures = { imagePath: 'assets/images/exercises/squat.jpg', gifPath: 'https://example.org/squat.gif' };

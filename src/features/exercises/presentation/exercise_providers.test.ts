@@ -1,10 +1,10 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { I18n } from '@/core/i18n/i18n';
-import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
 import { follow } from '@/testing/live_values';
 import { openBareDatabase } from '@/testing/temp_stores';
 import { registerTrainingServices } from '@/testing/training_services';
+import { exercise } from '../domain/exercise_fixtures.testing';
 import {
   exerciseMuscleFilterProvider,
   exerciseProvider,

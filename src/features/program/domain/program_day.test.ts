@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { day as dayOf, exercise, slot } from '@/features/workout/domain/domain_fixtures.testing';
+import { exercise } from '@/features/exercises/domain/exercise_fixtures.testing';
 import {
   copyProgramDay,
   copyProgramExercise,
@@ -10,6 +10,7 @@ import {
   scheme,
   shortDayName,
 } from './program_day';
+import { day as dayOf, slot } from './program_fixtures.testing';
 
 describe('scheme', () => {
   it.each<[Partial<ProgramExercise>, string]>([

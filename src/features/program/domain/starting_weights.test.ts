@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PrType } from '@/core/constants/enums';
-import { exercise, slot } from '@/features/workout/domain/domain_fixtures.testing';
-import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
+import { exercise } from '@/features/exercises/domain/exercise_fixtures.testing';
 import { makeProgramDay, type ProgramExercise } from './program_day';
+import { slot } from './program_fixtures.testing';
 import {
-  bestEstimated1Rm,
   hasStartingWeights,
   planStartingWeights,
   STARTING_FRACTIONS,
@@ -49,17 +47,6 @@ describe('startingWeightOf', () => {
     [0, 0.8, null],
   ])('best %d × %d gives %s', (best, fraction, expected) => {
     expect(startingWeightOf(best, fraction)).toBe(expected);
-  });
-});
-
-describe('bestEstimated1Rm', () => {
-  const record = (type: PrType, value: number) =>
-    makePersonalRecord({ id: 1, exerciseId: 3, type, value, dateKey: '2024-01-01', workoutSetId: null });
-
-  it('takes the largest estimated record and ignores the other kinds', () => {
-    expect(bestEstimated1Rm([record('estimated1Rm', 95), record('maxWeight', 140), record('estimated1Rm', 100)])).toBe(100);
-    expect(bestEstimated1Rm([record('maxWeight', 140), record('maxVolume', 2000)])).toBeNull();
-    expect(bestEstimated1Rm([])).toBeNull();
   });
 });
 

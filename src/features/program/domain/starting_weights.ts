@@ -1,5 +1,4 @@
 import { roundHalfAway } from '@/core/utils/numbers';
-import type { PersonalRecord } from '@/features/workout/domain/workout_entities';
 import { copyProgramExercise, type ProgramDay, type ProgramExercise } from './program_day';
 
 const STEP_KG = 2.5;
@@ -52,14 +51,6 @@ export function startingWeightSlots(programGroup: string, days: readonly Program
       const fraction = fractions.get(slot.exercise.name);
       return fraction === undefined || slot.targetWeightKg !== null ? [] : [{ slot, fraction }];
     }),
-  );
-}
-
-/** The largest stored estimated one-repetition maximum among an exercise's records, or null. */
-export function bestEstimated1Rm(records: readonly PersonalRecord[]): number | null {
-  return records.reduce<number | null>(
-    (best, r) => (r.type === 'estimated1Rm' && (best === null || r.value > best) ? r.value : best),
-    null,
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exercise } from '@/features/workout/domain/domain_fixtures.testing';
+import { exercise } from '@/features/exercises/domain/exercise_fixtures.testing';
 import { pickerMatches } from './picker_filter';
 
 const catalogue = [

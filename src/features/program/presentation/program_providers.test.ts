@@ -1,18 +1,10 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { getIt } from '@/core/di/get_it';
-import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
 import { follow } from '@/testing/live_values';
 import { openBareDatabase } from '@/testing/temp_stores';
 import { registerTrainingServices } from '@/testing/training_services';
 import { insertFiveByFive } from '../data/testing/programme_rows';
-import {
-  allProgramDaysProvider,
-  programActivatorProvider,
-  programDayProvider,
-  programProvider,
-  programRepositoryProvider,
-} from './program_providers';
+import { allProgramDaysProvider, programDayProvider, programProvider, programRepositoryProvider } from './program_providers';
 
 describe('programme providers', () => {
   it('follow the active days, all days and one day until it is deleted', async () => {
@@ -33,31 +25,5 @@ describe('programme providers', () => {
     expect(await one.until((d) => d === null)).toBeNull();
     expect(await all.until((days) => days.length === 3)).toHaveLength(3);
     for (const f of [active, all, one]) f.stop();
-  });
-
-  it('activate a library programme with starting weights through the activator', async () => {
-    const db = await openBareDatabase();
-    await registerTrainingServices(db);
-    const store = createStore();
-    const ids = await insertFiveByFive(db);
-    await getIt.get('WorkoutRepository').saveRecord(
-      makePersonalRecord({
-        id: 0,
-        exerciseId: ids.get('Bench press') as number,
-        type: 'estimated1Rm',
-        value: 100,
-        dateKey: '2026-01-01',
-        workoutSetId: null,
-      }),
-    );
-    const active = follow(store, programProvider);
-    await store.get(programActivatorProvider)('5×5');
-    const days = await active.until((list) => list[2]?.exercises[1]?.targetWeightKg === 70);
-    expect(days.map((d) => d.exercises.map((s) => s.targetWeightKg))).toEqual([
-      [null, 70, null],
-      [null, null, null],
-      [null, 70, null],
-    ]);
-    active.stop();
   });
 });

@@ -5,7 +5,6 @@ import { getIt } from '@/core/di/get_it';
 import { mapAsync } from '@/core/utils/map_async';
 import type { ProgramDay } from '../domain/program_day';
 import type { ProgramRepository } from '../domain/program_repository';
-import { activateProgramWithWeights } from './program_activation';
 
 /** The registered programme store. */
 export const programRepositoryProvider = atom<ProgramRepository>(() => getIt.get('ProgramRepository'));
@@ -20,9 +19,3 @@ export const allProgramDaysProvider = atomWithObservable<readonly ProgramDay[]>(
 export const programDayProvider = atomFamily((dayId: number) =>
   atom((get) => mapAsync(get(allProgramDaysProvider), (days) => days.find((d) => d.id === dayId) ?? null)),
 );
-
-/** Activates a programme by title and gives its main lifts starting weights; resolves when all is written. */
-export const programActivatorProvider = atom((get) => {
-  const programs = get(programRepositoryProvider);
-  return (programGroup: string): Promise<void> => activateProgramWithWeights(programs, getIt.get('WorkoutRepository'), programGroup);
-});

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ProgramDayType } from '@/core/constants/enums';
 import { I18n } from '@/core/i18n/i18n';
-import { slot } from '@/features/workout/domain/domain_fixtures.testing';
 import { makeProgramDay, type ProgramDay, type ProgramExercise } from '../domain/program_day';
+import { slot } from '../domain/program_fixtures.testing';
 import { dayCardSubtitle, libraryProgrammes, movedIds, slotSubtitle, todayPlan } from './programme_view';
 
 beforeEach(() => {

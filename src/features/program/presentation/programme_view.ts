@@ -1,5 +1,5 @@
 import { I18n } from '@/core/i18n/i18n';
-import { weightText } from '@/features/workout/domain/weight_text';
+import { weightText } from '@/core/utils/numbers';
 import { type ProgramDay, type ProgramExercise, scheme } from '../domain/program_day';
 
 /** What the today card offers. */

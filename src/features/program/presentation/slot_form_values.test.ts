@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slot } from '@/features/workout/domain/domain_fixtures.testing';
+import { slot } from '../domain/program_fixtures.testing';
 import { initialSlotFormTexts, type SlotFormTexts, slotFromForm } from './slot_form_values';
 
 const plain = slot({

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
 import { ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
@@ -22,10 +22,11 @@ const helperSwitches = [
 /** Goal, experience and the two automatic helpers of the training log; each change writes that one column. */
 export function TrainingCard() {
   const settings = useAtomValue(settingsState);
+  const update = useSetAtom(updateTrainingSettings);
   const [toast, showToast] = useToast();
   const row = settings.state === 'hasData' ? settings.data : null;
   const change = (changes: Partial<TrainingSettings>) => {
-    updateTrainingSettings(changes).catch((error: unknown) =>
+    update(changes).catch((error: unknown) =>
       showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) })),
     );
   };

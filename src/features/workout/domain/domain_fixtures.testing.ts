@@ -1,59 +1,8 @@
-import type { Equipment, MuscleGroup } from '@/core/constants/enums';
-import { type Exercise, makeExercise } from '@/features/exercises/domain/exercise';
-import { makeProgramDay, makeProgramExercise, type ProgramDay, type ProgramExercise } from '@/features/program/domain/program_day';
 import { makeWorkoutSession, makeWorkoutSet, type WorkoutSession, type WorkoutSet } from './workout_entities';
 
-/** Small builders for domain tests: every field has a plain default. */
-
-export function exercise(fields: Partial<Exercise> = {}): Exercise {
-  return makeExercise({
-    id: 7,
-    name: 'Bench press',
-    primaryMuscle: 'chest',
-    secondaryMuscles: [],
-    equipment: 'barbell',
-    description: '',
-    tips: '',
-    commonMistakes: '',
-    imagePath: null,
-    gifPath: null,
-    videoUrl: null,
-    isCustom: false,
-    ...fields,
-  });
-}
-
-export function slot(
-  fields: Partial<Omit<ProgramExercise, 'exercise'>> & {
-    exercise?: Exercise;
-    muscle?: MuscleGroup;
-    equipment?: Equipment;
-  } = {},
-): ProgramExercise {
-  const { muscle, equipment, exercise: given, ...rest } = fields;
-  const ex =
-    given ??
-    exercise({
-      ...(muscle ? { primaryMuscle: muscle } : {}),
-      ...(equipment ? { equipment } : {}),
-    });
-  return makeProgramExercise({
-    id: 1,
-    dayId: 1,
-    exercise: ex,
-    orderIndex: 0,
-    targetSets: 3,
-    repMin: 8,
-    repMax: 12,
-    targetDurationSec: null,
-    targetWeightKg: null,
-    restSeconds: 90,
-    supersetGroup: null,
-    note: '',
-    transitionRestSeconds: null,
-    ...rest,
-  });
-}
+/** Small builders for training tests: every field has a plain default. The exercise and programme ones come with them. */
+export { exercise } from '@/features/exercises/domain/exercise_fixtures.testing';
+export { day, slot } from '@/features/program/domain/program_fixtures.testing';
 
 export function set(fields: Partial<WorkoutSet> = {}): WorkoutSet {
   return makeWorkoutSet({
@@ -93,21 +42,6 @@ export function session(sets: readonly WorkoutSet[], fields: Partial<WorkoutSess
     comment: '',
     status: 'finished',
     sets,
-    ...fields,
-  });
-}
-
-export function day(exercises: readonly ProgramExercise[], fields: Partial<ProgramDay> = {}): ProgramDay {
-  return makeProgramDay({
-    id: 1,
-    name: 'Push — A',
-    weekday: 1,
-    type: 'workout',
-    orderIndex: 0,
-    isActive: true,
-    note: '',
-    programGroup: 'Moj program',
-    exercises,
     ...fields,
   });
 }

@@ -1,10 +1,10 @@
 import type { CoachEvent } from '@/core/coach_bus/coach_events';
+import { weightText } from '@/core/utils/numbers';
 import type { ProgramDay, ProgramExercise } from '@/features/program/domain/program_day';
 import type { ExerciseNamer } from './exercise_naming';
 import type { WorkoutRecommendation } from './recommendation';
 import { transitionRest } from './rest_suggestions';
 import type { TrainingSettings } from './training_settings';
-import { weightText } from './weight_text';
 import { makeWorkoutSet, type WorkoutSession, type WorkoutSet } from './workout_entities';
 
 /** What the user is about to store as the next set. */

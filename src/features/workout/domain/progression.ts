@@ -1,11 +1,11 @@
 import type { TrainingGoal } from '@/core/constants/enums';
 import { e1rmOf } from '@/core/utils/e1rm';
+import { weightText } from '@/core/utils/numbers';
 import { type ProgramExercise, scheme } from '@/features/program/domain/program_day';
 import { type ExerciseNamer, storedExerciseName } from './exercise_naming';
 import { lowerWithinTop, roundToWeightStep, weightIncrementFor } from './load_steps';
 import type { ProgressionAction, WorkoutRecommendation } from './recommendation';
 import { suggestedSetRest } from './rest_suggestions';
-import { weightText } from './weight_text';
 import type { WorkoutSession, WorkoutSet } from './workout_entities';
 
 const SUMMARIES_KEPT = 4;

@@ -1,8 +1,8 @@
 import { defineEnum, type MemberOf } from '@/core/constants/enums';
+import { weightText } from '@/core/utils/numbers';
 import type { ProgramExercise } from '@/features/program/domain/program_day';
 import { type ExerciseNamer, storedExerciseName } from './exercise_naming';
 import { weightIncrementFor } from './load_steps';
-import { weightText } from './weight_text';
 import type { WorkoutSet } from './workout_entities';
 
 export const ProgressionAdvice = defineEnum('ProgressionAdvice', ['addWeight', 'addReps', 'keep']);

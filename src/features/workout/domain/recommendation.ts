@@ -1,5 +1,5 @@
 import { defineEnum, type MemberOf } from '@/core/constants/enums';
-import { weightText } from './weight_text';
+import { weightText } from '@/core/utils/numbers';
 
 /** The rule that produced a recommendation. */
 export const ProgressionAction = defineEnum('ProgressionAction', [

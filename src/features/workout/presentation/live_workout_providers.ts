@@ -4,7 +4,6 @@ import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { workoutExited } from '@/core/coach_bus/coach_events';
 import { getIt } from '@/core/di/get_it';
 import { asyncStateOf } from '@/core/utils/async_state';
-import { trainingStreak } from '@/features/dashboard/domain/training_streak';
 import { exerciseProvider } from '@/features/exercises/presentation/exercise_providers';
 import type { FinishedWorkout } from '@/features/gamification/domain/gamification_service';
 import { gamificationServiceProvider, refreshGamification } from '@/features/gamification/presentation/gamification_providers';
@@ -16,7 +15,7 @@ import type { ScreenWakeLock } from '@/platform/wake_lock/wake_lock';
 import type { SetEntry } from '../domain/live_session';
 import type { RestNotifications } from '../domain/rest_notifications';
 import { noRest, type RestState } from '../domain/rest_timer';
-import { effectiveTrainingSettings } from '../domain/training_settings';
+import { trainingStreak } from '../domain/training_streak';
 import type { WorkoutHealth } from '../domain/workout_neighbours';
 import { currentOf } from './load_state';
 import {
@@ -24,7 +23,6 @@ import {
   prPreviewProvider,
   recommendationProvider,
   sessionProvider,
-  trainingSettingsProvider,
   workoutHistoryProvider,
 } from './workout_providers';
 
@@ -60,15 +58,13 @@ export const rewardWorkoutProvider = atom(null, async (get, set, workout: Finish
   return xp;
 });
 
-/** The session, its day, last time, settings and advice as the screens see them: null while loading. */
+/** The session, its day, last time and advice as the screens see them: null while loading. */
 export const sessionLoadProvider = atomFamily((sessionId: number) => asyncStateOf(sessionProvider(sessionId)));
 export const dayLoadProvider = atomFamily((dayId: number) => asyncStateOf(programDayProvider(dayId)));
 export const lastSessionValueProvider = atomFamily((dayId: number) => {
   const load = asyncStateOf(lastSessionForDayProvider(dayId));
   return atom((get) => currentOf(get(load)));
 });
-const settingsLoad = asyncStateOf(trainingSettingsProvider);
-export const settingsInForceProvider = atom((get) => effectiveTrainingSettings(currentOf(get(settingsLoad))));
 // Keyed by value like the advice itself: a day emitted anew gives equal slots, which keep their advice.
 export const recommendationValueProvider = atomFamily(
   (slot: ProgramExercise) => {

@@ -2,8 +2,9 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
-import { insertExercises } from '@/features/program/data/testing/programme_rows';
+import { insertExercises, insertFiveByFive } from '@/features/program/data/testing/programme_rows';
 import { copyProgramExercise } from '@/features/program/domain/program_day';
+import { programProvider } from '@/features/program/presentation/program_providers';
 import { follow } from '@/testing/live_values';
 import { openBareDatabase } from '@/testing/temp_stores';
 import { registerTrainingServices } from '@/testing/training_services';
@@ -12,6 +13,7 @@ import { makePersonalRecord } from '../domain/workout_entities';
 import {
   activeSessionProvider,
   lastSessionForDayProvider,
+  programActivatorProvider,
   prPreviewProvider,
   recommendationProvider,
   sessionProvider,
@@ -55,8 +57,8 @@ describe('training settings', () => {
       autoRest: true,
       autoProgression: true,
     });
-    await updateTrainingSettings({ goal: 'strength', experience: 'advanced' });
-    await updateTrainingSettings({ autoRest: false });
+    await store.set(updateTrainingSettings, { goal: 'strength', experience: 'advanced' });
+    await store.set(updateTrainingSettings, { autoRest: false });
     expect(await settings.until((row) => row?.autoRest === false)).toEqual({
       id: 1,
       goal: 'strength',
@@ -72,7 +74,7 @@ describe('training settings', () => {
     await db.delete(db.trainingSettingsTable);
     const settings = follow(store, trainingSettingsProvider);
     expect(await settings.value()).toBeNull();
-    await updateTrainingSettings({ autoProgression: false });
+    await store.set(updateTrainingSettings, { autoProgression: false });
     expect(await settings.until((row) => row !== null)).toEqual({
       id: 1,
       goal: 'recomposition',
@@ -81,7 +83,7 @@ describe('training settings', () => {
       autoProgression: false,
     });
     await db.delete(db.trainingSettingsTable);
-    await updateTrainingSettings({});
+    await store.set(updateTrainingSettings, {});
     expect(await db.select().from(db.trainingSettingsTable)).toHaveLength(1);
     settings.stop();
   });
@@ -163,11 +165,39 @@ describe('workout providers', () => {
     expect(recommendationProvider(copyProgramExercise(slot, {}))).toBe(recommendationProvider(slot));
     const rec = follow(s.store, recommendationProvider(slot));
     expect(await rec.value()).toMatchObject({ action: 'increaseWeight', rirMin: 1, rirMax: 2 });
-    await updateTrainingSettings({ goal: 'strength' });
+    await s.store.set(updateTrainingSettings, { goal: 'strength' });
     expect(await rec.until((r) => r.rirMin === 2)).toMatchObject({ action: 'increaseWeight', rirMax: 3 });
 
     const watched = recommendationProvider(slot);
     rec.stop();
     expect(recommendationProvider(slot)).not.toBe(watched);
+  });
+});
+
+describe('programme activation', () => {
+  it('activate a library programme with starting weights through the activator', async () => {
+    const db = await openBareDatabase();
+    await registerTrainingServices(db);
+    const store = createStore();
+    const ids = await insertFiveByFive(db);
+    await getIt.get('WorkoutRepository').saveRecord(
+      makePersonalRecord({
+        id: 0,
+        exerciseId: ids.get('Bench press') as number,
+        type: 'estimated1Rm',
+        value: 100,
+        dateKey: '2026-01-01',
+        workoutSetId: null,
+      }),
+    );
+    const active = follow(store, programProvider);
+    await store.get(programActivatorProvider)('5×5');
+    const days = await active.until((list) => list[2]?.exercises[1]?.targetWeightKg === 70);
+    expect(days.map((d) => d.exercises.map((s) => s.targetWeightKg))).toEqual([
+      [null, 70, null],
+      [null, null, null],
+      [null, 70, null],
+    ]);
+    active.stop();
   });
 });

@@ -1,9 +1,11 @@
 import { atom } from 'jotai';
-import { atomWithObservable, unwrap } from 'jotai/utils';
+import { atomWithObservable } from 'jotai/utils';
 import { atomFamily } from 'jotai-family';
 import { getIt } from '@/core/di/get_it';
 import { trExerciseName } from '@/core/i18n/data_names';
+import { dataOr, stateOf } from '@/core/utils/async_state';
 import { type ProgramExercise, programExerciseForm } from '@/features/program/domain/program_day';
+import { programRepositoryProvider } from '@/features/program/presentation/program_providers';
 import { PrDetector } from '../domain/pr_detector';
 import { recommendNextSession } from '../domain/progression';
 import type { WorkoutRecommendation } from '../domain/recommendation';
@@ -12,6 +14,7 @@ import type { StoredTrainingSettings, TrainingSettingsRepository } from '../doma
 import type { TrainingTotals } from '../domain/training_totals';
 import type { PersonalRecord, WorkoutSession } from '../domain/workout_entities';
 import type { WorkoutRepository } from '../domain/workout_repository';
+import { activateProgramWithWeights } from './program_activation';
 
 /** How many finished sessions the recommendation looks back at. */
 const RECOMMENDATION_HISTORY = 60;
@@ -59,17 +62,19 @@ export const trainingSettingsProvider = atomWithObservable<StoredTrainingSetting
   get(trainingSettingsRepositoryProvider).watch(),
 );
 
-const noSettingsYet = () => null;
-const settingsOrLoading = unwrap(trainingSettingsProvider, noSettingsYet);
-
 /** The settings in force: the stored row, or the defaults while it is missing, loading or failed. */
-const settingsInForce = atom((get): TrainingSettings => {
-  try {
-    return effectiveTrainingSettings(get(settingsOrLoading));
-  } catch {
-    return effectiveTrainingSettings(null);
-  }
-});
+export const settingsInForceProvider = atom(
+  (get): TrainingSettings => effectiveTrainingSettings(dataOr(get(stateOf(trainingSettingsProvider)), null)),
+);
+
+/**
+ * Writes the given training settings into row 1, the others kept; a missing
+ * row 1 is inserted with the defaults for the rest.
+ */
+export const updateTrainingSettings = atom(
+  null,
+  (get, _set, changes: Partial<TrainingSettings>): Promise<void> => get(trainingSettingsRepositoryProvider).update(changes),
+);
 
 let adviceHistoryRead: { readonly repository: WorkoutRepository; readonly history: Promise<readonly WorkoutSession[]> } | null = null;
 
@@ -99,7 +104,7 @@ export const recommendationProvider = atomFamily(
   (slot: ProgramExercise) => {
     const recommendation = atom(
       async (get): Promise<WorkoutRecommendation> => {
-        const { goal } = get(settingsInForce);
+        const { goal } = get(settingsInForceProvider);
         const history = await readAdviceHistory(get(workoutRepositoryProvider));
         return recommendNextSession(goal, history, slot, trExerciseName);
       },
@@ -111,16 +116,15 @@ export const recommendationProvider = atomFamily(
   (a, b) => programExerciseForm.equals(a, b),
 );
 
-/**
- * Writes the given training settings into row 1, the others kept; a missing
- * row 1 is inserted with the defaults for the rest.
- */
-export function updateTrainingSettings(changes: Partial<TrainingSettings>): Promise<void> {
-  return getIt.get('TrainingSettingsRepository').update(changes);
-}
-
 /** Every personal record, newest day first, live. */
 export const allRecordsProvider = atomWithObservable<readonly PersonalRecord[]>((get) => get(workoutRepositoryProvider).watchAllRecords());
 
 /** Sums over every finished session, live. */
 export const trainingTotalsProvider = atomWithObservable<TrainingTotals>((get) => get(workoutRepositoryProvider).watchTrainingTotals());
+
+/** Activates a programme by title and gives its main lifts starting weights; resolves when all is written. */
+export const programActivatorProvider = atom((get) => {
+  const programs = get(programRepositoryProvider);
+  const workouts = get(workoutRepositoryProvider);
+  return (programGroup: string): Promise<void> => activateProgramWithWeights(programs, workouts, programGroup);
+});

@@ -1,10 +1,10 @@
 import { atom, useAtomValue, useStore } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { useMemo } from 'react';
+import { getIt } from '@/core/di/get_it';
 import type { OverviewDay } from '@/features/profile/domain/programme_overview';
 import { allProgramDaysProvider, programRepositoryProvider } from '@/features/program/presentation/program_providers';
 import { targetsRepositoryProvider } from '@/features/targets/presentation/targets_providers';
-import { updateTrainingSettings } from '@/features/workout/presentation/workout_providers';
 import { aiConsentStoreProvider, aiKeyStoredProvider, aiSetupProvider, profileServiceProvider } from '../profile_providers';
 import { writeFirstRun } from './first_run_completion';
 import { type OnboardingDeps, OnboardingFlow } from './onboarding_flow';
@@ -38,7 +38,7 @@ export function OnboardingScreen() {
         writeFirstRun(
           {
             updateTargets: (targets) => store.get(targetsRepositoryProvider).update(targets),
-            updateTrainingSettings,
+            updateTrainingSettings: (changes) => getIt.get('TrainingSettingsRepository').update(changes),
             activateProgram: (group) => store.get(programRepositoryProvider).activateProgram(group),
             saveProfile: (answers) => store.get(profileServiceProvider).save(answers),
           },

@@ -18,31 +18,35 @@ import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { asyncStateOf } from '@/core/utils/async_state';
-import { todayKey } from '@/core/utils/date_key';
 import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { AppBarAction, DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { AudioPreviewScope } from '@/features/audio/presentation/audio_preview_scope';
 import { copyProgramDay, type ProgramDay, type ProgramExercise } from '@/features/program/domain/program_day';
-import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { dayNameLimit } from '../add_day_dialog';
 import { EditProgramExerciseSheet } from '../edit_program_exercise_sheet';
 import { ExercisePickerSheet } from '../exercise_picker_sheet';
 import { programDayProvider, programRepositoryProvider } from '../program_providers';
 import { slotSubtitle } from '../programme_view';
 import { SortableColumn, useShownOrder, useSortableItem } from '../sortable_column';
-import { startOrResumeWorkout } from '../start_workout';
+import type { StartDayWorkout } from '../start_day_workout';
 import { SwipeToRemove } from '../swipe_to_remove';
 
 const testId = 'screen-ProgramDayEditorRoute';
 
+/** What the day editor takes: the day's id, and the workout log's start. */
+export interface ProgramDayEditorScreenProps {
+  readonly dayId: number;
+  readonly startWorkout: StartDayWorkout;
+}
+
 /** One programme day, active or not: its exercise slots, added, edited, reordered and removed; rename, delete, start. */
-export function ProgramDayEditorScreen({ dayId }: { dayId: number }) {
+export function ProgramDayEditorScreen({ dayId, startWorkout }: ProgramDayEditorScreenProps) {
   const state = useAtomValue(useMemo(() => asyncStateOf(programDayProvider(dayId)), [dayId]));
   const page =
     state.state === 'hasData' && state.data !== null ? (
-      <DayEditor day={state.data} />
+      <DayEditor day={state.data} startWorkout={startWorkout} />
     ) : (
       bare(whenLoaded(state, () => <CentredText text={I18n.t('wk.dayNotFound')} />))
     );
@@ -59,9 +63,8 @@ function bare(body: ReactNode) {
 
 type Asking = 'rename' | 'delete' | null;
 
-function DayEditor({ day }: { day: ProgramDay }) {
+function DayEditor({ day, startWorkout }: { day: ProgramDay; startWorkout: StartDayWorkout }) {
   const programs = useAtomValue(programRepositoryProvider);
-  const workouts = useAtomValue(workoutRepositoryProvider);
   const navigation = useNavigation();
   const [picking, setPicking] = useState(false);
   const [editing, setEditing] = useState<ProgramExercise | null>(null);
@@ -72,7 +75,7 @@ function DayEditor({ day }: { day: ProgramDay }) {
 
   const start = async () => {
     try {
-      const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), announce: false });
+      const sessionId = await startWorkout(day);
       await navigation.push('WorkoutSessionRoute', { sessionId });
     } catch {
       // A start that fails leaves the editor as it was.

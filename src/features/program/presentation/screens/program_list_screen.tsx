@@ -18,7 +18,6 @@ import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { asyncStateOf } from '@/core/utils/async_state';
-import { todayKey } from '@/core/utils/date_key';
 import { isoWeekday } from '@/core/utils/week_bounds';
 import { whenLoaded } from '@/core/widgets/centered_state';
 import { type Argb, argbToCss, widgetColors, withOpacity } from '@/core/widgets/colors';
@@ -27,23 +26,30 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { headingText } from '@/core/widgets/text_styles';
 import type { ProgramDay } from '@/features/program/domain/program_day';
-import { activeSessionProvider, workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { AddDayDialog } from '../add_day_dialog';
-import { allProgramDaysProvider, programActivatorProvider, programProvider, programRepositoryProvider } from '../program_providers';
+import { allProgramDaysProvider, programProvider, programRepositoryProvider } from '../program_providers';
 import { dayCardSubtitle, type LibraryProgramme, libraryProgrammes, todayPlan } from '../programme_view';
 import { SortableColumn, useShownOrder, useSortableItem } from '../sortable_column';
-import { startOrResumeWorkout } from '../start_workout';
+import type { StartDayWorkout } from '../start_day_workout';
 
 const amber: Argb = widgetColors.accent;
 const green: Argb = widgetColors.green;
 const orange: Argb = widgetColors.orange;
 
 const programState = asyncStateOf(programProvider);
-const activeSessionState = asyncStateOf(activeSessionProvider);
 const allDaysState = asyncStateOf(allProgramDaysProvider);
 
+/** What the training tab takes from the workout log. */
+export interface ProgramListScreenProps {
+  /** The active session's id, or null (also while it is not known yet). */
+  readonly activeSessionId: number | null;
+  readonly startWorkout: StartDayWorkout;
+  /** Activates a library programme by title; resolves when all is written. */
+  readonly activateProgramme: (programGroup: string) => Promise<void>;
+}
+
 /** The training tab: today's workout, the active programme's days in their order, and the other programmes. */
-export function ProgramListScreen() {
+export function ProgramListScreen({ activeSessionId, startWorkout, activateProgramme }: ProgramListScreenProps) {
   const [adding, setAdding] = useState(false);
   const program = useAtomValue(programState);
   return (
@@ -59,11 +65,11 @@ export function ProgramListScreen() {
     >
       {whenLoaded(program, (days) => (
         <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column' }}>
-          <TodayCard days={days} />
+          <TodayCard days={days} activeSessionId={activeSessionId} startWorkout={startWorkout} />
           <div style={{ height: 10 }} />
           <DayCards days={days} />
           <div style={{ height: 8 }} />
-          <ProgramLibrarySection />
+          <ProgramLibrarySection activate={activateProgramme} />
         </div>
       ))}
       {adding && <AddDayDialog onClose={() => setAdding(false)} />}
@@ -71,13 +77,14 @@ export function ProgramListScreen() {
   );
 }
 
-function TodayCard({ days }: { days: readonly ProgramDay[] }) {
-  const active = useAtomValue(activeSessionState);
+function TodayCard({
+  days,
+  activeSessionId,
+  startWorkout,
+}: { days: readonly ProgramDay[] } & Pick<ProgramListScreenProps, 'activeSessionId' | 'startWorkout'>) {
   const navigation = useNavigation();
-  const workouts = useAtomValue(workoutRepositoryProvider);
   const [starting, setStarting] = useState(false);
-  const activeId = active.state === 'hasData' ? (active.data?.id ?? null) : null;
-  const plan = todayPlan(days, isoWeekday(new Date()), activeId);
+  const plan = todayPlan(days, isoWeekday(new Date()), activeSessionId);
 
   if (plan.kind === 'resume') {
     const resume = () => void navigation.push('WorkoutSessionRoute', { sessionId: plan.sessionId });
@@ -100,7 +107,7 @@ function TodayCard({ days }: { days: readonly ProgramDay[] }) {
     const start = async () => {
       setStarting(true);
       try {
-        const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), announce: true });
+        const sessionId = await startWorkout(day);
         await navigation.push('WorkoutSessionRoute', { sessionId });
       } catch {
         // A start that fails leaves the card as it was.
@@ -202,9 +209,8 @@ function DayCard({ day }: { day: ProgramDay }) {
   );
 }
 
-function ProgramLibrarySection() {
+function ProgramLibrarySection({ activate }: { activate: ProgramListScreenProps['activateProgramme'] }) {
   const all = useAtomValue(allDaysState);
-  const activate = useAtomValue(programActivatorProvider);
   const [asking, setAsking] = useState<string | null>(null);
   const [activating, setActivating] = useState(false);
   const [activated, setActivated] = useState<string | null>(null);

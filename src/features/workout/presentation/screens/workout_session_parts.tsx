@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
-import { roundHalfAway } from '@/core/utils/numbers';
+import { roundHalfAway, weightText } from '@/core/utils/numbers';
 import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
 import { argbToCss, withOpacity } from '@/core/widgets/colors';
 import { headingText, numberText } from '@/core/widgets/text_styles';
@@ -14,7 +14,6 @@ import { type ProgramExercise, scheme } from '@/features/program/domain/program_
 import { completedSetText, type SetEntry, steppers } from '@/features/workout/domain/live_session';
 import { targetLine, type WorkoutRecommendation } from '@/features/workout/domain/recommendation';
 import { restBarFill, restClock } from '@/features/workout/domain/rest_timer';
-import { weightText } from '@/features/workout/domain/weight_text';
 import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
 import { trainingColors as c } from '../widgets/training_colors';
 

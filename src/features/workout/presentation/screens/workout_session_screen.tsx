@@ -34,13 +34,12 @@ import {
   restNotificationServiceProvider,
   screenWakeLockProvider,
   sessionLoadProvider,
-  settingsInForceProvider,
   workoutHealthProvider,
 } from '../live_workout_providers';
 import { trainingColors as c } from '../widgets/training_colors';
 import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
-import { workoutRepositoryProvider } from '../workout_providers';
+import { settingsInForceProvider, workoutRepositoryProvider } from '../workout_providers';
 import { AbortDialog, SetEditDialog } from './workout_session_dialogs';
 import { ActiveSetCard, CheckCircleIcon, CheckIcon, CompletedSetRow, ExerciseHeader, LiveHrChip, RestBar } from './workout_session_parts';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import type { CoachEvent } from '@/core/coach_bus/coach_events';
-import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
+import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
+import { insertExercises } from '@/features/program/data/testing/programme_rows';
 import { openBareDatabase } from '@/testing/temp_stores';
-import { ProgramRepositoryImpl } from '../data/program_repository_impl';
-import { insertExercises } from '../data/testing/programme_rows';
+import { WorkoutRepositoryImpl } from '../data/workout_repository_impl';
 import { startOrResumeWorkout } from './start_workout';
 
 async function setUp() {

@@ -1,7 +1,7 @@
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { workoutDayName } from '@/core/coach_bus/coach_events';
-import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
-import type { ProgramDay } from '../domain/program_day';
+import type { ProgramDay } from '@/features/program/domain/program_day';
+import type { WorkoutRepository } from '../domain/workout_repository';
 
 export interface StartWorkout {
   readonly workouts: WorkoutRepository;

@@ -1,12 +1,12 @@
 import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import type { PrType } from '@/core/constants/enums';
-import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
-import { makePersonalRecord } from '@/features/workout/domain/workout_entities';
-import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
+import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
+import { insertExercises, insertFiveByFive } from '@/features/program/data/testing/programme_rows';
 import { openBareDatabase } from '@/testing/temp_stores';
-import { ProgramRepositoryImpl } from '../data/program_repository_impl';
-import { insertExercises, insertFiveByFive } from '../data/testing/programme_rows';
+import { WorkoutRepositoryImpl } from '../data/workout_repository_impl';
+import { makePersonalRecord } from '../domain/workout_entities';
+import type { WorkoutRepository } from '../domain/workout_repository';
 import { activateProgramWithWeights } from './program_activation';
 
 async function library() {

@@ -1,7 +1,8 @@
-import type { WorkoutRepository } from '@/features/workout/domain/workout_repository';
-import { copyProgramExercise } from '../domain/program_day';
-import type { ProgramRepository } from '../domain/program_repository';
-import { bestEstimated1Rm, hasStartingWeights, startingWeightOf, startingWeightSlots } from '../domain/starting_weights';
+import { copyProgramExercise } from '@/features/program/domain/program_day';
+import type { ProgramRepository } from '@/features/program/domain/program_repository';
+import { hasStartingWeights, startingWeightOf, startingWeightSlots } from '@/features/program/domain/starting_weights';
+import { bestEstimated1Rm } from '../domain/record_bests';
+import type { WorkoutRepository } from '../domain/workout_repository';
 
 /**
  * Activates the programme of that title, then gives its main lifts without a
