@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import type { ExportService } from '../domain/export_service';
 import { BackupIcon, GridIcon, PdfIcon, RestoreIcon, TableIcon } from './backup_icons';
 import { exportServiceProvider } from './backup_providers';
@@ -30,7 +30,7 @@ export function BackupExportCard() {
   const store = useStore();
   const [busy, setBusy] = useState(false);
   const [restoring, setRestoring] = useState(false);
-  const [toast, showToast] = useToast();
+  const { show: showSnack, showError, element: snack } = useSnack();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -45,7 +45,7 @@ export function BackupExportCard() {
     Promise.resolve()
       .then(() => job(store.get(exportServiceProvider)))
       .catch((error: unknown) => {
-        if (shown.current) showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+        if (shown.current) showError(error);
       })
       .finally(() => {
         if (shown.current) setBusy(false);
@@ -61,8 +61,8 @@ export function BackupExportCard() {
       {row('more.backupNow', <BackupIcon />, () => run((s) => s.shareBackup()))}
       {row('more.restoreFromBackup', <RestoreIcon />, () => setRestoring(true))}
       {exportRows.map(({ label, icon, job }) => row(label, icon, () => run(job)))}
-      {restoring && <RestoreFlow onClose={() => setRestoring(false)} onMessage={showToast} />}
-      {toast}
+      {restoring && <RestoreFlow onClose={() => setRestoring(false)} onMessage={showSnack} />}
+      {snack}
     </SectionCard>
   );
 }

@@ -12,7 +12,7 @@ import { todayKey } from '@/core/utils/date_key';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { MacroBar } from '@/core/widgets/macro_bar';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import type { Insight } from '@/features/insights/domain/insight';
 import { activeInsightsProvider } from '@/features/insights/presentation/insight_providers';
 import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
@@ -43,7 +43,7 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
   const store = useStore();
   // Today's nutrition day and a workout started here belong to the day the screen was made on.
   const [today] = useState(todayKey);
-  const [toast, showToast] = useToast();
+  const { show: showSnack, element: snack } = useSnack();
 
   useEffect(() => {
     // Not awaited, and its failure not reported: the nutrition card simply stays away.
@@ -66,7 +66,7 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
       </AppBar>
       <div style={{ padding: '0 16px 24px' }}>
         <p style={{ margin: '0 0 12px', color: argbToCss(widgetColors.mutedText), fontSize: 14 }}>{dateLine(new Date())}</p>
-        <MissionSection today={today} onOpenWorkout={onOpenWorkout} onFailure={showToast} />
+        <MissionSection today={today} onOpenWorkout={onOpenWorkout} onFailure={showSnack} />
         {gap}
         <UpdateBanner />
         <LevelCard />
@@ -77,9 +77,9 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
         <BodyTiles />
         <TrainingTiles />
         <NewestInsight onOpen={onOpenInsights} />
-        <LastWorkoutSection onDeleted={() => showToast(I18n.t('dash.workoutDeleted'))} />
+        <LastWorkoutSection onDeleted={() => showSnack(I18n.t('dash.workoutDeleted'))} />
       </div>
-      {toast}
+      {snack}
     </section>
   );
 }

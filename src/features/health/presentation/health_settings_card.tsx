@@ -8,9 +8,10 @@ import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
+import { errorText } from '@/core/utils/error_text';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import { healthColors } from '../domain/health_colors';
 import { type HealthSnapshot, hasShownHealthData } from '../domain/health_snapshot';
 import { healthConnectedProvider, healthServiceProvider, healthSnapshotProvider, healthSnapshotState } from './health_providers';
@@ -26,14 +27,14 @@ export function HealthSettingsCard() {
   const isConnected = connected.state === 'hasData' && connected.data;
   const refreshConnected = useSetAtom(healthConnectedProvider);
   const store = useStore();
-  const [toast, showToast] = useToast();
+  const { show: showSnack, element: snack } = useSnack();
   const [busy, setBusy] = useState(false);
 
   const connect = async () => {
     setBusy(true);
     try {
       const ok = await store.get(healthServiceProvider).connect();
-      showToast(I18n.t(ok ? 'hlt.connected' : 'hlt.connectFailed'));
+      showSnack(I18n.t(ok ? 'hlt.connected' : 'hlt.connectFailed'));
       if (ok) refreshConnected();
     } finally {
       setBusy(false);
@@ -44,7 +45,7 @@ export function HealthSettingsCard() {
     refreshConnected();
   };
   // The browser has no health app to open, so the hint is all there is.
-  const permissions = () => showToast(I18n.t('hlt.reauthHint'));
+  const permissions = () => showSnack(I18n.t('hlt.reauthHint'));
 
   return (
     <SectionCard title={I18n.t('hlt.title')} accent={healthColors.blue}>
@@ -88,7 +89,7 @@ export function HealthSettingsCard() {
           {I18n.t('hlt.connect')}
         </Button>
       )}
-      {toast}
+      {snack}
     </SectionCard>
   );
 }
@@ -114,7 +115,7 @@ function LiveValues() {
   if (state.state === 'hasError') {
     return (
       <Typography role="alert" variant="body2" sx={{ color: argbToCss(healthColors.red), mt: 1 }}>
-        {`${I18n.t('common.error')}: ${state.error instanceof Error ? state.error.message : String(state.error)}`}
+        {`${I18n.t('common.error')}: ${errorText(state.error)}`}
       </Typography>
     );
   }

@@ -9,7 +9,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { clipboardProvider } from '@/core/platform_providers';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import { shareText } from '../domain/share_text';
 import { appAddressProvider, textShareProvider } from './more_providers';
 
@@ -21,12 +21,12 @@ export function ShareAppCard() {
   const address = useAtomValue(appAddressProvider);
   const clipboard = useAtomValue(clipboardProvider);
   const textShare = useAtomValue(textShareProvider);
-  const [toast, showToast] = useToast();
+  const { show: showSnack, element: snack } = useSnack();
 
   // The snack bar follows the clipboard's write; a clipboard that refuses shows nothing.
   const copy = (text: string) => {
     clipboard.writeText(text).then(
-      () => showToast(I18n.t('shr.copied')),
+      () => showSnack(I18n.t('shr.copied')),
       () => {},
     );
   };
@@ -59,7 +59,7 @@ export function ShareAppCard() {
       <Typography variant="caption" color="text.secondary" sx={{ mt: 1 }}>
         {I18n.t('shr.note')}
       </Typography>
-      {toast}
+      {snack}
     </SectionCard>
   );
 }

@@ -6,7 +6,7 @@ import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import type { TrainingSettings } from '@/features/workout/domain/training_settings';
 import { trainingSettingsProvider, updateTrainingSettings } from '@/features/workout/presentation/workout_providers';
 import { SettingsDropdown, SwitchRows, settingsColors } from './settings_rows';
@@ -22,12 +22,10 @@ const helperSwitches = [
 /** Goal, experience and the two automatic helpers of the training log; each change writes that one column. */
 export function TrainingCard() {
   const settings = useAtomValue(settingsState);
-  const [toast, showToast] = useToast();
+  const { showError, element: snack } = useSnack();
   const row = settings.state === 'hasData' ? settings.data : null;
   const change = (changes: Partial<TrainingSettings>) => {
-    updateTrainingSettings(changes).catch((error: unknown) =>
-      showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) })),
-    );
+    updateTrainingSettings(changes).catch(showError);
   };
   return (
     <SectionCard title={I18n.t('more.trainingTitle')} accent={settingsColors.amber}>
@@ -54,7 +52,7 @@ export function TrainingCard() {
           <SwitchRows rows={helperSwitches} values={row} onChange={(field, on) => change({ [field]: on })} />
         </>
       )}
-      {toast}
+      {snack}
     </SectionCard>
   );
 }

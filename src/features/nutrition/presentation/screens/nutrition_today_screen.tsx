@@ -8,6 +8,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useSnack } from '@/core/widgets/snack';
 import { useModalRequest } from '@/core/widgets/use_modal_request';
 import { useTodayKey } from '@/core/widgets/use_today_key';
 import { gamificationServiceProvider } from '@/features/gamification/presentation/gamification_providers';
@@ -31,8 +32,8 @@ import { MicronutrientsCard } from '../widgets/day/micronutrients_card';
 import { QuickMealsRow } from '../widgets/day/quick_meals_row';
 import { SupplementsCard } from '../widgets/day/supplements_card';
 import { WaterCard } from '../widgets/day/water_card';
+import { nutritionSnack } from '../widgets/feedback';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from '../widgets/food_picker_sheet';
-import { useSnack } from '../widgets/snack';
 
 /**
  * Makes the day (a copy of the meal plan) before its live read starts, and
@@ -77,7 +78,7 @@ export function NutritionTodayScreen() {
   const ensureFailure = useEnsuredDay(repository, dateKey);
   const day = useAtomValue(dayState(dateKey));
   const targets = useAtomValue(targetsState);
-  const { show: showMessage, run, element: snack } = useSnack();
+  const { show: showMessage, run, element: snack } = useSnack(nutritionSnack);
   const picker = useModalRequest<FoodPickerArgs, FoodChoice>();
   const slotQuestion = useModalRequest<null, string>();
   const latestKey = useRef(dateKey);

@@ -11,7 +11,7 @@ import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { ModalRequest } from '@/core/widgets/use_modal_request';
 import { type CustomFoodFieldKey, checkCustomFood, customFoodFields, type FoodUnit } from '@/features/nutrition/domain/custom_food';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
-import { errorText } from './error_text';
+import { failureText } from './feedback';
 
 /**
  * The form for a food of the user's own: a name, grams or millilitres and
@@ -50,7 +50,7 @@ function FoodForm({ request, titleId }: { request: ModalRequest<null, true>; tit
       await repository.createFood(check.food);
       request.close(true);
     } catch (error) {
-      setFailure(errorText(error));
+      setFailure(failureText(error));
       setSaving(false);
     }
   };

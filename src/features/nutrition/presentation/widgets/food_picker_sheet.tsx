@@ -20,7 +20,7 @@ import type { NutritionEntry } from '@/features/nutrition/domain/nutrition_entit
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { foodsState } from '../nutrition_states';
 import { type AmountArgs, AmountDialog } from './amount_dialog';
-import { errorText } from './error_text';
+import { failureText } from './feedback';
 import { FoodFormSheet } from './food_form_sheet';
 import { FoodList } from './food_list';
 import { SuggestionRow } from './food_rows';
@@ -125,7 +125,7 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
         )}
         {foods.state === 'hasError' && (
           <p role="alert" style={{ textAlign: 'center', padding: 24, color: '#9ba0b4' }}>
-            {errorText(foods.error)}
+            {failureText(foods.error)}
           </p>
         )}
         {foods.state === 'hasData' && (

@@ -11,7 +11,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
@@ -25,6 +24,7 @@ import { type Argb, argbToCss, widgetColors, withOpacity } from '@/core/widgets/
 import { AppBarAction, DialogButtons } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { headingText } from '@/core/widgets/text_styles';
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import { activeSessionProvider, workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
@@ -207,7 +207,7 @@ function ProgramLibrarySection() {
   const activate = useAtomValue(programActivatorProvider);
   const [asking, setAsking] = useState<string | null>(null);
   const [activating, setActivating] = useState(false);
-  const [activated, setActivated] = useState<string | null>(null);
+  const { show: showSnack, element: snack } = useSnack();
   const programmes = libraryProgrammes(all.state === 'hasData' ? all.data : []);
   if (programmes.length === 0) return null;
 
@@ -216,7 +216,7 @@ function ProgramLibrarySection() {
     setActivating(true);
     try {
       await activate(title);
-      setActivated(title);
+      showSnack(I18n.t('wk.programActivated', { name: title }));
     } catch {
       // A failed activation shows nothing; the store keeps what it applied.
     } finally {
@@ -246,12 +246,7 @@ function ProgramLibrarySection() {
           busy={false}
         />
       </Dialog>
-      <Snackbar
-        open={activated !== null}
-        autoHideDuration={4000}
-        onClose={() => setActivated(null)}
-        message={I18n.t('wk.programActivated', { name: activated ?? '' })}
-      />
+      {snack}
     </section>
   );
 }

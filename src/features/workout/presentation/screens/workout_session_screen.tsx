@@ -10,6 +10,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { argbToCss, withOpacity } from '@/core/widgets/colors';
+import { useSnack } from '@/core/widgets/snack';
 import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
 import { karvonenZones, maxHeartRateFor } from '@/features/health/domain/heart_rate_formulas';
 import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
@@ -38,7 +39,6 @@ import {
   workoutHealthProvider,
 } from '../live_workout_providers';
 import { trainingColors as c } from '../widgets/training_colors';
-import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 import { workoutRepositoryProvider } from '../workout_providers';
 import { AbortDialog, SetEditDialog } from './workout_session_dialogs';
@@ -249,7 +249,7 @@ function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDa
   const repository = useAtomValue(workoutRepositoryProvider);
   const restService = useAtomValue(restNotificationServiceProvider);
   const publishFitness = useSetAtom(setMascotFitness);
-  const { snack, showError } = useSnack();
+  const { element: snack, showError } = useSnack({ placement: 'top' });
   const [editing, setEditing] = useState<WorkoutSet | null>(null);
   const [, redraw] = useState(0);
   const ticks = useRef(0);

@@ -9,6 +9,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { StatTile } from '@/core/widgets/stat_tile';
 import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
 import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
@@ -47,7 +48,6 @@ import {
 } from '../live_workout_providers';
 import { currentOf } from '../load_state';
 import { trainingColors as c } from '../widgets/training_colors';
-import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
 
@@ -143,7 +143,7 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   const publishFitness = useSetAtom(setMascotFitness);
   const closeLiveWorkout = useSetAtom(closeLiveWorkoutProvider);
   const navigator = useNavigation();
-  const { snack, showError } = useSnack();
+  const { element: snack, showError } = useSnack({ placement: 'top' });
 
   const volume = totalVolume(session);
   const advice = nextWorkoutAdvice(session, day, trExerciseName);
