@@ -43,7 +43,7 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
   const store = useStore();
   // Today's nutrition day and a workout started here belong to the day the screen was made on.
   const [today] = useState(todayKey);
-  const { show: showSnack, element: snack } = useSnack();
+  const { show: showSnack, showError, element: snack } = useSnack();
 
   useEffect(() => {
     // Not awaited, and its failure not reported: the nutrition card simply stays away.
@@ -66,7 +66,7 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
       </AppBar>
       <div style={{ padding: '0 16px 24px' }}>
         <p style={{ margin: '0 0 12px', color: argbToCss(widgetColors.mutedText), fontSize: 14 }}>{dateLine(new Date())}</p>
-        <MissionSection today={today} onOpenWorkout={onOpenWorkout} onFailure={showSnack} />
+        <MissionSection today={today} onOpenWorkout={onOpenWorkout} onFailure={showError} />
         {gap}
         <UpdateBanner />
         <LevelCard />

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/error_text';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { waitText } from '../domain/pin_attempts';
 import { lockStateProvider, securityServiceProvider } from './lock_state_provider';
@@ -24,7 +25,7 @@ function useWaitLeft(until: number | null): number {
   return until === null ? 0 : Math.max(0, until - now);
 }
 
-const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) });
+const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: errorText(error) });
 
 /**
  * The lock: the PIN, or the device's own check when it is allowed (tried at

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { AppLanguage as Languages } from '@/core/constants/enums';
 import { type AppLanguage, appLanguageDisplayName, I18n } from '@/core/i18n/i18n';
 import { languageProvider } from '@/core/i18n/language_provider';
+import { errorText } from '@/core/utils/error_text';
 import { SectionCard } from '@/core/widgets/section_card';
 import { settingsColors } from './settings_rows';
 
@@ -17,7 +18,7 @@ export function LanguageCard() {
   const [failure, setFailure] = useState<string | null>(null);
   const choose = (chosen: AppLanguage) => {
     setFailure(null);
-    setLanguage(chosen).catch((error: unknown) => setFailure(error instanceof Error ? error.message : String(error)));
+    setLanguage(chosen).catch((error: unknown) => setFailure(errorText(error)));
   };
   // The other languages' tables load where a language can be chosen, once this screen is shown.
   useEffect(() => I18n.loadAllWhenIdle(), []);

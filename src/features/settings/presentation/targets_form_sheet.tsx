@@ -7,6 +7,7 @@ import { type FormEvent, useId, useState } from 'react';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
+import { errorText } from '@/core/utils/error_text';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { targetsRepositoryProvider } from '@/features/backup/presentation/targets_providers';
 import { readTargetsForm, type TargetsFormKey, type TargetsFormTexts, targetsFormTexts } from '../domain/targets_form';
@@ -46,7 +47,7 @@ function TargetsForm({ opened, titleId, onSaved }: { opened: DailyTargets; title
       onSaved();
     } catch (error) {
       setSaving(false);
-      setFailure(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+      setFailure(I18n.t('more.errorDetail', { e: errorText(error) }));
     }
   }
 

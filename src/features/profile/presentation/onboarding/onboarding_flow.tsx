@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/error_text';
 import { whenIdle } from '@/core/utils/when_idle';
 import { argbToCss } from '@/core/widgets/colors';
 import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
@@ -74,8 +75,6 @@ export function loadLaterPages(): Promise<LaterPages> {
 function LaterPage({ draw }: { draw: (pages: LaterPages) => ReactNode }) {
   return draw(laterPages ?? use(loadLaterPages()));
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function ProgressBars({ page }: { page: number }) {
   return (
@@ -192,7 +191,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
     } catch (error) {
       if (!shown.current) return;
       setPhase('offer');
-      setSaveError(I18n.t('more.errorDetail', { e: messageOf(error) }));
+      setSaveError(I18n.t('more.errorDetail', { e: errorText(error) }));
     } finally {
       if (shown.current) setBusy(false);
     }

@@ -8,10 +8,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/error_text';
 import { applySetEdit, type SetEditField, type SetEditFields, setEditFields } from '@/features/workout/domain/set_edit';
 import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
 
-const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) });
+const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: errorText(error) });
 
 /** Why the dialog's action failed; the dialog stays open for another try. */
 function DialogFailure({ text }: { text: string | null }) {
