@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { errorText } from '@/core/utils/error_text';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -24,7 +24,7 @@ const note = { display: 'block', mt: 1 } as const;
 /** Connecting and disconnecting health data, and what it holds now. */
 export function HealthSettingsCard() {
   const connected = useAtomValue(connectedState);
-  const isConnected = connected.state === 'hasData' && connected.data;
+  const isConnected = dataOr(connected, false);
   const refreshConnected = useSetAtom(healthConnectedProvider);
   const store = useStore();
   const { show: showSnack, element: snack } = useSnack();

@@ -14,7 +14,7 @@ import { PhotoAngle, photoAngleLabelKey } from '@/core/constants/enums';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { useNavigation } from '@/core/navigation/navigation';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { errorText } from '@/core/utils/error_text';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -209,7 +209,7 @@ export function ProgressScreen() {
             <ChevronRight sx={{ color: '#9ba0b4' }} />
           </ButtonBase>
         </SectionCard>
-        <PhotosCard photos={photos.state === 'hasData' ? photos.data : []} onAdd={addPhoto.start} />
+        <PhotosCard photos={dataOr(photos, [])} onAdd={addPhoto.start} />
         {list.length >= 2 && <HistoryCard measurements={list} onEdit={(m) => setEditing(m)} />}
       </div>
     );

@@ -4,7 +4,7 @@ import { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
 import { ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
 import type { TrainingSettings } from '@/features/workout/domain/training_settings';
@@ -23,7 +23,7 @@ const helperSwitches = [
 export function TrainingCard() {
   const settings = useAtomValue(settingsState);
   const { showError, element: snack } = useSnack();
-  const row = settings.state === 'hasData' ? settings.data : null;
+  const row = dataOr(settings, null);
   const change = (changes: Partial<TrainingSettings>) => {
     updateTrainingSettings(changes).catch(showError);
   };

@@ -1,6 +1,7 @@
 import AddIcon from '@mui/icons-material/Add';
 import { useAtomValue } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
+import { dataOr } from '@/core/utils/async_state';
 import { parseAmount } from '@/core/utils/numbers';
 import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -78,7 +79,7 @@ export function MealPlanEditorScreen() {
             {macrosLine(total, 'fatFirst')}
           </span>
           <span data-testid="plan-goal" style={{ fontSize: 13, color: '#9ba0b4', marginTop: 4 }}>
-            {planGoalLine(targets.state === 'hasData' ? targets.data : null)}
+            {planGoalLine(dataOr(targets, null))}
           </span>
         </SectionCard>
       </div>

@@ -9,6 +9,7 @@ import { FoodCategory } from '@/core/constants/enums';
 import { trFoodName } from '@/core/i18n/data_names';
 import { FoodCategoryLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
+import { dataOr } from '@/core/utils/async_state';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SearchField } from '@/core/widgets/search_field';
 import { ToggleChip } from '@/core/widgets/toggle_chip';
@@ -71,7 +72,7 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
   const scroller = useRef<HTMLDivElement>(null);
   const newFood = useModalRequest<null, true>();
 
-  const list = foods.state === 'hasData' ? foods.data : null;
+  const list = dataOr(foods, null);
   const shown = useMemo(
     () => (list === null ? [] : filterFoods(list, { query, quickFilter, category }, trFoodName).slice(0, pickerRowLimit)),
     [list, query, quickFilter, category],

@@ -16,7 +16,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { todayKey } from '@/core/utils/date_key';
 import { isoWeekday } from '@/core/utils/week_bounds';
 import { whenLoaded } from '@/core/widgets/centered_state';
@@ -76,7 +76,7 @@ function TodayCard({ days }: { days: readonly ProgramDay[] }) {
   const navigation = useNavigation();
   const workouts = useAtomValue(workoutRepositoryProvider);
   const [starting, setStarting] = useState(false);
-  const activeId = active.state === 'hasData' ? (active.data?.id ?? null) : null;
+  const activeId = dataOr(active, null)?.id ?? null;
   const plan = todayPlan(days, isoWeekday(new Date()), activeId);
 
   if (plan.kind === 'resume') {
@@ -208,7 +208,7 @@ function ProgramLibrarySection() {
   const [asking, setAsking] = useState<string | null>(null);
   const [activating, setActivating] = useState(false);
   const { show: showSnack, element: snack } = useSnack();
-  const programmes = libraryProgrammes(all.state === 'hasData' ? all.data : []);
+  const programmes = libraryProgrammes(dataOr(all, []));
   if (programmes.length === 0) return null;
 
   const confirm = async (title: string) => {

@@ -8,6 +8,7 @@ import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { dataOr } from '@/core/utils/async_state';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { argbToCss, withOpacity } from '@/core/widgets/colors';
 import { useSnack } from '@/core/widgets/snack';
@@ -94,7 +95,7 @@ function useLiveWorkoutLifetime(sessionId: number) {
 function SessionWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
   const load = useAtomValue(dayLoadProvider(dayId));
   if (load.state === 'loading') return <NoSession />;
-  const day = load.state === 'hasData' ? load.data : null;
+  const day = dataOr(load, null);
   if (day === null) return <UnplannedWorkout session={session} title={null} text={I18n.t('wk.notLinked')} />;
   if (day.exercises.length === 0) {
     return <UnplannedWorkout session={session} title={shortDayName(day)} text={I18n.t('wk.dayHasNoExercises')} />;

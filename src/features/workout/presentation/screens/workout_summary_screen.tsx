@@ -7,6 +7,7 @@ import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { dataOr } from '@/core/utils/async_state';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
@@ -46,14 +47,13 @@ import {
   workoutHealthProvider,
   workoutStreakProvider,
 } from '../live_workout_providers';
-import { currentOf } from '../load_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
 
 export function WorkoutSummaryScreen({ sessionId }: { sessionId: number }) {
   const load = useAtomValue(sessionLoadProvider(sessionId));
-  const session = currentOf(load);
+  const session = dataOr(load, null);
   if (session === null) {
     return <NoSummary text={load.state === 'loading' ? null : I18n.t('wk.sessionNotFound')} />;
   }
@@ -75,7 +75,7 @@ function NoSummary({ text }: { text: string | null }) {
 }
 
 function SummaryWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
-  const day = currentOf(useAtomValue(dayLoadProvider(dayId)));
+  const day = dataOr(useAtomValue(dayLoadProvider(dayId)), null);
   const last = useAtomValue(lastSessionValueProvider(dayId));
   // The last session of the day before this one: this one, once saved, is not its own comparison.
   return <Summary session={session} day={day} last={last?.id === session.id ? null : last} />;
@@ -136,7 +136,7 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   const savingRef = useRef(false);
   const trimp = useTrimp(session);
   const previewLoad = useAtomValue(prPreviewLoadProvider(session.id));
-  const preview = currentOf(previewLoad) ?? [];
+  const preview = dataOr(previewLoad, []);
   const store = useStore();
   const repository = useAtomValue(workoutRepositoryProvider);
   const rewardWorkout = useSetAtom(rewardWorkoutProvider);
