@@ -20,6 +20,7 @@ import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SubmitForm } from '@/core/widgets/form_parts';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { vendorKeyPrefix } from '../domain/ai_coach';
 import { aiCoachServiceProvider } from './insight_providers';
 
@@ -41,8 +42,9 @@ export function AiKeyCard() {
   const coach = useAtomValue(aiCoachServiceProvider);
   const [state, setState] = useState<KeyState>({ hasKey: false, masked: null });
   const [editing, setEditing] = useState(false);
-  const [testing, setTesting] = useState(false);
   const { show: showSnack, showError: showFailure, element: snack } = useSnack();
+  // A test that throws shows the error's own text, as the test's answer would.
+  const { busy: testing, submit } = useSubmit({ onFailure: (error) => showSnack(errorText(error)) });
   const shown = useRef(true);
 
   const loadState = useCallback(async () => {
@@ -75,14 +77,7 @@ export function AiKeyCard() {
     }
   };
 
-  const testConnection = async () => {
-    if (testing) return;
-    setTesting(true);
-    const failure = await coach.testConnection().catch((error: unknown) => errorText(error));
-    if (!shown.current) return;
-    setTesting(false);
-    showSnack(failure ?? I18n.t('more.connectionOk'));
-  };
+  const testConnection = () => submit(async () => showSnack((await coach.testConnection()) ?? I18n.t('more.connectionOk')));
 
   return (
     <SectionCard title={I18n.t('more.aiApiTitle')} accent={widgetColors.accent}>

@@ -23,6 +23,7 @@ import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { AppBarAction, DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { AudioPreviewScope } from '@/features/audio/presentation/audio_preview_scope';
 import { copyProgramDay, type ProgramDay, type ProgramExercise } from '@/features/program/domain/program_day';
 import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
@@ -205,19 +206,11 @@ function SlotTile({ slot, onEdit, onRemove }: { slot: ProgramExercise; onEdit: (
 function RenameDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }) {
   const programs = useAtomValue(programRepositoryProvider);
   const [name, setName] = useState(day.name);
-  const [saving, setSaving] = useState(false);
+  // The store refused the name: the day keeps its old one.
+  const { busy: saving, submit } = useSubmit({ quiet: true });
   const save = async () => {
     const trimmed = name.trim();
-    if (trimmed === '') {
-      onClose();
-      return;
-    }
-    setSaving(true);
-    try {
-      await programs.updateDay(copyProgramDay(day, { name: trimmed }));
-    } catch {
-      // The store refused the name: the day keeps its old one.
-    }
+    if (trimmed !== '') await submit(() => programs.updateDay(copyProgramDay(day, { name: trimmed })));
     onClose();
   };
   return (
@@ -244,17 +237,14 @@ function RenameDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }
 function DeleteDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }) {
   const programs = useAtomValue(programRepositoryProvider);
   const navigation = useNavigation();
-  const [deleting, setDeleting] = useState(false);
+  // A refused delete closes the dialog; the day stays as the store has it.
+  const { busy: deleting, submit } = useSubmit({ quiet: true });
   const remove = async () => {
-    setDeleting(true);
-    try {
+    const removed = await submit(async () => {
       await programs.deleteDay(day.id);
       await navigation.pop();
-    } catch {
-      // The day stays as the store has it.
-      setDeleting(false);
-      onClose();
-    }
+    });
+    if (!removed) onClose();
   };
   return (
     <Dialog open onClose={() => !deleting && onClose()} aria-labelledby="delete-day-title" aria-describedby="delete-day-body">

@@ -26,6 +26,7 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
 import { headingText } from '@/core/widgets/text_styles';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import { activeSessionProvider, workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { AddDayDialog } from '../add_day_dialog';
@@ -75,7 +76,8 @@ function TodayCard({ days }: { days: readonly ProgramDay[] }) {
   const active = useAtomValue(activeSessionState);
   const navigation = useNavigation();
   const workouts = useAtomValue(workoutRepositoryProvider);
-  const [starting, setStarting] = useState(false);
+  // A start that fails leaves the card as it was.
+  const { busy: starting, submit } = useSubmit({ quiet: true });
   const activeId = dataOr(active, null)?.id ?? null;
   const plan = todayPlan(days, isoWeekday(new Date()), activeId);
 
@@ -97,17 +99,11 @@ function TodayCard({ days }: { days: readonly ProgramDay[] }) {
   }
   if (plan.kind === 'workout') {
     const { day } = plan;
-    const start = async () => {
-      setStarting(true);
-      try {
+    const start = () =>
+      submit(async () => {
         const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), announce: true });
         await navigation.push('WorkoutSessionRoute', { sessionId });
-      } catch {
-        // A start that fails leaves the card as it was.
-      } finally {
-        setStarting(false);
-      }
-    };
+      });
     return (
       <SectionCard title={I18n.t('wk.todaysWorkout')} accent={amber}>
         <Typography component="p" sx={{ fontSize: 22, fontWeight: 800 }}>
@@ -206,22 +202,15 @@ function ProgramLibrarySection() {
   const all = useAtomValue(allDaysState);
   const activate = useAtomValue(programActivatorProvider);
   const [asking, setAsking] = useState<string | null>(null);
-  const [activating, setActivating] = useState(false);
+  // A failed activation shows nothing; the store keeps what it applied.
+  const { busy: activating, submit } = useSubmit({ quiet: true });
   const { show: showSnack, element: snack } = useSnack();
   const programmes = libraryProgrammes(dataOr(all, []));
   if (programmes.length === 0) return null;
 
   const confirm = async (title: string) => {
     setAsking(null);
-    setActivating(true);
-    try {
-      await activate(title);
-      showSnack(I18n.t('wk.programActivated', { name: title }));
-    } catch {
-      // A failed activation shows nothing; the store keeps what it applied.
-    } finally {
-      setActivating(false);
-    }
+    if (await submit(() => activate(title))) showSnack(I18n.t('wk.programActivated', { name: title }));
   };
 
   return (

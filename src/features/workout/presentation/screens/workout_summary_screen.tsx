@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
@@ -12,6 +12,7 @@ import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
 import { StatTile } from '@/core/widgets/stat_tile';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
 import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
 import type { ProgramDay } from '@/features/program/domain/program_day';
@@ -132,8 +133,6 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   const [motivation, setMotivation] = useState(7);
   const [pain, setPain] = useState(2);
   const [comment, setComment] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const trimp = useTrimp(session);
   const previewLoad = useAtomValue(prPreviewLoadProvider(session.id));
   const preview = dataOr(previewLoad, []);
@@ -144,15 +143,14 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   const closeLiveWorkout = useSetAtom(closeLiveWorkoutProvider);
   const navigator = useNavigation();
   const { element: snack, showError } = useSnack({ placement: 'top' });
+  // What failed before the finish was stored left nothing behind; the user can save again.
+  const { busy: saving, submit } = useSubmit({ onFailure: showError });
 
   const volume = totalVolume(session);
   const advice = nextWorkoutAdvice(session, day, trExerciseName);
 
-  const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  const save = () =>
+    submit(async () => {
       const records: readonly PersonalRecord[] = await store.get(prPreviewProvider(session.id));
       const summary = { comment: comment.trim(), durationMin: storedDuration(session.startedAt, Date.now()), energy, motivation, pain };
       await repository.finishWithRecords(session.id, summary, records);
@@ -171,13 +169,7 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
       );
       closeLiveWorkout(session.id);
       await navigator.popToRoot();
-    } catch (error) {
-      // What failed before the finish was stored left nothing behind; the user can save again.
-      savingRef.current = false;
-      setSaving(false);
-      showError(error);
-    }
-  };
+    });
 
   return (
     <section data-testid="screen-WorkoutSummaryRoute">
