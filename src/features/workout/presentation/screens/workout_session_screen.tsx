@@ -8,6 +8,7 @@ import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { appLifecycleProvider } from '@/core/platform_providers';
 import { dataOr } from '@/core/utils/async_state';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { argbToCss, withOpacity } from '@/core/widgets/colors';
@@ -222,20 +223,20 @@ function useHeartRate(): { heartRate: HeartRate; onTick: (tick: number) => void 
 
 /** The one-second ticker; it also ticks at once when the page is shown again after being hidden. */
 function useTicker(onTick: () => void) {
+  const lifecycle = useAtomValue(appLifecycleProvider);
   const latest = useRef(onTick);
   latest.current = onTick;
   useEffect(() => {
     const tick = () => latest.current();
     const timer = setInterval(tick, 1000);
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') tick();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopListening = lifecycle.listen((state) => {
+      if (state === 'resumed') tick();
+    });
     return () => {
       clearInterval(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopListening();
     };
-  }, []);
+  }, [lifecycle]);
 }
 
 function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDay }) {
