@@ -29,14 +29,14 @@ export function AudioSettingsCard() {
   const s = useAtomValue(audioSettingsProvider);
   const update = useSetAtom(updateAudioSettings);
   const store = useStore();
-  const { show: showSnack, element: snack } = useSnack();
+  const { showError, element: snack } = useSnack();
 
   const apply = (changes: Partial<AudioSettings>) => {
     const next = copyAudioSettings(s, changes);
     const saved = update(next);
     // The new values are in force before they are stored.
     store.get(audioEngineProvider).applySettings();
-    saved.catch((error: unknown) => showSnack(I18n.t('more.errorDetail', { e: String(error) })));
+    saved.catch(showError);
   };
 
   const toggle = (title: TextKey, subtitle: TextKey, field: Flag) => (

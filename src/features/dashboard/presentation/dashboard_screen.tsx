@@ -9,6 +9,7 @@ import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import { dataOr, stateOf } from '@/core/utils/async_state';
 import { todayKey } from '@/core/utils/date_key';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { MacroBar } from '@/core/widgets/macro_bar';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -46,10 +47,9 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
   const { show: showSnack, showError, element: snack } = useSnack();
 
   useEffect(() => {
-    // Not awaited, and its failure not reported: the nutrition card simply stays away.
     Promise.resolve()
       .then(() => store.get(nutritionRepositoryProvider).ensureDay(today))
-      .catch(() => {});
+      .catch(failsQuietly('not awaited and not reported: the nutrition card simply stays away'));
   }, [store, today]);
 
   return (

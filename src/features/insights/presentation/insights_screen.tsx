@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -40,7 +41,7 @@ export function InsightsScreen() {
     }
   }, [refresher, refreshKeyState]);
   const refreshQuietly = useCallback(() => {
-    refresh().catch(() => {});
+    refresh().catch(failsQuietly('a failed regeneration leaves the stored findings on screen'));
   }, [refresh]);
 
   useEffect(() => {

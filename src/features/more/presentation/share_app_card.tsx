@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
 import { clipboardProvider } from '@/core/platform_providers';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
@@ -23,12 +24,9 @@ export function ShareAppCard() {
   const textShare = useAtomValue(textShareProvider);
   const { show: showSnack, element: snack } = useSnack();
 
-  // The snack bar follows the clipboard's write; a clipboard that refuses shows nothing.
+  // The snack bar follows the clipboard's write.
   const copy = (text: string) => {
-    clipboard.writeText(text).then(
-      () => showSnack(I18n.t('shr.copied')),
-      () => {},
-    );
+    clipboard.writeText(text).then(() => showSnack(I18n.t('shr.copied')), failsQuietly('a clipboard that refuses shows nothing'));
   };
   const share = async () => {
     const text = shareText(I18n.t('shr.message'), address);
@@ -53,7 +51,12 @@ export function ShareAppCard() {
           </IconButton>
         </Tooltip>
       </div>
-      <Button variant="contained" startIcon={<ShareIcon />} onClick={() => void share()} sx={{ minHeight: 48 }}>
+      <Button
+        variant="contained"
+        startIcon={<ShareIcon />}
+        onClick={() => share().catch(failsQuietly('a share sheet that cannot open shows nothing'))}
+        sx={{ minHeight: 48 }}
+      >
         {I18n.t('shr.share')}
       </Button>
       <Typography variant="caption" color="text.secondary" sx={{ mt: 1 }}>

@@ -16,6 +16,7 @@ import type { TextKey } from '@/core/i18n/text_keys';
 import { useNavigation } from '@/core/navigation/navigation';
 import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -147,7 +148,9 @@ function useAddPhoto() {
     event.target.value = '';
     if (!file) return;
     // A failed step ends the flow without a message; nothing is kept.
-    album.add({ name: file.name, image: file }, angle.current).catch(() => {});
+    album
+      .add({ name: file.name, image: file }, angle.current)
+      .catch(failsQuietly('a failed copy or insert ends the add-photo flow without a message'));
   };
 
   const views = (

@@ -16,12 +16,12 @@ export function ReminderCard() {
   const store = useStore();
   const [on, setOn] = useState(false);
   const [blocked, setBlocked] = useState(false);
-  const { show: showSnack, element: snack } = useSnack();
+  const { showError, element: snack } = useSnack();
   const load = useCallback(async () => setOn(await store.get(reminderServiceProvider).isEnabled()), [store]);
 
   useEffect(() => {
-    load().catch(() => {});
-  }, [load]);
+    load().catch(showError);
+  }, [load, showError]);
 
   const change = async (enabled: boolean) => {
     const allowed = await store.get(reminderServiceProvider).setEnabled(enabled);
@@ -35,7 +35,7 @@ export function ReminderCard() {
         title={I18n.t('more.measureReminder')}
         subtitle={I18n.t('more.measureReminderSub')}
         checked={on}
-        onChange={(enabled) => change(enabled).catch((error: unknown) => showSnack(I18n.t('more.errorDetail', { e: String(error) })))}
+        onChange={(enabled) => change(enabled).catch(showError)}
       />
       {blocked && on && (
         <Typography variant="caption" role="status" sx={{ color: 'warning.main' }}>

@@ -10,6 +10,7 @@ import { trFoodName } from '@/core/i18n/data_names';
 import { FoodCategoryLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import { dataOr } from '@/core/utils/async_state';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SearchField } from '@/core/widgets/search_field';
 import { ToggleChip } from '@/core/widgets/toggle_chip';
@@ -95,7 +96,7 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
   const star = useCallback(
     (food: Food) => {
       // Not awaited; the star changes when the catalogue emits the changed food.
-      repository.setFavorite(food.id, !food.isFavorite).catch(() => {});
+      repository.setFavorite(food.id, !food.isFavorite).catch(failsQuietly('the star changes only when the store emits the changed food'));
     },
     [repository],
   );

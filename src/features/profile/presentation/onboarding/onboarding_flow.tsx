@@ -4,6 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { type ReactNode, Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { whenIdle } from '@/core/utils/when_idle';
 import { argbToCss } from '@/core/widgets/colors';
 import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
@@ -119,8 +120,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
   useEffect(() => {
     shown.current = true;
     whenIdle(() => {
-      // Tried again when the next page is shown.
-      loadLaterPages().catch(() => {});
+      loadLaterPages().catch(failsQuietly('tried again when the next page is shown, which shows a failed load'));
     });
     return () => {
       shown.current = false;
@@ -157,7 +157,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
       .then((stored) => {
         if (shown.current) setKeyStored(stored);
       })
-      .catch(() => {});
+      .catch(failsQuietly('a key store that cannot be read gives the offer for no key, which works without one'));
     // The offer shows whether or not a key is stored: the setup backend needs none.
     queueMicrotask(() => {
       if (shown.current) setPhase('offer');

@@ -19,6 +19,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { asyncStateOf } from '@/core/utils/async_state';
 import { todayKey } from '@/core/utils/date_key';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { AppBarAction, DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
@@ -60,6 +61,9 @@ function bare(body: ReactNode) {
 
 type Asking = 'rename' | 'delete' | null;
 
+/** Why a failed store call on this screen shows nothing. */
+const storeKeepsTheDay = 'the day stays as the store has it, and the screen follows the store';
+
 function DayEditor({ day }: { day: ProgramDay }) {
   const programs = useAtomValue(programRepositoryProvider);
   const workouts = useAtomValue(workoutRepositoryProvider);
@@ -72,16 +76,12 @@ function DayEditor({ day }: { day: ProgramDay }) {
   const menuLabel = I18n.t('wk.dayActions');
 
   const start = async () => {
-    try {
-      const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), announce: false });
-      await navigation.push('WorkoutSessionRoute', { sessionId });
-    } catch {
-      // A start that fails leaves the editor as it was.
-    }
+    const sessionId = await startOrResumeWorkout({ workouts, day, dateKey: todayKey(), announce: false });
+    await navigation.push('WorkoutSessionRoute', { sessionId });
   };
   const choose = (action: 'start' | 'rename' | 'delete') => {
     setMenuAnchor(null);
-    if (action === 'start') void start();
+    if (action === 'start') start().catch(failsQuietly(storeKeepsTheDay));
     else setAsking(action);
   };
 
@@ -124,7 +124,7 @@ function DayEditor({ day }: { day: ProgramDay }) {
         <ExercisePickerSheet
           onDone={(exercise) => {
             setPicking(false);
-            if (exercise) programs.addExercise(day.id, exercise.id).catch(() => {});
+            if (exercise) programs.addExercise(day.id, exercise.id).catch(failsQuietly(storeKeepsTheDay));
           }}
         />
       )}
@@ -142,7 +142,12 @@ function SlotTiles({ day, onEdit }: { day: ProgramDay; onEdit: (slot: ProgramExe
     <SortableColumn ids={order} nameOf={(id) => trExerciseName(byId.get(id)?.exercise.name ?? '')} onMove={move}>
       <ul style={{ padding: '0 16px 24px', margin: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
         {shown.map((slot) => (
-          <SlotTile key={slot.id} slot={slot} onEdit={onEdit} onRemove={() => programs.removeExercise(slot.id).catch(() => {})} />
+          <SlotTile
+            key={slot.id}
+            slot={slot}
+            onEdit={onEdit}
+            onRemove={() => programs.removeExercise(slot.id).catch(failsQuietly(storeKeepsTheDay))}
+          />
         ))}
       </ul>
     </SortableColumn>

@@ -10,6 +10,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { appLifecycleProvider } from '@/core/platform_providers';
 import { dataOr } from '@/core/utils/async_state';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { argbToCss, withOpacity } from '@/core/widgets/colors';
 import { useSnack } from '@/core/widgets/snack';
@@ -200,7 +201,7 @@ function useHeartRate(): { heartRate: HeartRate; onTick: (tick: number) => void 
       if (!alive.current) return;
       const zones = karvonenZones(maxHeartRateFor(profile?.age ?? 30), resting ?? 60);
       setHeartRate((hr) => ({ ...hr, zones }));
-    })().catch(() => {});
+    })().catch(failsQuietly('health, profile and resting-rate failures leave the heart rate off'));
     return () => {
       alive.current = false;
     };
@@ -209,12 +210,9 @@ function useHeartRate(): { heartRate: HeartRate; onTick: (tick: number) => void 
   const onTick = useCallback(
     (tick: number) => {
       if (!zonesKnown || tick % HEART_RATE_POLL_TICKS !== 0) return;
-      health.latestHeartRate().then(
-        (bpm) => {
-          if (alive.current) setHeartRate((hr) => (hr.bpm === bpm ? hr : { ...hr, bpm }));
-        },
-        () => {},
-      );
+      health.latestHeartRate().then((bpm) => {
+        if (alive.current) setHeartRate((hr) => (hr.bpm === bpm ? hr : { ...hr, bpm }));
+      }, failsQuietly('a failed poll keeps the last value'));
     },
     [health, zonesKnown],
   );

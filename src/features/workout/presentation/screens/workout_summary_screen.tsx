@@ -8,6 +8,7 @@ import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { dataOr } from '@/core/utils/async_state';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
@@ -118,7 +119,7 @@ function useTrimp(session: WorkoutSession): number | null {
       const restingHr = await health.restingHeartRateToday();
       const value = sessionTrimp({ series, age: profile?.age ?? null, isMale: profile?.isMale ?? null, restingHr });
       if (alive && value !== null) setTrimp(value);
-    })().catch(() => {});
+    })().catch(failsQuietly('a TRIMP that cannot be worked out shows no tile'));
     return () => {
       alive = false;
     };
