@@ -16,7 +16,7 @@ export function createWebScreenWakeLock(
   wakeLock: WakeLockLike | undefined = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock,
   doc: Document | undefined = globalThis.document,
 ): ScreenWakeLock {
-  const keepsNothing = failsQuietly('a lock that will not go is let go by the browser when the page hides');
+  const releaseRefused = failsQuietly('the browser lets a lock go by itself when the page is hidden');
   return {
     hold(): ScreenWakeHold {
       if (!wakeLock || !doc) return { release() {} };
@@ -25,7 +25,7 @@ export function createWebScreenWakeLock(
       const acquire = () => {
         if (released || doc.visibilityState !== 'visible') return;
         wakeLock.request('screen').then((got) => {
-          if (released) got.release().catch(keepsNothing);
+          if (released) got.release().catch(releaseRefused);
           else sentinel = got;
         }, failsQuietly('a refused lock leaves the screen to turn off as it would; the next showing asks again'));
       };
@@ -36,7 +36,7 @@ export function createWebScreenWakeLock(
           if (released) return;
           released = true;
           doc.removeEventListener('visibilitychange', acquire);
-          sentinel?.release().catch(keepsNothing);
+          sentinel?.release().catch(releaseRefused);
           sentinel = null;
         },
       };
