@@ -8,6 +8,7 @@ import { getIt } from './core/di/get_it';
 import './app/theme/fonts.css';
 import { I18n } from './core/i18n/i18n';
 import { loadSavedLanguage } from './core/i18n/language_provider';
+import { failsQuietly } from './core/utils/fails_quietly';
 import { CoachAssetRegistry } from './core/widgets/coach/coach_asset_registry';
 import { DatabaseInUseError } from './database/connection/database_in_use';
 import { AudioSettings } from './features/audio/domain/audio_settings';
@@ -19,7 +20,7 @@ async function main(root: Root): Promise<void> {
   const openStarted = performance.now();
   // The questionnaire loads beside the store's opening; a failed load shows later, where the screen is
   // used. The first tab loads when the gate lets the app through, or while the questionnaire is shown.
-  preloadGateScreens().catch(() => {});
+  preloadGateScreens().catch(failsQuietly('a failed load shows where the screen is used'));
   await loadSavedLanguage();
   const listAssets = __E2E_HOOKS__ ? (await import('./e2e_hooks')).e2eAssetLister(listBuiltAssets) : listBuiltAssets;
   await configureDependencies({ listAssets });
@@ -39,14 +40,8 @@ async function main(root: Root): Promise<void> {
       </StrictMode>,
     );
   });
-  getIt
-    .get('AutoBackupService')
-    .maybeRun()
-    .catch(() => {});
-  getIt
-    .get('ReminderService')
-    .checkAndNotify()
-    .catch(() => {});
+  getIt.get('AutoBackupService').maybeRun().catch(failsQuietly('the daily copy is tried again at the next start'));
+  getIt.get('ReminderService').checkAndNotify().catch(failsQuietly('the reminder is checked again at the next start'));
 }
 
 // Step 1: the toolkit's root. A start-up that fails shows why instead of the app.

@@ -6,7 +6,9 @@ import { type ReactNode, Suspense, use, useDeferredValue, useEffect, useLayoutEf
 import { type AppLanguage, appLanguageCode, I18n } from '../core/i18n/i18n';
 import { languageProvider } from '../core/i18n/language_provider';
 import { toolkitLocale } from '../core/i18n/toolkit_locales';
+import { appLifecycleProvider } from '../core/platform_providers';
 import { asyncStateOf } from '../core/utils/async_state';
+import { failsQuietly } from '../core/utils/fails_quietly';
 import { whenIdle } from '../core/utils/when_idle';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
@@ -44,14 +46,14 @@ export function preloadLockScreen(): Promise<unknown> {
 
 /** Loads the lock screen when the page is hidden, so that a lock on return shows at once. */
 function useLockScreenReadyWhenHidden(): void {
-  useEffect(() => {
-    const onChange = () => {
-      // Tried again where the lock screen is shown.
-      if (document.visibilityState === 'hidden') preloadLockScreen().catch(() => {});
-    };
-    document.addEventListener('visibilitychange', onChange);
-    return () => document.removeEventListener('visibilitychange', onChange);
-  }, []);
+  const lifecycle = useAtomValue(appLifecycleProvider);
+  useEffect(
+    () =>
+      lifecycle.listen((state) => {
+        if (state === 'paused') preloadLockScreen().catch(failsQuietly('tried again where the lock screen is shown'));
+      }),
+    [lifecycle],
+  );
 }
 
 const lockState = asyncStateOf(lockStateProvider);
@@ -103,7 +105,7 @@ function FirstTabWhenIdle() {
   useEffect(() => {
     let shown = true;
     whenIdle(() => {
-      if (shown) preloadFirstTab(location.pathname).catch(() => {});
+      if (shown) preloadFirstTab(location.pathname).catch(failsQuietly('a failed load shows where the tab is shown'));
     });
     // Gone before the quiet moment: the app is shown, and its tab loads with it.
     return () => {

@@ -1,3 +1,4 @@
+import { failsQuietly } from '../core/utils/fails_quietly';
 import { createTableStatement } from './schema/ddl';
 import { upgradeSchema } from './schema_upgrade';
 import type { DbSession } from './session';
@@ -20,8 +21,7 @@ export const migration: MigrationStrategy = {
   async onCreate(m) {
     // The seed data stays out of the start-up bundle (it is needed once per file); it loads while the tables are made.
     const seed = import('./seed/compiled_seed');
-    // Should the tables fail first, the load's own failure is not a second, unheard one.
-    seed.catch(() => {});
+    seed.catch(failsQuietly("should the tables fail first, theirs is the failure reported, not the load's"));
     await createAllTables(m);
     const { seedDatabase } = await seed;
     // The version commits with the rows: a first run cut off after the seed's commit

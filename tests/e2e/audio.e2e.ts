@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type CoachEventHook, emit, expectNoSeriousAxeFindings, openPastTheGates } from './coach_helpers';
+import { type CoachEventHook, emit, openPastTheGates } from './coach_helpers';
 import { hooks } from './helpers';
-import { watchConsole } from './screen_checks';
+import { expectAccessible, watchConsole } from './screen_checks';
 
 const sounding: readonly CoachEventHook[] = [
   { kind: 'WorkoutPreviewOpened' },
@@ -38,7 +38,7 @@ test("the audio card's sliders and switches survive a reload", async ({ page }) 
   const messages = watchConsole(page);
   await openPastTheGates(page);
   await openSettings(page);
-  await expectNoSeriousAxeFindings(page);
+  await expectAccessible(page, 'the settings screen', { stopMotion: false });
   await expect(page.getByText('80 %')).toBeVisible();
   await expect(page.getByText('90 %')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { type CoachEventHook, emit, expectNoSeriousAxeFindings, openPastTheGates } from './coach_helpers';
-import { watchConsole } from './screen_checks';
+import { type CoachEventHook, emit, openPastTheGates } from './coach_helpers';
+import { expectAccessible, watchConsole } from './screen_checks';
 
 type Event = CoachEventHook;
 
@@ -115,7 +115,8 @@ test('each event shows its bubble or panel with its texts and colours; the other
       await expect(panel.getByRole('button')).toHaveCSS('background-color', shown.accent);
       await expect(panel.getByRole('button')).toBeFocused();
     }
-    if (event.kind === 'WorkoutStarted' || event.kind === 'LevelUp') await expectNoSeriousAxeFindings(page);
+    if (event.kind === 'WorkoutStarted' || event.kind === 'LevelUp')
+      await expectAccessible(page, `the coach's ${event.kind}`, { stopMotion: false });
     // A tap clears it at once.
     await view.click();
     await expect(view).toHaveCount(0);

@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { CoachEvent } from '@/core/coach_bus/coach_events';
 import { hooks, openApp } from './helpers';
 
@@ -20,10 +19,3 @@ export async function openPastTheGates(page: Page, prefs: Record<string, unknown
 
 /** Posts an event on the app's coach bus, as a feature would. */
 export const emit = (page: Page, event: CoachEventHook) => hooks(page, async (k, e) => k.emitCoachEvent(e as CoachEvent), event);
-
-/** Fails on a serious or critical accessibility finding of what the page shows now. */
-export async function expectNoSeriousAxeFindings(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}

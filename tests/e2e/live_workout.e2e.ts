@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { openPastTheGates } from './coach_helpers';
 import { hooks } from './helpers';
-import { expect, consoleChecked as test } from './screen_checks';
+import { expect, expectAccessible, consoleChecked as test } from './screen_checks';
 
 // A phone, notifications allowed, and a recorder in place of the system's notification shade.
 test.use({ viewport: { width: 360, height: 640 }, permissions: ['notifications'] });
@@ -120,11 +119,8 @@ const shown = (page: Page) =>
     (window as unknown as { __shown: { title: string; body: string; closed: boolean }[] }).__shown.map((n) => ({ ...n })),
   );
 
-async function expectAccessible(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+/** The live workout is judged as it runs: its rest bar and timers keep moving. */
+const expectRunningAccessible = (page: Page, screen: string) => expectAccessible(page, screen, { stopMotion: false });
 
 const setButton = (page: Page) => page.getByRole('button', { name: /^Set done/ });
 const stepperValue = (page: Page, name: string) => page.getByRole('status', { name, exact: true });
@@ -135,7 +131,7 @@ test('a set posts its events and starts a 90 s rest that counts down, ends once 
   await expect(page.getByTestId('previous-time')).toHaveText('Last time: 80×12, 80×12');
   await expect(stepperValue(page, 'Weight')).toHaveText('82.5 kg');
   await expect(stepperValue(page, 'Reps')).toHaveText('8');
-  await expectAccessible(page);
+  await expectRunningAccessible(page, 'the live workout');
 
   await pauseClock(page);
   const before = (await coachEvents(page)).length;
@@ -274,7 +270,7 @@ test('a second tap while the set is stored adds nothing; an edit with an emptied
 test('stopping keeps the sets and leaves; a day without exercises can still be stopped or finished', async ({ page }) => {
   const { sessionId } = await openWorkout(page, { exercises: false });
   await expect(page.getByText('This program day has no exercises.')).toBeVisible();
-  await expectAccessible(page);
+  await expectRunningAccessible(page, 'a workout without exercises');
   await page.getByRole('button', { name: 'Finish workout' }).click();
   await expect(page.getByTestId('screen-WorkoutSummaryRoute')).toBeVisible();
   await page.goBack();
@@ -313,13 +309,13 @@ test('the summary shows the totals, saves once with its records, and a failed sa
   await expect(summary.getByText('82.5 kg', { exact: true })).toBeVisible();
   await expect(summary.getByText('Volume: −26 % (2240 → 1650 kg)')).toBeVisible();
   await expect(summary.getByTestId('new-record').first()).toContainText('Bench press — heaviest weight: 82.5 kg');
-  await expectAccessible(page);
+  await expectRunningAccessible(page, 'the workout summary');
 
   // Back from the summary finds the workout where it was.
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Overhead press' })).toBeVisible();
   await expect(page.getByTestId('rest-bar')).toBeVisible();
-  await expectAccessible(page);
+  await expectRunningAccessible(page, 'the live workout after the summary');
   await page.getByRole('button', { name: 'Finish workout', exact: true }).click();
 
   // A record that cannot be stored takes the finish with it.
@@ -367,7 +363,7 @@ test('the exercise history shows tiles, the chart only with two entries, and the
   await expect(screen.getByText('+0 %')).toBeVisible();
   await expect(screen.getByTestId('e1rm-chart')).toHaveCount(0);
   await expect(screen.getByTestId('history-set')).toHaveText(['S1   40 kg × 8']);
-  await expectAccessible(page);
+  await expectRunningAccessible(page, 'the exercise history');
   await page.goBack();
 
   await setButton(page).click();
@@ -381,7 +377,7 @@ test('the exercise history shows tiles, the chart only with two entries, and the
   await expect(screen.getByText('2026-05-04')).toBeVisible();
   await expect(screen.getByText('e1RM 117.2 kg · 1650 kg vol.')).toBeVisible();
   await expect(screen.getByTestId('history-set').first()).toHaveText('S1   82.5 kg × 8');
-  await expectAccessible(page);
+  await expectRunningAccessible(page, 'the exercise history with a chart');
 
   await hooks(page, (k) => k.push('ExerciseHistoryRoute', 999_999));
   await expect(page.getByText('No completed sets for this exercise yet.')).toBeVisible();

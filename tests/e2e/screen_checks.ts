@@ -97,10 +97,16 @@ export function watchConsole(target: Page | BrowserContext, { peers = [] }: { pe
   };
 }
 
-/** Runs axe over the page as shown; serious and critical findings fail the road. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+/**
+ * Runs axe over the page as shown; serious and critical findings fail the road. Transitions
+ * and animations are stopped first, for the rest of the road, unless `stopMotion` is false:
+ * roads whose overlay or timers run on are judged as they move.
+ */
+export async function expectAccessible(page: Page, screen: string, { stopMotion = true } = {}): Promise<void> {
   // Colours are judged as they settle, not half-way through a transition.
-  await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' });
+  if (stopMotion) {
+    await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; animation: none !important; }' });
+  }
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

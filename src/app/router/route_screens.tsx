@@ -1,6 +1,7 @@
 import type { ErrorComponentProps } from '@tanstack/react-router';
 import { Suspense } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/error_text';
 import { SpinnerBox } from '../spinner_box';
 import { isArgsRoute, type PushedRouteName, routeArgsForms, routeNotFoundKeys } from './app_routes';
 import { LoadedView, type ViewLoader } from './preloadable';
@@ -10,7 +11,7 @@ import { screenTable } from './screen_table';
 export function RouteError({ error }: ErrorComponentProps) {
   return (
     <p role="alert" style={{ padding: 24, textAlign: 'center' }}>
-      {I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) })}
+      {I18n.t('more.errorDetail', { e: errorText(error) })}
     </p>
   );
 }

@@ -1,4 +1,5 @@
 import { AppLanguage } from '../constants/enums';
+import { failsQuietly } from '../utils/fails_quietly';
 import { whenIdle } from '../utils/when_idle';
 import { loadCatalogueNames } from './catalogue_names';
 import type { TextKey } from './text_keys';
@@ -89,7 +90,7 @@ export class I18n {
    */
   static loadAllWhenIdle(): void {
     whenIdle(() => {
-      I18n.loadAll().catch(() => {});
+      I18n.loadAll().catch(failsQuietly('a language that did not load loads again when it is chosen'));
     });
   }
 

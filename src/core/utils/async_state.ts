@@ -42,4 +42,4 @@ export function stateOf<T>(source: Atom<T | Promise<T>>): Atom<AsyncState<T>> {
 }
 
 /** The value of a state, or the fallback while it loads or after it failed. */
-export const dataOr = <T>(state: AsyncState<T>, fallback: T): T => (state.state === 'hasData' ? state.data : fallback);
+export const dataOr = <T, F = T>(state: AsyncState<T>, fallback: F): T | F => (state.state === 'hasData' ? state.data : fallback);

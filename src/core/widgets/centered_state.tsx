@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { I18n } from '../i18n/i18n';
 import type { AsyncState } from '../utils/async_state';
+import { errorText } from '../utils/error_text';
 
 const centred = {
   flex: 1,
@@ -37,11 +38,6 @@ export function CentredText({ text, muted = false, alert = false }: { text: stri
 /** "Error: …" in place of what failed to load. */
 export function CentredError({ error }: { error: unknown }) {
   return <CentredText alert text={`${I18n.t('common.error')}: ${errorText(error)}`} />;
-}
-
-/** The text form of a failure. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The view of an asynchronous value: a progress indicator while it loads, its error text when it failed. */

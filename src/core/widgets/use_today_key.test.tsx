@@ -1,10 +1,23 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render as renderInto, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeAppLifecycle } from '@/platform/lifecycle/app_lifecycle.fake';
+import { appLifecycleProvider } from '../platform_providers';
 import { useTodayKey } from './use_today_key';
 
 function Today() {
   return <p data-testid="key">{useTodayKey()}</p>;
+}
+
+let lifecycle = createFakeAppLifecycle();
+
+function render(ui: ReactNode) {
+  lifecycle = createFakeAppLifecycle();
+  const store = createStore();
+  store.set(appLifecycleProvider, lifecycle);
+  return renderInto(<Provider store={store}>{ui}</Provider>);
 }
 
 const shown = () => screen.getByTestId('key').textContent;
@@ -37,9 +50,7 @@ describe('useTodayKey', () => {
     // The clock jumps as it does after a night asleep: no timer has run.
     vi.setSystemTime(new Date(2026, 2, 6, 7, 30));
     expect(shown()).toBe('2026-03-05');
-    act(() => {
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    act(() => lifecycle.change('resumed'));
     expect(shown()).toBe('2026-03-06');
   });
 

@@ -1,4 +1,6 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
+import { appLifecycleProvider } from '../platform_providers';
 import { dateKeyOf, msUntilNextLocalMidnight } from '../utils/date_key';
 
 // Timers stop while a device sleeps; this catches a midnight that passed meanwhile.
@@ -9,6 +11,7 @@ const recheckMs = 60_000;
  * and when a page left open (hidden, or asleep) is shown again on a later day.
  */
 export function useTodayKey(): string {
+  const lifecycle = useAtomValue(appLifecycleProvider);
   const [key, setKey] = useState(() => dateKeyOf(new Date()));
   useEffect(() => {
     let midnight: ReturnType<typeof setTimeout> | undefined;
@@ -22,23 +25,27 @@ export function useTodayKey(): string {
       }, msUntilNextLocalMidnight(new Date()) + 250);
     };
     const onShown = () => {
-      if (document.visibilityState === 'hidden') return;
       check();
       scheduleMidnight();
+    };
+    const onFocus = () => {
+      if (document.visibilityState !== 'hidden') onShown();
     };
     check();
     scheduleMidnight();
     const interval = setInterval(check, recheckMs);
-    document.addEventListener('visibilitychange', onShown);
-    window.addEventListener('focus', onShown);
-    window.addEventListener('pageshow', onShown);
+    const stopListening = lifecycle.listen((state) => {
+      if (state === 'resumed') onShown();
+    });
+    window.addEventListener('focus', onFocus);
+    window.addEventListener('pageshow', onFocus);
     return () => {
       clearTimeout(midnight);
       clearInterval(interval);
-      document.removeEventListener('visibilitychange', onShown);
-      window.removeEventListener('focus', onShown);
-      window.removeEventListener('pageshow', onShown);
+      stopListening();
+      window.removeEventListener('focus', onFocus);
+      window.removeEventListener('pageshow', onFocus);
     };
-  }, []);
+  }, [lifecycle]);
   return key;
 }

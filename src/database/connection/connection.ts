@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { DatabaseNotOpenError } from '../engine/errors';
 import type { ExecResult, RowMode, StageOutcome, StageSource } from '../engine/sqlite_engine';
 import type { TableChange } from '../update_rules';
@@ -147,7 +148,7 @@ async function runTransaction<T>(
   } catch (error) {
     // SQLite may have rolled the whole transaction back itself (a full storage, an I/O error): then there
     // is nothing left to roll back, and the block's own failure is the one to report.
-    const settled = () => {};
+    const settled = failsQuietly("the block's own failure is the one reported");
     if (depth === 0) await exec('ROLLBACK').catch(settled);
     else {
       await exec(`ROLLBACK TO ${savepoint}`).catch(settled);
@@ -159,7 +160,7 @@ async function runTransaction<T>(
     await exec(depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
   } catch (error) {
     // A failed commit leaves the transaction open; end it so the connection is usable again.
-    if (depth === 0) await exec('ROLLBACK').catch(() => {});
+    if (depth === 0) await exec('ROLLBACK').catch(failsQuietly("the commit's own failure is the one reported"));
     throw error;
   }
   pending?.push(...own);

@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import type { DocumentsFolder } from './documents_folder';
 
 function isNotFound(error: unknown): boolean {
@@ -31,7 +32,7 @@ export function createWebDocumentsFolder(
         await writable.write(new Blob([text]));
         await writable.close();
       } catch (error) {
-        await writable.abort().catch(() => {});
+        await writable.abort().catch(failsQuietly("the write's own failure is the one reported"));
         throw error;
       }
     },

@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import type { LocalNotification, LocalNotifications } from './local_notifications';
 
 const tagOf = (id: number) => `kalmora-${id}`;
@@ -48,7 +49,7 @@ export function createWebLocalNotifications(): LocalNotifications {
         notification.id,
         setTimeout(() => {
           timers.delete(notification.id);
-          notifications.show(notification).catch(() => {});
+          notifications.show(notification).catch(failsQuietly('a scheduled notification is a reminder; nobody waits for it'));
         }, delay),
       );
     },

@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { type PhotoFiles, photoNameOf, photoPath, photosFolder } from './photo_files';
 
 function isNotFound(error: unknown): boolean {
@@ -26,7 +27,7 @@ export function createWebPhotoFiles(root: () => Promise<FileSystemDirectoryHandl
         await writable.write(image);
         await writable.close();
       } catch (error) {
-        await writable.abort().catch(() => {});
+        await writable.abort().catch(failsQuietly("the write's own failure is the one reported"));
         throw error;
       }
       return path;

@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import type { ScreenWakeHold, ScreenWakeLock } from './wake_lock';
 
 interface WakeLockSentinelLike {
@@ -15,6 +16,7 @@ export function createWebScreenWakeLock(
   wakeLock: WakeLockLike | undefined = (globalThis.navigator as { wakeLock?: WakeLockLike } | undefined)?.wakeLock,
   doc: Document | undefined = globalThis.document,
 ): ScreenWakeLock {
+  const releaseRefused = failsQuietly('the browser lets a lock go by itself when the page is hidden');
   return {
     hold(): ScreenWakeHold {
       if (!wakeLock || !doc) return { release() {} };
@@ -22,13 +24,10 @@ export function createWebScreenWakeLock(
       let sentinel: WakeLockSentinelLike | null = null;
       const acquire = () => {
         if (released || doc.visibilityState !== 'visible') return;
-        wakeLock.request('screen').then(
-          (got) => {
-            if (released) got.release().catch(() => {});
-            else sentinel = got;
-          },
-          () => {},
-        );
+        wakeLock.request('screen').then((got) => {
+          if (released) got.release().catch(releaseRefused);
+          else sentinel = got;
+        }, failsQuietly('a refused lock leaves the screen to turn off as it would; the next showing asks again'));
       };
       doc.addEventListener('visibilitychange', acquire);
       acquire();
@@ -37,7 +36,7 @@ export function createWebScreenWakeLock(
           if (released) return;
           released = true;
           doc.removeEventListener('visibilitychange', acquire);
-          sentinel?.release().catch(() => {});
+          sentinel?.release().catch(releaseRefused);
           sentinel = null;
         },
       };

@@ -1,17 +1,17 @@
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Slider from '@mui/material/Slider';
-import Snackbar from '@mui/material/Snackbar';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { atomWithLazy } from 'jotai/utils';
-import { useId, useState } from 'react';
+import { useId } from 'react';
 import { getIt } from '@/core/di/get_it';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { roundHalfAway } from '@/core/utils/numbers';
 import { widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import type { AudioPlayback } from '../domain/audio_playback';
 import { type AudioSettings, copyAudioSettings } from '../domain/audio_settings';
 import { audioSettingsProvider, updateAudioSettings } from './audio_providers';
@@ -29,14 +29,14 @@ export function AudioSettingsCard() {
   const s = useAtomValue(audioSettingsProvider);
   const update = useSetAtom(updateAudioSettings);
   const store = useStore();
-  const [failure, setFailure] = useState<string | null>(null);
+  const { showError, element: snack } = useSnack();
 
   const apply = (changes: Partial<AudioSettings>) => {
     const next = copyAudioSettings(s, changes);
     const saved = update(next);
     // The new values are in force before they are stored.
     store.get(audioEngineProvider).applySettings();
-    saved.catch((error: unknown) => setFailure(I18n.t('more.errorDetail', { e: String(error) })));
+    saved.catch(showError);
   };
 
   const toggle = (title: TextKey, subtitle: TextKey, field: Flag) => (
@@ -71,7 +71,7 @@ export function AudioSettingsCard() {
       {s.sfxOn && toggle('audio.achievements', 'audio.achievementsSub', 'achievementsOn')}
       {toggle('audio.respectExternal', 'audio.respectExternalSub', 'respectExternal')}
       {toggle('audio.haptics', 'audio.hapticsSub', 'hapticsOn')}
-      <Snackbar open={failure !== null} message={failure} autoHideDuration={4000} onClose={() => setFailure(null)} />
+      {snack}
     </SectionCard>
   );
 }

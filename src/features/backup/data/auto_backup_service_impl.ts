@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import type { DatabaseFiles } from '@/database/database_files';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { AutoBackupService } from '../domain/auto_backup_service';
@@ -86,7 +87,7 @@ export class AutoBackupServiceImpl implements AutoBackupService {
   async #rotate(justWritten: string): Promise<void> {
     const names = (await this.#files.list(backupFolder)).map(baseName);
     for (const name of obsolete(names, justWritten)) {
-      await this.#files.delete(`${backupFolder}${name}`).catch(() => {});
+      await this.#files.delete(`${backupFolder}${name}`).catch(failsQuietly('a copy that cannot be deleted is left; rotation goes on'));
     }
   }
 

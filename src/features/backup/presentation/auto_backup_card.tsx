@@ -4,10 +4,13 @@ import Typography from '@mui/material/Typography';
 import { useStore } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { SwitchRow } from '@/core/widgets/switch_row';
-import { useToast } from '@/core/widgets/toast';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { formatBackupTime, needsExternalCopy } from '../domain/backup_schedule';
 import { BackupIcon, ShareIcon } from './backup_icons';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
@@ -32,8 +35,9 @@ export function AutoBackupCard() {
   const store = useStore();
   const backups = useCallback(() => store.get(autoBackupServiceProvider), [store]);
   const [figures, setFigures] = useState<Figures>({ enabled: true, lastRun: null, lastExport: null, count: 0 });
-  const [busy, setBusy] = useState(false);
-  const [toast, showToast] = useToast();
+  const { show: showSnack, showError, element: snack } = useSnack();
+  // One of the two buttons at a time.
+  const { busy, submit } = useSubmit({ onFailure: showError });
   const shown = useRef(true);
 
   const load = useCallback(async () => {
@@ -47,8 +51,7 @@ export function AutoBackupCard() {
 
   useEffect(() => {
     shown.current = true;
-    // A preference store that fails leaves the figures as they were.
-    load().catch(() => {});
+    load().catch(failsQuietly('a preference store that fails leaves the figures as they were'));
     return () => {
       shown.current = false;
     };
@@ -60,32 +63,26 @@ export function AutoBackupCard() {
     await load();
   };
 
-  const backupNow = async () => {
-    if (busy) return;
-    setBusy(true);
-    const path = await backups().runNow();
-    if (!shown.current) return;
-    setBusy(false);
-    showToast(I18n.t(path === null ? 'bkp.failed' : 'bkp.done'));
-    await load();
-  };
+  const backupNow = () =>
+    submit(async () => {
+      const path = await backups().runNow();
+      if (!shown.current) return;
+      showSnack(I18n.t(path === null ? 'bkp.failed' : 'bkp.done'));
+      await load();
+    });
 
-  const saveOut = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const outcome = await store.get(exportServiceProvider).shareBackup();
-      // A closed share sheet took no copy out of the app.
-      if (outcome !== 'cancelled') await backups().markExported();
-    } catch (error) {
-      if (shown.current) showToast(`${I18n.t('common.error')}: ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (!shown.current) return;
-    setBusy(false);
-    await load();
-  };
+  const saveOut = () =>
+    submit(async () => {
+      try {
+        const outcome = await store.get(exportServiceProvider).shareBackup();
+        // A closed share sheet took no copy out of the app.
+        if (outcome !== 'cancelled') await backups().markExported();
+      } catch (error) {
+        if (shown.current) showSnack(`${I18n.t('common.error')}: ${errorText(error)}`);
+      }
+      if (shown.current) await load();
+    });
 
-  const report = (error: unknown) => showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
   const warn = needsExternalCopy(figures.lastExport, new Date());
 
   return (
@@ -97,7 +94,7 @@ export function AutoBackupCard() {
         title={I18n.t('bkp.auto')}
         subtitle={I18n.t('bkp.autoSub')}
         checked={figures.enabled}
-        onChange={(on) => toggle(on).catch(report)}
+        onChange={(on) => toggle(on).catch(showError)}
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, paddingBlock: 8 }}>
         <Typography variant="body2" data-testid="backup-last">
@@ -113,7 +110,7 @@ export function AutoBackupCard() {
         disabled={busy}
         startIcon={<BackupIcon />}
         sx={{ minHeight: 44, mb: 1 }}
-        onClick={() => backupNow().catch(report)}
+        onClick={() => void backupNow()}
       >
         {I18n.t('bkp.now')}
       </Button>
@@ -123,7 +120,7 @@ export function AutoBackupCard() {
         disabled={busy}
         startIcon={busy ? <CircularProgress size={16} aria-hidden /> : <ShareIcon />}
         sx={{ minHeight: 44 }}
-        onClick={() => saveOut().catch(report)}
+        onClick={() => void saveOut()}
       >
         {I18n.t('bkp.saveOut')}
       </Button>
@@ -133,7 +130,7 @@ export function AutoBackupCard() {
       <Typography variant="caption" sx={{ mt: 0.5, color: 'text.secondary' }}>
         {I18n.t('bkp.filesHint')}
       </Typography>
-      {toast}
+      {snack}
     </SectionCard>
   );
 }

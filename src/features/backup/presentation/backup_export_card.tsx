@@ -1,10 +1,11 @@
 import { useStore } from 'jotai';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { ExportService } from '../domain/export_service';
 import { BackupIcon, GridIcon, PdfIcon, RestoreIcon, TableIcon } from './backup_icons';
 import { exportServiceProvider } from './backup_providers';
@@ -29,29 +30,11 @@ const exportRows: readonly { label: TextKey; icon: ReactNode; job: Job }[] = [
 export function BackupExportCard() {
   // Services are taken when used, so the card draws even where they cannot be made.
   const store = useStore();
-  const [busy, setBusy] = useState(false);
   const [restoring, setRestoring] = useState(false);
-  const [toast, showToast] = useToast();
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { show: showSnack, showError, element: snack } = useSnack();
+  const { busy, submit } = useSubmit({ onFailure: showError });
 
-  const run = (job: Job) => {
-    if (busy) return;
-    setBusy(true);
-    Promise.resolve()
-      .then(() => job(store.get(exportServiceProvider)))
-      .catch((error: unknown) => {
-        if (shown.current) showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
-      })
-      .finally(() => {
-        if (shown.current) setBusy(false);
-      });
-  };
+  const run = (job: Job) => void submit(() => job(store.get(exportServiceProvider)));
 
   const row = (label: TextKey, icon: ReactNode, onTap: () => void) => (
     <CardRow key={label} icon={icon} label={I18n.t(label)} busy={busy} disabled={busy} onTap={onTap} />
@@ -62,8 +45,8 @@ export function BackupExportCard() {
       {row('more.backupNow', <BackupIcon />, () => run((s) => s.shareBackup()))}
       {row('more.restoreFromBackup', <RestoreIcon />, () => setRestoring(true))}
       {exportRows.map(({ label, icon, job }) => row(label, icon, () => run(job)))}
-      {restoring && <RestoreFlow onClose={() => setRestoring(false)} onMessage={showToast} />}
-      {toast}
+      {restoring && <RestoreFlow onClose={() => setRestoring(false)} onMessage={showSnack} />}
+      {snack}
     </SectionCard>
   );
 }

@@ -11,6 +11,7 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
+import { errorText } from '@/core/utils/error_text';
 import { DialogButtons } from '@/core/widgets/form_parts';
 import { parseRecoveryKey } from '@/features/security/domain/recovery_key';
 import type { ExportService, RestoreCheck, RestoreProblem, RestoreSource } from '../domain/export_service';
@@ -53,7 +54,7 @@ export function RestoreFlow({ onClose, onMessage }: { onClose: () => void; onMes
   const [typedKey, setTypedKey] = useState('');
 
   const fail = (error: unknown) => {
-    onMessage(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+    onMessage(I18n.t('more.errorDetail', { e: errorText(error) }));
     onClose();
   };
 

@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -27,20 +27,15 @@ const intakeState = asyncStateOf(eatenByDayProvider);
 const historyState = asyncStateOf(workoutHistoryProvider);
 const exercisesState = asyncStateOf(exercisesProvider);
 
-/** A source's list, or an empty one while it loads or when it failed. */
-function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] {
-  return state.state === 'hasData' && state.data ? state.data : [];
-}
-
 /** One line chart of one metric over one period; both start at weight and month on each visit. */
 export function ChartsScreen() {
   const [metric, setMetric] = useState<ChartMetric>('weight');
   const [period, setPeriod] = useState<ChartPeriod>('month');
   const sources = {
-    measurements: listOf(useAtomValue(measurementsState)),
-    intake: listOf(useAtomValue(intakeState)),
-    sessions: listOf(useAtomValue(historyState)),
-    exercises: listOf(useAtomValue(exercisesState)),
+    measurements: dataOr(useAtomValue(measurementsState), []),
+    intake: dataOr(useAtomValue(intakeState), []),
+    sessions: dataOr(useAtomValue(historyState), []),
+    exercises: dataOr(useAtomValue(exercisesState), []),
   };
   const targets = useAtomValue(targetsState);
 

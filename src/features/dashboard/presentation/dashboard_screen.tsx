@@ -9,10 +9,11 @@ import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import { dataOr, stateOf } from '@/core/utils/async_state';
 import { todayKey } from '@/core/utils/date_key';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { MacroBar } from '@/core/widgets/macro_bar';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import type { Insight } from '@/features/insights/domain/insight';
 import { activeInsightsProvider } from '@/features/insights/presentation/insight_providers';
 import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
@@ -43,13 +44,12 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
   const store = useStore();
   // Today's nutrition day and a workout started here belong to the day the screen was made on.
   const [today] = useState(todayKey);
-  const [toast, showToast] = useToast();
+  const { show: showSnack, showError, element: snack } = useSnack();
 
   useEffect(() => {
-    // Not awaited, and its failure not reported: the nutrition card simply stays away.
     Promise.resolve()
       .then(() => store.get(nutritionRepositoryProvider).ensureDay(today))
-      .catch(() => {});
+      .catch(failsQuietly('not awaited and not reported: the nutrition card simply stays away'));
   }, [store, today]);
 
   return (
@@ -66,7 +66,7 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
       </AppBar>
       <div style={{ padding: '0 16px 24px' }}>
         <p style={{ margin: '0 0 12px', color: argbToCss(widgetColors.mutedText), fontSize: 14 }}>{dateLine(new Date())}</p>
-        <MissionSection today={today} onOpenWorkout={onOpenWorkout} onFailure={showToast} />
+        <MissionSection today={today} onOpenWorkout={onOpenWorkout} onFailure={showError} />
         {gap}
         <UpdateBanner />
         <LevelCard />
@@ -77,9 +77,9 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
         <BodyTiles />
         <TrainingTiles />
         <NewestInsight onOpen={onOpenInsights} />
-        <LastWorkoutSection onDeleted={() => showToast(I18n.t('dash.workoutDeleted'))} />
+        <LastWorkoutSection onDeleted={() => showSnack(I18n.t('dash.workoutDeleted'))} />
       </div>
-      {toast}
+      {snack}
     </section>
   );
 }

@@ -4,8 +4,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useStore } from 'jotai';
-import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { WorkoutSession } from '@/features/workout/domain/workout_entities';
 import { workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
 import { deleteWorkoutBody } from '../domain/dashboard_values';
@@ -29,18 +29,11 @@ export function DeleteWorkoutDialog({
   onDeleted: () => void;
 }) {
   const store = useStore();
-  const [deleting, setDeleting] = useState(false);
+  // A refused deletion keeps the workout; the list shows it as it is.
+  const { busy: deleting, submit } = useSubmit({ quiet: true });
   const confirm = async (session: WorkoutSession) => {
-    setDeleting(true);
-    try {
-      await store.get(workoutRepositoryProvider).deleteSession(session.id);
-      onDeleted();
-    } catch {
-      // The workout stays; the list shows it as it is.
-    } finally {
-      setDeleting(false);
-      onClose();
-    }
+    if (await submit(() => store.get(workoutRepositoryProvider).deleteSession(session.id))) onDeleted();
+    onClose();
   };
   return (
     <Dialog open={workout !== null} onClose={deleting ? undefined : onClose} aria-labelledby="delete-workout-title">

@@ -1,5 +1,4 @@
 import { useAtomValue, useStore } from 'jotai';
-import { I18n } from '@/core/i18n/i18n';
 import { dataOr, stateOf } from '@/core/utils/async_state';
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import { startOrResumeWorkout } from '@/features/workout/presentation/start_workout';
@@ -27,7 +26,7 @@ export function MissionSection({
   /** The date key a started workout is filed under. */
   today: string;
   onOpenWorkout: (sessionId: number) => void;
-  onFailure: (text: string) => void;
+  onFailure: (error: unknown) => void;
 }) {
   const store = useStore();
   const { shown, workoutDay, active } = useToday();
@@ -38,7 +37,7 @@ export function MissionSection({
       const workouts = store.get(workoutRepositoryProvider);
       onOpenWorkout(await startOrResumeWorkout({ workouts, day, dateKey: today, announce: true }));
     } catch (error) {
-      onFailure(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+      onFailure(error);
     }
   };
 

@@ -11,6 +11,7 @@ import type { TextKey } from '@/core/i18n/text_keys';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SubmitForm } from '@/core/widgets/form_parts';
 import { ToggleChip } from '@/core/widgets/toggle_chip';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { Exercise } from '../domain/exercise';
 import { type ExerciseFormFields, exerciseFromForm, initialExerciseFormFields, toggleSecondary } from './exercise_form_values';
 import { exerciseRepositoryProvider } from './exercise_providers';
@@ -34,7 +35,8 @@ export function ExerciseFormSheet({ existing, onClose }: ExerciseFormSheetProps)
   const repository = useAtomValue(exerciseRepositoryProvider);
   const [fields, setFields] = useState<ExerciseFormFields>(() => initialExerciseFormFields(existing));
   const [badLink, setBadLink] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // The store refused the write: the form stays open as it was.
+  const { busy: saving, submit } = useSubmit({ quiet: true });
   const title = I18n.t(existing ? 'wk.editExercise' : 'wk.newExercise');
   const set = <K extends keyof ExerciseFormFields>(key: K, value: ExerciseFormFields[K]) => setFields((f) => ({ ...f, [key]: value }));
   const textArea = (key: 'description' | 'tips' | 'mistakes', label: TextKey, rows: number) => (
@@ -53,15 +55,7 @@ export function ExerciseFormSheet({ existing, onClose }: ExerciseFormSheetProps)
     const outcome = exerciseFromForm(fields, existing);
     setBadLink(outcome.kind === 'badVideoUrl');
     if (outcome.kind !== 'save') return;
-    setSaving(true);
-    try {
-      if (existing) await repository.update(outcome.exercise);
-      else await repository.create(outcome.exercise);
-      onClose();
-    } catch {
-      // The store refused the write: the form stays open as it was.
-      setSaving(false);
-    }
+    await submit(() => (existing ? repository.update(outcome.exercise) : repository.create(outcome.exercise)), onClose);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { roundHalfAway } from '@/core/utils/numbers';
 import type { HealthDataType, HealthPlatform } from '@/platform/health/health_platform';
 import { healthDataTypes } from '@/platform/health/health_platform';
@@ -87,7 +88,7 @@ export class PlatformHealthService implements HealthService {
   }
 
   async snapshot(): Promise<HealthSnapshot> {
-    this.ensureAuthorized().catch(() => {});
+    this.ensureAuthorized().catch(failsQuietly('without access the reads give no data, shown as "—"'));
     const now = this.#now();
     const w = healthWindows(now);
     const guarded = (work: () => Promise<number | null>) => withinOrNull(work, READ_TIMEOUT_MS);

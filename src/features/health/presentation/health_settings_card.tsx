@@ -5,12 +5,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
+import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { healthColors } from '../domain/health_colors';
 import { type HealthSnapshot, hasShownHealthData } from '../domain/health_snapshot';
 import { healthConnectedProvider, healthServiceProvider, healthSnapshotProvider, healthSnapshotState } from './health_providers';
@@ -23,28 +26,25 @@ const note = { display: 'block', mt: 1 } as const;
 /** Connecting and disconnecting health data, and what it holds now. */
 export function HealthSettingsCard() {
   const connected = useAtomValue(connectedState);
-  const isConnected = connected.state === 'hasData' && connected.data;
+  const isConnected = dataOr(connected, false);
   const refreshConnected = useSetAtom(healthConnectedProvider);
   const store = useStore();
-  const [toast, showToast] = useToast();
-  const [busy, setBusy] = useState(false);
+  const { show: showSnack, element: snack } = useSnack();
+  // A connect that fails, by its answer or by a throw, is reported alike.
+  const { busy, submit } = useSubmit({ onFailure: () => showSnack(I18n.t('hlt.connectFailed')) });
 
-  const connect = async () => {
-    setBusy(true);
-    try {
+  const connect = () =>
+    submit(async () => {
       const ok = await store.get(healthServiceProvider).connect();
-      showToast(I18n.t(ok ? 'hlt.connected' : 'hlt.connectFailed'));
+      showSnack(I18n.t(ok ? 'hlt.connected' : 'hlt.connectFailed'));
       if (ok) refreshConnected();
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
   const disconnect = async () => {
     await store.get(healthServiceProvider).disconnect();
     refreshConnected();
   };
   // The browser has no health app to open, so the hint is all there is.
-  const permissions = () => showToast(I18n.t('hlt.reauthHint'));
+  const permissions = () => showSnack(I18n.t('hlt.reauthHint'));
 
   return (
     <SectionCard title={I18n.t('hlt.title')} accent={healthColors.blue}>
@@ -65,7 +65,7 @@ export function HealthSettingsCard() {
             <Button
               variant="text"
               color="error"
-              onClick={() => void disconnect().catch(() => {})}
+              onClick={() => void disconnect().catch(failsQuietly('the other health failures are absorbed; the card shows what is stored'))}
               sx={{ minHeight: 44, color: argbToCss(healthColors.red) }}
             >
               {I18n.t('hlt.disconnect')}
@@ -84,11 +84,11 @@ export function HealthSettingsCard() {
           </Typography>
         </>
       ) : (
-        <Button variant="contained" disabled={busy} onClick={() => void connect().catch(() => {})} sx={{ mt: 1.5 }}>
+        <Button variant="contained" disabled={busy} onClick={() => void connect()} sx={{ mt: 1.5 }}>
           {I18n.t('hlt.connect')}
         </Button>
       )}
-      {toast}
+      {snack}
     </SectionCard>
   );
 }
@@ -114,7 +114,7 @@ function LiveValues() {
   if (state.state === 'hasError') {
     return (
       <Typography role="alert" variant="body2" sx={{ color: argbToCss(healthColors.red), mt: 1 }}>
-        {`${I18n.t('common.error')}: ${state.error instanceof Error ? state.error.message : String(state.error)}`}
+        {`${I18n.t('common.error')}: ${errorText(state.error)}`}
       </Typography>
     );
   }

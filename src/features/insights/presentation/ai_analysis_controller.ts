@@ -1,6 +1,7 @@
 import { atom, type Getter } from 'jotai';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { appLanguageCode, I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/error_text';
 import { describeProfile } from '@/features/profile/domain/profile_portrait';
 import { profileServiceProvider } from '@/features/profile/presentation/profile_providers';
 import type { AiAnalysis } from '../domain/ai_analysis';
@@ -26,8 +27,6 @@ const initial: ControllerState = { analysis: null, error: null, running: false, 
 const controllerState = atom<ControllerState>(initial);
 
 /** The text a failure is shown with: a handled one's translated message, else the error's own text. */
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /**
  * The AI analysis state, kept for the life of the store. Its first use
  * starts loading the last analysis, which shows only while no run has
@@ -76,6 +75,6 @@ export const runAiAnalysisAction = atom(null, async (get, set) => {
     const analysis = await runAiAnalysis(stepsOf(get));
     set(controllerState, { ...get(controllerState), analysis, error: null, running: false });
   } catch (error) {
-    set(controllerState, { ...get(controllerState), analysis: previous.analysis, error: failureText(error), running: false });
+    set(controllerState, { ...get(controllerState), analysis: previous.analysis, error: errorText(error), running: false });
   }
 });

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { appLanguageCode, I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { argbToCss, cssWithOpacity, widgetColors, widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useAiConsent } from '@/features/profile/presentation/ai_consent_sheet';
@@ -28,7 +28,7 @@ const keyState = asyncStateOf(aiKeyPresentProvider);
 /** The AI coach: an invitation to add a key, or the analysis button with the last analysis below it. */
 export function AiCoachSection() {
   const key = useAtomValue(keyState);
-  const hasKey = key.state === 'hasData' && key.data;
+  const hasKey = dataOr(key, false);
   return (
     <SectionCard title={I18n.t('more.aiCoachTitle')} accent={amber}>
       {hasKey ? <AiAnalysisPart /> : <LockedPart />}

@@ -11,15 +11,16 @@ import DialogTitle from '@mui/material/DialogTitle';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Snackbar from '@mui/material/Snackbar';
 import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { errorText } from '@/core/widgets/centered_state';
+import { errorText } from '@/core/utils/error_text';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SubmitForm } from '@/core/widgets/form_parts';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { vendorKeyPrefix } from '../domain/ai_coach';
 import { aiCoachServiceProvider } from './insight_providers';
 
@@ -41,8 +42,9 @@ export function AiKeyCard() {
   const coach = useAtomValue(aiCoachServiceProvider);
   const [state, setState] = useState<KeyState>({ hasKey: false, masked: null });
   const [editing, setEditing] = useState(false);
-  const [testing, setTesting] = useState(false);
-  const [toast, setToast] = useState<string | null>(null);
+  const { show: showSnack, showError: showFailure, element: snack } = useSnack();
+  // A test that throws shows the error's own text, as the test's answer would.
+  const { busy: testing, submit } = useSubmit({ onFailure: (error) => showSnack(errorText(error)) });
   const shown = useRef(true);
 
   const loadState = useCallback(async () => {
@@ -50,7 +52,6 @@ export function AiKeyCard() {
     const masked = await coach.maskedKey();
     if (shown.current) setState({ hasKey, masked });
   }, [coach]);
-  const showFailure = useCallback((error: unknown) => setToast(I18n.t('more.errorDetail', { e: errorText(error) })), []);
 
   useEffect(() => {
     shown.current = true;
@@ -65,10 +66,10 @@ export function AiKeyCard() {
     try {
       if (answer === removeKeyAnswer) {
         await coach.clearApiKey();
-        setToast(I18n.t('more.apiKeyRemoved'));
+        showSnack(I18n.t('more.apiKeyRemoved'));
       } else if (answer) {
         await coach.setApiKey(answer);
-        setToast(I18n.t('more.apiKeySaved'));
+        showSnack(I18n.t('more.apiKeySaved'));
       }
       await loadState();
     } catch (error) {
@@ -76,14 +77,7 @@ export function AiKeyCard() {
     }
   };
 
-  const testConnection = async () => {
-    if (testing) return;
-    setTesting(true);
-    const failure = await coach.testConnection().catch((error: unknown) => errorText(error));
-    if (!shown.current) return;
-    setTesting(false);
-    setToast(failure ?? I18n.t('more.connectionOk'));
-  };
+  const testConnection = () => submit(async () => showSnack((await coach.testConnection()) ?? I18n.t('more.connectionOk')));
 
   return (
     <SectionCard title={I18n.t('more.aiApiTitle')} accent={widgetColors.accent}>
@@ -113,7 +107,7 @@ export function AiKeyCard() {
         </Button>
       )}
       {editing && <AiKeyDialog hasKey={state.hasKey} onClose={(answer) => void finishEditing(answer)} />}
-      <Snackbar open={toast !== null} message={toast ?? ''} autoHideDuration={4000} onClose={() => setToast(null)} />
+      {snack}
     </SectionCard>
   );
 }

@@ -1,16 +1,18 @@
 import Refresh from '@mui/icons-material/Refresh';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
-import { CentredText, errorText, whenLoaded } from '@/core/widgets/centered_state';
+import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
+import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
+import { useSnack } from '@/core/widgets/snack';
 import type { Insight } from '../domain/insight';
 import { AiCoachSection } from './ai_coach_section';
 import { InsightCard } from './insight_card';
@@ -39,7 +41,7 @@ export function InsightsScreen() {
     }
   }, [refresher, refreshKeyState]);
   const refreshQuietly = useCallback(() => {
-    refresh().catch(() => {});
+    refresh().catch(failsQuietly('a failed regeneration leaves the stored findings on screen'));
   }, [refresh]);
 
   useEffect(() => {
@@ -94,9 +96,9 @@ function InsightsBody() {
 
 function InsightList({ insights }: { insights: readonly Insight[] }) {
   const repository = useAtomValue(insightRepositoryProvider);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { run, element: snack } = useSnack();
   const dismiss = (id: number) => {
-    repository.dismiss(id).catch((error: unknown) => setFailure(I18n.t('more.errorDetail', { e: errorText(error) })));
+    run(repository.dismiss(id));
   };
   return (
     <div style={{ padding: '0 16px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -108,7 +110,7 @@ function InsightList({ insights }: { insights: readonly Insight[] }) {
       ) : (
         insights.map((insight) => <InsightCard key={insight.id} insight={insight} onDismiss={() => dismiss(insight.id)} />)
       )}
-      <Snackbar open={failure !== null} message={failure ?? ''} autoHideDuration={4000} onClose={() => setFailure(null)} />
+      {snack}
     </div>
   );
 }

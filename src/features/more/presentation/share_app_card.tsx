@@ -7,9 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
 import { clipboardProvider } from '@/core/platform_providers';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import { shareText } from '../domain/share_text';
 import { appAddressProvider, textShareProvider } from './more_providers';
 
@@ -21,14 +22,11 @@ export function ShareAppCard() {
   const address = useAtomValue(appAddressProvider);
   const clipboard = useAtomValue(clipboardProvider);
   const textShare = useAtomValue(textShareProvider);
-  const [toast, showToast] = useToast();
+  const { show: showSnack, element: snack } = useSnack();
 
-  // The snack bar follows the clipboard's write; a clipboard that refuses shows nothing.
+  // The snack bar follows the clipboard's write.
   const copy = (text: string) => {
-    clipboard.writeText(text).then(
-      () => showToast(I18n.t('shr.copied')),
-      () => {},
-    );
+    clipboard.writeText(text).then(() => showSnack(I18n.t('shr.copied')), failsQuietly('a clipboard that refuses shows nothing'));
   };
   const share = async () => {
     const text = shareText(I18n.t('shr.message'), address);
@@ -53,13 +51,18 @@ export function ShareAppCard() {
           </IconButton>
         </Tooltip>
       </div>
-      <Button variant="contained" startIcon={<ShareIcon />} onClick={() => void share()} sx={{ minHeight: 48 }}>
+      <Button
+        variant="contained"
+        startIcon={<ShareIcon />}
+        onClick={() => share().catch(failsQuietly('a share sheet that cannot open shows nothing'))}
+        sx={{ minHeight: 48 }}
+      >
         {I18n.t('shr.share')}
       </Button>
       <Typography variant="caption" color="text.secondary" sx={{ mt: 1 }}>
         {I18n.t('shr.note')}
       </Typography>
-      {toast}
+      {snack}
     </SectionCard>
   );
 }

@@ -9,6 +9,7 @@ import { ProgramDayType } from '@/core/constants/enums';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { programRepositoryProvider } from './program_providers';
 
 const weekdays = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -27,19 +28,13 @@ export function AddDayDialog({ onClose }: { onClose: () => void }) {
   const [name, setName] = useState('');
   const [weekday, setWeekday] = useState(1);
   const [type, setType] = useState<ProgramDayType>('workout');
-  const [saving, setSaving] = useState(false);
+  // The store refused the day: the dialog stays open as it was.
+  const { busy: saving, submit } = useSubmit({ quiet: true });
 
   const add = async () => {
     const trimmed = name.trim();
     if (trimmed === '') return;
-    setSaving(true);
-    try {
-      await programs.addDay(trimmed, type, weekday);
-      onClose();
-    } catch {
-      // The store refused the day: the dialog stays open as it was.
-      setSaving(false);
-    }
+    await submit(() => programs.addDay(trimmed, type, weekday), onClose);
   };
 
   return (

@@ -8,6 +8,7 @@ import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { SubmitForm } from '@/core/widgets/form_parts';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { ProgramExercise } from '../domain/program_day';
 import { programRepositoryProvider } from './program_providers';
 import { initialSlotFormTexts, isTimedSlot, type SlotField, type SlotFormTexts, slotFromForm } from './slot_form_values';
@@ -26,7 +27,8 @@ export function EditProgramExerciseSheet({ slot, onClose }: EditProgramExerciseS
   const programs = useAtomValue(programRepositoryProvider);
   const [texts, setTexts] = useState<SlotFormTexts>(() => initialSlotFormTexts(slot));
   const [errors, setErrors] = useState<Partial<Record<SlotField, TextKey>>>({});
-  const [saving, setSaving] = useState(false);
+  // The store refused the write: the form stays open as it was.
+  const { busy: saving, submit } = useSubmit({ quiet: true });
   const timed = isTimedSlot(slot);
 
   const save = async () => {
@@ -36,14 +38,7 @@ export function EditProgramExerciseSheet({ slot, onClose }: EditProgramExerciseS
       return;
     }
     setErrors({});
-    setSaving(true);
-    try {
-      await programs.updateExercise(outcome.slot);
-      onClose();
-    } catch {
-      // The store refused the write: the form stays open as it was.
-      setSaving(false);
-    }
+    await submit(() => programs.updateExercise(outcome.slot), onClose);
   };
 
   const field = (name: SlotField, labelKey: TextKey, suffix?: string, decimal = false) => {

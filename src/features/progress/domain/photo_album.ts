@@ -1,5 +1,6 @@
 import type { PhotoAngle } from '@/core/constants/enums';
 import { dateKeyOf } from '@/core/utils/date_key';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { type ImageScaler, keptPhotoMaxSide } from '@/platform/image_scaling/image_scaler';
 import type { PhotoFiles } from '@/platform/photo_files/photo_files';
 import { photoFileName } from './photo_naming';
@@ -39,7 +40,7 @@ export class PhotoAlbum {
     try {
       return await repository.addPhoto(makeProgressPhoto({ id: 0, dateKey: dateKeyOf(now), angle, filePath: path }));
     } catch (error) {
-      await files.remove(path).catch(() => {});
+      await files.remove(path).catch(failsQuietly("the insert's own failure is the one reported; a copy that will not go stays"));
       throw error;
     }
   }

@@ -8,6 +8,7 @@ import { type FormEvent, useId, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { todayKey } from '@/core/utils/date_key';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
+import { useSubmit } from '@/core/widgets/use_submit';
 import {
   initialMeasureTexts,
   type MeasureFieldKey,
@@ -52,7 +53,8 @@ function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasure
   const [today] = useState(todayKey);
   const [texts, setTexts] = useState<MeasureTexts>(() => initialMeasureTexts(existing));
   const [comment, setComment] = useState(existing?.comment ?? '');
-  const [saving, setSaving] = useState(false);
+  // A failed save leaves the form open as it is.
+  const { busy: saving, submit } = useSubmit({ quiet: true });
   const [tried, setTried] = useState(false);
 
   const title = existing
@@ -64,14 +66,7 @@ function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasure
     setTried(true);
     const measurement = measurementFromTexts({ existing, today, texts, comment });
     if (measurement === null) return;
-    setSaving(true);
-    try {
-      await repository.upsertMeasurement(measurement);
-      onSaved();
-    } catch {
-      // A failed save leaves the form open as it is.
-      setSaving(false);
-    }
+    await submit(() => repository.upsertMeasurement(measurement), onSaved);
   }
 
   const setText = (key: MeasureFieldKey, value: string) => setTexts((current) => ({ ...current, [key]: value }));

@@ -3,12 +3,15 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { photoAngleLabelKey } from '@/core/constants/enums';
 import { I18n } from '@/core/i18n/i18n';
 import { cssWithOpacity, widgetColors, widgetCss } from '@/core/widgets/colors';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { ProgressPhoto } from '../domain/progress_entities';
 import { photoAlbumProvider } from './progress_providers';
 
@@ -44,7 +47,8 @@ const raised = widgetCss.raisedSurface;
 export function PhotoTile({ photo, onDelete }: { photo: ProgressPhoto; onDelete: (photo: ProgressPhoto) => Promise<void> }) {
   const url = usePhotoUrl(photo);
   const [asking, setAsking] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  // A failed delete keeps the dialog open with its error.
+  const { busy: deleting, failure, submit } = useSubmit();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const label = `${I18n.t(photoAngleLabelKey[photo.angle])} · ${photo.dateKey}`;
 
@@ -59,15 +63,11 @@ export function PhotoTile({ photo, onDelete }: { photo: ProgressPhoto; onDelete:
     [],
   );
 
-  async function confirmDelete() {
-    setDeleting(true);
-    try {
-      await onDelete(photo);
-      setAsking(false);
-    } finally {
-      setDeleting(false);
-    }
-  }
+  const confirmDelete = () =>
+    submit(
+      () => onDelete(photo),
+      () => setAsking(false),
+    );
 
   return (
     <>
@@ -113,11 +113,18 @@ export function PhotoTile({ photo, onDelete }: { photo: ProgressPhoto; onDelete:
       </ButtonBase>
       <Dialog open={asking} onClose={() => !deleting && setAsking(false)}>
         <DialogTitle>{I18n.t('more.deletePhotoQ')}</DialogTitle>
+        {failure !== null && (
+          <DialogContent>
+            <DialogContentText role="alert" sx={{ color: 'error.main' }}>
+              {failure}
+            </DialogContentText>
+          </DialogContent>
+        )}
         <DialogActions>
           <Button onClick={() => setAsking(false)} disabled={deleting}>
             {I18n.t('action.cancel')}
           </Button>
-          <Button color="error" onClick={() => void confirmDelete().catch(() => {})} disabled={deleting}>
+          <Button color="error" onClick={() => void confirmDelete()} disabled={deleting}>
             {I18n.t('action.delete')}
           </Button>
         </DialogActions>

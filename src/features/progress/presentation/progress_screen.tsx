@@ -14,8 +14,10 @@ import { PhotoAngle, photoAngleLabelKey } from '@/core/constants/enums';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { useNavigation } from '@/core/navigation/navigation';
-import { asyncStateOf } from '@/core/utils/async_state';
-import { CentredProgress, CentredText, errorText } from '@/core/widgets/centered_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
+import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
+import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { widgetColors, widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -147,7 +149,9 @@ function useAddPhoto() {
     event.target.value = '';
     if (!file) return;
     // A failed step ends the flow without a message; nothing is kept.
-    album.add({ name: file.name, image: file }, angle.current).catch(() => {});
+    album
+      .add({ name: file.name, image: file }, angle.current)
+      .catch(failsQuietly('a failed copy or insert ends the add-photo flow without a message'));
   };
 
   const views = (
@@ -209,7 +213,7 @@ export function ProgressScreen() {
             <ChevronRight sx={{ color: widgetCss.mutedText }} />
           </ButtonBase>
         </SectionCard>
-        <PhotosCard photos={photos.state === 'hasData' ? photos.data : []} onAdd={addPhoto.start} />
+        <PhotosCard photos={dataOr(photos, [])} onAdd={addPhoto.start} />
         {list.length >= 2 && <HistoryCard measurements={list} onEdit={(m) => setEditing(m)} />}
       </div>
     );

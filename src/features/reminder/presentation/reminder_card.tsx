@@ -5,8 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { getIt } from '@/core/di/get_it';
 import { I18n } from '@/core/i18n/i18n';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { SwitchRow } from '@/core/widgets/switch_row';
-import { useToast } from '@/core/widgets/toast';
 import type { ReminderService } from '../domain/reminder_service';
 
 export const reminderServiceProvider = atomWithLazy<ReminderService>(() => getIt.get('ReminderService'));
@@ -16,12 +16,12 @@ export function ReminderCard() {
   const store = useStore();
   const [on, setOn] = useState(false);
   const [blocked, setBlocked] = useState(false);
-  const [toast, showToast] = useToast();
+  const { showError, element: snack } = useSnack();
   const load = useCallback(async () => setOn(await store.get(reminderServiceProvider).isEnabled()), [store]);
 
   useEffect(() => {
-    load().catch(() => {});
-  }, [load]);
+    load().catch(showError);
+  }, [load, showError]);
 
   const change = async (enabled: boolean) => {
     const allowed = await store.get(reminderServiceProvider).setEnabled(enabled);
@@ -35,14 +35,14 @@ export function ReminderCard() {
         title={I18n.t('more.measureReminder')}
         subtitle={I18n.t('more.measureReminderSub')}
         checked={on}
-        onChange={(enabled) => change(enabled).catch((error: unknown) => showToast(I18n.t('more.errorDetail', { e: String(error) })))}
+        onChange={(enabled) => change(enabled).catch(showError)}
       />
       {blocked && on && (
         <Typography variant="caption" role="status" sx={{ color: 'warning.main' }}>
           {I18n.t('more.notificationsBlocked')}
         </Typography>
       )}
-      {toast}
+      {snack}
     </SectionCard>
   );
 }

@@ -14,7 +14,7 @@ import { trExerciseName, trFoodName } from '@/core/i18n/data_names';
 import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { CentredText } from '@/core/widgets/centered_state';
 import { widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -41,10 +41,6 @@ const sourceStates = {
   programDays: asyncStateOf(programProvider),
   records: asyncStateOf(allRecordsProvider),
 };
-
-function listOf<T>(state: { state: string; data?: readonly T[] }): readonly T[] {
-  return state.state === 'hasData' && state.data ? state.data : [];
-}
 
 const naming = { exerciseName: trExerciseName, foodName: trFoodName, muscleLabel: MuscleGroupLabel.label };
 
@@ -84,11 +80,11 @@ export function SearchScreen() {
   const navigation = useNavigation();
   const onOpenExercise = (exerciseId: number) => void navigation.push('ExerciseDetailRoute', { exerciseId });
   const [query, setQuery] = useState('');
-  const exercises = listOf(useAtomValue(sourceStates.exercises));
-  const foods = listOf(useAtomValue(sourceStates.foods));
-  const sessions = listOf(useAtomValue(sourceStates.sessions));
-  const programDays = listOf(useAtomValue(sourceStates.programDays));
-  const records = listOf(useAtomValue(sourceStates.records));
+  const exercises = dataOr(useAtomValue(sourceStates.exercises), []);
+  const foods = dataOr(useAtomValue(sourceStates.foods), []);
+  const sessions = dataOr(useAtomValue(sourceStates.sessions), []);
+  const programDays = dataOr(useAtomValue(sourceStates.programDays), []);
+  const records = dataOr(useAtomValue(sourceStates.records), []);
   // Lower-cased and translated once per change of the sources; a keystroke only scans.
   const index = useMemo(
     () => buildSearchIndex({ exercises, foods, sessions, programDays, records }, naming),

@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { formatPinAttempts, type PinAttempts, parsePinAttempts, pinRetryDelayMs, pinWaitMs } from '../domain/pin_attempts';
 import { formatPinRecord, parsePinRecord, pinHashIterations, pinSaltBytes } from '../domain/pin_record';
@@ -15,10 +16,7 @@ const queues = new WeakMap<SecureStorage, Promise<unknown>>();
 
 function inTurn<T>(storage: SecureStorage, task: () => Promise<T>): Promise<T> {
   const run = (queues.get(storage) ?? Promise.resolve()).then(task, task);
-  queues.set(
-    storage,
-    run.catch(() => {}),
-  );
+  queues.set(storage, run.catch(failsQuietly('the caller has this failure; the queue only waits for its turn')));
   return run;
 }
 

@@ -6,7 +6,10 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { type FormEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { waitText } from '../domain/pin_attempts';
 import { lockStateProvider, securityServiceProvider } from './lock_state_provider';
 
@@ -24,7 +27,7 @@ function useWaitLeft(until: number | null): number {
   return until === null ? 0 : Math.max(0, until - now);
 }
 
-const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) });
+const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: errorText(error) });
 
 /**
  * The lock: the PIN, or the device's own check when it is allowed (tried at
@@ -37,7 +40,7 @@ export function LockScreen() {
   const [pin, setPin] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [waitUntil, setWaitUntil] = useState<number | null>(null);
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, submit: check } = useSubmit({ onFailure: (e) => setError(failureText(e)) });
   const waitLeft = useWaitLeft(waitUntil);
   const waiting = waitLeft > 0;
   const field = useRef<HTMLInputElement>(null);
@@ -47,12 +50,11 @@ export function LockScreen() {
     if (!fieldOff) field.current?.focus();
   }, [fieldOff]);
 
-  const tryBiometrics = useCallback(async () => {
-    try {
+  const tryBiometrics = useCallback(() => {
+    const attempt = async () => {
       if ((await service.biometricsEnabled()) && (await service.authenticateBiometric())) setLock('unlock');
-    } catch {
-      // Nothing to say: the PIN stays.
-    }
+    };
+    return attempt().catch(failsQuietly('a failed device check counts as not authenticated: the PIN stays'));
   }, [service, setLock]);
 
   useEffect(() => {
@@ -71,9 +73,8 @@ export function LockScreen() {
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (checking || waiting) return;
-    setChecking(true);
-    try {
+    if (waiting) return;
+    await check(async () => {
       const outcome = await service.checkPin(pin.trim());
       if (outcome.kind === 'correct') {
         setLock('unlock');
@@ -82,11 +83,7 @@ export function LockScreen() {
       if (outcome.kind === 'wrong') setError(I18n.t('more.wrongPin'));
       setPin('');
       setWaitUntil(outcome.waitMs > 0 ? Date.now() + outcome.waitMs : null);
-    } catch (e) {
-      setError(failureText(e));
-    } finally {
-      setChecking(false);
-    }
+    });
   };
 
   const helper = [error, waiting ? I18n.t('more.pinRetryIn', { time: waitText(waitLeft) }) : null].filter((t) => t !== null).join(' ');

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { clipboardProvider } from '@/core/platform_providers';
 import { DialogButtons } from '@/core/widgets/form_parts';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import { readRecoveryKey } from '../data/recovery_key_store';
 import { waitText } from '../domain/pin_attempts';
 import { formatRecoveryKey } from '../domain/recovery_key';
@@ -26,8 +26,7 @@ export function RecoveryKeySection() {
   const [key, setKey] = useState<string | null>(null);
   const [askingPin, setAskingPin] = useState(false);
   const [pin, setPin] = useState('');
-  const [toast, showToast] = useToast();
-  const report = (error: unknown) => showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
+  const { show: showSnack, showError: report, element: snack } = useSnack();
 
   const reveal = async () => setKey(await readRecoveryKey(store.get(secureStorageProvider)));
 
@@ -43,13 +42,13 @@ export function RecoveryKeySection() {
     // The lock's own check: wrong PINs here count towards its waits too.
     const outcome = await store.get(securityServiceProvider).checkPin(pin.trim());
     if (outcome.kind === 'correct') await reveal();
-    else if (outcome.kind === 'wait') showToast(I18n.t('more.pinRetryIn', { time: waitText(outcome.waitMs) }));
-    else showToast(I18n.t('more.wrongPin'));
+    else if (outcome.kind === 'wait') showSnack(I18n.t('more.pinRetryIn', { time: waitText(outcome.waitMs) }));
+    else showSnack(I18n.t('more.wrongPin'));
   };
 
   const copy = async (text: string) => {
     await store.get(clipboardProvider).writeText(text);
-    showToast(I18n.t('more.recoveryKeyCopied'));
+    showSnack(I18n.t('more.recoveryKeyCopied'));
   };
 
   return (
@@ -107,7 +106,7 @@ export function RecoveryKeySection() {
           <DialogButtons onCancel={() => setAskingPin(false)} confirm={I18n.t('action.ok')} busy={false} />
         </form>
       </Dialog>
-      {toast}
+      {snack}
     </div>
   );
 }

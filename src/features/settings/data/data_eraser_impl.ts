@@ -1,9 +1,8 @@
+import { errorText } from '@/core/utils/error_text';
 import { type DataEraser, type ErasablePart, type EraseReport, erasableParts, type PartOutcome } from '../domain/data_eraser';
 
 /** How each part is deleted; the database's step closes the store first. */
 export type EraseSteps = Readonly<Record<ErasablePart, () => Promise<void>>>;
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Runs the steps in order. The first failure stops the rest, so the key is
@@ -27,7 +26,7 @@ export class DataEraserImpl implements DataEraser {
           parts.push({ part, outcome: 'erased' });
         } catch (error) {
           failed = true;
-          parts.push({ part, outcome: 'failed', error: messageOf(error) });
+          parts.push({ part, outcome: 'failed', error: errorText(error) });
         }
       }
     }

@@ -6,8 +6,8 @@ import { useId } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { SwitchRow } from '@/core/widgets/switch_row';
-import { useToast } from '@/core/widgets/toast';
 import { CoachFrequency, type CoachSettings, copyCoachSettings } from '@/features/coach/domain/coach_settings';
 import { currentCoachSettings, saveCoachSettings } from '@/features/coach/presentation/coach_providers';
 import { SwitchRows, settingsColors } from './settings_rows';
@@ -29,14 +29,12 @@ const laterSwitches = [
 export function CoachSettingsCard() {
   const settings = useAtomValue(currentCoachSettings);
   const save = useSetAtom(saveCoachSettings);
-  const [toast, showToast] = useToast();
+  const { showError, element: snack } = useSnack();
   const frequencyLabel = useId();
   if (settings === null) return null;
 
   const change = (changes: Partial<CoachSettings>) => {
-    save(copyCoachSettings(settings, changes)).catch((error: unknown) =>
-      showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) })),
-    );
+    save(copyCoachSettings(settings, changes)).catch(showError);
   };
   return (
     <SectionCard title={I18n.t('more.zorpTitle')} accent={settingsColors.amber}>
@@ -69,7 +67,7 @@ export function CoachSettingsCard() {
         </div>
       )}
       <SwitchRows rows={laterSwitches} values={settings} onChange={(field, on) => change({ [field]: on })} />
-      {toast}
+      {snack}
     </SectionCard>
   );
 }

@@ -11,6 +11,7 @@ import { useAtomValue } from 'jotai';
 import { type ReactNode, useEffect, useId, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
+import { errorText } from '@/core/utils/error_text';
 import { DialogButtons } from '@/core/widgets/form_parts';
 import type { ErasablePart, EraseReport, PartOutcome } from '../domain/data_eraser';
 import { appRestartProvider, dataEraserProvider } from './settings_providers';
@@ -84,7 +85,7 @@ export function EraseAllFlow({ onCancel }: { onCancel: () => void }) {
     try {
       report = await eraser.eraseAll({ backups: backupsToo });
     } catch (error) {
-      const e = error instanceof Error ? error.message : String(error);
+      const e = errorText(error);
       report = { complete: false, parts: [{ part: 'database', outcome: 'failed', error: e }] };
     }
     setStep(report.complete ? { kind: 'done' } : { kind: 'incomplete', report });

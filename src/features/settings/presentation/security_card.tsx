@@ -4,8 +4,8 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useEffect, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { SwitchRow } from '@/core/widgets/switch_row';
-import { useToast } from '@/core/widgets/toast';
 import { waitText } from '@/features/security/domain/pin_attempts';
 import { lockStateProvider, securityServiceProvider } from '@/features/security/presentation/lock_state_provider';
 import { RecoveryKeySection } from '@/features/security/presentation/recovery_key_section';
@@ -18,8 +18,6 @@ interface LockState {
   readonly bioAvailable: boolean;
 }
 
-const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) });
-
 /** A refusal of the device's prompt is the user's choice, not a failure to report. */
 const isRefusal = (error: unknown) => error instanceof DOMException && error.name === 'NotAllowedError';
 
@@ -28,7 +26,7 @@ export function SecurityCard() {
   const service = useAtomValue(securityServiceProvider);
   const setLock = useSetAtom(lockStateProvider);
   const [state, setState] = useState<LockState>({ hasPin: false, bioEnabled: false, bioAvailable: false });
-  const [toast, showToast] = useToast();
+  const { show: showSnack, showError, element: snack } = useSnack();
   const { dialog, ask } = usePinPrompt();
 
   const load = useCallback(async () => {
@@ -39,15 +37,15 @@ export function SecurityCard() {
   }, [service]);
 
   useEffect(() => {
-    load().catch((error: unknown) => showToast(failureText(error)));
-  }, [load, showToast]);
+    load().catch(showError);
+  }, [load, showError]);
 
   const switchPinOn = async () => {
     const pin = await ask(I18n.t('more.newPin'));
     if (pin === null) return;
     const again = await ask(I18n.t('more.repeatPin'));
     if (again !== pin) {
-      showToast(I18n.t('more.pinMismatch'));
+      showSnack(I18n.t('more.pinMismatch'));
       return;
     }
     await service.setPin(pin);
@@ -60,15 +58,15 @@ export function SecurityCard() {
       await service.clearPin();
       return;
     }
-    if (outcome?.kind === 'wait') showToast(I18n.t('more.pinRetryIn', { time: waitText(outcome.waitMs) }));
-    else showToast(I18n.t('more.wrongPin'));
+    if (outcome?.kind === 'wait') showSnack(I18n.t('more.pinRetryIn', { time: waitText(outcome.waitMs) }));
+    else showSnack(I18n.t('more.wrongPin'));
   };
 
   const run = (change: () => Promise<void>) => {
     change()
       .then(load)
       .catch((error: unknown) => {
-        if (!isRefusal(error)) showToast(failureText(error));
+        if (!isRefusal(error)) showError(error);
       });
   };
 
@@ -88,7 +86,7 @@ export function SecurityCard() {
       <RecoveryKeySection />
       <ActionRow icon={<ShieldIcon />} iconColor={settingsColors.green} title={I18n.t('more.dbEncrypted')} />
       {dialog}
-      {toast}
+      {snack}
     </SectionCard>
   );
 }

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
+import { dataOr } from '@/core/utils/async_state';
 import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
 import { SectionCard } from '@/core/widgets/section_card';
 import { targetsState } from '@/features/targets/presentation/targets_providers';
@@ -29,7 +30,7 @@ export function targetRows(t: DailyTargets): readonly (readonly [TextKey, string
 export function TargetsCard() {
   const targets = useAtomValue(targetsState);
   const [editing, setEditing] = useState<DailyTargets | null>(null);
-  const loaded = targets.state === 'hasData' ? targets.data : null;
+  const loaded = dataOr(targets, null);
   return (
     <>
       <SectionCard

@@ -8,6 +8,7 @@ import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { targetsRepositoryProvider } from '@/features/targets/presentation/targets_providers';
 import { readTargetsForm, type TargetsFormKey, type TargetsFormTexts, targetsFormTexts } from '../domain/targets_form';
 
@@ -34,20 +35,11 @@ export function TargetsFormSheet({ targets, onClose }: { targets: DailyTargets |
 function TargetsForm({ opened, titleId, onSaved }: { opened: DailyTargets; titleId: string; onSaved: () => void }) {
   const repository = useAtomValue(targetsRepositoryProvider);
   const [texts, setTexts] = useState<TargetsFormTexts>(() => targetsFormTexts(opened));
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy: saving, failure, submit } = useSubmit();
 
   async function save(event: FormEvent) {
     event.preventDefault();
-    setSaving(true);
-    setFailure(null);
-    try {
-      await repository.update(readTargetsForm(texts, opened));
-      onSaved();
-    } catch (error) {
-      setSaving(false);
-      setFailure(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) }));
-    }
+    await submit(() => repository.update(readTargetsForm(texts, opened)), onSaved);
   }
 
   // Named with their row, so that each of the twelve fields is told apart by its name alone.

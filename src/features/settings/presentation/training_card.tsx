@@ -4,9 +4,9 @@ import { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
 import { ExperienceLevelLabel, TrainingGoalLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { SectionCard } from '@/core/widgets/section_card';
-import { useToast } from '@/core/widgets/toast';
+import { useSnack } from '@/core/widgets/snack';
 import type { TrainingSettings } from '@/features/workout/domain/training_settings';
 import { trainingSettingsProvider, updateTrainingSettings } from '@/features/workout/presentation/workout_providers';
 import { SettingsDropdown, SwitchRows, settingsColors } from './settings_rows';
@@ -23,12 +23,10 @@ const helperSwitches = [
 export function TrainingCard() {
   const settings = useAtomValue(settingsState);
   const update = useSetAtom(updateTrainingSettings);
-  const [toast, showToast] = useToast();
-  const row = settings.state === 'hasData' ? settings.data : null;
+  const { showError, element: snack } = useSnack();
+  const row = dataOr(settings, null);
   const change = (changes: Partial<TrainingSettings>) => {
-    update(changes).catch((error: unknown) =>
-      showToast(I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) })),
-    );
+    update(changes).catch(showError);
   };
   return (
     <SectionCard title={I18n.t('more.trainingTitle')} accent={settingsColors.amber}>
@@ -55,7 +53,7 @@ export function TrainingCard() {
           <SwitchRows rows={helperSwitches} values={row} onChange={(field, on) => change({ [field]: on })} />
         </>
       )}
-      {toast}
+      {snack}
     </SectionCard>
   );
 }

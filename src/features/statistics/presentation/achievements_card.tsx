@@ -16,7 +16,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useAtomValue } from 'jotai';
 import { type ComponentType, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { cssWithOpacity, widgetColors, widgetCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { achievementDefs, achievementDescriptionKey, achievementTitleKey } from '@/features/gamification/domain/achievements';
@@ -93,7 +93,7 @@ function Badge({ code, Icon, unlocked }: { code: string; Icon: ComponentType<Svg
 export function AchievementsCard() {
   const snapshot = useAtomValue(snapshotState);
   // Nothing is lit while the snapshot loads or when it failed.
-  const unlocked = snapshot.state === 'hasData' ? snapshot.data.unlocked : noneUnlocked;
+  const unlocked = dataOr(snapshot, null)?.unlocked ?? noneUnlocked;
   return (
     <SectionCard title={I18n.t('more.achievements', { n: String(unlocked.size), total: String(achievementDefs.length) })}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>

@@ -3,7 +3,7 @@ import FitnessCenter from '@mui/icons-material/FitnessCenter';
 import { useAtomValue } from 'jotai';
 import { atomWithObservable } from 'jotai/utils';
 import { I18n } from '@/core/i18n/i18n';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { dateKeyDaysBefore } from '@/core/utils/date_key';
 import { widgetColors, widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
@@ -28,10 +28,6 @@ const recentDaysProvider = atomWithObservable<readonly DayIntake[]>((get) =>
 const nutritionState = asyncStateOf(recentDaysProvider);
 const measurementsState = asyncStateOf(measurementsProvider);
 
-function valueOr<T>(state: { state: string; data?: T }, fallback: T): T {
-  return state.state === 'hasData' && state.data !== undefined ? state.data : fallback;
-}
-
 const tileColor = widgetColors.accent;
 const icons = { trophy: EmojiEvents, dumbbell: FitnessCenter } as const;
 
@@ -39,11 +35,11 @@ const icons = { trophy: EmojiEvents, dumbbell: FitnessCenter } as const;
 export function StatisticsScreen() {
   const stats = computeStatistics({
     now: new Date(),
-    training: valueOr(useAtomValue(totalsState), noTrainingTotals),
-    records: valueOr(useAtomValue(recordsState), []),
-    exercises: valueOr(useAtomValue(exercisesState), []),
-    intake: valueOr(useAtomValue(nutritionState), []),
-    measurements: valueOr(useAtomValue(measurementsState), []),
+    training: dataOr(useAtomValue(totalsState), noTrainingTotals),
+    records: dataOr(useAtomValue(recordsState), []),
+    exercises: dataOr(useAtomValue(exercisesState), []),
+    intake: dataOr(useAtomValue(nutritionState), []),
+    measurements: dataOr(useAtomValue(measurementsState), []),
   });
   return (
     <PageScaffold title={I18n.t('more.statistics')} testId="screen-StatisticsRoute" pushed>

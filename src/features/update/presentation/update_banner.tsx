@@ -2,10 +2,10 @@ import DownloadIcon from '@mui/icons-material/Download';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { AvailableUpdate } from '../domain/update_manifest';
 import {
   appVersionsProvider,
@@ -25,26 +25,17 @@ export function UpdateBanner() {
 function UpdateCard({ update }: { update: AvailableUpdate }) {
   const store = useStore();
   const refresh = useSetAtom(availableUpdateProvider);
-  const [busy, setBusy] = useState(false);
+  // Every failure of the update offer is silent.
+  const { busy, submit } = useSubmit({ quiet: true });
 
   // A newer version already installed takes over and the page reloads; else the address is opened.
   const install = async () => {
-    setBusy(true);
-    try {
-      const switched = await store.get(appVersionsProvider).switchToWaiting();
-      if (!switched) await store.get(urlLauncherProvider).open(update.url);
-    } finally {
-      setBusy(false);
-    }
+    const switched = await store.get(appVersionsProvider).switchToWaiting();
+    if (!switched) await store.get(urlLauncherProvider).open(update.url);
   };
   const later = async () => {
-    setBusy(true);
-    try {
-      await store.get(updateServiceProvider).dismiss(update.build);
-      refresh();
-    } finally {
-      setBusy(false);
-    }
+    await store.get(updateServiceProvider).dismiss(update.build);
+    refresh();
   };
 
   return (
@@ -55,16 +46,10 @@ function UpdateCard({ update }: { update: AvailableUpdate }) {
           {I18n.t('upd.howAndroid')}
         </Typography>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}>
-          <Button
-            variant="contained"
-            startIcon={<DownloadIcon />}
-            disabled={busy}
-            onClick={() => void install().catch(() => {})}
-            sx={{ flex: 1 }}
-          >
+          <Button variant="contained" startIcon={<DownloadIcon />} disabled={busy} onClick={() => void submit(install)} sx={{ flex: 1 }}>
             {I18n.t('upd.install')}
           </Button>
-          <Button variant="text" disabled={busy} onClick={() => void later().catch(() => {})} sx={{ minHeight: 48 }}>
+          <Button variant="text" disabled={busy} onClick={() => void submit(later)} sx={{ minHeight: 48 }}>
             {I18n.t('upd.later')}
           </Button>
         </div>

@@ -1,3 +1,4 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import type { LocalNotification, LocalNotifications } from '@/platform/notifications/local_notifications';
 import type { RestNotifications } from '../domain/rest_notifications';
 
@@ -58,8 +59,7 @@ export class RestNotificationService implements RestNotifications {
   }
 
   #inTurn(work: () => Promise<void>): Promise<void> {
-    // Best effort: the rest bar is the timer, the notification only a reminder.
-    const run = this.#queue.then(work).catch(() => {});
+    const run = this.#queue.then(work).catch(failsQuietly('the rest bar is the timer, the notification only a reminder'));
     this.#queue = run;
     return run;
   }

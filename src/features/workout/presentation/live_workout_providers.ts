@@ -3,7 +3,7 @@ import { atomFamily } from 'jotai-family';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { workoutExited } from '@/core/coach_bus/coach_events';
 import { getIt } from '@/core/di/get_it';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { exerciseProvider } from '@/features/exercises/presentation/exercise_providers';
 import type { FinishedWorkout } from '@/features/gamification/domain/gamification_service';
 import { gamificationServiceProvider, refreshGamification } from '@/features/gamification/presentation/gamification_providers';
@@ -17,7 +17,6 @@ import type { RestNotifications } from '../domain/rest_notifications';
 import { noRest, type RestState } from '../domain/rest_timer';
 import { trainingStreak } from '../domain/training_streak';
 import type { WorkoutHealth } from '../domain/workout_neighbours';
-import { currentOf } from './load_state';
 import {
   lastSessionForDayProvider,
   prPreviewProvider,
@@ -63,13 +62,13 @@ export const sessionLoadProvider = atomFamily((sessionId: number) => asyncStateO
 export const dayLoadProvider = atomFamily((dayId: number) => asyncStateOf(programDayProvider(dayId)));
 export const lastSessionValueProvider = atomFamily((dayId: number) => {
   const load = asyncStateOf(lastSessionForDayProvider(dayId));
-  return atom((get) => currentOf(get(load)));
+  return atom((get) => dataOr(get(load), null));
 });
 // Keyed by value like the advice itself: a day emitted anew gives equal slots, which keep their advice.
 export const recommendationValueProvider = atomFamily(
   (slot: ProgramExercise) => {
     const load = asyncStateOf(recommendationProvider(slot));
-    return atom((get) => currentOf(get(load)));
+    return atom((get) => dataOr(get(load), null));
   },
   (a, b) => programExerciseForm.equals(a, b),
 );

@@ -2,6 +2,7 @@
 import pdfMake from 'pdfmake/build/pdfmake';
 import helvetica from 'pdfmake/build/standard-fonts/Helvetica';
 import type { TDocumentDefinitions, TFontDictionary } from 'pdfmake/interfaces';
+import { errorText } from '@/core/utils/error_text';
 import type { PdfReply, PdfRequest } from './pdf_maker';
 
 // Lays out nothing itself: it turns a finished document into PDF bytes, off the page's thread.
@@ -43,6 +44,6 @@ self.onmessage = async (event: MessageEvent<PdfRequest>) => {
     const bytes = new Uint8Array(buffer);
     self.postMessage({ bytes } satisfies PdfReply, [bytes.buffer]);
   } catch (error) {
-    self.postMessage({ error: error instanceof Error ? error.message : String(error) } satisfies PdfReply);
+    self.postMessage({ error: errorText(error) } satisfies PdfReply);
   }
 };

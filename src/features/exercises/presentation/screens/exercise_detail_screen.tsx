@@ -7,7 +7,6 @@ import VideocamOff from '@mui/icons-material/VideocamOff';
 import WifiOff from '@mui/icons-material/WifiOff';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
 import { useAtomValue } from 'jotai';
 import { type ReactNode, useMemo, useState } from 'react';
 import { trExerciseName } from '@/core/i18n/data_names';
@@ -20,6 +19,7 @@ import { type Argb, argbToCss, widgetColors, withOpacity } from '@/core/widgets/
 import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import type { Exercise } from '@/features/exercises/domain/exercise';
 import { bulletText } from '../bullet_text';
 import { ExerciseFormSheet } from '../exercise_form_sheet';
@@ -55,11 +55,11 @@ function ExerciseDetail({ exercise, testId }: { exercise: Exercise; testId: stri
   const navigation = useNavigation();
   const launcher = useAtomValue(urlLauncherProvider);
   const [editing, setEditing] = useState(false);
-  const [notOpened, setNotOpened] = useState(false);
+  const { show: showSnack, element: snack } = useSnack();
 
   const openVideo = async (url: string) => {
     const opened = await launcher.open(url).catch(() => false);
-    if (!opened) setNotOpened(true);
+    if (!opened) showSnack(I18n.t('wk.cannotOpenVideo'));
   };
 
   return (
@@ -117,7 +117,7 @@ function ExerciseDetail({ exercise, testId }: { exercise: Exercise; testId: stri
         )}
       </div>
       {editing && <ExerciseFormSheet existing={exercise} onClose={() => setEditing(false)} />}
-      <Snackbar open={notOpened} autoHideDuration={4000} onClose={() => setNotOpened(false)} message={I18n.t('wk.cannotOpenVideo')} />
+      {snack}
     </PageScaffold>
   );
 }

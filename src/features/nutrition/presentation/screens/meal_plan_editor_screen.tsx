@@ -1,11 +1,13 @@
 import AddIcon from '@mui/icons-material/Add';
 import { useAtomValue } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
+import { dataOr } from '@/core/utils/async_state';
 import { parseAmount } from '@/core/utils/numbers';
 import { widgetCss } from '@/core/widgets/colors';
 import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { useModalRequest } from '@/core/widgets/use_modal_request';
 import { NutrientTotals } from '@/features/nutrition/domain/nutrient_totals';
 import { type MealPlanItem, type MealPlanMeal, makeMealPlanItem, mealPlanMealTotals } from '@/features/nutrition/domain/nutrition_entities';
@@ -15,11 +17,11 @@ import { nutritionColors } from '../nutrition_colors';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { mealPlanState } from '../nutrition_states';
 import { CentredError, CentredProgress } from '../widgets/centred_states';
+import { nutritionSnack } from '../widgets/feedback';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from '../widgets/food_picker_sheet';
 import { NewMealDialog } from '../widgets/plan/new_meal_dialog';
 import { PlanItemDialog, type PlanItemEdit } from '../widgets/plan/plan_item_dialog';
 import { PlanMealCard } from '../widgets/plan/plan_meal_card';
-import { useSnack } from '../widgets/snack';
 
 /**
  * The standing meal plan: its meals with their foods and totals, and the
@@ -33,7 +35,7 @@ export function MealPlanEditorScreen() {
   const newMeal = useModalRequest<null, string>();
   const editItem = useModalRequest<MealPlanItem, PlanItemEdit>();
   const picker = useModalRequest<FoodPickerArgs, FoodChoice>();
-  const { run, element: snack } = useSnack();
+  const { run, element: snack } = useSnack(nutritionSnack);
 
   const addMeal = async () => {
     const name = await newMeal.open(null);
@@ -79,7 +81,7 @@ export function MealPlanEditorScreen() {
             {macrosLine(total, 'fatFirst')}
           </span>
           <span data-testid="plan-goal" style={{ fontSize: 13, color: widgetCss.mutedText, marginTop: 4 }}>
-            {planGoalLine(targets.state === 'hasData' ? targets.data : null)}
+            {planGoalLine(dataOr(targets, null))}
           </span>
         </SectionCard>
       </div>

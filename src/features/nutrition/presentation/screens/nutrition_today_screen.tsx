@@ -3,18 +3,19 @@ import EditNoteIcon from '@mui/icons-material/EditNote';
 import Button from '@mui/material/Button';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { dataOr } from '@/core/utils/async_state';
 import { widgetCss } from '@/core/widgets/colors';
 import { AppBarAction } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useSnack } from '@/core/widgets/snack';
 import { useModalRequest } from '@/core/widgets/use_modal_request';
 import { useTodayKey } from '@/core/widgets/use_today_key';
 import { gamificationServiceProvider } from '@/features/gamification/presentation/gamification_providers';
 import { waterRemoveMl } from '@/features/nutrition/domain/day_bars';
 import { drinkSlot, groupMeals } from '@/features/nutrition/domain/meal_slots';
-import { eatenTotals, type NutritionDay, type NutritionEntry } from '@/features/nutrition/domain/nutrition_entities';
+import { eatenTotals, type NutritionEntry } from '@/features/nutrition/domain/nutrition_entities';
 import type { NutritionRepository } from '@/features/nutrition/domain/nutrition_repository';
 import { targetsState } from '@/features/targets/presentation/targets_providers';
 import { addWater, type DayActionContext, saveAsQuickMeal, substituteEntry, toggleEaten } from '../day_actions';
@@ -33,8 +34,8 @@ import { MicronutrientsCard } from '../widgets/day/micronutrients_card';
 import { QuickMealsRow } from '../widgets/day/quick_meals_row';
 import { SupplementsCard } from '../widgets/day/supplements_card';
 import { WaterCard } from '../widgets/day/water_card';
+import { nutritionSnack } from '../widgets/feedback';
 import { type FoodChoice, type FoodPickerArgs, FoodPickerSheet } from '../widgets/food_picker_sheet';
-import { useSnack } from '../widgets/snack';
 
 const accent = widgetCss.accent;
 
@@ -64,8 +65,6 @@ function useEnsuredDay(repository: NutritionRepository, dateKey: string): unknow
   return failure !== null && failure.dateKey === dateKey ? failure.error : null;
 }
 
-const settledValue = <T,>(state: { state: string; data?: T }): T | null => (state.state === 'hasData' ? (state.data ?? null) : null);
-
 /**
  * Today's diary: what was eaten against the targets, the mascot's word, the
  * meals to tick, quick meals, water, the day's analysis, supplements and the
@@ -81,7 +80,7 @@ export function NutritionTodayScreen() {
   const ensureFailure = useEnsuredDay(repository, dateKey);
   const day = useAtomValue(dayState(dateKey));
   const targets = useAtomValue(targetsState);
-  const { show: showMessage, run, element: snack } = useSnack();
+  const { show: showMessage, run, element: snack } = useSnack(nutritionSnack);
   const picker = useModalRequest<FoodPickerArgs, FoodChoice>();
   const slotQuestion = useModalRequest<null, string>();
   const latestKey = useRef(dateKey);
@@ -93,8 +92,8 @@ export function NutritionTodayScreen() {
       repository,
       goals,
       current: () => ({
-        day: settledValue<NutritionDay | null>(store.get(dayState(dateKey))),
-        targets: settledValue<DailyTargets>(store.get(targetsState)),
+        day: dataOr(store.get(dayState(dateKey)), null),
+        targets: dataOr(store.get(targetsState), null),
       }),
     }),
     [dateKey, repository, goals, store],
@@ -179,5 +178,5 @@ export function NutritionTodayScreen() {
 
 function DaySupplements({ dateKey, onChange }: { dateKey: string; onChange: Parameters<typeof SupplementsCard>[0]['onChange'] }) {
   const log = useAtomValue(supplementsState(dateKey));
-  return <SupplementsCard log={log.state === 'hasData' ? log.data : null} onChange={onChange} />;
+  return <SupplementsCard log={dataOr(log, null)} onChange={onChange} />;
 }

@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { trFoodName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { formatQuantity, parseAmount } from '@/core/utils/numbers';
+import { DialogForm, FormDialog } from '@/core/widgets/form_dialog';
 import type { ModalRequest } from '@/core/widgets/use_modal_request';
 import type { Food } from '@/features/nutrition/domain/food';
-import { DialogForm, FormDialog } from './form_dialog';
 
 export interface AmountArgs {
   readonly food: Food;

@@ -9,9 +9,9 @@ import { type FormEvent, useId, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { ModalRequest } from '@/core/widgets/use_modal_request';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { type CustomFoodFieldKey, checkCustomFood, customFoodFields, type FoodUnit } from '@/features/nutrition/domain/custom_food';
 import { nutritionRepositoryProvider } from '../nutrition_providers';
-import { errorText } from './error_text';
 
 /**
  * The form for a food of the user's own: a name, grams or millilitres and
@@ -33,8 +33,7 @@ function FoodForm({ request, titleId }: { request: ModalRequest<null, true>; tit
   const [unit, setUnit] = useState<FoodUnit>('g');
   const [amounts, setAmounts] = useState<Partial<Record<CustomFoodFieldKey, string>>>({});
   const [badFields, setBadFields] = useState<ReadonlySet<CustomFoodFieldKey>>(new Set());
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy: saving, failure, submit } = useSubmit({ errorKey: 'nut.errorWithDetail' });
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
@@ -44,15 +43,11 @@ function FoodForm({ request, titleId }: { request: ModalRequest<null, true>; tit
       return;
     }
     if (check.kind === 'noName') return;
-    setSaving(true);
-    setFailure(null);
-    try {
-      await repository.createFood(check.food);
-      request.close(true);
-    } catch (error) {
-      setFailure(errorText(error));
-      setSaving(false);
-    }
+    const { food } = check;
+    await submit(
+      () => repository.createFood(food),
+      () => request.close(true),
+    );
   };
 
   return (

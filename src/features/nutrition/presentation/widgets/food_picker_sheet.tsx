@@ -9,6 +9,8 @@ import { FoodCategory } from '@/core/constants/enums';
 import { trFoodName } from '@/core/i18n/data_names';
 import { FoodCategoryLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
+import { dataOr } from '@/core/utils/async_state';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import { widgetCss } from '@/core/widgets/colors';
 import { SearchField } from '@/core/widgets/search_field';
@@ -21,7 +23,7 @@ import type { NutritionEntry } from '@/features/nutrition/domain/nutrition_entit
 import { nutritionRepositoryProvider } from '../nutrition_providers';
 import { foodsState } from '../nutrition_states';
 import { type AmountArgs, AmountDialog } from './amount_dialog';
-import { errorText } from './error_text';
+import { failureText } from './feedback';
 import { FoodFormSheet } from './food_form_sheet';
 import { FoodList } from './food_list';
 import { SuggestionRow } from './food_rows';
@@ -72,7 +74,7 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
   const scroller = useRef<HTMLDivElement>(null);
   const newFood = useModalRequest<null, true>();
 
-  const list = foods.state === 'hasData' ? foods.data : null;
+  const list = dataOr(foods, null);
   const shown = useMemo(
     () => (list === null ? [] : filterFoods(list, { query, quickFilter, category }, trFoodName).slice(0, pickerRowLimit)),
     [list, query, quickFilter, category],
@@ -95,7 +97,7 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
   const star = useCallback(
     (food: Food) => {
       // Not awaited; the star changes when the catalogue emits the changed food.
-      repository.setFavorite(food.id, !food.isFavorite).catch(() => {});
+      repository.setFavorite(food.id, !food.isFavorite).catch(failsQuietly('the star changes only when the store emits the changed food'));
     },
     [repository],
   );
@@ -126,7 +128,7 @@ function PickerBody({ request }: { request: ModalRequest<FoodPickerArgs, FoodCho
         )}
         {foods.state === 'hasError' && (
           <p role="alert" style={{ textAlign: 'center', padding: 24, color: widgetCss.mutedText }}>
-            {errorText(foods.error)}
+            {failureText(foods.error)}
           </p>
         )}
         {foods.state === 'hasData' && (

@@ -4,6 +4,7 @@ import { keyframes } from '@mui/material/styles';
 import { type ReactNode, Suspense, use, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/error_text';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { whenIdle } from '@/core/utils/when_idle';
 import { widgetCss } from '@/core/widgets/colors';
 import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
@@ -130,8 +131,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
 
   useEffect(() => {
     whenIdle(() => {
-      // Tried again when the next page is shown.
-      loadLaterPages().catch(() => {});
+      loadLaterPages().catch(failsQuietly('tried again when the next page is shown, which shows a failed load'));
     });
   }, []);
 
@@ -154,7 +154,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
     deps
       .hasApiKey()
       .then((stored) => send({ type: 'keyChecked', stored }))
-      .catch(() => {});
+      .catch(failsQuietly('a key store that cannot be read gives the offer for no key, which works without one'));
     queueMicrotask(() => send({ type: 'planEntered' }));
   };
 

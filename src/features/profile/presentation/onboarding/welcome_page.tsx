@@ -1,9 +1,11 @@
+import Typography from '@mui/material/Typography';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 import { AppLanguage } from '@/core/constants/enums';
 import { appLanguageDisplayName, I18n } from '@/core/i18n/i18n';
 import { languageProvider } from '@/core/i18n/language_provider';
 import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { AnswerPageProps } from './answer_pages';
 import { MutedText, PrimaryButton, Segmented, ShoutTitle } from './onboarding_controls';
 
@@ -11,6 +13,8 @@ import { MutedText, PrimaryButton, Segmented, ShoutTitle } from './onboarding_co
 export function WelcomePage({ next }: AnswerPageProps) {
   const language = useAtomValue(languageProvider);
   const setLanguage = useSetAtom(languageProvider);
+  // A table that cannot load, or a choice that cannot be saved, is said under the choices.
+  const { failure, submit } = useSubmit();
   // The other languages' tables load where a language can be chosen, once this screen is shown.
   useEffect(() => I18n.loadAllWhenIdle(), []);
   return (
@@ -26,10 +30,13 @@ export function WelcomePage({ next }: AnswerPageProps) {
           label={I18n.t('settings.language')}
           options={AppLanguage.values.map((l) => ({ value: l, label: appLanguageDisplayName[l], lang: l }))}
           selected={language}
-          onPick={(l) => {
-            setLanguage(l).catch(() => {});
-          }}
+          onPick={(l) => void submit(() => setLanguage(l))}
         />
+        {failure !== null && (
+          <Typography role="alert" color="error" variant="body2" sx={{ mt: 1, textAlign: 'center' }}>
+            {failure}
+          </Typography>
+        )}
       </div>
       <PrimaryButton onClick={next}>{I18n.t('onb.startSetup')}</PrimaryButton>
     </>

@@ -18,10 +18,12 @@ import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
 import { asyncStateOf } from '@/core/utils/async_state';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { AppBarAction, DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { AudioPreviewScope } from '@/features/audio/presentation/audio_preview_scope';
 import { copyProgramDay, type ProgramDay, type ProgramExercise } from '@/features/program/domain/program_day';
 import { dayNameLimit } from '../add_day_dialog';
@@ -63,6 +65,9 @@ function bare(body: ReactNode) {
 
 type Asking = 'rename' | 'delete' | null;
 
+/** Why a failed store call on this screen shows nothing. */
+const storeKeepsTheDay = 'the day stays as the store has it, and the screen follows the store';
+
 function DayEditor({ day, startWorkout }: { day: ProgramDay; startWorkout: StartDayWorkout }) {
   const programs = useAtomValue(programRepositoryProvider);
   const navigation = useNavigation();
@@ -74,16 +79,12 @@ function DayEditor({ day, startWorkout }: { day: ProgramDay; startWorkout: Start
   const menuLabel = I18n.t('wk.dayActions');
 
   const start = async () => {
-    try {
-      const sessionId = await startWorkout(day);
-      await navigation.push('WorkoutSessionRoute', { sessionId });
-    } catch {
-      // A start that fails leaves the editor as it was.
-    }
+    const sessionId = await startWorkout(day);
+    await navigation.push('WorkoutSessionRoute', { sessionId });
   };
   const choose = (action: 'start' | 'rename' | 'delete') => {
     setMenuAnchor(null);
-    if (action === 'start') void start();
+    if (action === 'start') start().catch(failsQuietly(storeKeepsTheDay));
     else setAsking(action);
   };
 
@@ -126,7 +127,7 @@ function DayEditor({ day, startWorkout }: { day: ProgramDay; startWorkout: Start
         <ExercisePickerSheet
           onDone={(exercise) => {
             setPicking(false);
-            if (exercise) programs.addExercise(day.id, exercise.id).catch(() => {});
+            if (exercise) programs.addExercise(day.id, exercise.id).catch(failsQuietly(storeKeepsTheDay));
           }}
         />
       )}
@@ -144,7 +145,12 @@ function SlotTiles({ day, onEdit }: { day: ProgramDay; onEdit: (slot: ProgramExe
     <SortableColumn ids={order} nameOf={(id) => trExerciseName(byId.get(id)?.exercise.name ?? '')} onMove={move}>
       <ul style={{ padding: '0 16px 24px', margin: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
         {shown.map((slot) => (
-          <SlotTile key={slot.id} slot={slot} onEdit={onEdit} onRemove={() => programs.removeExercise(slot.id).catch(() => {})} />
+          <SlotTile
+            key={slot.id}
+            slot={slot}
+            onEdit={onEdit}
+            onRemove={() => programs.removeExercise(slot.id).catch(failsQuietly(storeKeepsTheDay))}
+          />
         ))}
       </ul>
     </SortableColumn>
@@ -208,19 +214,11 @@ function SlotTile({ slot, onEdit, onRemove }: { slot: ProgramExercise; onEdit: (
 function RenameDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }) {
   const programs = useAtomValue(programRepositoryProvider);
   const [name, setName] = useState(day.name);
-  const [saving, setSaving] = useState(false);
+  // The store refused the name: the day keeps its old one.
+  const { busy: saving, submit } = useSubmit({ quiet: true });
   const save = async () => {
     const trimmed = name.trim();
-    if (trimmed === '') {
-      onClose();
-      return;
-    }
-    setSaving(true);
-    try {
-      await programs.updateDay(copyProgramDay(day, { name: trimmed }));
-    } catch {
-      // The store refused the name: the day keeps its old one.
-    }
+    if (trimmed !== '') await submit(() => programs.updateDay(copyProgramDay(day, { name: trimmed })));
     onClose();
   };
   return (
@@ -247,17 +245,14 @@ function RenameDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }
 function DeleteDialog({ day, onClose }: { day: ProgramDay; onClose: () => void }) {
   const programs = useAtomValue(programRepositoryProvider);
   const navigation = useNavigation();
-  const [deleting, setDeleting] = useState(false);
+  // A refused delete closes the dialog; the day stays as the store has it.
+  const { busy: deleting, submit } = useSubmit({ quiet: true });
   const remove = async () => {
-    setDeleting(true);
-    try {
+    const removed = await submit(async () => {
       await programs.deleteDay(day.id);
       await navigation.pop();
-    } catch {
-      // The day stays as the store has it.
-      setDeleting(false);
-      onClose();
-    }
+    });
+    if (!removed) onClose();
   };
   return (
     <Dialog open onClose={() => !deleting && onClose()} aria-labelledby="delete-day-title" aria-describedby="delete-day-body">

@@ -11,20 +11,21 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
-import { asyncStateOf } from '@/core/utils/async_state';
+import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { isoWeekday } from '@/core/utils/week_bounds';
 import { whenLoaded } from '@/core/widgets/centered_state';
 import { type Argb, argbToCss, widgetColors, withOpacity } from '@/core/widgets/colors';
 import { AppBarAction, DialogButtons } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { headingText } from '@/core/widgets/text_styles';
+import { useSubmit } from '@/core/widgets/use_submit';
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import { AddDayDialog } from '../add_day_dialog';
 import { allProgramDaysProvider, programProvider, programRepositoryProvider } from '../program_providers';
@@ -83,7 +84,8 @@ function TodayCard({
   startWorkout,
 }: { days: readonly ProgramDay[] } & Pick<ProgramListScreenProps, 'activeSessionId' | 'startWorkout'>) {
   const navigation = useNavigation();
-  const [starting, setStarting] = useState(false);
+  // A start that fails leaves the card as it was.
+  const { busy: starting, submit } = useSubmit({ quiet: true });
   const plan = todayPlan(days, isoWeekday(new Date()), activeSessionId);
 
   if (plan.kind === 'resume') {
@@ -104,17 +106,11 @@ function TodayCard({
   }
   if (plan.kind === 'workout') {
     const { day } = plan;
-    const start = async () => {
-      setStarting(true);
-      try {
+    const start = () =>
+      submit(async () => {
         const sessionId = await startWorkout(day);
         await navigation.push('WorkoutSessionRoute', { sessionId });
-      } catch {
-        // A start that fails leaves the card as it was.
-      } finally {
-        setStarting(false);
-      }
-    };
+      });
     return (
       <SectionCard title={I18n.t('wk.todaysWorkout')} accent={amber}>
         <Typography component="p" sx={{ fontSize: 22, fontWeight: 800 }}>
@@ -212,22 +208,15 @@ function DayCard({ day }: { day: ProgramDay }) {
 function ProgramLibrarySection({ activate }: { activate: ProgramListScreenProps['activateProgramme'] }) {
   const all = useAtomValue(allDaysState);
   const [asking, setAsking] = useState<string | null>(null);
-  const [activating, setActivating] = useState(false);
-  const [activated, setActivated] = useState<string | null>(null);
-  const programmes = libraryProgrammes(all.state === 'hasData' ? all.data : []);
+  // A failed activation shows nothing; the store keeps what it applied.
+  const { busy: activating, submit } = useSubmit({ quiet: true });
+  const { show: showSnack, element: snack } = useSnack();
+  const programmes = libraryProgrammes(dataOr(all, []));
   if (programmes.length === 0) return null;
 
   const confirm = async (title: string) => {
     setAsking(null);
-    setActivating(true);
-    try {
-      await activate(title);
-      setActivated(title);
-    } catch {
-      // A failed activation shows nothing; the store keeps what it applied.
-    } finally {
-      setActivating(false);
-    }
+    if (await submit(() => activate(title))) showSnack(I18n.t('wk.programActivated', { name: title }));
   };
 
   return (
@@ -252,12 +241,7 @@ function ProgramLibrarySection({ activate }: { activate: ProgramListScreenProps[
           busy={false}
         />
       </Dialog>
-      <Snackbar
-        open={activated !== null}
-        autoHideDuration={4000}
-        onClose={() => setActivated(null)}
-        message={I18n.t('wk.programActivated', { name: activated ?? '' })}
-      />
+      {snack}
     </section>
   );
 }

@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { dataOr } from '@/core/utils/async_state';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { argbToCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
@@ -15,7 +16,6 @@ import {
   progressText,
 } from '@/features/workout/domain/exercise_history';
 import { exerciseHistoryLoadProvider, exerciseLoadProvider } from '../live_workout_providers';
-import { currentOf } from '../load_state';
 import { trainingColors as c } from '../widgets/training_colors';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 
@@ -33,10 +33,10 @@ function Tile({ label, value, color }: { label: string; value: string; color: nu
 /** How one exercise went over the recent finished workouts; it only reads. */
 export function ExerciseHistoryScreen({ exerciseId }: { exerciseId: number }) {
   const navigator = useNavigation();
-  const exercise = currentOf(useAtomValue(exerciseLoadProvider(exerciseId)));
+  const exercise = dataOr(useAtomValue(exerciseLoadProvider(exerciseId)), null);
   const historyLoad = useAtomValue(exerciseHistoryLoadProvider);
   const title = exercise === null ? I18n.t('wk.exerciseHistory') : trExerciseName(exercise.name);
-  const entries = historyEntries(currentOf(historyLoad) ?? [], exerciseId);
+  const entries = historyEntries(dataOr(historyLoad, []), exerciseId);
   const figures = historyFigures(entries);
   let body: ReactNode;
   if (historyLoad.state === 'loading') body = <CentredProgress />;

@@ -8,10 +8,9 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { applySetEdit, type SetEditField, type SetEditFields, setEditFields } from '@/features/workout/domain/set_edit';
 import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
-
-const failureText = (error: unknown) => I18n.t('more.errorDetail', { e: error instanceof Error ? error.message : String(error) });
 
 /** Why the dialog's action failed; the dialog stays open for another try. */
 function DialogFailure({ text }: { text: string | null }) {
@@ -32,8 +31,7 @@ export function SetEditDialog(props: { set: WorkoutSet; timed: boolean; onSave: 
   const { set, timed, onSave, onClose } = props;
   const [fields, setFields] = useState<SetEditFields>(() => setEditFields(set, timed));
   const [invalid, setInvalid] = useState<readonly SetEditField[]>([]);
-  const [saving, setSaving] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const { busy: saving, failure, submit } = useSubmit();
 
   const save = async () => {
     const outcome = applySetEdit(set, timed, fields);
@@ -41,14 +39,7 @@ export function SetEditDialog(props: { set: WorkoutSet; timed: boolean; onSave: 
       setInvalid(outcome.fields);
       return;
     }
-    setSaving(true);
-    try {
-      await onSave(outcome.set);
-      onClose();
-    } catch (error) {
-      setSaving(false);
-      setFailure(failureText(error));
-    }
+    await submit(() => onSave(outcome.set), onClose);
   };
   const field = (name: SetEditField, label: string, suffix: string | null, inputMode: 'decimal' | 'numeric') => (
     <TextField
@@ -93,17 +84,8 @@ export function SetEditDialog(props: { set: WorkoutSet; timed: boolean; onSave: 
 
 /** Asks before stopping; the store's answer is awaited before it closes. */
 export function AbortDialog({ onStop, onClose }: { onStop: () => Promise<void>; onClose: () => void }) {
-  const [stopping, setStopping] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
-  const stop = async () => {
-    setStopping(true);
-    try {
-      await onStop();
-    } catch (error) {
-      setStopping(false);
-      setFailure(failureText(error));
-    }
-  };
+  const { busy: stopping, failure, submit } = useSubmit();
+  const stop = () => submit(onStop);
   return (
     <Dialog open onClose={stopping ? undefined : onClose} aria-labelledby="abort-title" aria-describedby="abort-body">
       <DialogTitle id="abort-title">{I18n.t('wk.abortTitle')}</DialogTitle>

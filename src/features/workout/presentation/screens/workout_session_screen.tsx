@@ -8,8 +8,12 @@ import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { appLifecycleProvider } from '@/core/platform_providers';
+import { dataOr } from '@/core/utils/async_state';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { argbToCss, withOpacity } from '@/core/widgets/colors';
+import { useSnack } from '@/core/widgets/snack';
 import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
 import { karvonenZones, maxHeartRateFor } from '@/features/health/domain/heart_rate_formulas';
 import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
@@ -37,7 +41,6 @@ import {
   workoutHealthProvider,
 } from '../live_workout_providers';
 import { trainingColors as c } from '../widgets/training_colors';
-import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 import { settingsInForceProvider, workoutRepositoryProvider } from '../workout_providers';
 import { AbortDialog, SetEditDialog } from './workout_session_dialogs';
@@ -93,7 +96,7 @@ function useLiveWorkoutLifetime(sessionId: number) {
 function SessionWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
   const load = useAtomValue(dayLoadProvider(dayId));
   if (load.state === 'loading') return <NoSession />;
-  const day = load.state === 'hasData' ? load.data : null;
+  const day = dataOr(load, null);
   if (day === null) return <UnplannedWorkout session={session} title={null} text={I18n.t('wk.notLinked')} />;
   if (day.exercises.length === 0) {
     return <UnplannedWorkout session={session} title={shortDayName(day)} text={I18n.t('wk.dayHasNoExercises')} />;
@@ -197,7 +200,7 @@ function useHeartRate(): { heartRate: HeartRate; onTick: (tick: number) => void 
       if (!alive.current) return;
       const zones = karvonenZones(maxHeartRateFor(profile?.age ?? 30), resting ?? 60);
       setHeartRate((hr) => ({ ...hr, zones }));
-    })().catch(() => {});
+    })().catch(failsQuietly('health, profile and resting-rate failures leave the heart rate off'));
     return () => {
       alive.current = false;
     };
@@ -206,12 +209,9 @@ function useHeartRate(): { heartRate: HeartRate; onTick: (tick: number) => void 
   const onTick = useCallback(
     (tick: number) => {
       if (!zonesKnown || tick % HEART_RATE_POLL_TICKS !== 0) return;
-      health.latestHeartRate().then(
-        (bpm) => {
-          if (alive.current) setHeartRate((hr) => (hr.bpm === bpm ? hr : { ...hr, bpm }));
-        },
-        () => {},
-      );
+      health.latestHeartRate().then((bpm) => {
+        if (alive.current) setHeartRate((hr) => (hr.bpm === bpm ? hr : { ...hr, bpm }));
+      }, failsQuietly('a failed poll keeps the last value'));
     },
     [health, zonesKnown],
   );
@@ -220,20 +220,20 @@ function useHeartRate(): { heartRate: HeartRate; onTick: (tick: number) => void 
 
 /** The one-second ticker; it also ticks at once when the page is shown again after being hidden. */
 function useTicker(onTick: () => void) {
+  const lifecycle = useAtomValue(appLifecycleProvider);
   const latest = useRef(onTick);
   latest.current = onTick;
   useEffect(() => {
     const tick = () => latest.current();
     const timer = setInterval(tick, 1000);
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') tick();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
+    const stopListening = lifecycle.listen((state) => {
+      if (state === 'resumed') tick();
+    });
     return () => {
       clearInterval(timer);
-      document.removeEventListener('visibilitychange', onVisibility);
+      stopListening();
     };
-  }, []);
+  }, [lifecycle]);
 }
 
 function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDay }) {
@@ -248,7 +248,7 @@ function LiveWorkout({ session, day }: { session: WorkoutSession; day: ProgramDa
   const repository = useAtomValue(workoutRepositoryProvider);
   const restService = useAtomValue(restNotificationServiceProvider);
   const publishFitness = useSetAtom(setMascotFitness);
-  const { snack, showError } = useSnack();
+  const { element: snack, showError } = useSnack({ placement: 'top' });
   const [editing, setEditing] = useState<WorkoutSet | null>(null);
   const [, redraw] = useState(0);
   const ticks = useRef(0);

@@ -2,14 +2,18 @@ import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { trExerciseName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { useNavigation } from '@/core/navigation/navigation';
+import { dataOr } from '@/core/utils/async_state';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { CentredProgress, CentredText } from '@/core/widgets/centered_state';
 import { SectionCard } from '@/core/widgets/section_card';
+import { useSnack } from '@/core/widgets/snack';
 import { StatTile } from '@/core/widgets/stat_tile';
+import { useSubmit } from '@/core/widgets/use_submit';
 import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
 import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
 import type { ProgramDay } from '@/features/program/domain/program_day';
@@ -45,15 +49,13 @@ import {
   workoutHealthProvider,
   workoutStreakProvider,
 } from '../live_workout_providers';
-import { currentOf } from '../load_state';
 import { trainingColors as c } from '../widgets/training_colors';
-import { useSnack } from '../widgets/use_snack';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
 
 export function WorkoutSummaryScreen({ sessionId }: { sessionId: number }) {
   const load = useAtomValue(sessionLoadProvider(sessionId));
-  const session = currentOf(load);
+  const session = dataOr(load, null);
   if (session === null) {
     return <NoSummary text={load.state === 'loading' ? null : I18n.t('wk.sessionNotFound')} />;
   }
@@ -75,7 +77,7 @@ function NoSummary({ text }: { text: string | null }) {
 }
 
 function SummaryWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
-  const day = currentOf(useAtomValue(dayLoadProvider(dayId)));
+  const day = dataOr(useAtomValue(dayLoadProvider(dayId)), null);
   const last = useAtomValue(lastSessionValueProvider(dayId));
   // The last session of the day before this one: this one, once saved, is not its own comparison.
   return <Summary session={session} day={day} last={last?.id === session.id ? null : last} />;
@@ -117,7 +119,7 @@ function useTrimp(session: WorkoutSession): number | null {
       const restingHr = await health.restingHeartRateToday();
       const value = sessionTrimp({ series, age: profile?.age ?? null, isMale: profile?.isMale ?? null, restingHr });
       if (alive && value !== null) setTrimp(value);
-    })().catch(() => {});
+    })().catch(failsQuietly('a TRIMP that cannot be worked out shows no tile'));
     return () => {
       alive = false;
     };
@@ -132,27 +134,24 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   const [motivation, setMotivation] = useState(7);
   const [pain, setPain] = useState(2);
   const [comment, setComment] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const trimp = useTrimp(session);
   const previewLoad = useAtomValue(prPreviewLoadProvider(session.id));
-  const preview = currentOf(previewLoad) ?? [];
+  const preview = dataOr(previewLoad, []);
   const store = useStore();
   const repository = useAtomValue(workoutRepositoryProvider);
   const rewardWorkout = useSetAtom(rewardWorkoutProvider);
   const publishFitness = useSetAtom(setMascotFitness);
   const closeLiveWorkout = useSetAtom(closeLiveWorkoutProvider);
   const navigator = useNavigation();
-  const { snack, showError } = useSnack();
+  const { element: snack, showError } = useSnack({ placement: 'top' });
+  // What failed before the finish was stored left nothing behind; the user can save again.
+  const { busy: saving, submit } = useSubmit({ onFailure: showError });
 
   const volume = totalVolume(session);
   const advice = nextWorkoutAdvice(session, day, trExerciseName);
 
-  const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
+  const save = () =>
+    submit(async () => {
       const records: readonly PersonalRecord[] = await store.get(prPreviewProvider(session.id));
       const summary = { comment: comment.trim(), durationMin: storedDuration(session.startedAt, Date.now()), energy, motivation, pain };
       await repository.finishWithRecords(session.id, summary, records);
@@ -171,13 +170,7 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
       );
       closeLiveWorkout(session.id);
       await navigator.popToRoot();
-    } catch (error) {
-      // What failed before the finish was stored left nothing behind; the user can save again.
-      savingRef.current = false;
-      setSaving(false);
-      showError(error);
-    }
-  };
+    });
 
   return (
     <section data-testid="screen-WorkoutSummaryRoute">

@@ -16,7 +16,7 @@ import { localizedMealName } from '@/features/nutrition/presentation/meal_names'
 import { nutritionColors } from '@/features/nutrition/presentation/nutrition_colors';
 import { nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { quickMealsState } from '@/features/nutrition/presentation/nutrition_states';
-import { errorText } from '../error_text';
+import { failureText } from '../feedback';
 
 const longPressMs = 500;
 
@@ -36,12 +36,12 @@ export function QuickMealsRow({ dateKey, onMessage }: { dateKey: string; onMessa
       await repository.addQuickMealToDay(dateKey, meal);
       onMessage(I18n.t('nut.quickMealAdded', { name: localizedMealName(meal.name) }));
     } catch (error) {
-      onMessage(errorText(error));
+      onMessage(failureText(error));
     }
   };
   const askToDelete = async (meal: QuickMeal) => {
     if ((await confirm.open(meal)) === null) return;
-    repository.deleteQuickMeal(meal.id).catch((error: unknown) => onMessage(errorText(error)));
+    repository.deleteQuickMeal(meal.id).catch((error: unknown) => onMessage(failureText(error)));
   };
 
   return (

@@ -1,8 +1,8 @@
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { DialogForm, FormDialog } from '@/core/widgets/form_dialog';
 import type { ModalRequest } from '@/core/widgets/use_modal_request';
-import { DialogForm, FormDialog } from '../form_dialog';
 
 /** Asks for a new meal's name; answers it trimmed, or nothing when cancelled. */
 export function NewMealDialog({ request }: { request: ModalRequest<null, string> | null }) {

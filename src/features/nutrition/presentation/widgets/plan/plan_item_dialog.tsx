@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { trFoodName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { formatQuantity } from '@/core/utils/numbers';
+import { DialogForm, FormDialog } from '@/core/widgets/form_dialog';
 import type { ModalRequest } from '@/core/widgets/use_modal_request';
 import type { MealPlanItem } from '@/features/nutrition/domain/nutrition_entities';
-import { DialogForm, FormDialog } from '../form_dialog';
 
 /** What the edit dialog answers on Save: the texts as typed. */
 export interface PlanItemEdit {

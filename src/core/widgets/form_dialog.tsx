@@ -4,10 +4,10 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type FormEvent, Fragment, type ReactNode, useId } from 'react';
-import { I18n } from '@/core/i18n/i18n';
-import type { TextKey } from '@/core/i18n/text_keys';
-import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
-import type { ModalRequest } from '@/core/widgets/use_modal_request';
+import { I18n } from '../i18n/i18n';
+import type { TextKey } from '../i18n/text_keys';
+import { useKeyboardInset } from './use_keyboard_inset';
+import type { ModalRequest } from './use_modal_request';
 
 /**
  * A dialog holding a small form, named by its title and kept above the

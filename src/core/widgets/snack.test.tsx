@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { I18n } from '../i18n/i18n';
+import { type Snack, type SnackOptions, useSnack } from './snack';
+
+afterEach(cleanup);
+
+function Host({ options, seen }: { options?: SnackOptions; seen: { snack?: Snack } }) {
+  const snack = useSnack(options);
+  seen.snack = snack;
+  return <>{snack.element}</>;
+}
+
+const shown = () => screen.queryByRole('alert')?.textContent ?? null;
+
+describe('useSnack', () => {
+  it.each([
+    ['the shared words', undefined, 'more.errorDetail'],
+    ['the words of the options', { errorKey: 'nut.errorWithDetail' }, 'nut.errorWithDetail'],
+  ] as const)('frames a failure in %s', async (_, options, key) => {
+    const seen: { snack?: Snack } = {};
+    render(<Host options={options} seen={seen} />);
+    act(() => seen.snack?.showError(new Error('disk full')));
+    expect(shown()).toBe(I18n.t(key, { e: 'disk full' }));
+    await act(async () => seen.snack?.run(Promise.reject('no row')));
+    expect(shown()).toBe(I18n.t(key, { e: 'no row' }));
+  });
+
+  it('shows nothing for an action that succeeds, and the last text shown', async () => {
+    const seen: { snack?: Snack } = {};
+    render(<Host seen={seen} />);
+    await act(async () => seen.snack?.run(Promise.resolve(1)));
+    expect(shown()).toBeNull();
+    act(() => {
+      seen.snack?.show('first');
+      seen.snack?.show('second');
+    });
+    expect(shown()).toBe('second');
+  });
+});

@@ -1,0 +1,68 @@
+import Snackbar, { type SnackbarProps } from '@mui/material/Snackbar';
+import { type ReactNode, useCallback, useState } from 'react';
+import { I18n } from '../i18n/i18n';
+import type { TextKey } from '../i18n/text_keys';
+import { errorText } from '../utils/error_text';
+
+/**
+ * Where the bar floats: the toolkit's own place at the foot, the top centre
+ * (clear of an action at the foot the user may try again), or centred just
+ * above the tab bar.
+ */
+export type SnackPlacement = 'foot' | 'top' | 'aboveTabBar';
+
+export interface SnackOptions {
+  /** Where the bar floats; the foot unless given. */
+  readonly placement?: SnackPlacement;
+  /** How long a message stays, in milliseconds; 4000 unless given. */
+  readonly duration?: number;
+  /** The text that frames a failure's own text in its `e`; "more.errorDetail" unless given. */
+  readonly errorKey?: TextKey;
+  /** Each message shows afresh, even one equal to the text already up, and a tap beside the bar leaves it. */
+  readonly eachMessageAnew?: boolean;
+}
+
+/** A screen's floating one-line snack bar for the result of a user's action. */
+export interface Snack {
+  readonly show: (text: string) => void;
+  /** Shows a failure's text, framed by the options' error key. */
+  readonly showError: (error: unknown) => void;
+  /** Shows the failure of an action nobody else awaits. */
+  readonly run: (action: Promise<unknown>) => void;
+  /** The bar itself, to place once in the screen. */
+  readonly element: ReactNode;
+}
+
+const placements: Readonly<Record<SnackPlacement, Pick<SnackbarProps, 'anchorOrigin' | 'sx'>>> = {
+  foot: {},
+  top: { anchorOrigin: { vertical: 'top', horizontal: 'center' } },
+  aboveTabBar: {
+    anchorOrigin: { vertical: 'bottom', horizontal: 'center' },
+    sx: { bottom: { xs: 'calc(88px + env(safe-area-inset-bottom))' } },
+  },
+};
+
+export function useSnack({
+  placement = 'foot',
+  duration = 4000,
+  errorKey = 'more.errorDetail',
+  eachMessageAnew = false,
+}: SnackOptions = {}): Snack {
+  const [message, setMessage] = useState<{ readonly text: string; readonly id: number } | null>(null);
+  const show = useCallback((text: string) => setMessage((old) => ({ text, id: (old?.id ?? 0) + 1 })), []);
+  const showError = useCallback((error: unknown) => show(I18n.t(errorKey, { e: errorText(error) })), [show, errorKey]);
+  const run = useCallback((action: Promise<unknown>) => void action.catch(showError), [showError]);
+  const element = (
+    <Snackbar
+      {...placements[placement]}
+      key={eachMessageAnew ? message?.id : undefined}
+      open={message !== null}
+      message={message?.text ?? ''}
+      autoHideDuration={duration}
+      onClose={(_, reason) => {
+        if (!(eachMessageAnew && reason === 'clickaway')) setMessage(null);
+      }}
+    />
+  );
+  return { show, showError, run, element };
+}
