@@ -39,10 +39,7 @@ test('statistics and the weekly report sum up a workout of today', async ({ page
   await expect(stats.getByText('1.5 t')).toBeVisible();
   await expect(stats.getByText('100 % of all sets')).toBeVisible();
   await expectAccessible(page, 'the statistics');
-  await stats
-    .getByRole('button', { name: 'Back' })
-    .or(stats.getByRole('button', { name: 'Previous' }))
-    .click();
+  await stats.getByRole('button', { name: 'Back', exact: true }).click();
 
   await page.getByText('Weekly report', { exact: true }).click();
   const report = page.getByTestId('screen-WeeklyReportRoute');

@@ -81,7 +81,7 @@ test('the key is set, tested and shown masked only; the AI section unlocks when 
   expect(pageConsole.texts.filter((text) => text.includes('secret'))).toEqual([]);
 
   // Back on the insights screen, opened again: the key is there.
-  await page.getByRole('button', { name: 'Previous' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(insights(page).getByRole('button', { name: 'Request AI analysis' })).toBeVisible();
   await expect(insights(page).getByRole('button', { name: 'OPEN AI SETTINGS ▸' })).toHaveCount(0);
 });

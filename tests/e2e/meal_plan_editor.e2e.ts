@@ -62,7 +62,7 @@ test('a meal added to the plan with its foods reaches the next day, not today', 
   await expect(card(page, 'Snack 2')).toContainText('134 kcal · P 2 g · C 34 g · F 0 g');
   expect(await planItems(page, 'Snack 2')).toEqual([{ name: 'Banana', quantity: 150.5, note: 'or apple' }]);
 
-  await page.getByRole('button', { name: 'Previous' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByTestId('nutrition-day').waitFor();
   expect(await storedEntries(page, '2026-03-05')).toEqual(today);
 

@@ -68,7 +68,7 @@ test('the guide opens with every section closed; sections open and close by a ta
   await expect(guide.locator('[aria-expanded="true"]')).toHaveCount(2);
   await expectAccessible(page, 'the guide with two sections open');
 
-  await page.getByRole('button', { name: 'Previous' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: /^USER GUIDE/ }).click();
   await expect(page.getByTestId('screen-GuideRoute').locator('[aria-expanded="true"]')).toHaveCount(0);
 });

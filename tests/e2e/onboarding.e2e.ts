@@ -172,7 +172,7 @@ test('Back keeps the answers, and the review shows the targets and the programme
   await page.getByRole('radio', { name: /PHUL/ }).click();
   await expect(page.getByRole('radio', { checked: true })).toHaveText(/PHUL/);
 
-  for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Previous' }).click();
+  for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Ana');
   await expect(page.getByLabel('Target weight', { exact: true })).toHaveValue('75');
   await next(page).click();
@@ -235,7 +235,7 @@ test('the AI road writes the AI Plan with rest days from the setup backend', asy
   await page.getByRole('button', { name: 'CREATE WITH AI ▸' }).click();
   await page.getByRole('button', { name: 'I UNDERSTAND, CONTINUE ▸' }).click();
   await expect(page.getByRole('heading', { name: 'TOVIR is building your plan…' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Previous' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
   await expect(page.getByTestId('tab-shell')).toBeVisible();
 
   expect(peers.backend.requestsTo(setupPlanPath)).toHaveLength(1);
@@ -292,7 +292,7 @@ test('choosing another language on the welcome page starts the questionnaire ove
   await page.getByRole('button', { name: 'START SETUP ▸' }).click();
   await fillPersonal(page, { Name: 'Marko' });
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
-  await page.getByRole('button', { name: 'Previous' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Srpski' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'sr');
   await page.getByRole('button', { name: 'POKRENI PODEŠAVANJE ▸' }).click();

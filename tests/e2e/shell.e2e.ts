@@ -116,7 +116,7 @@ test('a screen pushed from More covers the shell and Back returns to More', asyn
 
   // The back button of the screen pops it the same way.
   await page.getByText('Settings & backup').click();
-  await page.getByRole('button', { name: 'Previous' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('screen-MoreRoute')).toBeVisible();
 });
 

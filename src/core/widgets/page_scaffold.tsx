@@ -58,7 +58,7 @@ export function PageScaffold({ title, pushed, testId, titleSize, actions, fill =
 function BackButton() {
   const navigation = useNavigation();
   return (
-    <IconButton edge="start" aria-label={I18n.t('action.previous')} onClick={() => void navigation.pop()} sx={{ width: 48, height: 48 }}>
+    <IconButton edge="start" aria-label={I18n.t('action.back')} onClick={() => void navigation.pop()} sx={{ width: 48, height: 48 }}>
       <ArrowBack />
     </IconButton>
   );

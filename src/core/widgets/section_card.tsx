@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useId } from 'react';
 import { type Argb, argbToCss, widgetColors } from './colors';
 import { headingText } from './text_styles';
 
@@ -38,17 +38,22 @@ const bodyStyle = {
 const innerControls =
   'button, a[href], input, select, textarea, [role="button"], [role="switch"], [role="checkbox"], [role="menuitem"], [role="link"], [role="slider"], [role="tab"]';
 
-/** The outlined dark card most screens are built from, with an optional titled header. */
+/**
+ * The outlined dark card most screens are built from, with an optional titled header. A titled card is a
+ * group named by its title, so a control in it is told apart from one of the same words in another card.
+ */
 export function SectionCard({ title, accent, trailing, onTap, children }: SectionCardProps) {
+  const titleId = useId();
+  const group = title != null ? ({ role: 'group', 'aria-labelledby': titleId } as const) : {};
   const body = (
     <>
-      {title != null && <SectionHeader title={title} accent={accent ?? null} trailing={trailing} />}
+      {title != null && <SectionHeader id={titleId} title={title} accent={accent ?? null} trailing={trailing} />}
       {children}
     </>
   );
   if (!onTap) {
     return (
-      <div style={cardStyle}>
+      <div style={cardStyle} {...group}>
         <div style={bodyStyle}>{body}</div>
       </div>
     );
@@ -60,7 +65,7 @@ export function SectionCard({ title, accent, trailing, onTap, children }: Sectio
     onTap();
   };
   return (
-    <div style={cardStyle}>
+    <div style={cardStyle} {...group}>
       <ButtonBase component="div" disableRipple onClick={handleClick} sx={bodyStyle}>
         {body}
       </ButtonBase>
@@ -68,7 +73,7 @@ export function SectionCard({ title, accent, trailing, onTap, children }: Sectio
   );
 }
 
-function SectionHeader({ title, accent, trailing }: { title: string; accent: Argb | null; trailing: ReactNode }) {
+function SectionHeader({ id, title, accent, trailing }: { id: string; title: string; accent: Argb | null; trailing: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginBottom: 10 }}>
       <span
@@ -82,7 +87,7 @@ function SectionHeader({ title, accent, trailing }: { title: string; accent: Arg
           backgroundColor: argbToCss(accent ?? widgetColors.accent),
         }}
       />
-      <span data-part="title" style={{ ...headingText(15, accent ?? widgetColors.mutedText), flex: 1, minWidth: 0 }}>
+      <span id={id} data-part="title" style={{ ...headingText(15, accent ?? widgetColors.mutedText), flex: 1, minWidth: 0 }}>
         {title}
       </span>
       {trailing}

@@ -53,7 +53,8 @@ export function ActionRow(props: {
       {props.onTap && (props.trailing ?? <ChevronRightIcon sx={{ color: 'text.secondary' }} />)}
     </>
   );
-  const style = { display: 'flex', alignItems: 'center', gap: 12, width: '100%', minHeight: 48, paddingBlock: 4 } as const;
+  // Pixels as text: the same object styles the plain row and the button's `sx`, which reads bare numbers as spacing units.
+  const style = { display: 'flex', alignItems: 'center', gap: '12px', width: '100%', minHeight: 48, paddingBlock: '4px' } as const;
   if (!props.onTap) return <div style={style}>{content}</div>;
   return (
     <ButtonBase onClick={props.onTap} disabled={props.disabled} sx={{ ...style, justifyContent: 'flex-start', borderRadius: 1 }}>

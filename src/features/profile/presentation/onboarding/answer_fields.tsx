@@ -1,8 +1,9 @@
 import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { useId } from 'react';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
-import { bareFieldset, CheckIcon, type Choice, fieldFill } from './onboarding_controls';
+import { bareFieldset, CheckIcon, type Choice, fieldFill, muted } from './onboarding_controls';
 
 // The questionnaire's chips and text fields: only its answer pages use them, so they load with those pages.
 
@@ -77,7 +78,11 @@ export function FilterChips<V extends string>({
   );
 }
 
-/** The one text field of the questionnaire: filled dark, rounded, with an optional unit. */
+/**
+ * The one text field of the questionnaire: filled dark, rounded, with an optional unit. Its label floats in
+ * the field, or with `labelAbove` stands whole above it, wrapping as it needs (for a label longer than a
+ * narrow field); fields side by side then line up at their foot.
+ */
 export function AnswerField({
   label,
   value,
@@ -87,6 +92,7 @@ export function AnswerField({
   maxLength,
   capitalizeWords,
   multiline,
+  labelAbove,
 }: {
   label: string;
   value: string;
@@ -96,10 +102,14 @@ export function AnswerField({
   maxLength?: number;
   capitalizeWords?: boolean;
   multiline?: boolean;
+  labelAbove?: boolean;
 }) {
-  return (
+  const id = useId();
+  const field = (
     <TextField
-      label={label}
+      id={id}
+      label={labelAbove ? undefined : label}
+      hiddenLabel={labelAbove}
       value={value}
       onChange={(event) => onChange(event.target.value)}
       variant="filled"
@@ -119,5 +129,14 @@ export function AnswerField({
         },
       }}
     />
+  );
+  if (!labelAbove) return field;
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 6 }}>
+      <label htmlFor={id} style={{ color: muted, fontSize: 14, lineHeight: 1.3 }}>
+        {label}
+      </label>
+      {field}
+    </div>
   );
 }

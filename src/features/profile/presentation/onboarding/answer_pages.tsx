@@ -253,8 +253,8 @@ export function NutritionPage({ answers: a, update, next }: AnswerPageProps) {
         onPick={set(update, 'activity')}
       />
       <div style={{ display: 'flex', gap: 12, marginTop: 16 }}>
-        <AnswerField label={I18n.t('onb.kcalPref')} value={a.kcal} onChange={set(update, 'kcal')} inputMode="numeric" />
-        <AnswerField label={I18n.t('onb.proteinPref')} value={a.protein} onChange={set(update, 'protein')} inputMode="numeric" />
+        <AnswerField label={I18n.t('onb.kcalPref')} value={a.kcal} onChange={set(update, 'kcal')} inputMode="numeric" labelAbove />
+        <AnswerField label={I18n.t('onb.proteinPref')} value={a.protein} onChange={set(update, 'protein')} inputMode="numeric" labelAbove />
       </div>
       <PrimaryButton onClick={next}>{nextLabel()}</PrimaryButton>
     </>

@@ -92,7 +92,9 @@ export function EnvironmentCard({ label, selected, onPick }: { label: string; se
         height: 72,
         borderRadius: 3,
         padding: '0 8px',
-        border: selected ? `2px solid ${amber}` : `1px solid ${argbToCss(widgetColors.outline)}`,
+        // The second pixel of the chosen card's border is drawn inside it, so choosing moves nothing.
+        border: `1px solid ${selected ? amber : argbToCss(widgetColors.outline)}`,
+        boxShadow: selected ? `inset 0 0 0 1px ${amber}` : 'none',
         backgroundColor: selected ? fieldFill : argbToCss(widgetColors.cardSurface),
         color: selected ? amber : white,
         fontWeight: selected ? 700 : 400,

@@ -136,13 +136,13 @@ describe('the personal data page', () => {
 describe('moving between pages', () => {
   it('keeps every answer when going back with the arrow, and has no arrow on the welcome page', async () => {
     open();
-    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     await click('START SETUP ▸');
     await fillPersonal({ Name: 'Marko' });
     await click('NEXT ▸');
     const mainGoal = (name: string) => within(screen.getByRole('group', { name: 'GOAL' })).getByRole('button', { name });
     await act(async () => fireEvent.click(mainGoal('Strength')));
-    await click('Previous');
+    await click('Back');
     expect(screen.getByLabelText('Name')).toHaveProperty('value', 'Marko');
     await click('NEXT ▸');
     expect(mainGoal('Strength').getAttribute('aria-pressed')).toBe('true');
@@ -279,7 +279,7 @@ describe('the plan step', () => {
     await click('CONTINUE WITHOUT AI');
     expect((await screen.findByRole('alert')).textContent).toBe('Error: disk full');
     expect((button('CONTINUE WITHOUT AI') as HTMLButtonElement).disabled).toBe(false);
-    expect(screen.getByRole('button', { name: 'Previous' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await click('CONTINUE WITHOUT AI');
     await waitFor(() => expect(attempts).toBe(2));
   });
@@ -342,9 +342,9 @@ describe('the plan step', () => {
     let release: () => void = () => {};
     const saveAll = () => new Promise<void>((resolve) => (release = resolve));
     await toOffer({ saveAll });
-    expect(screen.getByRole('button', { name: 'Previous' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     await click('CONTINUE WITHOUT AI');
-    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'TOVIR is building your plan…' })).toBeTruthy();
     await act(async () => release());
   });

@@ -141,12 +141,13 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
     if (page === REVIEW_PAGE) send({ type: 'programmesShown', programmes });
   }, [page, programmes, send]);
 
-  // A new page takes the focus to its title, so a screen reader starts there.
+  // A new page opens at its top (the document is what scrolls, the screen growing with its page) and takes
+  // the focus to its title, so a screen reader starts there.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of page
   useLayoutEffect(() => {
     if (direction === 'none') return;
+    window.scrollTo({ top: 0 });
     pageRoot.current?.querySelector<HTMLElement>('[data-page-title]')?.focus({ preventScroll: true });
-    pageRoot.current?.scrollTo?.({ top: 0 });
   }, [page]);
 
   const createPlan = () => {
@@ -258,7 +259,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
       >
         <div style={{ width: 44, flex: 'none' }}>
           {showsBack(state) && (
-            <IconButton aria-label={I18n.t('action.previous')} onClick={() => send({ type: 'back' })} sx={{ width: 44, height: 44 }}>
+            <IconButton aria-label={I18n.t('action.back')} onClick={() => send({ type: 'back' })} sx={{ width: 44, height: 44 }}>
               <BackArrowIcon />
             </IconButton>
           )}

@@ -18,7 +18,7 @@ export function WorkoutAppBar({ title, onBack, trailing }: { title: string; onBa
   return (
     <AppBar position="sticky">
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton edge="start" aria-label={I18n.t('action.previous')} onClick={onBack} sx={{ width: 44, height: 44 }}>
+        <IconButton edge="start" aria-label={I18n.t('action.back')} onClick={onBack} sx={{ width: 44, height: 44 }}>
           <BackArrow />
         </IconButton>
         <Typography variant="appBarTitle" component="h1" sx={{ fontSize: 20, flex: 1, minWidth: 0 }} noWrap>
