@@ -20,10 +20,11 @@ import { trainingColors as c } from '../widgets/training_colors';
 const grey = argbToCss(c.grey);
 const amber = argbToCss(c.amber);
 
+// Pixels as text: the completed-set row gives this to `sx`, which reads a bare radius as theme units (×4).
 const card = {
   background: argbToCss(c.panel),
-  borderRadius: 14,
-  padding: 14,
+  borderRadius: '14px',
+  padding: '14px',
 } as const;
 
 function InfoIcon() {
