@@ -3,6 +3,7 @@ import { dailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import { macroFigureText } from '@/core/widgets/macro_bar_values';
 import { day, entry, food } from '@/features/nutrition/domain/nutrition_fixtures.testing';
+import { sinceLastText } from '@/features/progress/domain/measurement_texts';
 import { session, setsOf, slot } from '@/features/workout/domain/domain_fixtures.testing';
 import { programDay } from './dashboard_fixtures.testing';
 import {
@@ -46,16 +47,21 @@ describe("today's programme day", () => {
 });
 
 describe('tile texts', () => {
-  it.each<[number | null, number | null, string | null]>([
-    [84.0, 85.3, '↓ 1.3 cm'],
-    [85.3, 84.0, '↑ 1.3 cm'],
-    [84.0, 84.04, '→ steady'],
-    [84.0, 84.0, '→ steady'],
-    [84.05, 84.0, '↑ 0.1 cm'],
-    [84.0, null, null],
-    [null, 84.0, null],
-  ])('waist %s against %s: %s', (newer, older, text) => {
-    expect(trendText(newer, older)).toBe(text);
+  // The dashboard's waist tile and the progress tab's tiles read one trend: the same change is never
+  // an arrow on one and steady on the other.
+  it.each<[number | null, number | null, string | null, string | null]>([
+    [84.0, 85.3, '↓ 1.3 cm', '↓ 1.3 since last measurement'],
+    [85.3, 84.0, '↑ 1.3 cm', '↑ 1.3 since last measurement'],
+    [84.0, 84.04, '→ steady', '→ steady'],
+    [84.0, 84.0, '→ steady', '→ steady'],
+    [84.05, 84.0, '↑ 0.1 cm', '↑ 0.1 since last measurement'],
+    [89.95, 90.0, '↓ 0.1 cm', '↓ 0.1 since last measurement'],
+    [90.04, 90.0, '→ steady', '→ steady'],
+    [84.0, null, null, null],
+    [null, 84.0, null, null],
+  ])('waist %s against %s: %s on the dashboard, %s on the progress tab', (newer, older, dashboard, progress) => {
+    expect(trendText(newer, older)).toBe(dashboard);
+    expect(sinceLastText(newer, older)).toBe(progress);
   });
 
   it.each([

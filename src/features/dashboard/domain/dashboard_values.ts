@@ -7,6 +7,7 @@ import type { CoachMood } from '@/core/widgets/coach/coach_mood';
 import { decimal, type MacroAmount } from '@/core/widgets/macro_bar_values';
 import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import type { ProgramDay } from '@/features/program/domain/program_day';
+import { trendOf } from '@/features/progress/domain/measurement_texts';
 import { completedSetCount, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
 
 /*
@@ -47,13 +48,11 @@ export function dateLine(now: Date): string {
   return `${I18n.t(`day.${isoWeekday(now)}`)}, ${now.getDate()}. ${I18n.t(`month.${now.getMonth() + 1}`)}`;
 }
 
-/** The change between two waist figures: "↓ 1.3 cm", steady under 0.05, null without both. */
+/** The waist tile's trend: "↓ 1.3 cm", the steady text, or null without both figures. */
 export function trendText(newer: number | null, older: number | null): string | null {
-  if (newer === null || older === null) return null;
-  // Rounded away from binary noise, so 84.05 − 84.0 counts as the 0.05 it is.
-  const change = roundHalfAway(newer - older, 9);
-  if (Math.abs(change) < 0.05) return I18n.t('dash.stillStanding');
-  return `${change > 0 ? '↑' : '↓'} ${oneDecimal(Math.abs(change))} cm`;
+  const trend = trendOf(newer, older);
+  if (trend === null) return null;
+  return trend.kind === 'steady' ? I18n.t('dash.stillStanding') : `${trend.arrow} ${trend.diff} cm`;
 }
 
 /** The weekly volume tile's subtitle: the change against last week, or what the figure covers. */

@@ -75,6 +75,7 @@ describe('tile values and trends', () => {
     [90.04, 90.0, { kind: 'steady' }],
     [89.5, 90.0, { kind: 'change', arrow: '↓', diff: '0.5' }],
     [92.25, 90.0, { kind: 'change', arrow: '↑', diff: '2.3' }],
+    [84.05, 84.0, { kind: 'change', arrow: '↑', diff: '0.1' }],
     [null, 90.0, null],
     [90.0, null, null],
   ])('%s after %s', (current, previous, trend) => {

@@ -22,7 +22,7 @@ import { widgetColors, widgetCss } from '@/core/widgets/colors';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SectionCard } from '@/core/widgets/section_card';
 import { StatTile } from '@/core/widgets/stat_tile';
-import { historyParts, tileValue, trendOf } from '../domain/measurement_texts';
+import { historyParts, sinceLastText, tileValue } from '../domain/measurement_texts';
 import type { BodyMeasurement, MeasureField, ProgressPhoto } from '../domain/progress_entities';
 import { MeasurementFormSheet } from './measurement_form_sheet';
 import { PhotoTile } from './photo_tile';
@@ -34,13 +34,6 @@ const photosState = asyncStateOf(progressPhotosProvider);
 const gridPhotos = 9;
 const historyRows = 12;
 const tileColor = widgetColors.accent;
-
-function trendText(current: number | null, previous: number | null): string | null {
-  const trend = trendOf(current, previous);
-  if (trend === null) return null;
-  if (trend.kind === 'steady') return I18n.t('dash.stillStanding');
-  return I18n.t('more.trendSincePrev', { arrow: trend.arrow, diff: trend.diff });
-}
 
 function Tile({
   labelKey,
@@ -59,7 +52,7 @@ function Tile({
     <StatTile
       label={I18n.t(labelKey)}
       value={tileValue(newest[field], unit)}
-      subtitle={trendText(newest[field], previous?.[field] ?? null)}
+      subtitle={sinceLastText(newest[field], previous?.[field] ?? null)}
       color={tileColor}
     />
   );
