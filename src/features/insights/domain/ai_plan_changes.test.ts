@@ -33,17 +33,31 @@ const program = [
 const changed = (exercises: AiExerciseChange[]) => planChanges({ exercises, targets: null }, program, null);
 const fields = (s: ProgramExercise) => [s.id, s.targetWeightKg, s.repMin, s.repMax, s.targetSets, s.restSeconds];
 
+const notInProgramme = (name: string) => `${name}: not changed — not in your programme.`;
+
 describe('programme changes', () => {
-  it.each<[string, AiExerciseChange[], (number | null)[][], string[]]>([
+  it.each<[string, AiExerciseChange[], (number | null)[][], string[], string[]?]>([
     [
       'a name differing only in letter case and blanks matches exactly, not the first name containing it',
       [change('  bench PRESS ', { weightKg: 82.5 })],
       [[2, 82.5, 8, 12, 3, 90]],
       ['Bench press: 82.5 kg'],
     ],
-    ['a word of a stored name matches nothing', [change('bench', { sets: 5 }), change('press', { sets: 5 })], [], []],
+    [
+      'a word of a stored name matches nothing, and is named as written among the refused',
+      [change('bench', { sets: 5 }), change('press', { sets: 5 })],
+      [],
+      [],
+      [notInProgramme('bench'), notInProgramme('press')],
+    ],
     ['a timed slot named exactly is left alone', [change('Plank', { sets: 4, restSeconds: 60 })], [], []],
-    ['an unknown name is passed over', [change('Leg press', { sets: 4 })], [], []],
+    [
+      'an unknown name is refused once, however often the plan names it',
+      [change('Leg press', { sets: 4 }), change(' leg PRESS', { repMin: 10 })],
+      [],
+      [],
+      [notInProgramme('Leg press')],
+    ],
     [
       'every value and its piece, in order',
       [change('Bench press', { weightKg: 80, repMin: 6, repMax: 8, sets: 4, restSeconds: 150 })],
@@ -59,6 +73,7 @@ describe('programme changes', () => {
       ],
       [[2, 85, 5, 6, 4, 90]],
       ['Bench press: 85 kg, 5–6 reps, 4 sets'],
+      [notInProgramme('Squat?')],
     ],
     [
       'only the first slot of an exercise on several days changes',
@@ -78,11 +93,11 @@ describe('programme changes', () => {
       [[2, 80, 10, 12, 3, 90]],
       ['Bench press: 10–12 reps'],
     ],
-  ])('%s', (_, exercises, writes, lines) => {
+  ])('%s', (_, exercises, writes, lines, refused = []) => {
     const result = changed(exercises);
     expect(result.write.slots.map(fields)).toEqual(writes);
     expect(result.applied).toEqual(lines);
-    expect(result.refused).toEqual([]);
+    expect(result.refused).toEqual(refused);
     expect(result.write.targets).toBeNull();
   });
 

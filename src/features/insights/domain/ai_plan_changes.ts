@@ -11,7 +11,7 @@ export interface AiPlanWrite {
   readonly targets: DailyTargets | null;
 }
 
-/** One line per change made, and one per change refused because its range would be upside down. */
+/** One line per change made, and one per change refused: a range that would be upside down, an exercise not in the programme. */
 export interface AiPlanOutcome {
   readonly applied: readonly string[];
   readonly refused: readonly string[];
@@ -58,19 +58,25 @@ function exerciseLine(slot: ProgramExercise, change: ChangeValues): string {
 /**
  * The slot each change names, the first in programme order whose stored name
  * is the change's name (trimmed, lower-cased); several changes to one slot
- * are merged in plan order. Timed slots and names without a slot are passed over.
+ * are merged in plan order. Timed slots are passed over; names without a slot
+ * are kept, once each, as the plan first wrote them.
  */
-function slotChanges(plan: AiPlan, program: readonly ProgramDay[]): Map<ProgramExercise, ChangeValues> {
+function slotChanges(plan: AiPlan, program: readonly ProgramDay[]): { bySlot: Map<ProgramExercise, ChangeValues>; unmatched: string[] } {
   const slots = program.flatMap((day) => day.exercises);
   const bySlot = new Map<ProgramExercise, ChangeValues>();
+  const unmatched = new Map<string, string>();
   for (const { name, ...values } of plan.exercises) {
     const key = planNameKey(name);
     const slot = slots.find((s) => planNameKey(s.exercise.name) === key);
-    if (!slot || slot.targetDurationSec !== null) continue;
+    if (!slot) {
+      if (!unmatched.has(key)) unmatched.set(key, name.trim());
+      continue;
+    }
+    if (slot.targetDurationSec !== null) continue;
     const earlier = bySlot.get(slot);
     bySlot.set(slot, earlier ? merged(earlier, values) : values);
   }
-  return bySlot;
+  return { bySlot, unmatched: [...unmatched.values()] };
 }
 
 type Pair = readonly [
@@ -113,13 +119,14 @@ function targetChange(
  * What the plan changes in the programme and the targets as read now, with
  * one line per change. A slot whose repetition range, or targets whose
  * range, would end with the minimum above the maximum are left as they are
- * and named among the refused.
+ * and named among the refused, as is each exercise the programme does not hold.
  */
 export function planChanges(plan: AiPlan, program: readonly ProgramDay[], current: DailyTargets | null): AiPlanChanges {
   const slots: ProgramExercise[] = [];
   const applied: string[] = [];
   const refused: string[] = [];
-  for (const [slot, change] of slotChanges(plan, program)) {
+  const { bySlot, unmatched } = slotChanges(plan, program);
+  for (const [slot, change] of bySlot) {
     const updated = copyProgramExercise(slot, {
       targetWeightKg: change.weightKg ?? slot.targetWeightKg,
       repMin: change.repMin ?? slot.repMin,
@@ -134,6 +141,7 @@ export function planChanges(plan: AiPlan, program: readonly ProgramDay[], curren
     slots.push(updated);
     applied.push(exerciseLine(updated, change));
   }
+  for (const name of unmatched) refused.push(I18n.t('ai.notInProgramme', { name }));
   let targets: DailyTargets | null = null;
   if (plan.targets && current) {
     const outcome = targetChange(plan.targets, current);
