@@ -10,6 +10,7 @@ import { appLifecycleProvider } from '../core/platform_providers';
 import { asyncStateOf } from '../core/utils/async_state';
 import { failsQuietly } from '../core/utils/fails_quietly';
 import { whenIdle } from '../core/utils/when_idle';
+import { RefusedRestoreNotice } from '../features/backup/presentation/refused_restore_notice';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
 import { HealthResumeRefresher } from '../features/health/presentation/health_resume_refresher';
@@ -172,6 +173,7 @@ function AppView({ router, language }: { router: AppRouter; language: AppLanguag
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <RouterProvider router={router} InnerWrap={PageFrame} />
+      <RefusedRestoreNotice />
     </ThemeProvider>
   );
 }

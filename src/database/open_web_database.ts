@@ -5,8 +5,7 @@ import { DatabaseConnection } from './connection/connection';
 import { DatabaseInUseError } from './connection/database_in_use';
 import { obtainKey } from './connection/database_key';
 import { workerTransport } from './connection/worker_transport';
-
-export const restoreRefusedPreference = 'restore_refused_reason';
+import { restoreRefusedPreference } from './restore_refusal';
 
 /** Holds the database lock for the life of the page; false when another tab holds it. */
 function claimDatabaseLock(): Promise<boolean> {
