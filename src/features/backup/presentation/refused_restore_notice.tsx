@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { I18n } from '@/core/i18n/i18n';
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import { refusedRestoreProvider } from './backup_providers';
 
 // Rarely shown: its dialog loads only when there is a refusal to tell.
-const RefusedRestoreDialog = lazy(async () => ({ default: (await import('./refused_restore_dialog')).RefusedRestoreDialog }));
+const NoticeDialog = lazy(async () => ({ default: (await import('./notice_dialog')).NoticeDialog }));
 
 /**
  * Tells, once and over whatever screen the start shows first, that the restore staged for this start was
@@ -34,7 +35,7 @@ export function RefusedRestoreNotice() {
   };
   return (
     <Suspense fallback={null}>
-      <RefusedRestoreDialog reason={reason} onRead={read} />
+      <NoticeDialog title={I18n.t('more.restoreRefusedTitle')} text={I18n.t('more.restoreRefusedBody', { reason })} onClose={read} />
     </Suspense>
   );
 }

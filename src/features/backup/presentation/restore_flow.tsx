@@ -16,6 +16,7 @@ import { DialogButtons } from '@/core/widgets/form_parts';
 import { parseRecoveryKey } from '@/features/security/domain/recovery_key';
 import type { ExportService, RestoreCheck, RestoreProblem, RestoreSource } from '../domain/export_service';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
+import { NoticeDialog } from './notice_dialog';
 
 type Step =
   | { readonly kind: 'confirm' }
@@ -192,18 +193,6 @@ export function RestoreFlow({ onClose, onMessage }: { onClose: () => void; onMes
         </Dialog>
       );
     case 'ready':
-      return (
-        <Dialog open onClose={onClose} aria-labelledby="restore-ready-title">
-          <DialogTitle id="restore-ready-title">{I18n.t('more.backupReady')}</DialogTitle>
-          <DialogContent>
-            <DialogContentText>{I18n.t('more.backupReadyBody')}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button variant="contained" onClick={onClose}>
-              {I18n.t('action.ok')}
-            </Button>
-          </DialogActions>
-        </Dialog>
-      );
+      return <NoticeDialog title={I18n.t('more.backupReady')} text={I18n.t('more.backupReadyBody')} onClose={onClose} />;
   }
 }
