@@ -47,7 +47,8 @@ test('adding a food asks for the meal, a drink goes to drinks; the search finds 
   await foodRow(page, 'Egg (whole)').click();
   const amount = amountDialog(page).getByRole('textbox', { name: 'Amount' });
   await expect(amountDialog(page).getByRole('button', { name: /^\d+$/ })).toHaveText(['50', '100', '150', '200', '250', '300']);
-  for (const wrong of ['abc', '-5', '1,234.5', '']) {
+  // Past what one entry can mean: 10 kg, and 10^19 g, which the store would have kept wrapped as a negative amount.
+  for (const wrong of ['abc', '-5', '1,234.5', '', '10000.5', '10000000000000000000']) {
     await amount.fill(wrong);
     await amountDialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(amountDialog(page).getByText('Enter a number of 0 or more')).toBeVisible();

@@ -5,7 +5,7 @@ export interface EngineErrorData {
   readonly code?: string;
 }
 
-export type EngineErrorType = 'cipherMissing' | 'sqlite' | 'invalidKey' | 'notOpen' | 'storageFull' | 'unknown';
+export type EngineErrorType = 'cipherMissing' | 'sqlite' | 'invalidKey' | 'notOpen' | 'storageFull' | 'unsafeInteger' | 'unknown';
 
 export const cipherMissingMessage = 'SQLCipher nije učitan — baza ne bi bila šifrovana. Prekid.';
 
@@ -50,11 +50,27 @@ export class StorageFullError extends Error {
   }
 }
 
+/**
+ * A whole number outside ±(2^53 − 1) was to be bound: the engine would store
+ * it as a 64-bit integer, wrapped past 2^63 or other than given below it, so
+ * the statement is refused before it runs.
+ */
+export class UnsafeIntegerError extends Error {
+  override readonly name = 'UnsafeIntegerError';
+
+  static of(value: number, position: number): UnsafeIntegerError {
+    return new UnsafeIntegerError(
+      `Parameter ${position + 1} is the whole number ${value}, which no stored integer holds exactly; nothing was written.`,
+    );
+  }
+}
+
 export function toErrorData(error: unknown): EngineErrorData {
   if (error instanceof StorageFullError) return { type: 'storageFull', message: error.message };
   if (error instanceof CipherMissingError) return { type: 'cipherMissing', message: error.message };
   if (error instanceof InvalidKeyError) return { type: 'invalidKey', message: error.message };
   if (error instanceof DatabaseNotOpenError) return { type: 'notOpen', message: error.message };
+  if (error instanceof UnsafeIntegerError) return { type: 'unsafeInteger', message: error.message };
   if (error instanceof SqliteError) return { type: 'sqlite', message: error.message, code: error.code };
   if (error instanceof Error) {
     const code = /^(SQLITE_[A-Z_]+)/.exec(error.message)?.[1];
@@ -74,6 +90,8 @@ export function fromErrorData(data: EngineErrorData): Error {
       return new DatabaseNotOpenError();
     case 'storageFull':
       return new StorageFullError(data.message);
+    case 'unsafeInteger':
+      return new UnsafeIntegerError(data.message);
     case 'sqlite':
       return new SqliteError(data.message, data.code);
     default:

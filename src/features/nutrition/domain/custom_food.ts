@@ -20,6 +20,14 @@ export const customFoodFields = [
 ] as const satisfies readonly { key: string; labelKey: TextKey; unit: string; field: keyof Food }[];
 
 export type CustomFoodFieldKey = (typeof customFoodFields)[number]['key'];
+export type NutrientUnit = (typeof customFoodFields)[number]['unit'];
+
+/**
+ * The most an amount per 100 of a food can be, by the nutrient's unit: no
+ * food holds more than 200 g of anything in 100 g or 100 ml (a syrup is
+ * denser than water), nor more energy than 200 g of fat.
+ */
+const per100Limits: Readonly<Record<NutrientUnit, number>> = { kcal: 1_800, g: 200, mg: 200_000, µg: 200_000_000 };
 export type FoodUnit = 'g' | 'ml';
 
 /** What the form holds: the texts as typed. */
@@ -33,13 +41,13 @@ export type CustomFoodCheck =
   | { readonly kind: 'ok'; readonly food: Food }
   /** A name of blanks only: nothing to save, nothing to say. */
   | { readonly kind: 'noName' }
-  /** Fields whose text is not an amount of 0 or more. */
+  /** Fields whose text is not an amount of 0 or more, or more than a food can hold. */
   | { readonly kind: 'badAmounts'; readonly fields: readonly CustomFoodFieldKey[] };
 
-/** An empty field is 0; otherwise a decimal of 0 or more with a point or a comma, or null. */
-export function readCustomAmount(text: string | undefined): number | null {
+/** An empty field is 0; otherwise a decimal of 0 or more with a point or a comma, up to what a food can hold in the unit, or null. */
+export function readCustomAmount(text: string | undefined, unit: NutrientUnit): number | null {
   if (text === undefined || text.trim() === '') return 0;
-  return parseAmount(text);
+  return parseAmount(text, per100Limits[unit]);
 }
 
 /**
@@ -51,8 +59,8 @@ export function checkCustomFood(draft: CustomFoodDraft): CustomFoodCheck {
   const name = draft.name.trim();
   const bad: CustomFoodFieldKey[] = [];
   const amounts: Partial<Record<(typeof customFoodFields)[number]['field'], number>> = {};
-  for (const { key, field } of customFoodFields) {
-    const value = readCustomAmount(draft.amounts[key]);
+  for (const { key, field, unit } of customFoodFields) {
+    const value = readCustomAmount(draft.amounts[key], unit);
     if (value === null) bad.push(key);
     else amounts[field] = value;
   }
