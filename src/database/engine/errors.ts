@@ -1,3 +1,5 @@
+import { InternalError } from '@/core/utils/internal_error';
+
 /** Errors as they cross the worker boundary: a kind, a message, and the SQLite code where there is one. */
 export interface EngineErrorData {
   readonly type: EngineErrorType;
@@ -18,7 +20,7 @@ export class CipherMissingError extends Error {
 }
 
 /** An error raised by SQLite itself (constraint, corrupt file, wrong key, …). */
-export class SqliteError extends Error {
+export class SqliteError extends InternalError {
   override readonly name = 'SqliteError';
   constructor(
     message: string,
@@ -28,14 +30,14 @@ export class SqliteError extends Error {
   }
 }
 
-export class InvalidKeyError extends Error {
+export class InvalidKeyError extends InternalError {
   override readonly name = 'InvalidKeyError';
   constructor() {
     super('The database key must be 64 lowercase hexadecimal digits.');
   }
 }
 
-export class DatabaseNotOpenError extends Error {
+export class DatabaseNotOpenError extends InternalError {
   override readonly name = 'DatabaseNotOpenError';
   constructor() {
     super('The database is not open.');
@@ -55,7 +57,7 @@ export class StorageFullError extends Error {
  * it as a 64-bit integer, wrapped past 2^63 or other than given below it, so
  * the statement is refused before it runs.
  */
-export class UnsafeIntegerError extends Error {
+export class UnsafeIntegerError extends InternalError {
   override readonly name = 'UnsafeIntegerError';
 
   static of(value: number, position: number): UnsafeIntegerError {
@@ -95,6 +97,6 @@ export function fromErrorData(data: EngineErrorData): Error {
     case 'sqlite':
       return new SqliteError(data.message, data.code);
     default:
-      return new Error(data.message);
+      return new InternalError(data.message);
   }
 }

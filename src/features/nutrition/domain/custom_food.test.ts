@@ -94,15 +94,28 @@ describe('checkCustomFood', () => {
 
   it('names every field that is not an amount and makes no food', () => {
     expect(checkCustomFood(draft({ amounts: { protein: 'abc', fat: '-1', kcal: '100', omega3: '1e2' } }))).toEqual({
-      kind: 'badAmounts',
-      fields: ['protein', 'fat', 'omega3'],
+      kind: 'invalid',
+      amounts: ['protein', 'fat', 'omega3'],
+      nameTooLong: false,
     });
   });
 
   it('names a field past what a food can hold, as one that is not an amount', () => {
     expect(checkCustomFood(draft({ amounts: { kcal: '10000000000000000000', protein: '150', sodium: `1${'0'.repeat(300)}` } }))).toEqual({
-      kind: 'badAmounts',
-      fields: ['kcal', 'sodium'],
+      kind: 'invalid',
+      amounts: ['kcal', 'sodium'],
+      nameTooLong: false,
+    });
+  });
+
+  it('takes a name up to the 100 characters the catalogue keeps, blanks around it aside, and names a longer one', () => {
+    const longest = 'x'.repeat(100);
+    expect(checkCustomFood(draft({ name: `  ${longest}  ` }))).toMatchObject({ kind: 'ok', food: { name: longest } });
+    expect(checkCustomFood(draft({ name: 'x'.repeat(10_000) }))).toEqual({ kind: 'invalid', amounts: [], nameTooLong: true });
+    expect(checkCustomFood(draft({ name: 'x'.repeat(101), amounts: { fat: 'abc' } }))).toEqual({
+      kind: 'invalid',
+      amounts: ['fat'],
+      nameTooLong: true,
     });
   });
 

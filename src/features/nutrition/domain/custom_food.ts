@@ -1,3 +1,4 @@
+import { nameLengths } from '@/core/constants/name_lengths';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { parseAmount } from '@/core/utils/numbers';
 import { type Food, makeFood } from './food';
@@ -41,8 +42,12 @@ export type CustomFoodCheck =
   | { readonly kind: 'ok'; readonly food: Food }
   /** A name of blanks only: nothing to save, nothing to say. */
   | { readonly kind: 'noName' }
-  /** Fields whose text is not an amount of 0 or more, or more than a food can hold. */
-  | { readonly kind: 'badAmounts'; readonly fields: readonly CustomFoodFieldKey[] };
+  /**
+   * What cannot be stored as typed: the amounts that are not amounts of 0 or
+   * more (or are more than a food can hold), and a name longer than the
+   * catalogue keeps.
+   */
+  | { readonly kind: 'invalid'; readonly amounts: readonly CustomFoodFieldKey[]; readonly nameTooLong: boolean };
 
 /** An empty field is 0; otherwise a decimal of 0 or more with a point or a comma, up to what a food can hold in the unit, or null. */
 export function readCustomAmount(text: string | undefined, unit: NutrientUnit): number | null {
@@ -53,7 +58,8 @@ export function readCustomAmount(text: string | undefined, unit: NutrientUnit): 
 /**
  * The food a draft makes: the trimmed name, the twelve amounts, the user's
  * own, in category other, with no caffeine or alcohol. A field that is not
- * an amount stops the save and is named, so nothing wrong is stored.
+ * an amount, or a name past the catalogue's length, stops the save and is
+ * named, so nothing wrong is stored.
  */
 export function checkCustomFood(draft: CustomFoodDraft): CustomFoodCheck {
   const name = draft.name.trim();
@@ -64,7 +70,8 @@ export function checkCustomFood(draft: CustomFoodDraft): CustomFoodCheck {
     if (value === null) bad.push(key);
     else amounts[field] = value;
   }
-  if (bad.length > 0) return { kind: 'badAmounts', fields: bad };
+  const nameTooLong = name.length > nameLengths.food;
+  if (bad.length > 0 || nameTooLong) return { kind: 'invalid', amounts: bad, nameTooLong };
   if (name === '') return { kind: 'noName' };
   return {
     kind: 'ok',
