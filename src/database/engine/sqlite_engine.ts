@@ -439,7 +439,7 @@ export function runBatch(db: SqliteOo1Db, statements: readonly { sql: string; pa
 }
 
 /** The engine binds every whole number as a 64-bit integer; one it cannot hold exactly is refused, not wrapped. */
-export function assertBindable(params: readonly unknown[]): void {
+function assertBindable(params: readonly unknown[]): void {
   params.forEach((value, position) => {
     if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) throw UnsafeIntegerError.of(value, position);
   });
