@@ -60,6 +60,9 @@ test('the CSV, workbook and PDF exports download with their contents', async ({ 
   const csv = await downloadsOf(page, 3, () => page.getByRole('button', { name: 'CSV export' }).click());
   expect(csv.map((f) => f.name).sort()).toEqual(['ishrana-2026-05-07.csv', 'mjerenja-2026-05-07.csv', 'treninzi-2026-05-07.csv']);
   for (const file of csv) expect(file.bytes.equals(golden(file.name)), file.name).toBe(true);
+  // Opened as text: each name a spreadsheet would run as a formula stands behind an apostrophe.
+  const workouts = csv.find((f) => f.name.startsWith('treninzi'))?.bytes.toString('utf8') ?? '';
+  for (const start of ['=HYPERLINK(', '+cmd|', '@SUM(', '-2+3', '\tPlank', '\rPlank']) expect(workouts).toContain(`'${start}`);
 
   const [xlsx] = await downloadsOf(page, 1, () => page.getByRole('button', { name: 'Excel export' }).click());
   expect(xlsx?.name).toBe('kalmora-2026-05-07.xlsx');
@@ -111,7 +114,7 @@ test('the CSV, workbook and PDF exports download with their contents', async ({ 
       'TOVIR — izvještaj 2026-05-07',
       'Treninzi',
       'Ukupno treninga 2',
-      'Ukupno serija 5',
+      'Ukupno serija 11',
       'Ukupno podignuto 1.8 t',
       'Licni rekordi (top 10)',
       'Vjezba Tip Vrijednost Datum',

@@ -17,7 +17,10 @@ test('the page and every answer carry the policy, and the browser refuses anothe
   const header = answer?.headers()['content-security-policy'] ?? '';
   expect(header).toContain("script-src 'self' 'wasm-unsafe-eval'");
   await page.getByTestId('screen-OnboardingScreen').waitFor();
-  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toBe(header);
+  // The header is the page's own policy and the framing rule a meta tag cannot carry.
+  expect(header).toBe(
+    `${await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')}; frame-ancestors 'none'`,
+  );
 
   // The same loopback server under a host name the policy does not name: "localhost", not the allowed 127.0.0.1.
   const elsewhere = other.origin.replace('127.0.0.1', 'localhost');
@@ -73,4 +76,26 @@ test('the app runs under the policy: the store, its worker and the screens start
   expect(await hooks(page, (k) => k.customSelect('SELECT COUNT(*) > 0 AS seeded FROM exercises'))).toEqual([{ seeded: 1 }]);
   expect(logs.texts.filter((text) => /Content Security Policy|Refused to/.test(text))).toEqual([]);
   logs.check();
+});
+
+test('another site cannot frame the app: the answers say so and the browser shows no framed copy', async ({ page, baseURL }) => {
+  const answer = await page.goto('/');
+  expect(answer?.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(answer?.headers()['x-frame-options']).toBe('DENY');
+
+  // A page of another origin (the scripted peer on 127.0.0.1) that frames the app on localhost.
+  other.script('/framer', {
+    body: `<!doctype html><iframe id="app" src="${baseURL}/"></iframe>`,
+    headers: { 'content-type': 'text/html' },
+  });
+  await page.goto(`${other.origin}/framer`);
+  await page.locator('#app').waitFor();
+  await expect
+    .poll(() =>
+      page
+        .frames()
+        .find((frame) => frame !== page.mainFrame())
+        ?.url(),
+    )
+    .toMatch(/^chrome-error:/);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openPastTheGates } from './coach_helpers';
 import { hooks } from './helpers';
-import { expect, expectAccessible, consoleChecked as test } from './screen_checks';
+import { expect, expectAccessible, shownStoreFailure, consoleChecked as test } from './screen_checks';
 
 // A phone, notifications allowed, and a recorder in place of the system's notification shade.
 test.use({ viewport: { width: 360, height: 640 }, permissions: ['notifications'] });
@@ -267,7 +267,8 @@ test('a second tap while the set is stored adds nothing; an edit with an emptied
   await expect(page.getByTestId('completed-set')).toHaveText(/82\.5 kg × 9/);
 });
 
-test('stopping keeps the sets and leaves; a day without exercises can still be stopped or finished', async ({ page }) => {
+test('stopping keeps the sets and leaves; a day without exercises can still be stopped or finished', async ({ page, pageConsole }) => {
+  pageConsole.allow(shownStoreFailure, 'the road makes the store refuse the stop');
   const { sessionId } = await openWorkout(page, { exercises: false });
   await expect(page.getByText('This program day has no exercises.')).toBeVisible();
   await expectRunningAccessible(page, 'a workout without exercises');
@@ -282,7 +283,7 @@ test('stopping keeps the sets and leaves; a day without exercises can still be s
   await page.getByRole('menuitem', { name: 'Stop workout' }).click();
   const dialog = page.getByRole('dialog', { name: 'Stop the workout?' });
   await dialog.getByRole('button', { name: 'Stop', exact: true }).click();
-  await expect(dialog.getByRole('alert')).toContainText('disk is full');
+  await expect(dialog.getByRole('alert')).toHaveText("Error: The diary's storage could not do this.");
   await dialog.getByRole('button', { name: 'Continue workout' }).click();
   await expect(page.getByTestId('screen-WorkoutSessionRoute')).toBeVisible();
   await hooks(page, (k) => k.customStatement('DROP TRIGGER refuse_stop'));
@@ -294,7 +295,11 @@ test('stopping keeps the sets and leaves; a day without exercises can still be s
   expect(status).toEqual([{ status: 'aborted' }]);
 });
 
-test('the summary shows the totals, saves once with its records, and a failed save gives the button back', async ({ page }) => {
+test('the summary shows the totals, saves once with its records, and a failed save gives the button back', async ({
+  page,
+  pageConsole,
+}) => {
+  pageConsole.allow(shownStoreFailure, 'the road makes the store refuse the records');
   const { sessionId } = await openWorkout(page, { coach: true });
   await setButton(page).click();
   await expect(page.getByTestId('completed-set')).toHaveCount(1);
@@ -323,7 +328,7 @@ test('the summary shows the totals, saves once with its records, and a failed sa
     k.customStatement("CREATE TRIGGER refuse_records BEFORE INSERT ON personal_records BEGIN SELECT RAISE(ABORT, 'disk is full'); END"),
   );
   await page.getByRole('button', { name: 'Save workout' }).click();
-  await expect(page.getByText(/Error: .*disk is full/)).toBeVisible();
+  await expect(page.getByText("Error: The diary's storage could not do this.")).toBeVisible();
   await expect(page.getByRole('button', { name: 'Save workout' })).toBeEnabled();
   const stillActive = await hooks(page, (k, id) => k.customSelect('SELECT status FROM workout_sessions WHERE id = ?', [id]), sessionId);
   expect(stillActive).toEqual([{ status: 'active' }]);
@@ -384,14 +389,15 @@ test('the exercise history shows tiles, the chart only with two entries, and the
   await expect(page.getByRole('heading', { name: 'Exercise history' })).toBeVisible();
 });
 
-test('a set the store refuses shows the error and starts nothing; the next tap stores it', async ({ page }) => {
+test('a set the store refuses shows the error and starts nothing; the next tap stores it', async ({ page, pageConsole }) => {
+  pageConsole.allow(shownStoreFailure, 'the road makes the store refuse the set');
   await openWorkout(page);
   await hooks(page, (k) =>
     k.customStatement("CREATE TRIGGER refuse_sets BEFORE INSERT ON workout_sets BEGIN SELECT RAISE(ABORT, 'disk is full'); END"),
   );
   const before = (await coachEvents(page)).length;
   await setButton(page).click();
-  await expect(page.getByText(/Error: .*disk is full/)).toBeVisible();
+  await expect(page.getByText("Error: The diary's storage could not do this.")).toBeVisible();
   await expect(page.getByTestId('rest-bar')).toHaveCount(0);
   expect(await eventsSince(page, before)).toEqual([]);
 

@@ -28,6 +28,14 @@ test('a meal added to the plan with its foods reaches the next day, not today', 
   await page.getByRole('button', { name: 'New meal' }).click();
   const nameDialog = page.getByRole('dialog', { name: 'New meal' });
   await expectAccessible(page, 'the new-meal dialog');
+  // A name longer than the plan keeps stays typed in the dialog, with the field's error.
+  const tooLong = `Snack ${'2'.repeat(55)}`;
+  await nameDialog.getByRole('textbox').fill(tooLong);
+  await nameDialog.getByRole('button', { name: 'Add' }).click();
+  await expect(nameDialog.getByText('At most 60 characters.')).toBeVisible();
+  await expect(nameDialog.getByRole('textbox')).toHaveValue(tooLong);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(await sql(page, 'SELECT count(*) AS n FROM meal_plan_meals WHERE name = ?', [tooLong])).toEqual([{ n: 0 }]);
   await nameDialog.getByRole('textbox').fill('  Snack 2  ');
   await nameDialog.getByRole('button', { name: 'Add' }).click();
   await expect(screen.getByText('SNACK 2', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { hooks } from './helpers';
 import { morning, openNutritionTab, postedEvents, setTargets, sql, storedEntries, write } from './nutrition_helpers';
-import { expect, expectAccessible, phone, tallPhone, test } from './screen_checks';
+import { expect, expectAccessible, phone, shownStoreFailure, tallPhone, test } from './screen_checks';
 
 test.use({ viewport: tallPhone });
 
@@ -97,7 +97,8 @@ test('at midnight the screen turns to the new day and writes there; so does a pa
   expect((await storedEntries(page, '2026-03-07')).length).toBeGreaterThan(0);
 });
 
-test('a day that cannot be made and targets that cannot be read show the error text, not a spinner', async ({ page }) => {
+test('a day that cannot be made and targets that cannot be read show the error text, not a spinner', async ({ page, pageConsole }) => {
+  pageConsole.allow(shownStoreFailure, 'the road makes the store refuse the day, then loses the targets row');
   await page.clock.setSystemTime(morning);
   await page.goto('/');
   await page.getByTestId('screen-OnboardingScreen').waitFor();
@@ -105,8 +106,8 @@ test('a day that cannot be made and targets that cannot be read show the error t
   await write(page, "CREATE TRIGGER no_new_day BEFORE INSERT ON nutrition_days BEGIN SELECT RAISE(ABORT, 'no room for a new day'); END");
   await hooks(page, (k) => k.writeProfile());
   await page.getByRole('tab', { name: 'Nutrition', exact: true }).click();
-  await expect(page.getByRole('alert')).toContainText('Error: ');
-  await expect(page.getByRole('alert')).toContainText('no room for a new day');
+  // The short text; the store's own words stay in the console.
+  await expect(page.getByRole('alert')).toHaveText("Error: The diary's storage could not do this.");
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expectAccessible(page, 'the day that could not be made');
 
@@ -115,7 +116,7 @@ test('a day that cannot be made and targets that cannot be read show the error t
   await page.getByRole('tab', { name: 'Nutrition', exact: true }).click();
   await page.getByTestId('nutrition-day').waitFor();
   await write(page, 'DELETE FROM daily_targets_table');
-  await expect(page.getByRole('alert')).toContainText('Error: ');
+  await expect(page.getByRole('alert')).toHaveText("Error: The diary's storage could not do this.");
   await expect(page.getByTestId('nutrition-day')).toHaveCount(0);
 });
 

@@ -47,7 +47,8 @@ test('adding a food asks for the meal, a drink goes to drinks; the search finds 
   await foodRow(page, 'Egg (whole)').click();
   const amount = amountDialog(page).getByRole('textbox', { name: 'Amount' });
   await expect(amountDialog(page).getByRole('button', { name: /^\d+$/ })).toHaveText(['50', '100', '150', '200', '250', '300']);
-  for (const wrong of ['abc', '-5', '1,234.5', '']) {
+  // Past what one entry can mean: 10 kg, and 10^19 g, which the store would have kept wrapped as a negative amount.
+  for (const wrong of ['abc', '-5', '1,234.5', '', '10000.5', '10000000000000000000']) {
     await amount.fill(wrong);
     await amountDialog(page).getByRole('button', { name: 'OK' }).click();
     await expect(amountDialog(page).getByText('Enter a number of 0 or more')).toBeVisible();
@@ -194,14 +195,22 @@ test("the new-food form stores a food of the user's own and marks what is not an
   await expect(form.getByText('All values are per 100 g of the food.')).toBeVisible();
   await form.getByRole('button', { name: 'Liquid (ml)' }).click();
   await expect(form.getByText('All values are per 100 ml of the food.')).toBeVisible();
-  await form.getByRole('textbox', { name: 'Name' }).fill('  Moj napitak  ');
+  // A name longer than the catalogue keeps is the name field's error, not the store's words.
+  const name = form.getByRole('textbox', { name: 'Name' });
+  await name.fill('N'.repeat(10_000));
   await form.getByRole('textbox', { name: 'Calories' }).fill('42');
   await form.getByRole('textbox', { name: 'Protein' }).fill('abc');
   await form.getByRole('textbox', { name: 'Fat' }).fill('-1');
   await expectAccessible(page, 'the new-food form');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(form.getByText('Enter a number of 0 or more')).toHaveCount(2);
-  expect(await sql(page, "SELECT count(*) AS n FROM foods WHERE name = 'Moj napitak'")).toEqual([{ n: 0 }]);
+  await expect(form.getByText('At most 100 characters.')).toBeVisible();
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await expect(name).toHaveValue('N'.repeat(10_000));
+  await name.fill('  Moj napitak  ');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form.getByText('At most 100 characters.')).toHaveCount(0);
+  expect(await sql(page, "SELECT count(*) AS n FROM foods WHERE name LIKE 'NNN%' OR name = 'Moj napitak'")).toEqual([{ n: 0 }]);
 
   await form.getByRole('textbox', { name: 'Protein' }).fill('3,5');
   await form.getByRole('textbox', { name: 'Fat' }).fill('');

@@ -67,9 +67,14 @@ function isAcceptedMessage(message: ConsoleMessage, peers: readonly string[] = [
 export interface ConsoleWatch {
   /** Every console text so far, whatever its level. */
   readonly texts: readonly string[];
+  /** Accepts, for this road only, the errors whose text matches: a failure the road makes on purpose. */
+  allow(text: RegExp, reason: string): void;
   /** Fails on any error or warning not accepted above, and on any uncaught error of a page. */
   check(): void;
 }
+
+/** What the app logs once when it shows a store failure as its short text: the road made the store fail. */
+export const shownStoreFailure = /^A store failure, shown as a short text:/;
 
 /**
  * Collects what a page logs, or every page of a context; `peers` are the
@@ -78,10 +83,12 @@ export interface ConsoleWatch {
 export function watchConsole(target: Page | BrowserContext, { peers = [] }: { peers?: readonly string[] } = {}): ConsoleWatch {
   const texts: string[] = [];
   const found: string[] = [];
+  const allowed: RegExp[] = [];
   const onMessage = (message: ConsoleMessage) => {
     texts.push(message.text());
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
+    if (type === 'error' && allowed.some((text) => text.test(message.text()))) return;
     if (!isAcceptedMessage(message, peers)) found.push(`${type}: ${message.text()} (${message.location().url})`);
   };
   if ('newPage' in target) {
@@ -93,6 +100,7 @@ export function watchConsole(target: Page | BrowserContext, { peers = [] }: { pe
   }
   return {
     texts,
+    allow: (text) => allowed.push(text),
     check: () => expect(found, 'console errors and warnings').toEqual([]),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, policyHostsOf, policyInPage } from './content_security_policy';
+import { contentSecurityPolicy, policyHeaders, policyHostsOf, policyInPage } from './content_security_policy';
 
 const directives = (policy: string) => new Map(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
@@ -34,5 +34,13 @@ describe('the content security policy', () => {
     const page = `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy.replaceAll("'", '&#39;')}">`;
     expect(policyInPage(page)).toBe(policy);
     expect(policyInPage('<html><head></head></html>')).toBeNull();
+  });
+
+  it('is sent as a header that also forbids framing, which a meta tag cannot say', () => {
+    const page = contentSecurityPolicy(policyHostsOf({}, 'production'));
+    const headers = policyHeaders(page);
+    expect(headers['Content-Security-Policy']).toBe(`${page}; frame-ancestors 'none'`);
+    expect(directives(headers['Content-Security-Policy'] ?? '').get('frame-ancestors')).toEqual(["'none'"]);
+    expect(headers['X-Frame-Options']).toBe('DENY');
   });
 });

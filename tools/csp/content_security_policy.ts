@@ -42,6 +42,15 @@ export function contentSecurityPolicy(hosts: PolicyHosts): string {
   ].join('; ');
 }
 
+/**
+ * What the server sends with every answer: the page's policy, with the one
+ * directive a meta tag cannot carry (no other site may frame the app), and the
+ * older header that says the same to browsers without it.
+ */
+export function policyHeaders(pagePolicy: string): Readonly<Record<string, string>> {
+  return { 'Content-Security-Policy': `${pagePolicy}; frame-ancestors 'none'`, 'X-Frame-Options': 'DENY' };
+}
+
 const originOf = (address: string) => new URL(address).origin;
 
 /** The hosts of a build: its env settings, else the defaults the app itself falls back to. */
@@ -67,8 +76,8 @@ export function policyInPage(html: string): string | null {
 
 /**
  * Ships the policy with the app: a meta tag at the top of the built page, and
- * the same text as a header on every answer of the preview server (read back
- * from the page it serves, so a preview of any build sends that build's own).
+ * its headers on every answer of the preview server (read back from the page
+ * it serves, so a preview of any build sends that build's own).
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
@@ -89,8 +98,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
       const page = path.resolve(server.config.root, server.config.build.outDir, 'index.html');
       const built = fs.existsSync(page) ? policyInPage(fs.readFileSync(page, 'utf8')) : null;
       if (built === null) return;
+      const headers = Object.entries(policyHeaders(built));
       server.middlewares.use((_request, response, next) => {
-        response.setHeader('Content-Security-Policy', built);
+        for (const [name, value] of headers) response.setHeader(name, value);
         next();
       });
     },

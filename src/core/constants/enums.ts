@@ -1,3 +1,5 @@
+import { InternalError } from '../utils/internal_error';
+
 /**
  * The domain enumerations. Each is stored in the database by member name and
  * listed in declaration order; `values` is that order.
@@ -13,7 +15,7 @@ export interface EnumDef<M extends string> {
   text(member: M): string;
 }
 
-export class UnknownEnumMemberError extends Error {
+export class UnknownEnumMemberError extends InternalError {
   override readonly name = 'UnknownEnumMemberError';
   constructor(enumName: string, value: unknown) {
     super(`${JSON.stringify(value)} is no member of ${enumName}`);

@@ -1,9 +1,11 @@
+import { InternalError } from './internal_error';
+
 /**
  * Date keys ("2026-03-05") name a day in every per-day table. They are built
  * from local calendar fields, and text order of keys is date order.
  */
 
-export class DateKeyFormatError extends Error {
+export class DateKeyFormatError extends InternalError {
   override readonly name = 'DateKeyFormatError';
   constructor(readonly key: string) {
     super(`${JSON.stringify(key)} is not a date of the form YYYY-MM-DD`);

@@ -63,11 +63,30 @@ describe('parseStrictNumber', () => {
     ['12.', 12],
     ['0', 0],
   ])('%j → %d', (text, value) => {
-    expect(parseStrictNumber(text)).toBe(value);
+    expect(parseStrictNumber(text, 100)).toBe(value);
   });
 
   it.each(['1e3', '12a', '', ' ', '.', ',', '1.2.3', '1,2,3', '1 000', '0x10', 'Infinity', 'NaN', '--1'])('%j → null', (text) => {
-    expect(parseStrictNumber(text)).toBeNull();
+    expect(parseStrictNumber(text, 100)).toBeNull();
+  });
+});
+
+// Each field reads up to the size it can mean; past it a text reads as no number (and never as a wrapped one).
+describe.each([
+  [
+    'parseStrictNumber',
+    parseStrictNumber,
+    ['500', '-500', '499.99', '500.0'],
+    ['500.01', '-500.5', '10000000000000000000', `1${'0'.repeat(30)}`],
+  ],
+  ['parseStrictInt', parseStrictInt, ['500', '-500', '+0'], ['501', '-501', '10000000000000000000', `1${'0'.repeat(30)}`]],
+  ['parseAmount', parseAmount, ['500', '500,0', '0'], ['500.5', '10000000000000000000', `1${'0'.repeat(30)}`]],
+] as const)('%s with a limit of 500', (_, parse, within, beyond) => {
+  it.each(within)('reads %j', (text) => {
+    expect(parse(text, 500)).toBe(Number(text.replace(',', '.')));
+  });
+  it.each(beyond)('refuses %j', (text) => {
+    expect(parse(text, 500)).toBeNull();
   });
 });
 
@@ -78,11 +97,11 @@ describe('parseStrictInt', () => {
     ['+7', 7],
     ['007', 7],
   ])('%j → %d', (text, value) => {
-    expect(parseStrictInt(text)).toBe(value);
+    expect(parseStrictInt(text, 100)).toBe(value);
   });
 
   it.each(['12.5', '12,0', '1e3', '', 'abc', '9007199254740993'])('%j → null', (text) => {
-    expect(parseStrictInt(text)).toBeNull();
+    expect(parseStrictInt(text, Number.MAX_SAFE_INTEGER)).toBeNull();
   });
 });
 
@@ -95,11 +114,11 @@ describe('parseAmount', () => {
     ['0,0', 0],
     ['.5', 0.5],
   ])('%j → %d', (text, value) => {
-    expect(parseAmount(text)).toBe(value);
+    expect(parseAmount(text, 1000)).toBe(value);
   });
 
   it.each(['-20', '+5', '-0', '', '  ', 'abc', '1e3', '1,234.5', '1.2.3', 'Infinity', 'NaN', '9'.repeat(400)])('%j → null', (text) => {
-    expect(parseAmount(text)).toBeNull();
+    expect(parseAmount(text, Number.MAX_SAFE_INTEGER)).toBeNull();
   });
 });
 

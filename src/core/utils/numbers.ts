@@ -26,34 +26,38 @@ export function formatDecimal(value: number): string {
   return `${text}.0`;
 }
 
+/** The value when its size is at most `limit`, else null. */
+const upTo = (value: number, limit: number): number | null => (Math.abs(value) <= limit ? value : null);
+
 /**
  * Parses a decimal the user typed: optional sign, digits, one optional point
- * or comma and digits; surrounding blanks are ignored. Anything else is null.
+ * or comma and digits; surrounding blanks are ignored. Anything else, or a
+ * value larger than `limit` either side of 0 (the most its field can mean),
+ * is null.
  */
-export function parseStrictNumber(text: string): number | null {
+export function parseStrictNumber(text: string, limit: number): number | null {
   const trimmed = text.trim();
   if (!/^[+-]?(\d+([.,]\d*)?|[.,]\d+)$/.test(trimmed)) return null;
-  const value = Number(trimmed.replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
+  return upTo(Number(trimmed.replace(',', '.')), limit);
 }
 
-/** Parses a whole number the user typed; anything else is null. */
-export function parseStrictInt(text: string): number | null {
+/** Parses a whole number the user typed, of at most `limit` either side of 0; anything else is null. */
+export function parseStrictInt(text: string, limit: number): number | null {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) return null;
   const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  return Number.isSafeInteger(value) ? upTo(value, limit) : null;
 }
 
 /**
  * An amount the user typed: digits with one optional point or comma, no
  * sign; surrounding blanks are ignored. Anything else (a sign, an exponent,
- * a second separator, a number too large to hold) is null.
+ * a second separator, more than `limit`) is null.
  */
-export function parseAmount(text: string): number | null {
+export function parseAmount(text: string, limit: number): number | null {
   const trimmed = text.trim();
   if (trimmed.startsWith('-') || trimmed.startsWith('+')) return null;
-  return parseStrictNumber(trimmed);
+  return parseStrictNumber(trimmed, limit);
 }
 
 /** A value with exactly `digits` decimals, rounded half away from zero (1.25 → "1.3"; 0 digits: no point). */

@@ -1,3 +1,5 @@
+import { InternalError } from '@/core/utils/internal_error';
+
 /** Errors as they cross the worker boundary: a kind, a message, and the SQLite code where there is one. */
 export interface EngineErrorData {
   readonly type: EngineErrorType;
@@ -5,7 +7,7 @@ export interface EngineErrorData {
   readonly code?: string;
 }
 
-export type EngineErrorType = 'cipherMissing' | 'sqlite' | 'invalidKey' | 'notOpen' | 'storageFull' | 'unknown';
+export type EngineErrorType = 'cipherMissing' | 'sqlite' | 'invalidKey' | 'notOpen' | 'storageFull' | 'unsafeInteger' | 'unknown';
 
 export const cipherMissingMessage = 'SQLCipher nije učitan — baza ne bi bila šifrovana. Prekid.';
 
@@ -18,7 +20,7 @@ export class CipherMissingError extends Error {
 }
 
 /** An error raised by SQLite itself (constraint, corrupt file, wrong key, …). */
-export class SqliteError extends Error {
+export class SqliteError extends InternalError {
   override readonly name = 'SqliteError';
   constructor(
     message: string,
@@ -28,14 +30,14 @@ export class SqliteError extends Error {
   }
 }
 
-export class InvalidKeyError extends Error {
+export class InvalidKeyError extends InternalError {
   override readonly name = 'InvalidKeyError';
   constructor() {
     super('The database key must be 64 lowercase hexadecimal digits.');
   }
 }
 
-export class DatabaseNotOpenError extends Error {
+export class DatabaseNotOpenError extends InternalError {
   override readonly name = 'DatabaseNotOpenError';
   constructor() {
     super('The database is not open.');
@@ -50,11 +52,27 @@ export class StorageFullError extends Error {
   }
 }
 
+/**
+ * A whole number outside ±(2^53 − 1) was to be bound: the engine would store
+ * it as a 64-bit integer, wrapped past 2^63 or other than given below it, so
+ * the statement is refused before it runs.
+ */
+export class UnsafeIntegerError extends InternalError {
+  override readonly name = 'UnsafeIntegerError';
+
+  static of(value: number, position: number): UnsafeIntegerError {
+    return new UnsafeIntegerError(
+      `Parameter ${position + 1} is the whole number ${value}, which no stored integer holds exactly; nothing was written.`,
+    );
+  }
+}
+
 export function toErrorData(error: unknown): EngineErrorData {
   if (error instanceof StorageFullError) return { type: 'storageFull', message: error.message };
   if (error instanceof CipherMissingError) return { type: 'cipherMissing', message: error.message };
   if (error instanceof InvalidKeyError) return { type: 'invalidKey', message: error.message };
   if (error instanceof DatabaseNotOpenError) return { type: 'notOpen', message: error.message };
+  if (error instanceof UnsafeIntegerError) return { type: 'unsafeInteger', message: error.message };
   if (error instanceof SqliteError) return { type: 'sqlite', message: error.message, code: error.code };
   if (error instanceof Error) {
     const code = /^(SQLITE_[A-Z_]+)/.exec(error.message)?.[1];
@@ -74,9 +92,11 @@ export function fromErrorData(data: EngineErrorData): Error {
       return new DatabaseNotOpenError();
     case 'storageFull':
       return new StorageFullError(data.message);
+    case 'unsafeInteger':
+      return new UnsafeIntegerError(data.message);
     case 'sqlite':
       return new SqliteError(data.message, data.code);
     default:
-      return new Error(data.message);
+      return new InternalError(data.message);
   }
 }

@@ -1,4 +1,4 @@
-import { CipherMissingError, DatabaseNotOpenError, InvalidKeyError, SqliteError } from './errors';
+import { CipherMissingError, DatabaseNotOpenError, InvalidKeyError, SqliteError, UnsafeIntegerError } from './errors';
 import type { SahPoolUtil, SqliteModule, SqliteOo1Db, SqliteStmt } from './sqlite_types';
 
 export type RowMode = 'array' | 'object';
@@ -100,6 +100,7 @@ export class SqliteEngine {
     const db = this.#db;
     if (!db) throw new DatabaseNotOpenError();
     const rows: unknown[] = [];
+    assertBindable(params);
     try {
       db.exec({ sql, bind: params.length > 0 ? params : undefined, rowMode, resultRows: rows });
     } catch (error) {
@@ -419,6 +420,7 @@ export function runBatch(db: SqliteOo1Db, statements: readonly { sql: string; pa
   const prepared = new Map<string, SqliteStmt>();
   let changes = 0;
   try {
+    for (const { params } of statements) assertBindable(params);
     for (const { sql, params } of statements) {
       let stmt = prepared.get(sql);
       if (!stmt) {
@@ -436,8 +438,20 @@ export function runBatch(db: SqliteOo1Db, statements: readonly { sql: string; pa
   return changes;
 }
 
+/** The engine binds every whole number as a 64-bit integer; one it cannot hold exactly is refused, not wrapped. */
+function assertBindable(params: readonly unknown[]): void {
+  params.forEach((value, position) => {
+    if (typeof value === 'number' && Number.isInteger(value) && !Number.isSafeInteger(value)) throw UnsafeIntegerError.of(value, position);
+  });
+}
+
 function wrapSqliteError(error: unknown): Error {
-  if (error instanceof SqliteError || error instanceof CipherMissingError || error instanceof InvalidKeyError) {
+  if (
+    error instanceof SqliteError ||
+    error instanceof CipherMissingError ||
+    error instanceof InvalidKeyError ||
+    error instanceof UnsafeIntegerError
+  ) {
     return error;
   }
   if (error instanceof Error) {

@@ -1,3 +1,4 @@
+import { InternalError } from '@/core/utils/internal_error';
 import { type AppTable, tableInfo } from './define_table';
 import { type AnyCompanion, companionText } from './row_forms';
 
@@ -10,7 +11,7 @@ export const notNullableMessage = "This column is not nullable and doesn't have 
 export const requiredMessage = "This value was required, but isn't present";
 
 /** A write refused before any SQL ran. */
-export class InvalidDataError extends Error {
+export class InvalidDataError extends InternalError {
   override readonly name = 'InvalidDataError';
   constructor(
     message: string,

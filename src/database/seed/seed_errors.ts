@@ -1,5 +1,7 @@
+import { InternalError } from '@/core/utils/internal_error';
+
 /** The seed met a name it did not insert: its constant tables disagree with each other or with the file. */
-export class SeedStateError extends Error {
+export class SeedStateError extends InternalError {
   override readonly name = 'SeedStateError';
 }
 

@@ -1,4 +1,5 @@
 import { ExperienceLevel, InsightSeverity, PhotoAngle, TrainingGoal } from '@/core/constants/enums';
+import { nameLengths } from '@/core/constants/name_lengths';
 import { col } from '../schema/columns';
 import { defineTable } from '../schema/define_table';
 
@@ -96,7 +97,7 @@ export const userProfileTable = defineTable(
   },
   {
     id: col.oneRowId(),
-    name: col.text('name', { min: 1, max: 60 }).notNull(),
+    name: col.text('name', { min: 1, max: nameLengths.profile }).notNull(),
     isMale: col.bool('is_male').notNull().default(true),
     age: col.int('age').notNull(),
     heightCm: col.real('height_cm').notNull(),

@@ -1,4 +1,5 @@
 import { Equipment, ExperienceLevel, MuscleGroup, ProgramDayType, TrainingGoal } from '@/core/constants/enums';
+import { nameLengths } from '@/core/constants/name_lengths';
 import { col } from '../schema/columns';
 import { defineTable } from '../schema/define_table';
 
@@ -7,7 +8,7 @@ export const exercises = defineTable(
   { row: 'ExerciseRow', companion: 'ExercisesCompanion', tableClass: '$ExercisesTable', getter: 'exercises' },
   {
     id: col.id(),
-    name: col.text('name', { min: 1, max: 100 }).notNull(),
+    name: col.text('name', { min: 1, max: nameLengths.exercise }).notNull(),
     primaryMuscle: col.enumOf('primary_muscle', MuscleGroup).notNull(),
     secondaryMuscles: col.text('secondary_muscles').notNull().default(''),
     equipment: col.enumOf('equipment', Equipment).notNull(),
@@ -26,7 +27,7 @@ export const programDays = defineTable(
   { row: 'ProgramDayRow', companion: 'ProgramDaysCompanion', tableClass: '$ProgramDaysTable', getter: 'programDays' },
   {
     id: col.id(),
-    name: col.text('name', { min: 1, max: 100 }).notNull(),
+    name: col.text('name', { min: 1, max: nameLengths.programDay }).notNull(),
     weekday: col.int('weekday').notNull(),
     type: col.enumOf('type', ProgramDayType).notNull(),
     orderIndex: col.int('order_index').notNull(),

@@ -1,4 +1,5 @@
 import { FoodCategory } from '@/core/constants/enums';
+import { nameLengths } from '@/core/constants/name_lengths';
 import { col } from '../schema/columns';
 import { defineTable } from '../schema/define_table';
 
@@ -7,7 +8,7 @@ export const foods = defineTable(
   { row: 'FoodRow', companion: 'FoodsCompanion', tableClass: '$FoodsTable', getter: 'foods' },
   {
     id: col.id(),
-    name: col.text('name', { min: 1, max: 100 }).notNull(),
+    name: col.text('name', { min: 1, max: nameLengths.food }).notNull(),
     kcal: col.real('kcal').notNull(),
     proteinG: col.real('protein_g').notNull(),
     carbsG: col.real('carbs_g').notNull(),
@@ -40,7 +41,7 @@ export const mealPlanMeals = defineTable(
   },
   {
     id: col.id(),
-    name: col.text('name', { min: 1, max: 60 }).notNull(),
+    name: col.text('name', { min: 1, max: nameLengths.mealPlanMeal }).notNull(),
     orderIndex: col.int('order_index').notNull(),
     timeHint: col.text('time_hint').notNull().default(''),
   },
@@ -75,7 +76,7 @@ export const quickMeals = defineTable(
   { row: 'QuickMealRow', companion: 'QuickMealsCompanion', tableClass: '$QuickMealsTable', getter: 'quickMeals' },
   {
     id: col.id(),
-    name: col.text('name', { min: 1, max: 60 }).notNull(),
+    name: col.text('name', { min: 1, max: nameLengths.quickMeal }).notNull(),
   },
 );
 

@@ -96,6 +96,23 @@ describe('the workbook export', () => {
     ]);
     expect(workbook.getWorksheet('Mjerenja')?.rowCount).toBe(3);
   });
+
+  it('keeps a name a spreadsheet would run as a formula a plain text cell, as typed', async () => {
+    const { service, share } = await exportsOf(exportFixtureStatements);
+    await service.shareExcel();
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(bytesOf(share.shared[0]?.files[0]?.bytes ?? '') as unknown as ArrayBuffer);
+    const names = (workbook.getWorksheet('Treninzi')?.getColumn(2).values ?? []).slice(-6);
+    // A lone carriage return reads back as a line feed: XML readers normalise line ends.
+    expect(names).toEqual(['=HYPERLINK("http://x.example","klik")', "+cmd|' /C calc'!A0", '@SUM(1+1)', '-2+3', '\tPlank', '\nPlank']);
+    const cells = workbook.getWorksheet('Treninzi')?.getColumn(2);
+    const types = new Set<number>();
+    cells?.eachCell((cell) => {
+      types.add(cell.type);
+    });
+    // Only text cells: the writer never makes a formula of a text.
+    expect([...types]).toEqual([ExcelJS.ValueType.String]);
+  });
 });
 
 describe('the database copy', () => {

@@ -1,7 +1,21 @@
 import Papa from 'papaparse';
-import { cellText, type ExportTable } from './export_tables';
+import { cellText, type ExportCell, type ExportTable } from './export_tables';
 
 const byteOrderMark = '\ufeff';
+
+/** The first characters with which a spreadsheet reads a cell as a formula. */
+const formulaStart = /^[=+\-@\t\r]/;
+const numberText = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A cell as the file holds it: a text that a spreadsheet would run as a
+ * formula gets a leading apostrophe (the usual guard); numbers, and texts that
+ * are plain numbers, stay as they are.
+ */
+function fileText(cell: ExportCell): string {
+  const text = cellText(cell);
+  return typeof cell === 'string' && formulaStart.test(text) && !numberText.test(text) ? `'${text}` : text;
+}
 
 /**
  * The field rule of the exported files: quoted (inner quotes doubled) when
@@ -15,7 +29,7 @@ function fieldText(text: string): string {
 
 /** Rows joined by CRLF with none after the last; fields by commas. */
 export function encodeCsv(table: ExportTable): string {
-  const texts = table.map((row) => row.map(cellText));
+  const texts = table.map((row) => row.map(fileText));
   if (!texts.some((row) => row.some((text) => text.includes(byteOrderMark)))) {
     return Papa.unparse(texts, { newline: '\r\n', delimiter: ',', quotes: false, header: false });
   }

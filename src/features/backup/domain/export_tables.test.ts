@@ -5,7 +5,7 @@ import { makeNutritionDay, makeNutritionEntry } from '@/features/nutrition/domai
 import { session, set } from '@/features/workout/domain/domain_fixtures.testing';
 import type { WorkoutSet } from '@/features/workout/domain/workout_entities';
 import { encodeCsv } from './csv';
-import { cellText, type ExportTable, measurementRows, nutritionRows, workoutRows } from './export_tables';
+import { cellText, type ExportCell, type ExportTable, measurementRows, nutritionRows, workoutRows } from './export_tables';
 
 const texts = (table: ExportTable) => table.map((row) => row.map(cellText));
 
@@ -128,6 +128,26 @@ describe('CSV', () => {
 
   it.each(fields)('writes %s as the field rule says', (_, text, written) => {
     expect(encodeCsv([['x', text, 'y']])).toBe(`x,${written},y`);
+  });
+
+  const formulas: [string, string, string][] = [
+    ['an equals sign', '=HYPERLINK("http://x.example","klik")', `"'=HYPERLINK(""http://x.example"",""klik"")"`],
+    ['a plus sign', "+cmd|' /C calc'!A0", "'+cmd|' /C calc'!A0"],
+    ['an at sign', '@SUM(1+1)', "'@SUM(1+1)"],
+    ['a minus sign', '-2+3', "'-2+3"],
+    ['a tab', '\tPlank', "'\tPlank"],
+    ['a carriage return', '\rPlank', `"'\rPlank"`],
+  ];
+
+  it.each(formulas)('writes a text that begins with %s behind an apostrophe, so no spreadsheet runs it', (_, text, written) => {
+    expect(encodeCsv([['x', text, 'y']])).toBe(`x,${written},y`);
+    // The field rule without the papaparse writer: a byte-order mark elsewhere in the table.
+    expect(encodeCsv([['x', text, '\ufeffy']])).toBe(`x,${written},\ufeffy`);
+  });
+
+  it('leaves numbers as they are, negative ones and number texts too, and formula signs inside a text', () => {
+    const row: ExportCell[] = [{ kind: 'int', value: -5 }, { kind: 'real', value: -2.5 }, '-0.5', '12', 'a=b', 'Leg press -20'];
+    expect(encodeCsv([row])).toBe('-5,-2.5,-0.5,12,a=b,Leg press -20');
   });
 
   it('joins rows with CRLF and ends without one; a header alone is one line', () => {

@@ -1,4 +1,5 @@
 import { Equipment, MuscleGroup } from '@/core/constants/enums';
+import { InternalError } from '@/core/utils/internal_error';
 import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 
 /** A catalogue exercise; `id` 0 for one not stored yet. */
@@ -34,7 +35,7 @@ export const exerciseForm = defineValueForm<Exercise>('Exercise', {
 
 export const makeExercise = (fields: Exercise): Exercise => exerciseForm.make(fields);
 
-export class SecondaryMusclesFormatError extends Error {
+export class SecondaryMusclesFormatError extends InternalError {
   override readonly name = 'SecondaryMusclesFormatError';
   constructor(
     readonly stored: string,

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Equipment, MuscleGroup } from '@/core/constants/enums';
+import { nameLengths } from '@/core/constants/name_lengths';
 import { EquipmentLabel, MuscleGroupLabel } from '@/core/i18n/enum_labels';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
@@ -24,7 +25,7 @@ export interface ExerciseFormSheetProps {
 }
 
 /** Longest name the catalogue stores. */
-const nameLimit = 100;
+const nameLimit = nameLengths.exercise;
 
 /**
  * The sheet that creates an exercise of the user's own or edits any

@@ -1,5 +1,6 @@
 import { CoachBus } from '@/core/coach_bus/coach_bus';
 import { I18n } from '@/core/i18n/i18n';
+import { InternalError } from '@/core/utils/internal_error';
 import type { AppDatabase } from '@/database/app_database';
 import { dateTimeToSeconds } from '@/database/schema/columns';
 import type { Preferences } from '@/platform/preferences/preferences';
@@ -15,7 +16,7 @@ import {
 import { type LevelInfo, levelForXp } from '../domain/levels';
 
 /** Row 1 of gamification_table is missing: the store was not set up. */
-export class GamificationRowMissingError extends Error {
+export class GamificationRowMissingError extends InternalError {
   override readonly name = 'GamificationRowMissingError';
   constructor() {
     super('gamification_table has no row 1');

@@ -1,4 +1,5 @@
 import { and, asc, desc, eq, gte, inArray, lt, max, type SQL } from 'drizzle-orm';
+import { InternalError } from '@/core/utils/internal_error';
 import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { DbSession } from '@/database/session';
@@ -12,14 +13,14 @@ import { readDayTotals } from './day_totals_read';
 import { watchEatenByDay } from './eaten_by_day_query';
 import { assembleDays, mapDays, mapFood, mapMealPlan, mapQuickMeals, mapSupplementLog } from './nutrition_row_mapping';
 
-export class NutritionEntryNotFoundError extends Error {
+export class NutritionEntryNotFoundError extends InternalError {
   override readonly name = 'NutritionEntryNotFoundError';
   constructor(readonly entryId: number) {
     super(`Bad state: no nutrition entry with id ${entryId}.`);
   }
 }
 
-export class NutritionDayNotFoundError extends Error {
+export class NutritionDayNotFoundError extends InternalError {
   override readonly name = 'NutritionDayNotFoundError';
   constructor(readonly dateKey: string) {
     super(`Bad state: no nutrition day for ${JSON.stringify(dateKey)}.`);

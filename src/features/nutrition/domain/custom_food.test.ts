@@ -17,7 +17,19 @@ describe('readCustomAmount', () => {
     ['1e3', null],
     ['Infinity', null],
   ])('%j → %s', (text, value) => {
-    expect(readCustomAmount(text)).toBe(value);
+    expect(readCustomAmount(text, 'g')).toBe(value);
+  });
+
+  // No food holds more than 200 g of anything in 100 g or 100 ml (a syrup is denser than water), nor so much energy.
+  it.each([
+    ['kcal', '1800', '1800.5'],
+    ['g', '200', '200.1'],
+    ['mg', '200000', '200001'],
+    ['µg', '200000000', '200000001'],
+  ] as const)('reads per 100 in %s up to what a food can hold, and no more', (unit, most, beyond) => {
+    expect(readCustomAmount(most, unit)).toBe(Number(most));
+    expect(readCustomAmount(beyond, unit)).toBeNull();
+    expect(readCustomAmount('10000000000000000000', unit)).toBeNull();
   });
 });
 
@@ -82,8 +94,28 @@ describe('checkCustomFood', () => {
 
   it('names every field that is not an amount and makes no food', () => {
     expect(checkCustomFood(draft({ amounts: { protein: 'abc', fat: '-1', kcal: '100', omega3: '1e2' } }))).toEqual({
-      kind: 'badAmounts',
-      fields: ['protein', 'fat', 'omega3'],
+      kind: 'invalid',
+      amounts: ['protein', 'fat', 'omega3'],
+      nameTooLong: false,
+    });
+  });
+
+  it('names a field past what a food can hold, as one that is not an amount', () => {
+    expect(checkCustomFood(draft({ amounts: { kcal: '10000000000000000000', protein: '150', sodium: `1${'0'.repeat(300)}` } }))).toEqual({
+      kind: 'invalid',
+      amounts: ['kcal', 'sodium'],
+      nameTooLong: false,
+    });
+  });
+
+  it('takes a name up to the 100 characters the catalogue keeps, blanks around it aside, and names a longer one', () => {
+    const longest = 'x'.repeat(100);
+    expect(checkCustomFood(draft({ name: `  ${longest}  ` }))).toMatchObject({ kind: 'ok', food: { name: longest } });
+    expect(checkCustomFood(draft({ name: 'x'.repeat(10_000) }))).toEqual({ kind: 'invalid', amounts: [], nameTooLong: true });
+    expect(checkCustomFood(draft({ name: 'x'.repeat(101), amounts: { fat: 'abc' } }))).toEqual({
+      kind: 'invalid',
+      amounts: ['fat'],
+      nameTooLong: true,
     });
   });
 

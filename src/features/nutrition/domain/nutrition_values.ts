@@ -1,9 +1,10 @@
+import { InternalError } from '@/core/utils/internal_error';
 import { formatDecimal } from '@/core/utils/numbers';
 import type { Food } from './food';
 import { nutrientFields } from './nutrient_totals';
 
 /** An amount, quantity or nutrient value the store refuses before writing anything. */
-export class InvalidNutritionValueError extends Error {
+export class InvalidNutritionValueError extends InternalError {
   override readonly name = 'InvalidNutritionValueError';
   constructor(
     readonly field: string,

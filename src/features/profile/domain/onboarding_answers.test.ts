@@ -7,6 +7,7 @@ import {
   kcalOverride,
   type OnboardingAnswers,
   profileAnswers,
+  proteinOverride,
   suggestedTargets,
   targetKg,
   weightKg,
@@ -129,6 +130,23 @@ describe('extraMap', () => {
     expect(kcalOverride({ ...valid, kcal: 'abc' })).toBeNull();
     expect('kcalPref' in extraMap({ ...valid, kcal: 'abc' })).toBe(false);
     expect(extraMap({ ...valid, kcal: '2500' }).kcalPref).toBe(2500);
+  });
+
+  it.each([
+    ['a calorie text of 300 digits', { kcal: `2${'0'.repeat(299)}` }, 'kcalPref', kcalOverride],
+    ['more calories than a day can mean', { kcal: '20001' }, 'kcalPref', kcalOverride],
+    ['a protein text of 10000000000000000000', { protein: '10000000000000000000' }, 'proteinPref', proteinOverride],
+    ['more protein than a day can mean', { protein: '5001' }, 'proteinPref', proteinOverride],
+  ])('ignores %s, as a text that is no whole number', (_, typed, key, override) => {
+    expect(override({ ...valid, ...typed })).toBeNull();
+    expect(key in extraMap({ ...valid, ...typed })).toBe(false);
+    expect(suggestedTargets({ ...valid, ...typed })).toEqual(suggestedTargets(valid));
+  });
+
+  it('refuses a body of 300 digits as it refuses one past its bounds', () => {
+    for (const field of ['age', 'height', 'weight', 'targetWeight'] as const) {
+      expect(formValid({ ...valid, [field]: `1${'0'.repeat(299)}` }), field).toBe(false);
+    }
   });
 });
 

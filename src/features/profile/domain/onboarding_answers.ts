@@ -1,5 +1,6 @@
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import type { Equipment, ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import { quantityLimits } from '@/core/constants/quantity_limits';
 import { parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import { suggestTargets } from './target_formula';
 import { type ExtraAnswers, makeUserProfile, type ProfileAnswers, profileNameMaxLength, type UserProfile } from './user_profile';
@@ -80,25 +81,30 @@ export const defaultOnboardingAnswers: OnboardingAnswers = Object.freeze({
 const CM_PER_INCH = 2.54;
 const KG_PER_POUND = 0.45359;
 
-/** A typed decimal (a comma reads as a point); null when it is no number. */
-export const readDecimal = (text: string): number | null => parseStrictNumber(text.trim().replaceAll(',', '.'));
+/**
+ * A typed decimal (a comma reads as a point) of at most `limit`; null when it
+ * is no number. The limits are the most a body can mean in either unit; the
+ * form's own bounds, on the metric values, are narrower still.
+ */
+export const readDecimal = (text: string, limit: number): number | null => parseStrictNumber(text.trim().replaceAll(',', '.'), limit);
 
-export const ageYears = (a: OnboardingAnswers): number | null => parseStrictInt(a.age);
+export const ageYears = (a: OnboardingAnswers): number | null => parseStrictInt(a.age, quantityLimits.ageYears);
 
 export function heightCm(a: OnboardingAnswers): number | null {
-  const value = readDecimal(a.height);
+  const value = readDecimal(a.height, quantityLimits.bodyCm);
   return value === null ? null : a.metric ? value : value * CM_PER_INCH;
 }
 
 const massKg = (a: OnboardingAnswers, text: string): number | null => {
-  const value = readDecimal(text);
+  const value = readDecimal(text, quantityLimits.bodyWeightKg);
   return value === null ? null : a.metric ? value : value * KG_PER_POUND;
 };
 
 export const weightKg = (a: OnboardingAnswers): number | null => massKg(a, a.weight);
 export const targetKg = (a: OnboardingAnswers): number | null => massKg(a, a.targetWeight);
-export const kcalOverride = (a: OnboardingAnswers): number | null => parseStrictInt(a.kcal);
-export const proteinOverride = (a: OnboardingAnswers): number | null => parseStrictInt(a.protein);
+/** The user's own targets; a text that is no whole number, or more than a day's target can mean, is none. */
+export const kcalOverride = (a: OnboardingAnswers): number | null => parseStrictInt(a.kcal, quantityLimits.dayKcal);
+export const proteinOverride = (a: OnboardingAnswers): number | null => parseStrictInt(a.protein, quantityLimits.dayGrams);
 
 const within = (value: number | null, min: number, max: number): boolean => {
   const v = value ?? 0;

@@ -1,8 +1,9 @@
 import { ExperienceLevel, TrainingGoal } from '@/core/constants/enums';
+import { nameLengths } from '@/core/constants/name_lengths';
 import { defineValueForm, fieldKinds as k } from '@/core/utils/value_forms';
 
 /** The longest name the profile keeps (and the shortest: one character, after trimming). */
-export const profileNameMaxLength = 60;
+export const profileNameMaxLength = nameLengths.profile;
 
 /** The user's profile: the one stored row (id 1) that the first-run questionnaire leaves behind. */
 export interface UserProfile {

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ProgramDayType } from '@/core/constants/enums';
+import { nameLengths } from '@/core/constants/name_lengths';
 import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
@@ -20,7 +21,7 @@ const typeLabels: Readonly<Record<ProgramDayType, TextKey>> = {
 };
 
 /** Longest day name the store keeps. */
-export const dayNameLimit = 100;
+export const dayNameLimit = nameLengths.programDay;
 
 /** Creates a day (a workout on Monday unless chosen otherwise) after all others; closes once it is stored. */
 export function AddDayDialog({ onClose }: { onClose: () => void }) {

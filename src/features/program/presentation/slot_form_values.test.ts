@@ -81,8 +81,28 @@ describe('slot form', () => {
     ['a weight with an exponent', { weight: '8e1' }, { weight: 'wk.fieldNumber' }],
     ['letters in the weight', { weight: 'eighty' }, { weight: 'wk.fieldNumber' }],
     ['two faults at once', { sets: '-1', weight: '1e3' }, { sets: 'wk.fieldWholeNumber', weight: 'wk.fieldNumber' }],
+    ['more sets than a day can hold', { sets: '101' }, { sets: 'wk.fieldTooLarge' }],
+    ['more repetitions than a set can hold', { repMax: '1001' }, { repMax: 'wk.fieldTooLarge' }],
+    ['a rest of more than a day', { rest: '86401' }, { rest: 'wk.fieldTooLarge' }],
+    ['a rest past the largest whole number', { rest: '10000000000000000000' }, { rest: 'wk.fieldTooLarge' }],
+    ['a weight past anything lifted', { weight: '2000.5' }, { weight: 'wk.fieldTooLarge' }],
+    ['a weight of 10000000000000000000', { weight: '10000000000000000000' }, { weight: 'wk.fieldTooLarge' }],
   ] as const)('refuses %s with the field’s error', (_, changes, errors) => {
     expect(slotFromForm(plain, { ...initialSlotFormTexts(plain), ...changes })).toEqual({ kind: 'invalid', errors });
+  });
+
+  it('stores the most each field can mean', () => {
+    expect(saving(plain, { sets: '100', repMin: '1000', repMax: '1000', weight: '2000', rest: '86400' })).toMatchObject({
+      targetSets: 100,
+      repMin: 1000,
+      repMax: 1000,
+      targetWeightKg: 2000,
+      restSeconds: 86400,
+    });
+    expect(slotFromForm(timed, { ...initialSlotFormTexts(timed), duration: '86401' })).toEqual({
+      kind: 'invalid',
+      errors: { duration: 'wk.fieldTooLarge' },
+    });
   });
 
   it('checks the duration of a timed slot and not its hidden repetition fields', () => {

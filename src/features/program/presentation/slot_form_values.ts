@@ -1,3 +1,4 @@
+import { quantityLimits } from '@/core/constants/quantity_limits';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { formatDecimal } from '@/core/utils/numbers';
 import { copyProgramExercise, type ProgramExercise } from '../domain/program_day';
@@ -35,22 +36,23 @@ export const isTimedSlot = (slot: ProgramExercise): boolean => slot.targetDurati
 
 type Read = { readonly value: number | null } | { readonly error: TextKey };
 
-/** Digits only: no sign, no point or comma, no exponent, no unit. */
-function readWhole(text: string, least: number): Read {
+/** Digits only: no sign, no point or comma, no exponent, no unit; from `least` to `most`. */
+function readWhole(text: string, least: number, most: number): Read {
   const trimmed = text.trim();
   if (trimmed === '') return { value: null };
-  if (!/^\d+$/.test(trimmed) || !Number.isSafeInteger(Number(trimmed))) return { error: 'wk.fieldWholeNumber' };
+  if (!/^\d+$/.test(trimmed)) return { error: 'wk.fieldWholeNumber' };
   const value = Number(trimmed);
+  if (value > most) return { error: 'wk.fieldTooLarge' };
   return value < least ? { error: 'wk.fieldAtLeastOne' } : { value };
 }
 
-/** Digits with one optional point or comma (82,5 and 82.5 alike); no sign, no exponent. */
+/** Digits with one optional point or comma (82,5 and 82.5 alike); no sign, no exponent; at most what anyone lifts. */
 function readWeight(text: string): Read {
   const trimmed = text.trim();
   if (trimmed === '') return { value: null };
   if (!/^(\d+([.,]\d*)?|[.,]\d+)$/.test(trimmed)) return { error: 'wk.fieldNumber' };
   const value = Number(trimmed.replace(',', '.'));
-  return Number.isFinite(value) ? { value } : { error: 'wk.fieldNumber' };
+  return value <= quantityLimits.liftKg ? { value } : { error: 'wk.fieldTooLarge' };
 }
 
 export type SlotFormOutcome =
@@ -74,17 +76,18 @@ export function slotFromForm(slot: ProgramExercise, texts: SlotFormTexts): SlotF
     }
     return read.value;
   };
-  const sets = take('sets', readWhole(texts.sets, 1));
-  const rest = take('rest', readWhole(texts.rest, 0));
+  const { sets: mostSets, reps: mostReps, seconds: mostSeconds } = quantityLimits;
+  const sets = take('sets', readWhole(texts.sets, 1, mostSets));
+  const rest = take('rest', readWhole(texts.rest, 0, mostSeconds));
   const weight = take('weight', readWeight(texts.weight));
   let repMin = slot.repMin;
   let repMax = slot.repMax;
   let duration = slot.targetDurationSec;
   if (timed) {
-    duration = take('duration', readWhole(texts.duration, 1));
+    duration = take('duration', readWhole(texts.duration, 1, mostSeconds));
   } else {
-    repMin = take('repMin', readWhole(texts.repMin, 1));
-    repMax = take('repMax', readWhole(texts.repMax, 1));
+    repMin = take('repMin', readWhole(texts.repMin, 1, mostReps));
+    repMax = take('repMax', readWhole(texts.repMax, 1, mostReps));
     if (errors.repMin === undefined && errors.repMax === undefined && repMin !== null && repMax !== null && repMin > repMax) {
       errors.repMin = 'wk.fieldRepRange';
     }

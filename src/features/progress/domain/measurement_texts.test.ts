@@ -28,8 +28,16 @@ describe('reading a field', () => {
     ['abc', undefined],
     ['1..2', undefined],
     ['Infinity', undefined],
+    // The field here means up to 1000.
+    ['1000', 1000],
+    ['1e3', 1000],
+    ['0', 0],
+    ['1000.1', undefined],
+    ['1e300', undefined],
+    ['10000000000000000000', undefined],
+    ['-1', undefined],
   ])('%j → %s', (text, value) => {
-    expect(parseMeasureText(text)).toBe(value);
+    expect(parseMeasureText(text, 1000)).toBe(value);
   });
 });
 
@@ -52,6 +60,25 @@ describe('the measurement a form saves', () => {
 
   it('saves nothing when one field is not a number', () => {
     expect(measurementFromTexts({ existing: null, today: '2026-03-05', texts: { ...blank, waist: '82,5,1' }, comment: '' })).toBeNull();
+  });
+
+  it.each([
+    ['a weight of 1e300 kg', { weight: '1e300' }],
+    ['a weight past any body', { weight: '1000.5' }],
+    ['a body fat over 100 %', { bodyFat: '101' }],
+    ['a waist of 10000000000000000000 cm', { waist: '10000000000000000000' }],
+    ['a neck past any body', { neck: '501' }],
+  ])('saves nothing for %s', (_, texts) => {
+    expect(measurementFromTexts({ existing: null, today: '2026-03-05', texts: { ...blank, ...texts }, comment: '' })).toBeNull();
+  });
+
+  it('saves the most each field can mean', () => {
+    const texts = { ...blank, weight: '1000', bodyFat: '100', waist: '500' };
+    expect(measurementFromTexts({ existing: null, today: '2026-03-05', texts, comment: '' })).toMatchObject({
+      weightKg: 1000,
+      bodyFatPct: 100,
+      waistCm: 500,
+    });
   });
 
   it('starts an edit with whole values as integers and the others in their shortest form', () => {

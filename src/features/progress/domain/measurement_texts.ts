@@ -1,19 +1,22 @@
+import { quantityLimits } from '@/core/constants/quantity_limits';
 import { I18n } from '@/core/i18n/i18n';
 import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
 import { type BodyMeasurement, type MeasureField, makeBodyMeasurement } from './progress_entities';
 
-/** The form's nine fields in order: field key, label key, unit, and the measurement value it edits. */
+const { bodyWeightKg, bodyCm } = quantityLimits;
+
+/** The form's nine fields in order: field key, label key, unit, the measurement value it edits and the most it can mean. */
 export const measureFieldDefs = [
-  { key: 'weight', labelKey: 'more.metricWeight', unit: 'kg', field: 'weightKg' },
-  { key: 'bodyFat', labelKey: 'more.metricBodyFat', unit: '%', field: 'bodyFatPct' },
-  { key: 'waist', labelKey: 'more.waistNavel', unit: 'cm', field: 'waistCm' },
-  { key: 'chest', labelKey: 'more.metricChest', unit: 'cm', field: 'chestCm' },
-  { key: 'arm', labelKey: 'more.armFlexed', unit: 'cm', field: 'armCm' },
-  { key: 'thigh', labelKey: 'more.thighField', unit: 'cm', field: 'thighCm' },
-  { key: 'hip', labelKey: 'more.hipsField', unit: 'cm', field: 'hipCm' },
-  { key: 'calf', labelKey: 'more.calfField', unit: 'cm', field: 'calfCm' },
-  { key: 'neck', labelKey: 'more.neckField', unit: 'cm', field: 'neckCm' },
-] as const satisfies readonly { key: string; labelKey: string; unit: string; field: MeasureField }[];
+  { key: 'weight', labelKey: 'more.metricWeight', unit: 'kg', field: 'weightKg', max: bodyWeightKg },
+  { key: 'bodyFat', labelKey: 'more.metricBodyFat', unit: '%', field: 'bodyFatPct', max: 100 },
+  { key: 'waist', labelKey: 'more.waistNavel', unit: 'cm', field: 'waistCm', max: bodyCm },
+  { key: 'chest', labelKey: 'more.metricChest', unit: 'cm', field: 'chestCm', max: bodyCm },
+  { key: 'arm', labelKey: 'more.armFlexed', unit: 'cm', field: 'armCm', max: bodyCm },
+  { key: 'thigh', labelKey: 'more.thighField', unit: 'cm', field: 'thighCm', max: bodyCm },
+  { key: 'hip', labelKey: 'more.hipsField', unit: 'cm', field: 'hipCm', max: bodyCm },
+  { key: 'calf', labelKey: 'more.calfField', unit: 'cm', field: 'calfCm', max: bodyCm },
+  { key: 'neck', labelKey: 'more.neckField', unit: 'cm', field: 'neckCm', max: bodyCm },
+] as const satisfies readonly { key: string; labelKey: string; unit: string; field: MeasureField; max: number }[];
 
 export type MeasureFieldKey = (typeof measureFieldDefs)[number]['key'];
 export type MeasureTexts = Readonly<Record<MeasureFieldKey, string>>;
@@ -31,13 +34,16 @@ export function initialMeasureTexts(existing: BodyMeasurement | null): MeasureTe
   return texts;
 }
 
-/** Trimmed, commas as points; empty is no value, anything else must read as a number (else undefined). */
-export function parseMeasureText(text: string): number | null | undefined {
+/**
+ * Trimmed, commas as points; empty is no value, anything else must read as
+ * a number from 0 to `max`, the most its field can mean (else undefined).
+ */
+export function parseMeasureText(text: string, max: number): number | null | undefined {
   const cleaned = text.trim().replaceAll(',', '.');
   if (cleaned === '') return null;
   if (!/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(cleaned)) return undefined;
   const value = Number(cleaned);
-  return Number.isFinite(value) ? value : undefined;
+  return value >= 0 && value <= max ? value : undefined;
 }
 
 /**
@@ -53,7 +59,7 @@ export function measurementFromTexts(input: {
 }): BodyMeasurement | null {
   const values = {} as Record<MeasureField, number | null>;
   for (const def of measureFieldDefs) {
-    const value = parseMeasureText(input.texts[def.key]);
+    const value = parseMeasureText(input.texts[def.key], def.max);
     if (value === undefined) return null;
     values[def.field] = value;
   }

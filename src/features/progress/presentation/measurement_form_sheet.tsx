@@ -86,7 +86,7 @@ function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasure
             label={I18n.t(def.labelKey)}
             value={texts[def.key]}
             onChange={(e) => setText(def.key, e.target.value)}
-            error={tried && parseMeasureText(texts[def.key]) === undefined}
+            error={tried && parseMeasureText(texts[def.key], def.max) === undefined}
             size="small"
             slotProps={{
               // Above the field, so that a long label never runs into the unit.

@@ -48,6 +48,16 @@ describe('the targets form', () => {
     ['zero is stored as typed', { fatMin: '0' }, { fatMinG: 0 }],
     ['a sign before a whole number', { carbsMax: '+320' }, { carbsMaxG: 320 }],
     ['letters in a whole field keep its value', { carbsMin: 'abc' }, {}],
+    // Past what a day's target can mean a value reads as none, as an unreadable one does.
+    ['a calorie bound of 300 digits keeps its value', { kcalMax: `3${'0'.repeat(299)}` }, {}],
+    ['a calorie bound past any day keeps its value', { kcalMin: '20001' }, {}],
+    ['the most calories a day can mean', { kcalMax: '20000' }, { kcalMax: 20000 }],
+    ['a protein bound past any day keeps its value', { proteinMax: '5001' }, {}],
+    ['a water bound past any day keeps its value', { waterMax: '50001' }, {}],
+    ['the most water, negative', { waterMin: '-50000' }, { waterMinMl: -50000 }],
+    ['a weight of 300 digits keeps its value', { weightMax: `1${'0'.repeat(299)}` }, {}],
+    ['a weight of 10000000000000000000 keeps its value', { weightMin: '10000000000000000000' }, {}],
+    ['the most a body weighs', { weightMax: '1000' }, { bodyWeightMaxKg: 1000 }],
   ])('%s', (_, typed, changes) => {
     expect(saved(typed)).toEqual({ ...opened, ...changes });
   });

@@ -1,12 +1,13 @@
 import { eq } from 'drizzle-orm';
 import { type DailyTargets, dailyTargets } from '@/core/constants/daily_targets';
+import { InternalError } from '@/core/utils/internal_error';
 import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { DbSession } from '@/database/session';
 import { type DailyTargetsRow, dailyTargetsTable } from '@/database/tables';
 import type { TargetsRepository } from '../domain/targets_repository';
 
-export class MissingTargetsRowError extends Error {
+export class MissingTargetsRowError extends InternalError {
   override readonly name = 'MissingTargetsRowError';
   constructor() {
     super('Bad state: the daily targets row is missing.');

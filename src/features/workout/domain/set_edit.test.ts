@@ -41,6 +41,9 @@ describe('the set editor', () => {
     ['a fraction of a repetition', { weight: '80', amount: '8.5' }, ['amount']],
     ['a negative weight', { weight: '-5', amount: '8' }, ['weight']],
     ['two points', { weight: '8.0.0', amount: 'x' }, ['weight', 'amount']],
+    ['a weight of 10000000000000000000 kg', { weight: '10000000000000000000', amount: '8' }, ['weight']],
+    ['a weight past anything lifted', { weight: '2000.5', amount: '8' }, ['weight']],
+    ['more repetitions than a set can hold', { weight: '80', amount: '1001' }, ['amount']],
   ])('refuses %s and stores nothing', (_, fields, invalid) => {
     expect(applySetEdit(stored, false, fields)).toEqual({ kind: 'invalid', fields: invalid });
   });
@@ -49,6 +52,8 @@ describe('the set editor', () => {
     ['a new duration', '50', { ...timedSet, durationSec: 50 }],
     ['an emptied duration keeps the stored one', '', timedSet],
     ['an unreadable duration', '4o', 'invalid'],
+    ['a duration of a day', '86400', { ...timedSet, durationSec: 86400 }],
+    ['a duration of more than a day', '86401', 'invalid'],
   ])('a timed set: %s', (_, amount, expected) => {
     const outcome = applySetEdit(timedSet, true, { weight: 'ignored', amount });
     if (expected === 'invalid') expect(outcome.kind).toBe('invalid');

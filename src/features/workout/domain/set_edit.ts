@@ -1,3 +1,4 @@
+import { quantityLimits } from '@/core/constants/quantity_limits';
 import { formatDecimal, parseStrictInt, parseStrictNumber } from '@/core/utils/numbers';
 import { copyWorkoutSet, type WorkoutSet } from './workout_entities';
 
@@ -20,13 +21,18 @@ export type SetEditField = keyof SetEditFields;
 
 export type SetEditOutcome =
   | { readonly kind: 'save'; readonly set: WorkoutSet }
-  /** A field that is not a number (or is negative) is refused; nothing is stored. */
+  /** A field that is not a number (or is negative, or more than a set can mean) is refused; nothing is stored. */
   | { readonly kind: 'invalid'; readonly fields: readonly SetEditField[] };
 
 /** A field's value: its old one when left empty, null when it cannot be read. */
-function read<T>(text: string, old: T | null, parse: (t: string) => number | null): { ok: true; value: T | number | null } | { ok: false } {
+function read<T>(
+  text: string,
+  old: T | null,
+  parse: (t: string, limit: number) => number | null,
+  limit: number,
+): { ok: true; value: T | number | null } | { ok: false } {
   if (text.trim() === '') return { ok: true, value: old };
-  const value = parse(text);
+  const value = parse(text, limit);
   return value === null || value < 0 ? { ok: false } : { ok: true, value };
 }
 
@@ -37,12 +43,12 @@ function read<T>(text: string, old: T | null, parse: (t: string) => number | nul
  */
 export function applySetEdit(set: WorkoutSet, timed: boolean, fields: SetEditFields): SetEditOutcome {
   if (timed) {
-    const duration = read(fields.amount, set.durationSec, parseStrictInt);
+    const duration = read(fields.amount, set.durationSec, parseStrictInt, quantityLimits.seconds);
     if (!duration.ok) return { kind: 'invalid', fields: ['amount'] };
     return { kind: 'save', set: copyWorkoutSet(set, { weightKg: null, reps: null, durationSec: duration.value }) };
   }
-  const weight = read(fields.weight, set.weightKg, parseStrictNumber);
-  const reps = read(fields.amount, set.reps, parseStrictInt);
+  const weight = read(fields.weight, set.weightKg, parseStrictNumber, quantityLimits.liftKg);
+  const reps = read(fields.amount, set.reps, parseStrictInt, quantityLimits.reps);
   const invalid: SetEditField[] = [];
   if (!weight.ok) invalid.push('weight');
   if (!reps.ok) invalid.push('amount');

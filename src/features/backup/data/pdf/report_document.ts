@@ -1,6 +1,19 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { ReportBlock } from '@/features/backup/domain/report_blocks';
 
+/** A word up to this length fits the name column on a line of its own, beside the widest other columns. */
+const longWord = 20;
+
+/**
+ * A table cell whose over-long words may break at any letter, so they wrap in
+ * their column instead of widening it past the page; other words break only
+ * between words.
+ */
+function wrappingCell(text: string): Content {
+  const parts = text.split(/(\s+)/).filter((part) => part !== '');
+  return { text: parts.map((part) => (part.length > longWord ? { text: part, wordBreak: 'break-all' } : part)) };
+}
+
 function contentOf(block: ReportBlock): Content {
   switch (block.kind) {
     case 'title':
@@ -23,7 +36,7 @@ function contentOf(block: ReportBlock): Content {
         table: {
           headerRows: 1,
           widths: ['*', 'auto', 'auto', 'auto'],
-          body: [block.header.map((text) => ({ text, bold: true })), ...block.rows.map((row) => [...row])],
+          body: [block.header.map((text) => ({ text, bold: true })), ...block.rows.map((row) => row.map(wrappingCell))],
         },
       };
     case 'line':

@@ -1,5 +1,6 @@
 import AddIcon from '@mui/icons-material/Add';
 import { useAtomValue } from 'jotai';
+import { quantityLimits } from '@/core/constants/quantity_limits';
 import { I18n } from '@/core/i18n/i18n';
 import { dataOr } from '@/core/utils/async_state';
 import { parseAmount } from '@/core/utils/numbers';
@@ -48,8 +49,8 @@ export function MealPlanEditorScreen() {
   const edit = async (item: MealPlanItem) => {
     const answer = await editItem.open(item);
     if (answer === null) return;
-    // An amount that is not more than 0 drops the whole edit, note included.
-    const amount = parseAmount(answer.amount);
+    // An amount that is not more than 0, or more than an item can mean, drops the whole edit, note included.
+    const amount = parseAmount(answer.amount, quantityLimits.foodAmount);
     if (amount === null || amount <= 0) return;
     await repository.updatePlanItem(makeMealPlanItem({ ...item, quantityG: amount, note: answer.note.trim() }));
   };

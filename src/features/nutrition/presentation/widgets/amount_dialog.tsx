@@ -2,6 +2,7 @@ import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
+import { quantityLimits } from '@/core/constants/quantity_limits';
 import { trFoodName } from '@/core/i18n/data_names';
 import { I18n } from '@/core/i18n/i18n';
 import { formatQuantity, parseAmount } from '@/core/utils/numbers';
@@ -21,9 +22,9 @@ export function amountPresets(unit: string): readonly number[] {
 }
 
 /**
- * Asks how much of a food: a decimal of 0 or more (point or comma). Any
- * other text is a field error and the dialog stays open; Cancel or a
- * dismissal answers nothing.
+ * Asks how much of a food: a decimal of 0 or more (point or comma), up to
+ * the most one entry can mean. Any other text is a field error and the
+ * dialog stays open; Cancel or a dismissal answers nothing.
  */
 export function AmountDialog({ request }: { request: ModalRequest<AmountArgs, number> | null }) {
   return <FormDialog request={request}>{(open, titleId) => <AmountForm request={open} titleId={titleId} />}</FormDialog>;
@@ -36,7 +37,7 @@ function AmountForm({ request, titleId }: { request: ModalRequest<AmountArgs, nu
   const unit = food.unit === 'ml' ? 'ml' : 'g';
 
   const submit = () => {
-    const amount = parseAmount(text);
+    const amount = parseAmount(text, quantityLimits.foodAmount);
     if (amount === null) setInvalid(true);
     else request.close(amount);
   };

@@ -6,6 +6,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useAtomValue } from 'jotai';
 import { type FormEvent, useId, useState } from 'react';
+import { nameLengths } from '@/core/constants/name_lengths';
 import { I18n } from '@/core/i18n/i18n';
 import { BottomSheet } from '@/core/widgets/bottom_sheet';
 import type { ModalRequest } from '@/core/widgets/use_modal_request';
@@ -16,7 +17,8 @@ import { nutritionRepositoryProvider } from '../nutrition_providers';
 /**
  * The form for a food of the user's own: a name, grams or millilitres and
  * twelve amounts per 100 of the unit. It closes once the store has the food;
- * a field that is not an amount of 0 or more is marked and nothing is stored.
+ * a field that is not an amount of 0 or more, or a name longer than the
+ * catalogue keeps, is marked and nothing is stored.
  */
 export function FoodFormSheet({ request }: { request: ModalRequest<null, true> | null }) {
   const titleId = useId();
@@ -33,13 +35,15 @@ function FoodForm({ request, titleId }: { request: ModalRequest<null, true>; tit
   const [unit, setUnit] = useState<FoodUnit>('g');
   const [amounts, setAmounts] = useState<Partial<Record<CustomFoodFieldKey, string>>>({});
   const [badFields, setBadFields] = useState<ReadonlySet<CustomFoodFieldKey>>(new Set());
+  const [nameTooLong, setNameTooLong] = useState(false);
   const { busy: saving, failure, submit } = useSubmit({ errorKey: 'nut.errorWithDetail' });
 
   const save = async (event: FormEvent) => {
     event.preventDefault();
     const check = checkCustomFood({ name, unit, amounts });
-    if (check.kind === 'badAmounts') {
-      setBadFields(new Set(check.fields));
+    if (check.kind === 'invalid') {
+      setBadFields(new Set(check.amounts));
+      setNameTooLong(check.nameTooLong);
       return;
     }
     if (check.kind === 'noName') return;
@@ -82,7 +86,12 @@ function FoodForm({ request, titleId }: { request: ModalRequest<null, true>; tit
           fullWidth
           label={I18n.t('nut.name')}
           value={name}
-          onChange={(event) => setName(event.target.value)}
+          error={nameTooLong}
+          helperText={nameTooLong ? I18n.t('common.textTooLong', { max: String(nameLengths.food) }) : undefined}
+          onChange={(event) => {
+            setName(event.target.value);
+            setNameTooLong(false);
+          }}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'next' } }}
           sx={{ mb: 1.5 }}
         />
