@@ -1,3 +1,4 @@
+import type { Page, TestInfo } from '@playwright/test';
 import {
   addMarker,
   downloadsOf,
@@ -10,14 +11,28 @@ import {
   zone,
 } from './backup_helpers';
 import { hooks } from './helpers';
+import { launchProfile, makeProfile, removeProfile } from './persistent_profile';
 import { expect, expectAccessible, test, watchConsole } from './screen_checks';
 
 test.use({ timezoneId: zone });
 
-test('a copy saved out of one browser restores in a fresh one with the recovery key', async ({ browser }) => {
+/** A browser of its own on a fresh profile folder, as each phone keeps its files on disk. */
+async function freshBrowser(testInfo: TestInfo): Promise<{ page: Page; close(): Promise<void> }> {
+  const profile = makeProfile();
+  const { context, page } = await launchProfile(profile, testInfo, { timezoneId: zone });
+  return {
+    page,
+    close: async () => {
+      await context.close();
+      removeProfile(profile);
+    },
+  };
+}
+
+test('a copy saved out of one browser restores in a fresh one with the recovery key', async ({ browserName: _browser }, testInfo) => {
   // The first profile: data, a PIN, the recovery key read off the security card, a copy saved as a file.
-  const first = await browser.newContext({ timezoneId: zone });
-  const page = await first.newPage();
+  const first = await freshBrowser(testInfo);
+  const { page } = first;
   await withoutFileSharing(page);
   const messages = watchConsole(page);
   await openSettingsAt(page);
@@ -44,8 +59,8 @@ test('a copy saved out of one browser restores in a fresh one with the recovery 
   await first.close();
 
   // A fresh profile: its own key, its own (empty) diary.
-  const second = await browser.newContext({ timezoneId: zone });
-  const fresh = await second.newPage();
+  const second = await freshBrowser(testInfo);
+  const fresh = second.page;
   await openSettingsAt(fresh, nineOhFive);
   await addMarker(fresh, 'Marker of the new phone');
   const file = { name: saved?.name ?? '', mimeType: 'application/octet-stream', buffer: saved?.bytes as Buffer };
@@ -75,16 +90,16 @@ test('a copy saved out of one browser restores in a fresh one with the recovery 
   await second.close();
 });
 
-test('a wrong recovery key changes nothing: the data stays after a reload', async ({ browser }) => {
-  const other = await browser.newContext({ timezoneId: zone });
-  const source = await other.newPage();
+test('a wrong recovery key changes nothing: the data stays after a reload', async ({ browserName: _browser }, testInfo) => {
+  const other = await freshBrowser(testInfo);
+  const source = other.page;
   await withoutFileSharing(source);
   await openSettingsAt(source);
   const [saved] = await downloadsOf(source, 1, () => source.getByRole('button', { name: 'SAVE AS FILE ▸' }).click());
   await other.close();
 
-  const context = await browser.newContext({ timezoneId: zone });
-  const page = await context.newPage();
+  const own = await freshBrowser(testInfo);
+  const { page } = own;
   await openSettingsAt(page);
   await addMarker(page, 'Marker stays');
   await restoreFromFile(page, { name: 'copy.db', mimeType: 'application/octet-stream', buffer: saved?.bytes as Buffer });
@@ -96,5 +111,5 @@ test('a wrong recovery key changes nothing: the data stays after a reload', asyn
   await reloadSettings(page);
   expect(await hooks(page, async (k) => k.restoreOutcome.kind)).toBe('none');
   expect(await markers(page)).toEqual(['Marker stays']);
-  await context.close();
+  await own.close();
 });
