@@ -6,16 +6,18 @@ import { KalmoraApp, preloadGateScreens } from './app/kalmora_app';
 import { createAppRouter } from './app/router/app_router';
 import { getIt } from './core/di/get_it';
 import './app/theme/fonts.css';
+import { CoachBus } from './core/coach_bus/coach_bus';
 import { I18n } from './core/i18n/i18n';
 import { loadSavedLanguage } from './core/i18n/language_provider';
 import { failsQuietly } from './core/utils/fails_quietly';
 import { CoachAssetRegistry } from './core/widgets/coach/coach_asset_registry';
 import { DatabaseInUseError } from './database/connection/database_in_use';
 import { AudioSettings } from './features/audio/domain/audio_settings';
+import { askToKeepDataAtMoments } from './features/backup/data/keep_data';
 import { listBuiltAssets } from './platform/assets/asset_manifest.web';
-import { appPreferences } from './platform/instances';
+import { appPersistentStorage, appPreferences } from './platform/instances';
 
-/** Start-up in its fixed order, each step awaited; the two maintenance tasks start after the root view. */
+/** Start-up in its fixed order, each step awaited; the two maintenance tasks and the asks to keep the data start after the root view. */
 async function main(root: Root): Promise<void> {
   const openStarted = performance.now();
   // The questionnaire loads beside the store's opening; a failed load shows later, where the screen is
@@ -42,6 +44,7 @@ async function main(root: Root): Promise<void> {
   });
   getIt.get('AutoBackupService').maybeRun().catch(failsQuietly('the daily copy is tried again at the next start'));
   getIt.get('ReminderService').checkAndNotify().catch(failsQuietly('the reminder is checked again at the next start'));
+  askToKeepDataAtMoments({ storage: appPersistentStorage(), events: CoachBus.instance.stream, page: window });
 }
 
 // Step 1: the toolkit's root. A start-up that fails shows why instead of the app.

@@ -1,3 +1,5 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
+import { appPersistentStorage } from '@/platform/instances';
 import { createWebPreferences } from '@/platform/preferences/preferences.web';
 import { createWebSecureStorage } from '@/platform/secure_storage/secure_storage.web';
 import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from './app_database';
@@ -25,10 +27,11 @@ function claimDatabaseLock(): Promise<boolean> {
 export async function openWebDatabase(): Promise<AppDatabase> {
   if (!(await claimDatabaseLock())) throw new DatabaseInUseError();
   const { key, created } = await obtainKey(createWebSecureStorage());
-  if (created) {
-    // Best effort: ask the browser not to evict the diary under storage pressure.
-    await navigator.storage?.persist?.().catch(() => false);
-  }
+  // Asked, never awaited: a browser may hold the answer until the user replies to its prompt.
+  if (created)
+    appPersistentStorage()
+      .request()
+      .catch(failsQuietly('asked again when the app is installed, a workout finishes or backups are turned on'));
   const worker = new Worker(new URL('./connection/db.worker.ts', import.meta.url), { type: 'module', name: 'kalmora-db' });
   const transport = workerTransport(worker);
   const restoreOutcome = await transport.send('swapRestore', {

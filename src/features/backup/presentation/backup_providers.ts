@@ -1,5 +1,7 @@
 import { atomWithLazy } from 'jotai/utils';
 import { getIt } from '@/core/di/get_it';
+import { appPersistentStorage } from '@/platform/instances';
+import type { PersistentStorage } from '@/platform/persistent_storage/persistent_storage';
 import type { AutoBackupService } from '../domain/auto_backup_service';
 import type { ExportService } from '../domain/export_service';
 
@@ -8,3 +10,6 @@ export const exportServiceProvider = atomWithLazy<ExportService>(() => getIt.get
 
 /** The automatic backup, which the card calls directly. */
 export const autoBackupServiceProvider = atomWithLazy<AutoBackupService>(() => getIt.get('AutoBackupService'));
+
+/** Whether the browser keeps the data for good (tests put a fake in). */
+export const persistentStorageProvider = atomWithLazy<PersistentStorage>(() => appPersistentStorage());
