@@ -4,6 +4,7 @@ import type { SqlExecutor } from './connection/executor';
 import { DatabaseFiles } from './database_files';
 import type { RestoreOutcome } from './engine/sqlite_engine';
 import { migration as defaultMigration, type MigrationStrategy } from './migrations';
+import { schemaOutline } from './schema_history';
 import { DbSession } from './session';
 import * as t from './tables';
 
@@ -62,7 +63,7 @@ export class AppDatabase extends DbSession {
     readonly restoreOutcome: RestoreOutcome = { kind: 'none' },
   ) {
     super(connection, connection.changes);
-    this.files = new DatabaseFiles(connection, { restoreName: restoreFileName, maxVersion: schemaVersion });
+    this.files = new DatabaseFiles(connection, { restoreName: restoreFileName, maxVersion: schemaVersion, schema: schemaOutline });
   }
 
   /** Opens the file now (if not yet) and waits for creation or upgrade. */

@@ -1,4 +1,5 @@
 import type { DatabaseConnection } from './connection/connection';
+import type { SchemaOutline } from './engine/schema_check';
 import type { StageOutcome, StageSource } from './engine/sqlite_engine';
 
 export type { FileProblem, StageOutcome, StageSource } from './engine/sqlite_engine';
@@ -11,7 +12,7 @@ export type { FileProblem, StageOutcome, StageSource } from './engine/sqlite_eng
 export class DatabaseFiles {
   constructor(
     private readonly connection: DatabaseConnection,
-    private readonly restore: { readonly restoreName: string; readonly maxVersion: number },
+    private readonly restore: { readonly restoreName: string; readonly maxVersion: number; readonly schema: SchemaOutline },
   ) {}
 
   /** A complete copy of the open database at `name`, keyed like it and checked (VACUUM INTO). */
@@ -35,7 +36,8 @@ export class DatabaseFiles {
   /**
    * Stages a restore file for the next start once it opens with this
    * install's key (or with `recoveryKey`, after which it is re-keyed), passes
-   * a quick check and is no newer than this build's schema.
+   * a quick check, is no newer than this build's schema and holds every table
+   * and column of the schema at its version.
    */
   stageRestore(source: StageSource, recoveryKey?: string): Promise<StageOutcome> {
     return this.connection.stageRestore({ source, recoveryKey, ...this.restore });

@@ -7,6 +7,7 @@ import { DatabaseConnection } from './connection/connection';
 import { DatabaseInUseError } from './connection/database_in_use';
 import { obtainKey } from './connection/database_key';
 import { workerTransport } from './connection/worker_transport';
+import { schemaOutline } from './schema_history';
 
 export const restoreRefusedPreference = 'restore_refused_reason';
 
@@ -39,6 +40,7 @@ export async function openWebDatabase(): Promise<AppDatabase> {
     restoreName: restoreFileName,
     key,
     maxVersion: schemaVersion,
+    schema: schemaOutline,
   });
   const prefs = createWebPreferences();
   if (restoreOutcome.kind === 'refused') await prefs.setString(restoreRefusedPreference, restoreOutcome.reason);
