@@ -11,22 +11,43 @@ import { schemaOutline } from './schema_history';
 
 export const restoreRefusedPreference = 'restore_refused_reason';
 
-/** Holds the database lock for the life of the page; false when another tab holds it. */
-function claimDatabaseLock(): Promise<boolean> {
-  if (!navigator.locks) return Promise.resolve(true);
+const databaseLock = 'kalmora-database';
+
+/** Holds the lock for the life of the page once granted; resolves when it is, false when it cannot be asked for. */
+function holdLock(options: LockOptions): Promise<boolean | 'taken'> {
   return new Promise((resolve) => {
     navigator.locks
-      .request('kalmora-database', { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
+      .request(databaseLock, options, (lock) => {
+        resolve(lock === null ? 'taken' : true);
         return lock ? new Promise<void>(() => {}) : undefined;
       })
       .catch(() => resolve(false));
   });
 }
 
-/** Key, then restore swap, then the worker; the file itself opens at the first statement. */
-export async function openWebDatabase(): Promise<AppDatabase> {
-  if (!(await claimDatabaseLock())) throw new DatabaseInUseError();
+/**
+ * Holds the database lock for the life of the page. While another tab holds it, `whileInUse`
+ * is told and the lock is waited for: the browser grants it once that tab lets the store go.
+ */
+async function claimDatabaseLock(whileInUse: () => void): Promise<void> {
+  if (!navigator.locks) return;
+  const now = await holdLock({ ifAvailable: true });
+  if (now === true) return;
+  if (now === 'taken') {
+    whileInUse();
+    if ((await holdLock({})) === true) return;
+  }
+  throw new DatabaseInUseError();
+}
+
+export interface WebDatabaseOptions {
+  /** Told when another tab has the store; the opening goes on once that tab lets it go. */
+  readonly whileInUse?: () => void;
+}
+
+/** The lock, the key, then restore swap, then the worker; the file itself opens at the first statement. */
+export async function openWebDatabase({ whileInUse = () => {} }: WebDatabaseOptions = {}): Promise<AppDatabase> {
+  await claimDatabaseLock(whileInUse);
   const { key, created } = await obtainKey(createWebSecureStorage());
   // Asked, never awaited: a browser may hold the answer until the user replies to its prompt.
   if (created)

@@ -81,14 +81,16 @@ const browserPorts: PlatformPorts = {
 export interface DependencyOptions extends Partial<PlatformPorts> {
   readonly locator?: ServiceLocator;
   readonly openDatabase?: () => Promise<AppDatabase>;
+  /** Told when the browser database is open in another tab; its opening waits until that tab lets it go. */
+  readonly whileDatabaseInUse?: () => void;
   /** The AI coach; the Messages API client over the ports when not given. */
   readonly aiCoach?: () => AiCoach;
 }
 
-/** The browser database: key from secure storage, restore swap, then the worker. */
-async function openWebDatabase(): Promise<AppDatabase> {
+/** The browser database: the tab's lock, key from secure storage, restore swap, then the worker. */
+async function openWebDatabase(whileInUse?: () => void): Promise<AppDatabase> {
   const web = await import('@/database/open_web_database');
-  return web.openWebDatabase();
+  return web.openWebDatabase({ whileInUse });
 }
 
 /**
@@ -100,7 +102,7 @@ async function openWebDatabase(): Promise<AppDatabase> {
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
   const { notifications, newHttpClient, preferences, secureStorage, listAssets, ...ports }: PlatformPorts = { ...browserPorts, ...options };
-  const db = await (options.openDatabase ?? openWebDatabase)();
+  const db = await (options.openDatabase ?? (() => openWebDatabase(options.whileDatabaseInUse)))();
   const get = locator.get.bind(locator);
 
   locator.registerSingleton('AppDatabase', db);
