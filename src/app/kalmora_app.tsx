@@ -21,6 +21,7 @@ import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
 import { preloadFirstTab } from './router/screen_table';
 import { SpinnerBox } from './spinner_box';
+import { StorageLostNotice } from './storage_lost_notice';
 import { AppTheme } from './theme/app_theme';
 
 export const appTitle = 'TOVIR';
@@ -172,6 +173,7 @@ function AppView({ router, language }: { router: AppRouter; language: AppLanguag
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
       <RouterProvider router={router} InnerWrap={PageFrame} />
+      <StorageLostNotice />
     </ThemeProvider>
   );
 }

@@ -1,6 +1,7 @@
 import type { DatabaseConnection } from './connection/connection';
 import type { SchemaOutline } from './engine/schema_check';
 import type { StageOutcome, StageSource } from './engine/sqlite_engine';
+import type { StorageLossWatch } from './storage_loss';
 
 export type { FileProblem, StageOutcome, StageSource } from './engine/sqlite_engine';
 
@@ -13,10 +14,13 @@ export class DatabaseFiles {
   constructor(
     private readonly connection: DatabaseConnection,
     private readonly restore: { readonly restoreName: string; readonly maxVersion: number; readonly schema: SchemaOutline },
+    /** Copies and restores are refused once the browser has cleared the storage under the store. */
+    private readonly storageLoss: Pick<StorageLossWatch, 'ensureKept'>,
   ) {}
 
   /** A complete copy of the open database at `name`, keyed like it and checked (VACUUM INTO). */
-  copyDatabaseTo(name: string): Promise<{ bytes: number }> {
+  async copyDatabaseTo(name: string): Promise<{ bytes: number }> {
+    await this.storageLoss.ensureKept();
     return this.connection.exclusive('copyInto', { name });
   }
 
@@ -39,7 +43,8 @@ export class DatabaseFiles {
    * a quick check, is no newer than this build's schema and holds every table
    * and column of the schema at its version.
    */
-  stageRestore(source: StageSource, recoveryKey?: string): Promise<StageOutcome> {
+  async stageRestore(source: StageSource, recoveryKey?: string): Promise<StageOutcome> {
+    await this.storageLoss.ensureKept();
     return this.connection.stageRestore({ source, recoveryKey, ...this.restore });
   }
 }

@@ -1,5 +1,5 @@
 import { failsQuietly } from '@/core/utils/fails_quietly';
-import { appPersistentStorage } from '@/platform/instances';
+import { appPersistentStorage, appSecureStorage } from '@/platform/instances';
 import { createWebPreferences } from '@/platform/preferences/preferences.web';
 import { createWebSecureStorage } from '@/platform/secure_storage/secure_storage.web';
 import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from './app_database';
@@ -8,6 +8,8 @@ import { DatabaseInUseError } from './connection/database_in_use';
 import { obtainKey } from './connection/database_key';
 import { workerTransport } from './connection/worker_transport';
 import { schemaOutline } from './schema_history';
+import { StorageLossWatch } from './storage_loss';
+import { webStorageProbes } from './storage_probes.web';
 
 export const restoreRefusedPreference = 'restore_refused_reason';
 
@@ -67,5 +69,5 @@ export async function openWebDatabase({ whileInUse = () => {} }: WebDatabaseOpti
   if (restoreOutcome.kind === 'refused') await prefs.setString(restoreRefusedPreference, restoreOutcome.reason);
   if (restoreOutcome.kind === 'swapped') await prefs.remove(restoreRefusedPreference);
   const connection = new DatabaseConnection(transport, { dbName: databaseFileName, key, onOpen: runOpening });
-  return new AppDatabase(connection, restoreOutcome);
+  return new AppDatabase(connection, restoreOutcome, new StorageLossWatch(webStorageProbes(appSecureStorage(), key)));
 }

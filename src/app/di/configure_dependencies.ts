@@ -96,8 +96,8 @@ async function openWebDatabase(whileInUse?: () => void): Promise<AppDatabase> {
 /**
  * Opens the database, registers it, then registers the seventeen lazy
  * singletons in their fixed order, and after them the training settings
- * store, the AI plan's store, the update check, the lock, erase-all and the
- * coach settings. A failure to open registers nothing.
+ * store, the AI plan's store, the update check, the lock, erase-all, the
+ * coach settings and the storage-loss watch. A failure to open registers nothing.
  */
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
@@ -177,4 +177,5 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       ),
   );
   locator.registerLazySingleton('CoachSettingsService', () => new CoachSettingsService(preferences()));
+  locator.registerLazySingleton('StorageLoss', () => db.storageLoss);
 }

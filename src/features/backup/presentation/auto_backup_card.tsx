@@ -11,6 +11,7 @@ import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
 import { SwitchRow } from '@/core/widgets/switch_row';
 import { useSubmit } from '@/core/widgets/use_submit';
+import { storageLossProvider } from '@/database/storage_loss_provider';
 import { askToKeepData } from '../data/keep_data';
 import { formatBackupTime, needsExternalCopy } from '../domain/backup_schedule';
 import { BackupIcon, ShareIcon } from './backup_icons';
@@ -77,7 +78,9 @@ export function AutoBackupCard() {
     submit(async () => {
       const path = await backups().runNow();
       if (!shown.current) return;
-      showSnack(I18n.t(path === null ? 'bkp.failed' : 'bkp.done'));
+      // A copy refused because the browser cleared the storage says so, not "try again".
+      const failure = store.get(storageLossProvider).lost ? 'common.storageLost' : 'bkp.failed';
+      showSnack(I18n.t(path === null ? failure : 'bkp.done'));
       await load();
     });
 
