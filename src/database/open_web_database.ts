@@ -15,15 +15,18 @@ export const restoreRefusedPreference = 'restore_refused_reason';
 
 const databaseLock = 'kalmora-database';
 
-/** Holds the lock for the life of the page once granted; resolves when it is, false when it cannot be asked for. */
-function holdLock(options: LockOptions): Promise<boolean | 'taken'> {
+/**
+ * Asks for the database lock and holds it for the life of the page once granted: 'held' then,
+ * 'taken' when it was asked for only if free and another tab has it, 'refused' when the request failed.
+ */
+function holdLock(options: LockOptions): Promise<'held' | 'taken' | 'refused'> {
   return new Promise((resolve) => {
     navigator.locks
       .request(databaseLock, options, (lock) => {
-        resolve(lock === null ? 'taken' : true);
+        resolve(lock === null ? 'taken' : 'held');
         return lock ? new Promise<void>(() => {}) : undefined;
       })
-      .catch(() => resolve(false));
+      .catch(() => resolve('refused'));
   });
 }
 
@@ -34,10 +37,10 @@ function holdLock(options: LockOptions): Promise<boolean | 'taken'> {
 async function claimDatabaseLock(whileInUse: () => void): Promise<void> {
   if (!navigator.locks) return;
   const now = await holdLock({ ifAvailable: true });
-  if (now === true) return;
+  if (now === 'held') return;
   if (now === 'taken') {
     whileInUse();
-    if ((await holdLock({})) === true) return;
+    if ((await holdLock({})) === 'held') return;
   }
   throw new DatabaseInUseError();
 }
@@ -52,10 +55,11 @@ export async function openWebDatabase({ whileInUse = () => {} }: WebDatabaseOpti
   await claimDatabaseLock(whileInUse);
   const { key, created } = await obtainKey(createWebSecureStorage());
   // Asked, never awaited: a browser may hold the answer until the user replies to its prompt.
-  if (created)
+  if (created) {
     appPersistentStorage()
       .request()
       .catch(failsQuietly('asked again when the app is installed, a workout finishes or backups are turned on'));
+  }
   const worker = new Worker(new URL('./connection/db.worker.ts', import.meta.url), { type: 'module', name: 'kalmora-db' });
   const transport = workerTransport(worker);
   const restoreOutcome = await transport.send('swapRestore', {

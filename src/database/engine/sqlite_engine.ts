@@ -41,7 +41,7 @@ export type StageSource = { readonly bytes: Uint8Array } | { readonly name: stri
 const plainHeader = 'SQLite format 3\u0000';
 
 /** What a restore file must be: of a schema version no newer than this build's, holding the schema of its version. */
-interface DiaryExpectation {
+export interface DiaryExpectation {
   readonly maxVersion: number;
   readonly schema: SchemaOutline;
 }
@@ -218,7 +218,7 @@ export class SqliteEngine {
     schema: SchemaOutline;
   }): Promise<StageOutcome> {
     const { source, restoreName, keyHex, recoveryKeyHex } = args;
-    const expected = { maxVersion: args.maxVersion, schema: args.schema };
+    const expected: DiaryExpectation = { maxVersion: args.maxVersion, schema: args.schema };
     // A file of the store's folder is checked where it lies; picked bytes, or a file to re-key, are written down first.
     const inPlace = 'name' in source && recoveryKeyHex === undefined;
     const candidate = 'name' in source && inPlace ? source.name : `${restoreName}.incoming`;
@@ -289,12 +289,7 @@ export class SqliteEngine {
    * left as it was. The replaced file is kept aside until the swapped-in file
    * has opened.
    */
-  async swapRestore(
-    dbName: string,
-    restoreName: string,
-    keyHex: string,
-    expected: { maxVersion: number; schema: SchemaOutline },
-  ): Promise<RestoreOutcome> {
+  async swapRestore(dbName: string, restoreName: string, keyHex: string, expected: DiaryExpectation): Promise<RestoreOutcome> {
     if (this.#db) throw new SqliteError('The restore swap runs before the database is opened.');
     if (!this.fileExists(restoreName)) return { kind: 'none' };
     const staged = await this.#verify(restoreName, keyHex, expected);
