@@ -22,6 +22,7 @@ import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
 import { preloadFirstTab } from './router/screen_table';
 import { SpinnerBox } from './spinner_box';
+import { StorageLostNotice } from './storage_lost_notice';
 import { AppTheme } from './theme/app_theme';
 
 export const appTitle = 'TOVIR';
@@ -174,6 +175,7 @@ function AppView({ router, language }: { router: AppRouter; language: AppLanguag
       <CssBaseline enableColorScheme />
       <RouterProvider router={router} InnerWrap={PageFrame} />
       <RefusedRestoreNotice />
+      <StorageLostNotice />
     </ThemeProvider>
   );
 }

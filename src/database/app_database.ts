@@ -4,7 +4,9 @@ import type { SqlExecutor } from './connection/executor';
 import { DatabaseFiles } from './database_files';
 import type { RestoreOutcome } from './engine/sqlite_engine';
 import { migration as defaultMigration, type MigrationStrategy } from './migrations';
+import { schemaOutline } from './schema_history';
 import { DbSession } from './session';
+import { StorageLossWatch } from './storage_loss';
 import * as t from './tables';
 
 export const schemaVersion = t.schemaVersion;
@@ -60,9 +62,12 @@ export class AppDatabase extends DbSession {
     readonly connection: DatabaseConnection,
     /** What the start-up restore swap did with a staged file. */
     readonly restoreOutcome: RestoreOutcome = { kind: 'none' },
+    /** Notices the browser clearing the storage under the open store. */
+    readonly storageLoss: StorageLossWatch = new StorageLossWatch(),
   ) {
     super(connection, connection.changes);
-    this.files = new DatabaseFiles(connection, { restoreName: restoreFileName, maxVersion: schemaVersion });
+    const restore = { restoreName: restoreFileName, maxVersion: schemaVersion, schema: schemaOutline };
+    this.files = new DatabaseFiles(connection, restore, storageLoss);
   }
 
   /** Opens the file now (if not yet) and waits for creation or upgrade. */

@@ -34,6 +34,14 @@ async function plainSqlite(): Promise<Uint8Array> {
   return bytes;
 }
 
+/** Drops every table of the store: an encrypted file with the right key and version that holds no diary. */
+async function dropEveryTable(db: AppDatabase): Promise<void> {
+  await db.customStatement('PRAGMA foreign_keys = OFF');
+  for (const { name } of await db.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) {
+    await db.customStatement(`DROP TABLE "${String(name)}"`);
+  }
+}
+
 /** Closes the store and opens it again as the next start would, swapping a staged file in. */
 async function nextStart(opened: { db: AppDatabase; dbPath: string; key: string }): Promise<AppDatabase> {
   await opened.db.close();
@@ -121,6 +129,21 @@ describe('staging a restore file', () => {
       'refused',
       'newerVersion',
     ],
+    ['a copy with every table dropped', () => copyOf('Marker x', 'cd'.repeat(32), dropEveryTable), 'cd'.repeat(32), 'refused', 'notDiary'],
+    [
+      'a copy without a column of its version',
+      () => copyOf('Marker x', 'cd'.repeat(32), (db) => db.customStatement('ALTER TABLE foods DROP COLUMN unit').then(() => {})),
+      'cd'.repeat(32),
+      'refused',
+      'notDiary',
+    ],
+    [
+      'a copy with no schema version',
+      () => copyOf('Marker x', 'cd'.repeat(32), (db) => db.customStatement('PRAGMA user_version = 0').then(() => {})),
+      'cd'.repeat(32),
+      'refused',
+      'notDiary',
+    ],
   ];
 
   it.each(refusals)('refuses %s, keeps the earlier staged file and the data', async (_, bytes, recoveryKey, kind, problem) => {
@@ -136,6 +159,33 @@ describe('staging a restore file', () => {
     expect(await opened.db.files.read(restoreName)).toEqual(staged);
     expect((await opened.db.files.list('/')).sort()).toEqual(['/backups/earlier.db', '/kalmora.db', restoreName]);
     expect(await markers(opened.db)).toEqual(['Marker A', 'Marker B']);
+  });
+
+  it('stages a copy of an older version that holds the schema of its version', async () => {
+    const olderVersion = async (db: AppDatabase) => {
+      await db.customStatement('ALTER TABLE foods DROP COLUMN unit');
+      for (const table of ['user_profile_table', 'achievements_table', 'gamification_table'])
+        await db.customStatement(`DROP TABLE ${table}`);
+      await db.customStatement('PRAGMA user_version = 5');
+    };
+    const key = generateKeyHex();
+    const opened = await storeWith('Marker A', key);
+    expect(await opened.db.files.stageRestore({ bytes: await copyOf('Marker of version 5', key, olderVersion) })).toEqual({
+      kind: 'staged',
+    });
+  });
+
+  it('refuses at the next start a staged file that holds no diary, and the data stays', async () => {
+    const opened = await storeWith('Marker A');
+    const schemaless = await copyOf('Marker x', opened.key, dropEveryTable);
+    await opened.db.connection.transport.send('writeFile', { name: restoreName, bytes: schemaless });
+    const after = await nextStart(opened);
+    expect(after.restoreOutcome).toMatchObject({
+      kind: 'refused',
+      reason: expect.stringMatching(/^The file holds no diary of schema version 9: it lacks table exercises, /),
+    });
+    expect(await markers(after)).toEqual(['Marker A']);
+    expect(await after.files.list(restoreName)).toEqual([]);
   });
 
   it('refuses a damaged copy of this store', async () => {

@@ -1,5 +1,7 @@
 import type { DatabaseConnection } from './connection/connection';
+import type { SchemaOutline } from './engine/schema_check';
 import type { StageOutcome, StageSource } from './engine/sqlite_engine';
+import type { StorageLossWatch } from './storage_loss';
 
 export type { FileProblem, StageOutcome, StageSource } from './engine/sqlite_engine';
 
@@ -11,11 +13,14 @@ export type { FileProblem, StageOutcome, StageSource } from './engine/sqlite_eng
 export class DatabaseFiles {
   constructor(
     private readonly connection: DatabaseConnection,
-    private readonly restore: { readonly restoreName: string; readonly maxVersion: number },
+    private readonly restore: { readonly restoreName: string; readonly maxVersion: number; readonly schema: SchemaOutline },
+    /** Copies and restores are refused once the browser has cleared the storage under the store. */
+    private readonly storageLoss: Pick<StorageLossWatch, 'ensureKept'>,
   ) {}
 
   /** A complete copy of the open database at `name`, keyed like it and checked (VACUUM INTO). */
-  copyDatabaseTo(name: string): Promise<{ bytes: number }> {
+  async copyDatabaseTo(name: string): Promise<{ bytes: number }> {
+    await this.storageLoss.ensureKept();
     return this.connection.exclusive('copyInto', { name });
   }
 
@@ -35,9 +40,11 @@ export class DatabaseFiles {
   /**
    * Stages a restore file for the next start once it opens with this
    * install's key (or with `recoveryKey`, after which it is re-keyed), passes
-   * a quick check and is no newer than this build's schema.
+   * a quick check, is no newer than this build's schema and holds every table
+   * and column of the schema at its version.
    */
-  stageRestore(source: StageSource, recoveryKey?: string): Promise<StageOutcome> {
+  async stageRestore(source: StageSource, recoveryKey?: string): Promise<StageOutcome> {
+    await this.storageLoss.ensureKept();
     return this.connection.stageRestore({ source, recoveryKey, ...this.restore });
   }
 }

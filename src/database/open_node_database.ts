@@ -5,6 +5,7 @@ import { engineHandlers, inProcessTransport } from './connection/engine_handlers
 import { nodePool, readDatabaseImage } from './connection/node_engine';
 import { SqliteEngine } from './engine/sqlite_engine';
 import type { MigrationStrategy } from './migrations';
+import { schemaOutline } from './schema_history';
 
 export interface NodeDatabaseOptions {
   /** Replaces the creation, upgrade and before-open steps (tests inject failures or old schemas). */
@@ -24,7 +25,13 @@ export async function openNodeDatabase(dbPath: string, keyHex: string, options: 
   const transport = inProcessTransport(engineHandlers(engine, readDatabaseImage));
   const dbName = `/${path.basename(dbPath)}`;
   const restoreOutcome = options.restoreName
-    ? await transport.send('swapRestore', { dbName, restoreName: options.restoreName, key: keyHex, maxVersion: schemaVersion })
+    ? await transport.send('swapRestore', {
+        dbName,
+        restoreName: options.restoreName,
+        key: keyHex,
+        maxVersion: schemaVersion,
+        schema: schemaOutline,
+      })
     : ({ kind: 'none' } as const);
   const connection = new DatabaseConnection(transport, {
     dbName,

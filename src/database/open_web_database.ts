@@ -1,3 +1,5 @@
+import { failsQuietly } from '@/core/utils/fails_quietly';
+import { appPersistentStorage, appSecureStorage } from '@/platform/instances';
 import { createWebPreferences } from '@/platform/preferences/preferences.web';
 import { createWebSecureStorage } from '@/platform/secure_storage/secure_storage.web';
 import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from './app_database';
@@ -6,27 +8,56 @@ import { DatabaseInUseError } from './connection/database_in_use';
 import { obtainKey } from './connection/database_key';
 import { workerTransport } from './connection/worker_transport';
 import { restoreRefusedPreference } from './restore_refusal';
+import { schemaOutline } from './schema_history';
+import { StorageLossWatch } from './storage_loss';
+import { webStorageProbes } from './storage_probes.web';
 
-/** Holds the database lock for the life of the page; false when another tab holds it. */
-function claimDatabaseLock(): Promise<boolean> {
-  if (!navigator.locks) return Promise.resolve(true);
+const databaseLock = 'kalmora-database';
+
+/**
+ * Asks for the database lock and holds it for the life of the page once granted: 'held' then,
+ * 'taken' when it was asked for only if free and another tab has it, 'refused' when the request failed.
+ */
+function holdLock(options: LockOptions): Promise<'held' | 'taken' | 'refused'> {
   return new Promise((resolve) => {
     navigator.locks
-      .request('kalmora-database', { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
+      .request(databaseLock, options, (lock) => {
+        resolve(lock === null ? 'taken' : 'held');
         return lock ? new Promise<void>(() => {}) : undefined;
       })
-      .catch(() => resolve(false));
+      .catch(() => resolve('refused'));
   });
 }
 
-/** Key, then restore swap, then the worker; the file itself opens at the first statement. */
-export async function openWebDatabase(): Promise<AppDatabase> {
-  if (!(await claimDatabaseLock())) throw new DatabaseInUseError();
+/**
+ * Holds the database lock for the life of the page. While another tab holds it, `whileInUse`
+ * is told and the lock is waited for: the browser grants it once that tab lets the store go.
+ */
+async function claimDatabaseLock(whileInUse: () => void): Promise<void> {
+  if (!navigator.locks) return;
+  const now = await holdLock({ ifAvailable: true });
+  if (now === 'held') return;
+  if (now === 'taken') {
+    whileInUse();
+    if ((await holdLock({})) === 'held') return;
+  }
+  throw new DatabaseInUseError();
+}
+
+export interface WebDatabaseOptions {
+  /** Told when another tab has the store; the opening goes on once that tab lets it go. */
+  readonly whileInUse?: () => void;
+}
+
+/** The lock, the key, then restore swap, then the worker; the file itself opens at the first statement. */
+export async function openWebDatabase({ whileInUse = () => {} }: WebDatabaseOptions = {}): Promise<AppDatabase> {
+  await claimDatabaseLock(whileInUse);
   const { key, created } = await obtainKey(createWebSecureStorage());
+  // Asked, never awaited: a browser may hold the answer until the user replies to its prompt.
   if (created) {
-    // Best effort: ask the browser not to evict the diary under storage pressure.
-    await navigator.storage?.persist?.().catch(() => false);
+    appPersistentStorage()
+      .request()
+      .catch(failsQuietly('asked again when the app is installed, a workout finishes or backups are turned on'));
   }
   const worker = new Worker(new URL('./connection/db.worker.ts', import.meta.url), { type: 'module', name: 'kalmora-db' });
   const transport = workerTransport(worker);
@@ -35,10 +66,11 @@ export async function openWebDatabase(): Promise<AppDatabase> {
     restoreName: restoreFileName,
     key,
     maxVersion: schemaVersion,
+    schema: schemaOutline,
   });
   const prefs = createWebPreferences();
   if (restoreOutcome.kind === 'refused') await prefs.setString(restoreRefusedPreference, restoreOutcome.reason);
   if (restoreOutcome.kind === 'swapped') await prefs.remove(restoreRefusedPreference);
   const connection = new DatabaseConnection(transport, { dbName: databaseFileName, key, onOpen: runOpening });
-  return new AppDatabase(connection, restoreOutcome);
+  return new AppDatabase(connection, restoreOutcome, new StorageLossWatch(webStorageProbes(appSecureStorage(), key)));
 }

@@ -12,6 +12,8 @@ import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { createWebAppLifecycle } from './lifecycle/app_lifecycle.web';
 import type { LocalNotifications } from './notifications/local_notifications';
 import { createWebLocalNotifications } from './notifications/local_notifications.web';
+import type { PersistentStorage } from './persistent_storage/persistent_storage';
+import { createWebPersistentStorage } from './persistent_storage/persistent_storage.web';
 import type { PhotoFiles } from './photo_files/photo_files';
 import { createWebPhotoFiles } from './photo_files/photo_files.web';
 import type { Preferences } from './preferences/preferences';
@@ -66,3 +68,6 @@ export const appAppVersions: () => AppVersions = once(() => createWebAppVersions
 
 /** Whether the page is shown or hidden. */
 export const appLifecycle: () => AppLifecycle = once(() => createWebAppLifecycle());
+
+/** Whether the browser keeps the app's data for good, and the request that it does. */
+export const appPersistentStorage: () => PersistentStorage = once(() => createWebPersistentStorage());

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import ExcelJS from 'exceljs';
+import { openNodeDatabase } from '@/database/open_node_database';
+import { emptyTablesMigration } from '@/testing/temp_stores';
 import { exportFixtureStatements } from '../fixtures/export_fixture';
 import {
   addMarker,
@@ -188,6 +190,35 @@ test('a foreign file is refused at once and the data stays', async ({ page }) =>
   await openSettingsAt(page);
   await addMarker(page, 'Marker stays');
   await restoreFromFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a diary\n') });
+  await expect(page.getByText('This file is not a backup of this app. Nothing was changed.')).toBeVisible();
+  expect(await hooks(page, (k) => k.fileExists('/kalmora_restore.db'))).toBe(false);
+  await reloadSettings(page);
+  expect(await hooks(page, async (k) => k.restoreOutcome.kind)).toBe('none');
+  expect(await markers(page)).toEqual(['Marker stays']);
+});
+
+/** An encrypted copy with the install's key and version 9 whose every table was dropped: it opens, and holds no diary. */
+async function schemalessCopy(key: string): Promise<Buffer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kalmora-schemaless-'));
+  try {
+    const db = await openNodeDatabase(path.join(dir, 'kalmora.db'), key, { migration: emptyTablesMigration });
+    await db.customStatement('PRAGMA foreign_keys = OFF');
+    for (const { name } of await db.customSelect("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")) {
+      await db.customStatement(`DROP TABLE "${String(name)}"`);
+    }
+    expect((await db.customSelect('PRAGMA user_version'))[0]?.user_version).toBe(9);
+    await db.close();
+    return Buffer.from(await db.connection.transport.send('readFile', { name: '/kalmora.db' }));
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('a copy with the right key and version but no tables is refused at picking, and the data stays', async ({ page }) => {
+  await openSettingsAt(page);
+  await addMarker(page, 'Marker stays');
+  const copy = await schemalessCopy(await hooks(page, (k) => k.recoveryKey()));
+  await restoreFromFile(page, { name: 'kalmora-backup.db', mimeType: 'application/octet-stream', buffer: copy });
   await expect(page.getByText('This file is not a backup of this app. Nothing was changed.')).toBeVisible();
   expect(await hooks(page, (k) => k.fileExists('/kalmora_restore.db'))).toBe(false);
   await reloadSettings(page);

@@ -5,6 +5,7 @@ import { loadNodeSqlite } from '@/database/connection/node_engine';
 import { openNodeDatabase } from '@/database/open_node_database';
 import { expect, test } from './fixtures';
 import { hooks, openApp, reloadApp } from './helpers';
+import { watchConsole } from './screen_checks';
 
 const markerSql = "INSERT INTO exercises (name, primary_muscle, equipment) VALUES ('Marker', 'chest', 'barbell')";
 const countMarkers = async (page: import('@playwright/test').Page) =>
@@ -24,12 +25,24 @@ test('the store opens in the worker, encrypted, and keeps a row across reloads',
   expect(head.length).toBe(16);
 });
 
-test('a second tab gets a clear message instead of the store', async ({ page, context }) => {
+test('a second tab says the diary is open elsewhere, and takes the store over once the first tab closes', async ({ page, context }) => {
   await openApp(page);
+  await hooks(page, (k, sql) => k.customStatement(sql as string), markerSql);
   const second = await context.newPage();
+  const messages = watchConsole(second);
   await second.goto('/');
-  await expect(second.getByTestId('second-tab')).toBeVisible();
+  await expect(second.getByTestId('second-tab')).toHaveText(
+    'TOVIR is open in another tab. It opens here by itself as soon as it is closed there.',
+  );
   await expect(page.getByTestId('screen-OnboardingScreen')).toBeVisible();
+
+  await page.close();
+  await expect(second.getByTestId('screen-OnboardingScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(second.getByTestId('second-tab')).toHaveCount(0);
+  expect(await countMarkers(second)).toBe(1);
+  await hooks(second, (k, sql) => k.customStatement(sql as string), markerSql);
+  expect(await countMarkers(second)).toBe(2);
+  messages.check();
 });
 
 test('a good staged restore file is swapped in at the next start', async ({ page }) => {

@@ -171,10 +171,6 @@ test('a build published during a workout waits for the user; reopened under it, 
 });
 
 test.describe('taking the update from the banner', () => {
-  // Now and then (about one run in ten) Chromium leaves the page on a navigation that never commits while
-  // the two workers swap; the road is tried again rather than failing the whole suite on it.
-  test.describe.configure({ retries: 2 });
-
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern; this one launches its own browser
   test('"Update" on the banner during a workout reloads once under the new build, and the session, its sets and the diary are all there', async ({}, testInfo) => {
     test.setTimeout(120_000);

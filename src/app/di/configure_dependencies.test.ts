@@ -32,6 +32,7 @@ const registrationOrder = [
   'SecurityService',
   'DataEraser',
   'CoachSettingsService',
+  'StorageLoss',
 ];
 
 // Registrations and constructors only hand the database on; no statement runs.

@@ -81,26 +81,28 @@ const browserPorts: PlatformPorts = {
 export interface DependencyOptions extends Partial<PlatformPorts> {
   readonly locator?: ServiceLocator;
   readonly openDatabase?: () => Promise<AppDatabase>;
+  /** Told when the browser database is open in another tab; its opening waits until that tab lets it go. */
+  readonly whileDatabaseInUse?: () => void;
   /** The AI coach; the Messages API client over the ports when not given. */
   readonly aiCoach?: () => AiCoach;
 }
 
-/** The browser database: key from secure storage, restore swap, then the worker. */
-async function openWebDatabase(): Promise<AppDatabase> {
+/** The browser database: the tab's lock, key from secure storage, restore swap, then the worker. */
+async function openWebDatabase(whileInUse?: () => void): Promise<AppDatabase> {
   const web = await import('@/database/open_web_database');
-  return web.openWebDatabase();
+  return web.openWebDatabase({ whileInUse });
 }
 
 /**
  * Opens the database, registers it, then registers the seventeen lazy
  * singletons in their fixed order, and after them the training settings
- * store, the AI plan's store, the update check, the lock, erase-all and the
- * coach settings. A failure to open registers nothing.
+ * store, the AI plan's store, the update check, the lock, erase-all, the
+ * coach settings and the storage-loss watch. A failure to open registers nothing.
  */
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
   const { notifications, newHttpClient, preferences, secureStorage, listAssets, ...ports }: PlatformPorts = { ...browserPorts, ...options };
-  const db = await (options.openDatabase ?? openWebDatabase)();
+  const db = await (options.openDatabase ?? (() => openWebDatabase(options.whileDatabaseInUse)))();
   const get = locator.get.bind(locator);
 
   locator.registerSingleton('AppDatabase', db);
@@ -175,4 +177,5 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       ),
   );
   locator.registerLazySingleton('CoachSettingsService', () => new CoachSettingsService(preferences()));
+  locator.registerLazySingleton('StorageLoss', () => db.storageLoss);
 }

@@ -48,6 +48,9 @@ export function sessionClosedEntries(storage: Storage | null = globalThis.sessio
   };
 }
 
+/** A traversal the browser drops (or a blocker refuses) ends the wait for it after this long. */
+const traversalLimitMs = 1_000;
+
 let entryCounter = 0;
 const newEntryId = () => `${Date.now().toString(36)}.${(entryCounter++).toString(36)}.${Math.random().toString(36).slice(2, 8)}`;
 
@@ -89,10 +92,7 @@ export class AppNavigator {
 
   /** Pops the top page; a page opened straight from its address gives way to the shell. */
   pop(): Promise<void> {
-    if (this.stack.length > 0) {
-      this.#history.back();
-      return Promise.resolve();
-    }
+    if (this.stack.length > 0) return this.#traverse(-1);
     return this.router.navigate({ href: routePaths[this.#lastTab], replace: true });
   }
 
@@ -101,8 +101,24 @@ export class AppNavigator {
     const stack = this.stack;
     if (stack.length === 0) return Promise.resolve();
     this.closed.add(stack);
-    this.#history.go(-stack.length);
-    return Promise.resolve();
+    return this.#traverse(-stack.length);
+  }
+
+  /**
+   * Goes back `steps` entries and resolves once the history has landed there: a browser
+   * traverses in a later task, and a caller that goes on at once (a reload) would find the old page.
+   */
+  #traverse(steps: number): Promise<void> {
+    return new Promise((resolve) => {
+      const landed = () => {
+        stopListening();
+        clearTimeout(limit);
+        resolve();
+      };
+      const stopListening = this.#history.subscribe(landed);
+      const limit = setTimeout(landed, traversalLimitMs);
+      this.#history.go(steps);
+    });
   }
 
   /** Makes a tab active; the shell keeps one history entry whatever tab it shows. */

@@ -13,7 +13,7 @@ const enKeys = Object.keys(en);
 const namespaces: [string, number][] = [
   ['tab', 5],
   ['action', 14],
-  ['common', 22],
+  ['common', 23],
   ['settings', 1],
   ['day', 7],
   ['month', 12],
@@ -36,7 +36,7 @@ const namespaces: [string, number][] = [
   ['guide', 23],
   ['audio', 18],
   ['hlt', 36],
-  ['bkp', 14],
+  ['bkp', 16],
   ['shr', 8],
   ['upd', 6],
 ];
@@ -45,8 +45,8 @@ const placeholders = (text: string): string[] => [...text.matchAll(/\{([A-Za-z0-
 const namespaceOf = (key: string): string => key.slice(0, key.indexOf('.'));
 
 describe('text tables', () => {
-  it('hold 979 keys in 28 namespaces with the expected counts', () => {
-    expect(enKeys).toHaveLength(979);
+  it('hold 984 keys in 28 namespaces with the expected counts', () => {
+    expect(enKeys).toHaveLength(984);
     const counts = new Map<string, number>();
     for (const key of enKeys) counts.set(namespaceOf(key), (counts.get(namespaceOf(key)) ?? 0) + 1);
     expect([...counts]).toEqual(namespaces);
@@ -59,8 +59,8 @@ describe('text tables', () => {
   it.each(languages)('%s.json writes every key once', (lang) => {
     const raw = readFileSync(fileURLToPath(new URL(`./tables/${lang}.json`, import.meta.url)), 'utf8');
     const written = [...raw.matchAll(/^\s*"((?:[^"\\]|\\.)*)":/gm)].map((m) => m[1]);
-    expect(written).toHaveLength(979);
-    expect(new Set(written).size).toBe(979);
+    expect(written).toHaveLength(984);
+    expect(new Set(written).size).toBe(984);
   });
 
   it('has no empty text', () => {

@@ -1,6 +1,6 @@
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import { DatabaseNotOpenError } from '../engine/errors';
-import type { ExecResult, RowMode, StageOutcome, StageSource } from '../engine/sqlite_engine';
+import type { ExecResult, RowMode, StageOutcome } from '../engine/sqlite_engine';
 import type { TableChange } from '../update_rules';
 import { ChangeHub } from './change_hub';
 import type { SqlExecutor } from './executor';
@@ -85,7 +85,7 @@ export class DatabaseConnection implements SqlExecutor {
   }
 
   /** Checks a restore file with this connection's key (or a recovery key) and stages it when it passes. */
-  stageRestore(args: { source: StageSource; restoreName: string; recoveryKey?: string; maxVersion: number }): Promise<StageOutcome> {
+  stageRestore(args: Omit<HandlerArgs<'stageRestore'>, 'key'>): Promise<StageOutcome> {
     return this.transport.send('stageRestore', { ...args, key: this.options.key });
   }
 

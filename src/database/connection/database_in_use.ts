@@ -1,4 +1,4 @@
-/** Another tab of the app owns the database. */
+/** Another tab of the app may own the database, and the browser would not say when it lets go. */
 export class DatabaseInUseError extends Error {
   override readonly name = 'DatabaseInUseError';
   constructor() {

@@ -8,6 +8,7 @@ import { listenForFileFailures } from '../engine/storage_failures';
 import { engineHandlers } from './engine_handlers';
 import { fetchDatabaseImage } from './image_fetch';
 import type { HandlerName } from './protocol';
+import { storeFolderName } from './store_folder';
 
 // The one owner of the database file: SQLite with the cipher codec over the OPFS access-handle pool.
 
@@ -16,7 +17,7 @@ const poolName = 'kalmora-pool';
 async function start() {
   listenForFileFailures();
   const sqlite = (await sqlite3InitModule({ print: () => {}, printErr: () => {} })) as unknown as SqliteModule;
-  const pool = await sqlite.installOpfsSAHPoolVfs({ name: poolName, directory: '/kalmora' });
+  const pool = await sqlite.installOpfsSAHPoolVfs({ name: poolName, directory: `/${storeFolderName}` });
   rollBackHotJournals(sqlite, pool);
   const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
   if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);

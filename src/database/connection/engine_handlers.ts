@@ -21,7 +21,7 @@ export function engineHandlers(engine: SqliteEngine, readImage: DatabaseImageRea
 
 function engineCalls(engine: SqliteEngine, readImage: DatabaseImageReader): Implementations {
   return {
-    swapRestore: (a) => engine.swapRestore(a.dbName, a.restoreName, a.key, a.maxVersion),
+    swapRestore: (a) => engine.swapRestore(a.dbName, a.restoreName, a.key, { maxVersion: a.maxVersion, schema: a.schema }),
     open: (a) => engine.open(a.dbName, a.key),
     exec: (a) => engine.exec(a.sql, a.params, a.rowMode),
     execBatch: (a) => ({ changes: engine.execBatch(a.statements) }),
@@ -56,6 +56,7 @@ function engineCalls(engine: SqliteEngine, readImage: DatabaseImageReader): Impl
         keyHex: a.key,
         recoveryKeyHex: a.recoveryKey,
         maxVersion: a.maxVersion,
+        schema: a.schema,
       }),
   };
 }

@@ -1,3 +1,4 @@
+import type { SchemaOutline } from '../engine/schema_check';
 import type { ExecResult, RestoreOutcome, RowMode, StageOutcome, StageSource } from '../engine/sqlite_engine';
 
 export interface Statement {
@@ -7,7 +8,7 @@ export interface Statement {
 
 /** Every message the page can send to the database worker, with its argument and result. */
 export interface DatabaseHandlers {
-  swapRestore(args: { dbName: string; restoreName: string; key: string; maxVersion: number }): RestoreOutcome;
+  swapRestore(args: { dbName: string; restoreName: string; key: string; maxVersion: number; schema: SchemaOutline }): RestoreOutcome;
   open(args: { dbName: string; key: string }): { userVersion: number };
   exec(args: Statement & { rowMode: RowMode }): ExecResult;
   execBatch(args: { statements: readonly Statement[] }): { changes: number };
@@ -21,7 +22,14 @@ export interface DatabaseHandlers {
   deleteFile(args: { name: string }): null;
   listFiles(args: { prefix: string }): string[];
   copyInto(args: { name: string }): { bytes: number };
-  stageRestore(args: { source: StageSource; restoreName: string; key: string; recoveryKey?: string; maxVersion: number }): StageOutcome;
+  stageRestore(args: {
+    source: StageSource;
+    restoreName: string;
+    key: string;
+    recoveryKey?: string;
+    maxVersion: number;
+    schema: SchemaOutline;
+  }): StageOutcome;
 }
 
 export type HandlerName = keyof DatabaseHandlers;

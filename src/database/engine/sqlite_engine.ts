@@ -1,4 +1,5 @@
 import { CipherMissingError, DatabaseNotOpenError, InvalidKeyError, SqliteError, UnsafeIntegerError } from './errors';
+import { type SchemaOutline, schemaGaps } from './schema_check';
 import type { SahPoolUtil, SqliteModule, SqliteOo1Db, SqliteStmt } from './sqlite_types';
 
 export type RowMode = 'array' | 'object';
@@ -23,7 +24,9 @@ export type FileProblem =
   /** Opens, but fails its integrity check. */
   | 'damaged'
   /** Opens, but holds a newer schema than this build knows. */
-  | 'newerVersion';
+  | 'newerVersion'
+  /** Opens, but lacks tables or columns of the diary at its version: no copy of this app's diary. */
+  | 'notDiary';
 
 /** What staging a picked restore file came to. */
 export type StageOutcome =
@@ -36,6 +39,12 @@ export type StageOutcome =
 export type StageSource = { readonly bytes: Uint8Array } | { readonly name: string };
 
 const plainHeader = 'SQLite format 3\u0000';
+
+/** What a restore file must be: of a schema version no newer than this build's, holding the schema of its version. */
+export interface DiaryExpectation {
+  readonly maxVersion: number;
+  readonly schema: SchemaOutline;
+}
 
 class FileCheckError extends Error {
   constructor(
@@ -196,7 +205,8 @@ export class SqliteEngine {
   /**
    * Stages a restore file at `restoreName` once it passes the checks the
    * start-up swap makes: it opens with this install's key, passes a quick
-   * check and holds a version of at most maxVersion. A file that opens only
+   * check, holds a version of at most maxVersion and every table and column
+   * of the schema at its version. A file that opens only
    * with the recovery key is re-keyed to the install's key first. Nothing is
    * staged (and an earlier staged file stays) unless every check passes.
    */
@@ -206,8 +216,10 @@ export class SqliteEngine {
     keyHex: string;
     recoveryKeyHex?: string;
     maxVersion: number;
+    schema: SchemaOutline;
   }): Promise<StageOutcome> {
-    const { source, restoreName, keyHex, recoveryKeyHex, maxVersion } = args;
+    const { source, restoreName, keyHex, recoveryKeyHex } = args;
+    const expected: DiaryExpectation = { maxVersion: args.maxVersion, schema: args.schema };
     // A file of the store's folder is checked where it lies; picked bytes, or a file to re-key, are written down first.
     const inPlace = 'name' in source && recoveryKeyHex === undefined;
     const candidate = 'name' in source && inPlace ? source.name : `${restoreName}.incoming`;
@@ -221,7 +233,7 @@ export class SqliteEngine {
       else await this.writeFile(candidate, bytes);
       const openingKey = recoveryKeyHex ?? keyHex;
       try {
-        this.#inspect(candidate, openingKey, maxVersion);
+        this.#inspect(candidate, openingKey, expected);
       } catch (error) {
         if (error instanceof FileCheckError && error.problem === 'wrongKey' && recoveryKeyHex === undefined) {
           return { kind: 'needsRecoveryKey' };
@@ -230,7 +242,7 @@ export class SqliteEngine {
       }
       if (openingKey !== keyHex) {
         this.#withFile(candidate, openingKey, (db) => db.exec(rekeyStatement(keyHex)));
-        this.#inspect(candidate, keyHex, maxVersion);
+        this.#inspect(candidate, keyHex, expected);
       }
       await this.writeFile(restoreName, inPlace ? bytes : this.readFile(candidate));
       this.deleteFile(`${restoreName}-journal`);
@@ -273,14 +285,15 @@ export class SqliteEngine {
 
   /**
    * Swaps a staged restore file in for the database. The staged file must open
-   * with the key, pass a quick check and hold a version of at most maxVersion;
-   * otherwise it is removed and the database is left as it was. The replaced
-   * file is kept aside until the swapped-in file has opened.
+   * with the key, pass a quick check, hold a version of at most maxVersion and
+   * the schema at its version; otherwise it is removed and the database is
+   * left as it was. The replaced file is kept aside until the swapped-in file
+   * has opened.
    */
-  async swapRestore(dbName: string, restoreName: string, keyHex: string, maxVersion: number): Promise<RestoreOutcome> {
+  async swapRestore(dbName: string, restoreName: string, keyHex: string, expected: DiaryExpectation): Promise<RestoreOutcome> {
     if (this.#db) throw new SqliteError('The restore swap runs before the database is opened.');
     if (!this.fileExists(restoreName)) return { kind: 'none' };
-    const staged = await this.#verify(restoreName, keyHex, maxVersion);
+    const staged = await this.#verify(restoreName, keyHex, expected);
     if (staged !== null) {
       this.#deleteWithJournal(restoreName);
       return { kind: 'refused', reason: staged };
@@ -291,7 +304,7 @@ export class SqliteEngine {
     this.#deleteWithJournal(dbName);
     await this.writeFile(dbName, this.readFile(restoreName));
     this.#deleteWithJournal(restoreName);
-    const swapped = await this.#verify(dbName, keyHex, maxVersion);
+    const swapped = await this.#verify(dbName, keyHex, expected);
     if (swapped !== null) {
       this.deleteFile(dbName);
       if (hadDatabase) await this.writeFile(dbName, this.readFile(asideName));
@@ -303,20 +316,20 @@ export class SqliteEngine {
   }
 
   /** Null when the file is a database readable with the key; else the reason it is not. */
-  async #verify(name: string, keyHex: string, maxVersion: number): Promise<string | null> {
+  async #verify(name: string, keyHex: string, expected: DiaryExpectation): Promise<string | null> {
     const size = this.readFile(name).byteLength;
     if (size === 0 || size % 512 !== 0) return `The file is not a database (${size} bytes).`;
     await this.#reserveCapacity();
     try {
-      this.#inspect(name, keyHex, maxVersion);
+      this.#inspect(name, keyHex, expected);
       return null;
     } catch (error) {
       return wrapSqliteError(error).message;
     }
   }
 
-  /** Throws a `FileCheckError` unless the file opens with the key, passes a quick check and is not too new. */
-  #inspect(name: string, keyHex: string, maxVersion: number): void {
+  /** Throws a `FileCheckError` unless the file opens with the key, passes a quick check, is not too new and holds the diary's schema. */
+  #inspect(name: string, keyHex: string, { maxVersion, schema }: DiaryExpectation): void {
     this.#withFile(name, keyHex, (db) => {
       let check: string;
       try {
@@ -328,6 +341,18 @@ export class SqliteEngine {
       const version = Number(db.selectValue('PRAGMA user_version'));
       if (version > maxVersion) {
         throw new FileCheckError('newerVersion', `The file has schema version ${version}, newer than ${maxVersion}.`);
+      }
+      if (version < 1) throw new FileCheckError('notDiary', 'The file holds no diary: it has no schema version.');
+      const gaps = schemaGaps(schema, version, (table) => {
+        const rows: unknown[][] = [];
+        db.exec({ sql: 'SELECT name FROM pragma_table_info(?)', bind: [table], rowMode: 'array', resultRows: rows });
+        return rows.map((row) => String(row[0]));
+      });
+      if (gaps.length > 0) {
+        throw new FileCheckError(
+          'notDiary',
+          `The file holds no diary of schema version ${version}: it lacks ${gaps.slice(0, 5).join(', ')}.`,
+        );
       }
     });
   }

@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { forceCloseDatabase, IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it } from 'vitest';
 import { itBehavesLikeSecureStorage } from './secure_storage.contract';
 import { createFakeSecureStorage } from './secure_storage.fake';
@@ -22,5 +22,31 @@ describe('the browser storage at rest', () => {
     const sealed = raw as { data: ArrayBuffer };
     expect(new TextDecoder().decode(sealed.data)).not.toContain('cdcd');
     expect(await createWebSecureStorage(factory).read('kalmora_db_key')).toBe('cd'.repeat(32));
+  });
+});
+
+describe('the browser storage cleared under it', () => {
+  it('reads the entries as gone once the browser closed and deleted its database, and takes new ones', async () => {
+    const factory = new IDBFactory();
+    const opened: IDBDatabase[] = [];
+    const open = factory.open.bind(factory);
+    factory.open = (name: string, version?: number) => {
+      const req = open(name, version);
+      req.addEventListener('success', () => opened.push(req.result));
+      return req;
+    };
+    const storage = createWebSecureStorage(factory);
+    await storage.write('kalmora_db_key', 'cd'.repeat(32));
+    // As "Clear site data" does: the open connection is closed for the page, then the database deleted.
+    // The library types its argument as the class where it takes an instance.
+    for (const db of opened) forceCloseDatabase(db as unknown as Parameters<typeof forceCloseDatabase>[0]);
+    await new Promise<void>((resolve, reject) => {
+      const deleting = factory.deleteDatabase('kalmora-secure');
+      deleting.onsuccess = () => resolve();
+      deleting.onerror = () => reject(deleting.error);
+    });
+    expect(await storage.read('kalmora_db_key')).toBeNull();
+    await storage.write('kalmora_pin_hash', 'h');
+    expect(await storage.read('kalmora_pin_hash')).toBe('h');
   });
 });

@@ -17,13 +17,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDb(factory: IDBFactory): Promise<IDBDatabase> {
+/** Opens the database; `onClosed` hears when the browser closes it for the page (site data cleared). */
+async function openDb(factory: IDBFactory, onClosed: () => void): Promise<IDBDatabase> {
   const req = factory.open(dbName, 1);
   req.onupgradeneeded = () => {
     req.result.createObjectStore(keyStore);
     req.result.createObjectStore(entryStore);
   };
-  return request(req);
+  const db = await request(req);
+  db.onclose = onClosed;
+  return db;
 }
 
 /**
@@ -33,8 +36,13 @@ function openDb(factory: IDBFactory): Promise<IDBDatabase> {
 export function createWebSecureStorage(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle) {
   let dbPromise: Promise<IDBDatabase> | null = null;
   let keyPromise: Promise<CryptoKey> | null = null;
+  // A connection the browser closed is opened anew at the next call, and the wrapping key read anew.
+  const forget = () => {
+    dbPromise = null;
+    keyPromise = null;
+  };
   const db = () => {
-    dbPromise ??= openDb(factory);
+    dbPromise ??= openDb(factory, forget);
     return dbPromise;
   };
 

@@ -16,7 +16,7 @@ export interface ExportBundle {
 export type RestoreSource = { readonly bytes: Uint8Array } | { readonly name: string };
 
 /** Why a restore file is refused. */
-export type RestoreProblem = 'notDatabase' | 'plainDatabase' | 'wrongKey' | 'damaged' | 'newerVersion';
+export type RestoreProblem = 'notDatabase' | 'plainDatabase' | 'wrongKey' | 'damaged' | 'newerVersion' | 'notDiary';
 
 /** What checking (and staging) a restore file came to. */
 export type RestoreCheck =

@@ -11,9 +11,11 @@ import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
 import { SwitchRow } from '@/core/widgets/switch_row';
 import { useSubmit } from '@/core/widgets/use_submit';
+import { storageLossProvider } from '@/database/storage_loss_provider';
+import { askToKeepData } from '../data/keep_data';
 import { formatBackupTime, needsExternalCopy } from '../domain/backup_schedule';
 import { BackupIcon, ShareIcon } from './backup_icons';
-import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
+import { autoBackupServiceProvider, exportServiceProvider, persistentStorageProvider } from './backup_providers';
 
 const green = 0xff30d158;
 const warningOrange = widgetColors.alertOrange;
@@ -35,6 +37,8 @@ export function AutoBackupCard() {
   const store = useStore();
   const backups = useCallback(() => store.get(autoBackupServiceProvider), [store]);
   const [figures, setFigures] = useState<Figures>({ enabled: true, lastRun: null, lastExport: null, count: 0 });
+  // Whether this browser keeps the data for good; null until it has said.
+  const [kept, setKept] = useState<boolean | null>(null);
   const { show: showSnack, showError, element: snack } = useSnack();
   // One of the two buttons at a time.
   const { busy, submit } = useSubmit({ onFailure: showError });
@@ -49,15 +53,22 @@ export function AutoBackupCard() {
     if (shown.current) setFigures({ enabled, lastRun, lastExport, count });
   }, [backups]);
 
+  const showKept = useCallback((answer: boolean) => {
+    if (shown.current) setKept(answer);
+  }, []);
+
   useEffect(() => {
     shown.current = true;
     load().catch(failsQuietly('a preference store that fails leaves the figures as they were'));
+    store.get(persistentStorageProvider).isPersisted().then(showKept, failsQuietly('the line stays away while the browser cannot say'));
     return () => {
       shown.current = false;
     };
-  }, [load]);
+  }, [load, store, showKept]);
 
   const toggle = async (on: boolean) => {
+    // Turning backups on is a moment a browser may agree to keep the data; its answer may take a while.
+    if (on) askToKeepData(store.get(persistentStorageProvider)).then(showKept, failsQuietly('asked again at the next such moment'));
     await backups().setEnabled(on);
     if (on) await backups().maybeRun();
     await load();
@@ -67,7 +78,9 @@ export function AutoBackupCard() {
     submit(async () => {
       const path = await backups().runNow();
       if (!shown.current) return;
-      showSnack(I18n.t(path === null ? 'bkp.failed' : 'bkp.done'));
+      // A copy refused because the browser cleared the storage says so, not "try again".
+      const failure = store.get(storageLossProvider).lost ? 'common.storageLost' : 'bkp.failed';
+      showSnack(I18n.t(path === null ? failure : 'bkp.done'));
       await load();
     });
 
@@ -124,6 +137,11 @@ export function AutoBackupCard() {
       >
         {I18n.t('bkp.saveOut')}
       </Button>
+      {kept !== null && (
+        <Typography variant="caption" sx={{ mt: 1, color: argbToCss(kept ? noteGrey : warningOrange) }} data-testid="backup-kept">
+          {I18n.t(kept ? 'bkp.keptForGood' : 'bkp.mayBeCleared')}
+        </Typography>
+      )}
       <Typography variant="caption" sx={{ mt: 1, color: argbToCss(warn ? warningOrange : noteGrey) }} data-testid="backup-warning">
         {I18n.t(warn ? 'bkp.warningOld' : 'bkp.warning')}
       </Typography>

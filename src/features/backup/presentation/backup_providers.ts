@@ -1,6 +1,7 @@
 import { atomWithLazy } from 'jotai/utils';
 import { getIt } from '@/core/di/get_it';
-import { appPreferences } from '@/platform/instances';
+import { appPersistentStorage, appPreferences } from '@/platform/instances';
+import type { PersistentStorage } from '@/platform/persistent_storage/persistent_storage';
 import { preferencesRefusedRestore } from '../data/refused_restore';
 import type { AutoBackupService } from '../domain/auto_backup_service';
 import type { ExportService } from '../domain/export_service';
@@ -14,3 +15,5 @@ export const autoBackupServiceProvider = atomWithLazy<AutoBackupService>(() => g
 
 /** Why the last start refused a staged restore, as the start left it in the preferences. */
 export const refusedRestoreProvider = atomWithLazy<RefusedRestore>(() => preferencesRefusedRestore(appPreferences()));
+/** Whether the browser keeps the data for good (tests put a fake in). */
+export const persistentStorageProvider = atomWithLazy<PersistentStorage>(() => appPersistentStorage());

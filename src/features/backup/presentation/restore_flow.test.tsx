@@ -69,6 +69,7 @@ describe('the restore flow', () => {
   it.each([
     ['notDatabase', 'This file is not a backup of this app. Nothing was changed.'],
     ['plainDatabase', 'This file is not a backup of this app. Nothing was changed.'],
+    ['notDiary', 'This file is not a backup of this app. Nothing was changed.'],
     ['damaged', 'The copy is damaged and cannot be restored. Nothing was changed.'],
     ['newerVersion', 'The copy comes from a newer version of the app — update the app first. Nothing was changed.'],
   ] as const)('refuses a picked file that is %s with its own message and closes', async (problem, text) => {

@@ -31,6 +31,7 @@ const problemText: Readonly<Record<RestoreProblem, TextKey>> = {
   wrongKey: 'more.restoreNotBackup',
   damaged: 'more.restoreDamaged',
   newerVersion: 'more.restoreTooNew',
+  notDiary: 'more.restoreNotBackup',
 };
 
 const copyName = /kalmora-backup-(\d+)-(\d{2})-(\d{2})-(\d{2})(\d{2})\.db$/;

@@ -10,6 +10,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { clipboardProvider } from '@/core/platform_providers';
 import { DialogButtons } from '@/core/widgets/form_parts';
 import { useSnack } from '@/core/widgets/snack';
+import { storageLossProvider } from '@/database/storage_loss_provider';
 import { readRecoveryKey } from '../data/recovery_key_store';
 import { waitText } from '../domain/pin_attempts';
 import { formatRecoveryKey } from '../domain/recovery_key';
@@ -28,7 +29,11 @@ export function RecoveryKeySection() {
   const [pin, setPin] = useState('');
   const { show: showSnack, showError: report, element: snack } = useSnack();
 
-  const reveal = async () => setKey(await readRecoveryKey(store.get(secureStorageProvider)));
+  // A key the browser cleared away (with the store) is no key for the copies: said, not shown.
+  const reveal = async () => {
+    await store.get(storageLossProvider).ensureKept();
+    setKey(await readRecoveryKey(store.get(secureStorageProvider)));
+  };
 
   const show = async () => {
     if (await store.get(securityServiceProvider).hasPin()) {
