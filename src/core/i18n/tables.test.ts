@@ -13,7 +13,7 @@ const enKeys = Object.keys(en);
 const namespaces: [string, number][] = [
   ['tab', 5],
   ['action', 14],
-  ['common', 23],
+  ['common', 25],
   ['settings', 1],
   ['day', 7],
   ['month', 12],
