@@ -24,7 +24,7 @@ const namespaces: [string, number][] = [
   ['exp', 3],
   ['dash', 29],
   ['onb', 96],
-  ['wk', 127],
+  ['wk', 128],
   ['nut', 83],
   ['co', 55],
   ['lvl', 11],
@@ -45,8 +45,8 @@ const placeholders = (text: string): string[] => [...text.matchAll(/\{([A-Za-z0-
 const namespaceOf = (key: string): string => key.slice(0, key.indexOf('.'));
 
 describe('text tables', () => {
-  it('hold 972 keys in 28 namespaces with the expected counts', () => {
-    expect(enKeys).toHaveLength(972);
+  it('hold 973 keys in 28 namespaces with the expected counts', () => {
+    expect(enKeys).toHaveLength(973);
     const counts = new Map<string, number>();
     for (const key of enKeys) counts.set(namespaceOf(key), (counts.get(namespaceOf(key)) ?? 0) + 1);
     expect([...counts]).toEqual(namespaces);
@@ -59,8 +59,8 @@ describe('text tables', () => {
   it.each(languages)('%s.json writes every key once', (lang) => {
     const raw = readFileSync(fileURLToPath(new URL(`./tables/${lang}.json`, import.meta.url)), 'utf8');
     const written = [...raw.matchAll(/^\s*"((?:[^"\\]|\\.)*)":/gm)].map((m) => m[1]);
-    expect(written).toHaveLength(972);
-    expect(new Set(written).size).toBe(972);
+    expect(written).toHaveLength(973);
+    expect(new Set(written).size).toBe(973);
   });
 
   it('has no empty text', () => {
