@@ -519,3 +519,37 @@ test("the coach's bubble during a rest lets a tap on Skip through", async ({ pag
   await page.getByRole('button', { name: 'Skip' }).click({ position: { x: 10, y: 4 }, timeout: 3_000 });
   await expect(page.getByTestId('rest-bar')).toHaveCount(0);
 });
+
+test('a save that failed after the workout was finished goes on from there, finishing and awarding once', async ({ page }) => {
+  const { sessionId } = await openWorkout(page);
+  await setButton(page).click();
+  await expect(page.getByTestId('completed-set')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Finish workout early' }).click();
+  // The points are refused once the session is finished and its records stored.
+  await hooks(page, (k) =>
+    k.customStatement("CREATE TRIGGER refuse_award BEFORE INSERT ON achievements_table BEGIN SELECT RAISE(ABORT, 'disk is full'); END"),
+  );
+  const before = (await coachEvents(page)).length;
+  await page.getByRole('button', { name: 'Save workout' }).click();
+  await expect(page.getByText(/Error: .*disk is full/)).toBeVisible();
+  const stored = (sql: string) =>
+    hooks(page, (k, a) => k.customSelect(...(a as [string, unknown[]])), [sql, [sessionId]] as [string, unknown[]]);
+  expect(await stored('SELECT status FROM workout_sessions WHERE id = ?')).toEqual([{ status: 'finished' }]);
+  const records = await stored(
+    'SELECT count(*) AS n FROM personal_records p JOIN workout_sets s ON s.id = p.workout_set_id WHERE s.session_id = ?',
+  );
+  // The save is still this screen's to finish.
+  await expect(page.getByRole('button', { name: 'Save workout' })).toBeEnabled();
+
+  await hooks(page, (k) => k.customStatement('DROP TRIGGER refuse_award'));
+  await page.getByRole('button', { name: 'Save workout' }).click();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  expect(
+    await stored('SELECT count(*) AS n FROM personal_records p JOIN workout_sets s ON s.id = p.workout_set_id WHERE s.session_id = ?'),
+  ).toEqual(records);
+  const events = await eventsSince(page, before);
+  expect(events.filter((e) => e.kind === 'PrDetected' || e.kind === 'WorkoutCompleted').map((e) => e.kind)).toEqual(['PrDetected']);
+  const achievements = events.flatMap((e) => (e.kind === 'AchievementUnlocked' ? [e.code] : []));
+  expect(achievements.length).toBeGreaterThan(0);
+  expect(new Set(achievements).size).toBe(achievements.length);
+});
