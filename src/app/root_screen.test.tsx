@@ -139,6 +139,8 @@ describe('the tab shell', () => {
   });
 
   it('shows the screen of a well-formed id', async () => {
+    // Loaded ahead: a cold import under a loaded machine outlasts the wait.
+    await screenTable.ExerciseDetailRoute.preload();
     await openShell('/exercise/12');
     expect(await screen.findByTestId('screen-ExerciseDetailRoute')).toBeTruthy();
   });
