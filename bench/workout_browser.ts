@@ -12,26 +12,35 @@ const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[
 const max = (values: readonly number[]) => values.reduce((m, v) => Math.max(m, v), 0);
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** Clicks the set button and waits until a new completed set is drawn and a frame has passed. */
+/** How long a tap may take to show its set before the run counts it as dropped. */
+const shownWithinMs = 5000;
+
+/** Clicks the set button and waits until a new completed set is drawn and a frame has passed; fails if none comes. */
 function clickToShownSet(page: Page): Promise<{ dom: number; frame: number }> {
   return page.evaluate(
-    () =>
-      new Promise<{ dom: number; frame: number }>((resolve) => {
+    (limit) =>
+      new Promise<{ dom: number; frame: number }>((resolve, reject) => {
         // No named functions in here: the page has none of the bundler's helpers.
         const selector = '[data-testid="completed-set"]';
         const before = document.querySelectorAll(selector).length;
         const button = document.querySelector<HTMLButtonElement>('[data-testid="set-button"]');
         if (!button) throw new Error('No set button');
         const start = performance.now();
+        const timeout = setTimeout(() => {
+          observer.disconnect();
+          reject(new Error(`No completed set shown ${limit} ms after the tap: the tap was dropped.`));
+        }, limit);
         const observer = new MutationObserver(() => {
           if (document.querySelectorAll(selector).length <= before) return;
           observer.disconnect();
+          clearTimeout(timeout);
           const dom = performance.now() - start;
           requestAnimationFrame(() => resolve({ dom, frame: performance.now() - start }));
         });
         observer.observe(document.body, { subtree: true, childList: true });
         button.click();
       }),
+    shownWithinMs,
   );
 }
 
@@ -74,7 +83,7 @@ export async function benchWorkoutBrowser(executablePath: string, url: string): 
         // The exercise's last set moves the screen on; it is not a set shown under this one. A tap
         // straight on the button: the coach's panel for the finished exercise may lie over it.
         await button.evaluate((b) => (b as HTMLButtonElement).click());
-        await page.getByRole('button', { name: /^Set done · rest/ }).waitFor();
+        await page.getByRole('button', { name: /^Set done · rest/ }).waitFor({ timeout: shownWithinMs });
         continue;
       }
       const shown = await clickToShownSet(page);

@@ -99,6 +99,36 @@ describe('the tab shell', () => {
   });
 
   it.each([
+    ['opened at its address', 0],
+    ['opened at its address, with a screen pushed above it', 1],
+  ])('pops to the shell from a screen %s', async (_, pushed) => {
+    await screenTable.GuideRoute.preload();
+    const { navigator, history } = await openShell('/guide');
+    for (let i = 0; i < pushed; i++) await act(() => navigator.push(GuideRoute()));
+    await act(() => navigator.popToRoot());
+    await act(async () => {});
+    expect(history.location.pathname).toBe('/');
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+  });
+
+  it('has no address for the lock screen', async () => {
+    const { history } = await openShell('/lock');
+    await act(async () => {});
+    expect(history.location.pathname).toBe('/');
+    expect(screen.queryByTestId('screen-LockScreen')).toBeNull();
+  });
+
+  it('gives a not-found page an app bar whose Back leads to the shell', async () => {
+    const { history } = await openShell('/exercise/abc');
+    await screen.findByTestId('route-not-found');
+    expect(screen.getByRole('heading', { name: 'Exercise' })).toBeTruthy();
+    const back = screen.getByTestId('route-not-found-page').querySelector('header button');
+    await act(async () => fireEvent.click(back as HTMLElement));
+    expect(history.location.pathname).toBe('/');
+    expect(screen.queryByTestId('pushed-page')).toBeNull();
+  });
+
+  it.each([
     ['/exercise/abc', 'This exercise does not exist.'],
     ['/exercise', 'This exercise does not exist.'],
     ['/program-day/1.5', 'This day does not exist.'],
@@ -109,6 +139,8 @@ describe('the tab shell', () => {
   });
 
   it('shows the screen of a well-formed id', async () => {
+    // Loaded ahead: a cold import under a loaded machine outlasts the wait.
+    await screenTable.ExerciseDetailRoute.preload();
     await openShell('/exercise/12');
     expect(await screen.findByTestId('screen-ExerciseDetailRoute')).toBeTruthy();
   });

@@ -87,7 +87,7 @@ test('with no audio files every event passes and nothing reaches the console', a
   messages.check();
 });
 
-test('the sounds play from the first tap on; what is asked before it is dropped', async ({ page }) => {
+test('the sounds play from the first tap on; music asked before it starts then, effects stay dropped', async ({ page }) => {
   const messages = watchConsole(page);
   await openPastTheGates(page);
   await emit(page, { kind: 'WorkoutStarted', dayName: 'Legs', exerciseCount: 5 });
@@ -97,7 +97,14 @@ test('the sounds play from the first tap on; what is asked before it is dropped'
   await page.getByRole('tab', { name: 'Training' }).click();
   await expect
     .poll(() => fetchedAudio(page))
-    .toEqual(['sfx/countdown_final.mp3', 'sfx/countdown_tick.mp3', 'sfx/rest_start.mp3', 'sfx/set_complete.mp3', 'sfx/start_set.mp3']);
+    .toEqual([
+      'music/beast_mode.mp3',
+      'sfx/countdown_final.mp3',
+      'sfx/countdown_tick.mp3',
+      'sfx/rest_start.mp3',
+      'sfx/set_complete.mp3',
+      'sfx/start_set.mp3',
+    ]);
   for (const event of sounding.slice(1, 3)) await emit(page, event);
   await emit(page, sounding[6] as CoachEventHook);
   await expect

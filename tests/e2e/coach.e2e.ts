@@ -118,7 +118,8 @@ test('each event shows its bubble or panel with its texts and colours; the other
     if (event.kind === 'WorkoutStarted' || event.kind === 'LevelUp')
       await expectAccessible(page, `the coach's ${event.kind}`, { stopMotion: false });
     // A tap clears it at once.
-    await view.click();
+    if (shown.as === 'bubble') await tapOnBubble(page);
+    else await view.click();
     await expect(view).toHaveCount(0);
   }
   for (const event of silent) {
@@ -150,6 +151,18 @@ const slideShown = (page: Page, testId: string) =>
     return { transform: moving.style.transform, opacity: moving.style.opacity };
   });
 
+/**
+ * A tap on the bubble's speech balloon once it has slid in. The bubble lets
+ * taps through to the page under it, so the tap goes by the mouse to where
+ * the balloon is drawn.
+ */
+async function tapOnBubble(page: Page) {
+  await expect.poll(() => slideShown(page, 'coach-bubble')).toEqual({ transform: 'translateX(0px)', opacity: '1' });
+  const box = await page.getByTestId('coach-bubble').locator(':scope > *').first().boundingBox();
+  if (!box) throw new Error('no balloon');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 for (const [how, prefs, media] of [
   ['the setting', { coach_reduce_motion: true }, 'no-preference'],
   ["the browser's preference", {}, 'reduce'],
@@ -163,7 +176,7 @@ for (const [how, prefs, media] of [
     await emit(page, { kind: 'RestStarted' });
     await expect(page.getByTestId('coach-bubble')).toBeVisible();
     expect(await slideShown(page, 'coach-bubble')).toEqual({ transform: 'translateX(0px)', opacity: '1' });
-    await page.getByTestId('coach-bubble').click();
+    await tapOnBubble(page);
     await emit(page, { kind: 'PrDetected', exercise: 'Squat', value: 140, label: '140.0 kg' });
     await expect(page.getByTestId('coach-panel')).toBeVisible();
     await expect(page.getByTestId('coach-panel').locator('[data-part="speed-lines"]')).toHaveCount(0);

@@ -30,6 +30,17 @@ async function openDay(page: Page, type: 'workout' | 'rest' = 'workout'): Promis
   return dayId;
 }
 
+/** Swipes a tile from right to left, far enough to remove it. */
+async function swipeAway(page: Page, index: number): Promise<void> {
+  const box = await tiles(page).nth(index).boundingBox();
+  if (!box) throw new Error('no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 20, y, { steps: 10 });
+  await page.mouse.up();
+}
+
 const slots = (page: Page, dayId: number) =>
   storedRows(
     page,
@@ -103,13 +114,7 @@ test('a swipe removes a slot; drag reorders; rename and delete the day', async (
   await keyboardMove(page, handle, 'ArrowUp', 1);
   await expect.poll(async () => (await slots(page, dayId)).map((s) => s.name)).toEqual(['Plank', 'Bench press']);
 
-  const box = await tiles(page).nth(0).boundingBox();
-  if (!box) throw new Error('no box');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 20, y, { steps: 10 });
-  await page.mouse.up();
+  await swipeAway(page, 0);
   await expect(tiles(page)).toHaveCount(1);
   await expect.poll(async () => (await slots(page, dayId)).map((s) => s.name)).toEqual(['Bench press']);
   // The swipe did not open the slot's form.
@@ -139,6 +144,23 @@ test('a swipe removes a slot; drag reorders; rename and delete the day', async (
   await expect(page.getByTestId('screen-ProgramListRoute')).toBeVisible();
   await expect(page.getByTestId('day-card').filter({ hasText: 'Chest day' })).toHaveCount(0);
   expect(await storedValue(page, `SELECT count(*) FROM program_exercises WHERE day_id = ${dayId}`)).toBe(0);
+});
+
+test('a swipe the store refuses brings the tile back and says why', async ({ page }) => {
+  const dayId = await openDay(page);
+  await runSql(page, "CREATE TRIGGER refuse_remove BEFORE DELETE ON program_exercises BEGIN SELECT RAISE(ABORT, 'disk is full'); END");
+  await swipeAway(page, 0);
+  await expect(page.getByText(/Error: .*disk is full/)).toBeVisible();
+  await expect(
+    tiles(page)
+      .first()
+      .getByRole('button', { name: /^Bench press/ }),
+  ).toBeVisible();
+  expect(await storedValue(page, `SELECT count(*) FROM program_exercises WHERE day_id = ${dayId}`)).toBe(2);
+
+  await runSql(page, 'DROP TRIGGER refuse_remove');
+  await swipeAway(page, 0);
+  await expect(tiles(page)).toHaveCount(1);
 });
 
 test('starts this workout, or resumes the session that is active', async ({ page }) => {

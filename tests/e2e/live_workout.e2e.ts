@@ -406,3 +406,156 @@ test('a set the store refuses shows the error and starts nothing; the next tap s
   await expect(page.getByTestId('completed-set')).toHaveCount(1);
   await expect(page.getByTestId('rest-bar')).toBeVisible();
 });
+
+test('a detail pushed over the workout finds it as it was: its exercise, its extra set and its rest', async ({ page }) => {
+  await openWorkout(page);
+  await pauseClock(page);
+  await setButton(page).click();
+  await expect(page.getByTestId('rest-clock')).toHaveText('01:30');
+  await page.getByRole('button', { name: 'Next ›' }).click();
+  // The day's last set starts no rest: the bench press rest runs on.
+  await setButton(page).click();
+  await page.getByRole('button', { name: '+ extra set' }).click();
+  await expect(page.getByText('SET 2 / 2')).toBeVisible();
+
+  const from = (await coachEvents(page)).length;
+  await page.getByRole('button', { name: 'Exercise details' }).click();
+  await expect(page.getByTestId('screen-ExerciseDetailRoute')).toBeVisible();
+  await page.clock.runFor(10_000);
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Overhead press' })).toBeVisible();
+  await expect(page.getByText('SET 2 / 2')).toBeVisible();
+  await expect(page.getByTestId('rest-clock')).toHaveText('01:20');
+  expect((await eventsSince(page, from)).map((e) => e.kind)).toEqual([]);
+
+  await page.clock.runFor(81_000);
+  await expect(page.getByTestId('rest-bar')).toHaveCount(0);
+  expect((await eventsSince(page, from)).map((e) => e.kind)).toEqual([
+    'RestAlmostDone',
+    'RestCountdown',
+    'RestCountdown',
+    'RestCountdown',
+    'RestFinished',
+  ]);
+  expect(await shown(page)).toEqual([{ title: 'Pauza gotova 💪', body: 'Sljedeće: Bench press, set 2', tag: 'kalmora-2', closed: false }]);
+});
+
+test('a rest runs on under the summary and ends there once, at its time; Back finds it over', async ({ page }) => {
+  await openWorkout(page);
+  await pauseClock(page);
+  await setButton(page).click();
+  await expect(page.getByTestId('rest-clock')).toHaveText('01:30');
+  const from = (await coachEvents(page)).length;
+  await page.getByRole('button', { name: 'Finish workout early' }).click();
+  await expect(page.getByTestId('screen-WorkoutSummaryRoute')).toBeVisible();
+  await page.clock.runFor(89_000);
+  expect((await eventsSince(page, from)).map((e) => e.kind)).toEqual(['RestAlmostDone', 'RestCountdown', 'RestCountdown', 'RestCountdown']);
+  await page.clock.runFor(2_000);
+  expect((await eventsSince(page, from)).filter((e) => e.kind === 'RestFinished')).toHaveLength(1);
+
+  const back = (await coachEvents(page)).length;
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Bench press' })).toBeVisible();
+  await expect(page.getByTestId('rest-bar')).toHaveCount(0);
+  await page.clock.runFor(5_000);
+  expect(await eventsSince(page, back)).toEqual([]);
+});
+
+test('a workout that was stopped shows it has ended, gone forward to or opened by its address', async ({ page }) => {
+  const { sessionId } = await openWorkout(page);
+  await setButton(page).click();
+  await expect(page.getByTestId('completed-set')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Workout options' }).click();
+  await page.getByRole('menuitem', { name: 'Stop workout' }).click();
+  await page.getByRole('dialog', { name: 'Stop the workout?' }).getByRole('button', { name: 'Stop', exact: true }).click();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+
+  await page.goForward();
+  const session = page.getByTestId('screen-WorkoutSessionRoute');
+  await expect(session.getByText('This workout has ended.')).toBeVisible();
+  await expect(setButton(page)).toHaveCount(0);
+  await expectRunningAccessible(page, 'an ended workout');
+  // The app bar's back button.
+  await session.locator('header').getByRole('button').first().click();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+
+  // Its summary cannot finish it.
+  await hooks(page, (k, id) => k.push('WorkoutSummaryRoute', id as number), sessionId);
+  const summary = page.getByTestId('screen-WorkoutSummaryRoute');
+  await expect(summary.getByText('This workout has ended.')).toBeVisible();
+  await expect(summary.getByRole('button', { name: 'Save workout' })).toHaveCount(0);
+  const status = await hooks(page, (k, id) => k.customSelect('SELECT status FROM workout_sessions WHERE id = ?', [id]), sessionId);
+  expect(status).toEqual([{ status: 'aborted' }]);
+});
+
+test('a tap on the set button the moment the next exercise shows stores its set', async ({ page }) => {
+  const { sessionId, press } = await openWorkout(page);
+  await setButton(page).click();
+  await expect(page.getByTestId('completed-set')).toHaveCount(1);
+  // The exercise's last set, and a tap on the set button as soon as the next exercise's name is drawn.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const tap = () => document.querySelector<HTMLButtonElement>('[data-testid="set-button"]')?.click();
+        const observer = new MutationObserver(() => {
+          if (![...document.querySelectorAll('h2')].some((h) => h.textContent === 'Overhead press')) return;
+          observer.disconnect();
+          tap();
+          resolve();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        tap();
+      }),
+  );
+  await expect(page.getByRole('button', { name: '+ extra set' })).toBeVisible();
+  const sets = await hooks(
+    page,
+    (k, id) => k.customSelect('SELECT exercise_id, set_number FROM workout_sets WHERE session_id = ? ORDER BY id', [id]),
+    sessionId,
+  );
+  expect(sets.at(-1)).toEqual({ exercise_id: press, set_number: 1 });
+});
+
+test("the coach's bubble during a rest lets a tap on Skip through", async ({ page }) => {
+  await openWorkout(page, { coach: true });
+  await pauseClock(page);
+  await setButton(page).click();
+  await expect(page.getByTestId('coach-bubble')).toBeVisible();
+  // The top of the button, where the bubble's mascot lies over it.
+  await page.getByRole('button', { name: 'Skip' }).click({ position: { x: 10, y: 4 }, timeout: 3_000 });
+  await expect(page.getByTestId('rest-bar')).toHaveCount(0);
+});
+
+test('a save that failed after the workout was finished goes on from there, finishing and awarding once', async ({ page }) => {
+  const { sessionId } = await openWorkout(page);
+  await setButton(page).click();
+  await expect(page.getByTestId('completed-set')).toHaveCount(1);
+  await page.getByRole('button', { name: 'Finish workout early' }).click();
+  // The points are refused once the session is finished and its records stored.
+  await hooks(page, (k) =>
+    k.customStatement("CREATE TRIGGER refuse_award BEFORE INSERT ON achievements_table BEGIN SELECT RAISE(ABORT, 'disk is full'); END"),
+  );
+  const before = (await coachEvents(page)).length;
+  await page.getByRole('button', { name: 'Save workout' }).click();
+  await expect(page.getByText(/Error: .*disk is full/)).toBeVisible();
+  const stored = (sql: string) =>
+    hooks(page, (k, a) => k.customSelect(...(a as [string, unknown[]])), [sql, [sessionId]] as [string, unknown[]]);
+  expect(await stored('SELECT status FROM workout_sessions WHERE id = ?')).toEqual([{ status: 'finished' }]);
+  const records = await stored(
+    'SELECT count(*) AS n FROM personal_records p JOIN workout_sets s ON s.id = p.workout_set_id WHERE s.session_id = ?',
+  );
+  // The save is still this screen's to finish.
+  await expect(page.getByRole('button', { name: 'Save workout' })).toBeEnabled();
+
+  await hooks(page, (k) => k.customStatement('DROP TRIGGER refuse_award'));
+  await page.getByRole('button', { name: 'Save workout' }).click();
+  await expect(page.getByTestId('tab-shell')).toBeVisible();
+  expect(
+    await stored('SELECT count(*) AS n FROM personal_records p JOIN workout_sets s ON s.id = p.workout_set_id WHERE s.session_id = ?'),
+  ).toEqual(records);
+  const events = await eventsSince(page, before);
+  expect(events.filter((e) => e.kind === 'PrDetected' || e.kind === 'WorkoutCompleted').map((e) => e.kind)).toEqual(['PrDetected']);
+  const achievements = events.flatMap((e) => (e.kind === 'AchievementUnlocked' ? [e.code] : []));
+  expect(achievements.length).toBeGreaterThan(0);
+  expect(new Set(achievements).size).toBe(achievements.length);
+});

@@ -47,6 +47,7 @@ describe('the navigator over a browser history', () => {
     await act(() => navigator.push(GuideRoute()));
     history.go = () => {};
     await act(() => navigator.popToRoot());
-    expect(history.location.pathname).toBe('/guide');
+    // The wait ends, and the page left showing gives way to the shell.
+    expect(history.location.pathname).toBe('/more');
   });
 });

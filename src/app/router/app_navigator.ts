@@ -1,6 +1,6 @@
 import type { AnyRouter, BlockerFn, RouterHistory } from '@tanstack/react-router';
 import { z } from 'zod/mini';
-import { type AppRoute, hrefOf, routePaths, type TabRouteName } from './app_routes';
+import { type AppRoute, hrefOf, routePaths, type TabRouteName, tabRouteNames } from './app_routes';
 
 declare module '@tanstack/history' {
   interface HistoryState {
@@ -80,11 +80,6 @@ export class AppNavigator {
     return this.#history.location.state.kalmoraStack ?? [];
   }
 
-  /** Whether the route is the page shown now. */
-  shows(route: AppRoute): boolean {
-    return this.#history.location.pathname === hrefOf(route);
-  }
-
   /** Pushes a screen above whatever is shown. */
   push(route: AppRoute): Promise<void> {
     return this.router.navigate({ href: hrefOf(route), state: { kalmoraStack: [...this.stack, newEntryId()] } });
@@ -96,12 +91,42 @@ export class AppNavigator {
     return this.router.navigate({ href: routePaths[this.#lastTab], replace: true });
   }
 
-  /** Pops every pushed page, back to the shell with its tab; the closed pages cannot be gone forward to. */
-  popToRoot(): Promise<void> {
+  /**
+   * Pops every pushed page, back to the shell with its tab; the closed pages
+   * cannot be gone forward to. A page opened straight from its address, which
+   * lies below the pushed ones, gives way to the shell as well.
+   */
+  async popToRoot(): Promise<void> {
     const stack = this.stack;
-    if (stack.length === 0) return Promise.resolve();
-    this.closed.add(stack);
-    return this.#traverse(-stack.length);
+    if (stack.length > 0) {
+      this.closed.add(stack);
+      await this.#traverse(-stack.length);
+    }
+    if (!this.#showsShell()) await this.router.navigate({ href: routePaths[this.#lastTab], replace: true });
+  }
+
+  /**
+   * Calls `left` once the page shown now is no longer on the stack: popped,
+   * closed with the pages above it, or replaced by the shell. Pages pushed
+   * above it and popped again leave it where it is. Gives the way to stop
+   * listening.
+   */
+  whenLeft(left: () => void): () => void {
+    const page = this.stack;
+    const path = this.#history.location.pathname;
+    const stop = this.#history.subscribe(() => {
+      const now = this.stack;
+      const below = page.every((id, i) => now[i] === id);
+      if (below && (now.length > page.length || this.#history.location.pathname === path)) return;
+      stop();
+      left();
+    });
+    return stop;
+  }
+
+  #showsShell(): boolean {
+    const path = this.#history.location.pathname;
+    return tabRouteNames.some((tab) => routePaths[tab] === path);
   }
 
   /**

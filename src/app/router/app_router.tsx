@@ -55,9 +55,10 @@ function idRoute(name: ArgsRouteName) {
 
 const idRoutes = new Map((Object.keys(routeArgsForms) as ArgsRouteName[]).map((name) => [name, idRoute(name)]));
 
-const pushedRoutes = pushedRouteNames.map(
-  (name) => idRoutes.get(name as ArgsRouteName) ?? pushedRoute(name as Exclude<PushedRouteName, ArgsRouteName>),
-);
+// The lock gate shows the lock screen itself: it is no address a user could open.
+const pushedRoutes = pushedRouteNames
+  .filter((name) => name !== 'LockRoute')
+  .map((name) => idRoutes.get(name as ArgsRouteName) ?? pushedRoute(name as Exclude<PushedRouteName, ArgsRouteName>));
 
 const routeTree = rootRoute.addChildren([shellRoute.addChildren([...tabRoutes, ...pushedRoutes])]);
 

@@ -42,6 +42,6 @@ export function featureNavigation(navigator: AppNavigator): Navigation {
     push: (screen, args) => navigator.push(routeOf[screen](args)),
     pop: () => navigator.pop(),
     popToRoot: () => navigator.popToRoot(),
-    isShown: (screen, args) => navigator.shows(routeOf[screen](args)),
+    whenLeft: (left) => navigator.whenLeft(left),
   };
 }

@@ -2,8 +2,9 @@ import type { ErrorComponentProps } from '@tanstack/react-router';
 import { Suspense } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/error_text';
+import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { SpinnerBox } from '../spinner_box';
-import { isArgsRoute, type PushedRouteName, routeArgsForms, routeNotFoundKeys } from './app_routes';
+import { isArgsRoute, type PushedRouteName, routeArgsForms, routeNotFoundKeys, routeTitleKeys } from './app_routes';
 import { LoadedView, type ViewLoader } from './preloadable';
 import { screenTable } from './screen_table';
 
@@ -16,15 +17,17 @@ export function RouteError({ error }: ErrorComponentProps) {
   );
 }
 
-/** The centred text a screen shows for a row it cannot name; no app bar, only Back leaves it. */
-export function NotFoundText({ text }: { text: string }) {
+/** The page a screen shows for a row it cannot name: its app bar, whose Back leads on to the shell, over the centred text. */
+export function NotFoundPage({ name, text }: { name: PushedRouteName; text: string }) {
   return (
-    <div
-      data-testid="route-not-found"
-      style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}
-    >
-      {text}
-    </div>
+    <PageScaffold title={I18n.t(routeTitleKeys[name])} pushed testId="route-not-found-page" fill>
+      <div
+        data-testid="route-not-found"
+        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}
+      >
+        {text}
+      </div>
+    </PageScaffold>
   );
 }
 
@@ -36,7 +39,7 @@ export function PushedRouteScreen({ name, id }: { name: PushedRouteName; id: num
   const loader = screenTable[name] as ViewLoader<Record<string, number>>;
   let props: Record<string, number> = {};
   if (isArgsRoute(name)) {
-    if (id === null) return <NotFoundText text={I18n.t(routeNotFoundKeys[name])} />;
+    if (id === null) return <NotFoundPage name={name} text={I18n.t(routeNotFoundKeys[name])} />;
     props = { [routeArgsForms[name].idField]: id };
   }
   return (

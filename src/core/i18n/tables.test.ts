@@ -24,7 +24,7 @@ const namespaces: [string, number][] = [
   ['exp', 3],
   ['dash', 29],
   ['onb', 96],
-  ['wk', 128],
+  ['wk', 129],
   ['nut', 83],
   ['co', 55],
   ['lvl', 11],
@@ -45,8 +45,8 @@ const placeholders = (text: string): string[] => [...text.matchAll(/\{([A-Za-z0-
 const namespaceOf = (key: string): string => key.slice(0, key.indexOf('.'));
 
 describe('text tables', () => {
-  it('hold 984 keys in 28 namespaces with the expected counts', () => {
-    expect(enKeys).toHaveLength(984);
+  it('hold 985 keys in 28 namespaces with the expected counts', () => {
+    expect(enKeys).toHaveLength(985);
     const counts = new Map<string, number>();
     for (const key of enKeys) counts.set(namespaceOf(key), (counts.get(namespaceOf(key)) ?? 0) + 1);
     expect([...counts]).toEqual(namespaces);
@@ -59,8 +59,8 @@ describe('text tables', () => {
   it.each(languages)('%s.json writes every key once', (lang) => {
     const raw = readFileSync(fileURLToPath(new URL(`./tables/${lang}.json`, import.meta.url)), 'utf8');
     const written = [...raw.matchAll(/^\s*"((?:[^"\\]|\\.)*)":/gm)].map((m) => m[1]);
-    expect(written).toHaveLength(984);
-    expect(new Set(written).size).toBe(984);
+    expect(written).toHaveLength(985);
+    expect(new Set(written).size).toBe(985);
   });
 
   it('has no empty text', () => {

@@ -29,8 +29,12 @@ export interface Navigation {
   pop(): Promise<void>;
   /** Pops every pushed screen, back to the tabs. */
   popToRoot(): Promise<void>;
-  /** Whether that screen is the one shown now. */
-  isShown<N extends PushedScreenName>(screen: N, args: PushedScreens[N]): boolean;
+  /**
+   * Calls `left` once the page shown now leaves the stack (popped, or closed
+   * with the pages above it); screens pushed over it do not count. Gives the
+   * way to stop listening.
+   */
+  whenLeft(left: () => void): () => void;
 }
 
 export const NavigationContext = createContext<Navigation | null>(null);

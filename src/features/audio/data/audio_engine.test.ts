@@ -75,12 +75,30 @@ describe('AudioEngine, files', () => {
     expect([output.players.length, cue?.plays, cue?.seeks, cue?.volume]).toEqual([7, 2, 2, 0.9]);
   });
 
-  it('drops what is asked before the first tap', async () => {
+  it('plays nothing before the first tap; the effects asked meanwhile stay dropped', async () => {
     const { engine, output, haptics } = await engineWith({ unlocked: false });
     await engine.handle(started);
     await engine.handle(pr);
     expect(output.players.filter((p) => p.plays > 0)).toEqual([]);
     expect(haptics.fired).toEqual(['heavy']);
+    output.unlock();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(output.playersOf('start_workout.mp3').concat(output.playersOf('personal_record.mp3'))).toEqual([]);
+  });
+
+  it.each<[string, CoachEvent[], string[]]>([
+    ['a workout started', [started], ['assets/audio/music/beast_mode.mp3']],
+    ['the preview, then the workout', [workoutPreviewOpened, started], ['assets/audio/music/beast_mode.mp3']],
+    ['a workout started and left', [started, workoutExited], []],
+    ['the preview opened and closed', [workoutPreviewOpened, workoutPreviewClosed], []],
+    ['the workout, and the preview closed after it', [started, workoutPreviewClosed], ['assets/audio/music/beast_mode.mp3']],
+  ])('starts the latest music asked before the first tap once it comes: %s', async (_, events, heard) => {
+    const { engine, output, musicPlaying } = await engineWith({ unlocked: false });
+    for (const event of events) await engine.handle(event);
+    expect(musicPlaying()).toEqual([]);
+    output.unlock();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(musicPlaying()).toEqual(heard);
   });
 
   it('plays other effects on a player of their own, disposed when the sound ends', async () => {

@@ -30,8 +30,9 @@ export interface AudioEngineDependencies {
 
 /**
  * Plays the app's effects and workout music for the coach bus's events.
- * Every file is optional: a missing or broken one is silence. Sound asked
- * for before the page may start it is dropped.
+ * Every file is optional: a missing or broken one is silence. An effect
+ * asked for before the page may start sound is dropped; the latest music
+ * asked for meanwhile starts once it may.
  */
 export class AudioEngine implements AudioPlayback {
   readonly #deps: AudioEngineDependencies;
@@ -40,6 +41,8 @@ export class AudioEngine implements AudioPlayback {
   #aIsActive = true;
   readonly #sfxPlayers = new Map<Sfx, AudioPlayer>();
   #currentTrack: MusicTrack | null = null;
+  /** The music asked for while the page may not start sound yet. */
+  #wantedTrack: MusicTrack | null = null;
   #pausedBySystem = false;
   #dimmed = false;
   #duckTimer: ReturnType<typeof setTimeout> | null = null;
@@ -62,7 +65,12 @@ export class AudioEngine implements AudioPlayback {
     } catch {
       this.#assets = new Set();
     }
-    this.#deps.output.onUnlock(() => void this.#preloadSfx());
+    this.#deps.output.onUnlock(() => {
+      const wanted = this.#wantedTrack;
+      this.#wantedTrack = null;
+      if (wanted !== null) void this.playTrack(wanted);
+      void this.#preloadSfx();
+    });
     (this.#deps.bus ?? CoachBus.instance).stream.subscribe((event) => this.handle(event));
     this.#deps.lifecycle.listen((state) => this.didChangeAppLifecycleState(state));
   }
@@ -107,7 +115,11 @@ export class AudioEngine implements AudioPlayback {
 
   async playTrack(track: MusicTrack): Promise<void> {
     if (track === this.#currentTrack && this.#active.playing) return;
-    if (!this.#musicAllowed() || !this.#deps.output.unlocked) return;
+    if (!this.#musicAllowed()) return;
+    if (!this.#deps.output.unlocked) {
+      this.#wantedTrack = track;
+      return;
+    }
     const path = this.#musicAsset(track);
     if (path === null) {
       if (track === 'levelUpSting') await this.playSfx('workoutComplete');
@@ -131,6 +143,7 @@ export class AudioEngine implements AudioPlayback {
 
   async stopMusic(): Promise<void> {
     this.#currentTrack = null;
+    this.#wantedTrack = null;
     this.#dimmed = false;
     if (this.#active.playing) this.#rampTo(this.#active, musicFadeMs, 0, true);
     if (this.#other.playing) this.#rampTo(this.#other, musicFadeMs, 0, true);
@@ -162,6 +175,7 @@ export class AudioEngine implements AudioPlayback {
         return this.playTrack(action.track);
       case 'StopMusic':
         if (action.track === null || action.track === this.#currentTrack) await this.stopMusic();
+        else if (action.track === this.#wantedTrack) this.#wantedTrack = null;
         return;
       case 'PlaySfx':
         return this.playSfx(action.sfx);

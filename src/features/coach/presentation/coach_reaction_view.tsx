@@ -48,8 +48,31 @@ export default function CoachReactionView(shown: ShownReaction) {
   );
 }
 
+/** Whether a point lies on one of the element's drawn parts (its children), not merely in its box. */
+function onDrawnPart(element: Element, x: number, y: number): boolean {
+  return [...element.children].some((part) => {
+    const box = part.getBoundingClientRect();
+    return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
+  });
+}
+
+/**
+ * Lies over the page's controls without taking their taps: every tap passes
+ * through to what is under it, and one that lands on the bubble's drawn
+ * parts clears it as well. The keyboard reaches it as a button.
+ */
 function Bubble({ r, reduceMotion, tier, fitness, dismiss }: ShownReaction) {
   const v = useSlideIn(!reduceMotion);
+  const button = useRef<HTMLButtonElement>(null);
+  const latestDismiss = useRef(dismiss);
+  latestDismiss.current = dismiss;
+  useEffect(() => {
+    const tapped = (event: MouseEvent) => {
+      if (button.current && onDrawnPart(button.current, event.clientX, event.clientY)) latestDismiss.current();
+    };
+    window.addEventListener('click', tapped, true);
+    return () => window.removeEventListener('click', tapped, true);
+  }, []);
   return (
     <div
       aria-live="polite"
@@ -60,9 +83,11 @@ function Bubble({ r, reduceMotion, tier, fitness, dismiss }: ShownReaction) {
         maxWidth: 290,
         zIndex: overlayLayer,
         direction: 'ltr',
+        pointerEvents: 'none',
       }}
     >
       <button
+        ref={button}
         type="button"
         data-testid="coach-bubble"
         data-part="slide"

@@ -39,7 +39,7 @@ async function openScreen(options: { coach?: FakeAiCoach; prepare?: (db: AppData
     push: async (name) => void pushed.push(name),
     pop: async () => {},
     popToRoot: async () => {},
-    isShown: () => false,
+    whenLeft: () => () => {},
   };
   render(
     <Provider store={createStore()}>

@@ -9,16 +9,18 @@ const slop = 8;
 
 export interface SwipeToRemoveProps {
   /** Called once the item has slid away; nothing asks for confirmation. */
-  readonly onRemove: () => void;
+  readonly onRemove: () => Promise<void>;
+  /** The removal failed: the item is back in its place. */
+  readonly onFailure: (error: unknown) => void;
   readonly children: ReactNode;
 }
 
 /**
  * An item that a swipe from right to left removes: it slides away over a red
- * background with a delete icon at its right end. A click that ends a swipe
- * does not reach the item.
+ * background with a delete icon at its right end, and comes back if the
+ * removal fails. A click that ends a swipe does not reach the item.
  */
-export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
+export function SwipeToRemove({ onRemove, onFailure, children }: SwipeToRemoveProps) {
   const [dx, setDx] = useState(0);
   const [following, setFollowing] = useState(false);
   const [gone, setGone] = useState(false);
@@ -52,7 +54,11 @@ export function SwipeToRemove({ onRemove, children }: SwipeToRemoveProps) {
     if (-dx >= width * removeAt) {
       setGone(true);
       setDx(-width);
-      onRemove();
+      onRemove().catch((error: unknown) => {
+        setGone(false);
+        setDx(0);
+        onFailure(error);
+      });
     } else {
       setDx(0);
     }

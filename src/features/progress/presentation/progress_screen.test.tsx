@@ -23,7 +23,7 @@ const navigation: Navigation = {
   push: async (screen) => void pushed.push(screen),
   pop: async () => {},
   popToRoot: async () => {},
-  isShown: () => false,
+  whenLeft: () => () => {},
 };
 
 function show() {

@@ -1,20 +1,16 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
-import { CoachBus } from '@/core/coach_bus/coach_bus';
-import { workoutExited } from '@/core/coach_bus/coach_events';
 import { getIt } from '@/core/di/get_it';
 import { asyncStateOf, dataOr } from '@/core/utils/async_state';
 import { exerciseProvider } from '@/features/exercises/presentation/exercise_providers';
 import type { FinishedWorkout } from '@/features/gamification/domain/gamification_service';
-import { gamificationServiceProvider, refreshGamification } from '@/features/gamification/presentation/gamification_providers';
+import { gamificationServiceProvider } from '@/features/gamification/presentation/gamification_providers';
 import { healthServiceProvider } from '@/features/health/presentation/health_providers';
 import { type ProgramExercise, programExerciseForm } from '@/features/program/domain/program_day';
 import { programDayProvider, programProvider } from '@/features/program/presentation/program_providers';
 import { appScreenWakeLock } from '@/platform/instances';
 import type { ScreenWakeLock } from '@/platform/wake_lock/wake_lock';
-import type { SetEntry } from '../domain/live_session';
 import type { RestNotifications } from '../domain/rest_notifications';
-import { noRest, type RestState } from '../domain/rest_timer';
 import { trainingStreak } from '../domain/training_streak';
 import type { WorkoutHealth } from '../domain/workout_neighbours';
 import {
@@ -47,15 +43,11 @@ export const workoutStreakProvider = atom(
   async (get): Promise<number> => trainingStreak(await get(programProvider), await get(workoutHistoryProvider), new Date()),
 );
 
-/**
- * Awards a saved workout's points (achievements included), then waits until
- * level and achievements shown elsewhere are current; gives the points.
- */
-export const rewardWorkoutProvider = atom(null, async (get, set, workout: FinishedWorkout): Promise<number> => {
-  const xp = await get(gamificationServiceProvider).onWorkoutFinished(workout);
-  await set(refreshGamification);
-  return xp;
-});
+/** Awards a saved workout's points (achievements included); gives the points. */
+export const rewardWorkoutProvider = atom(
+  null,
+  (get, _set, workout: FinishedWorkout): Promise<number> => get(gamificationServiceProvider).onWorkoutFinished(workout),
+);
 
 /** The session, its day, last time and advice as the screens see them: null while loading. */
 export const sessionLoadProvider = atomFamily((sessionId: number) => asyncStateOf(sessionProvider(sessionId)));
@@ -77,41 +69,3 @@ export const exerciseLoadProvider = atomFamily((exerciseId: number) => asyncStat
 export const exerciseHistoryLoadProvider = asyncStateOf(workoutHistoryProvider);
 
 export const prPreviewLoadProvider = atomFamily((sessionId: number) => asyncStateOf(prPreviewProvider(sessionId)));
-
-/**
- * What the live screen of a session holds beyond the store: the exercise
- * shown, extra sets, the rest and the entry. It outlives the screen while
- * the summary covers it, so Back from the summary finds the rest running.
- */
-export interface LiveWorkoutState {
-  readonly open: boolean;
-  readonly exerciseIndex: number;
-  readonly extraSets: ReadonlyMap<number, number>;
-  readonly rest: RestState;
-  /** Which (slot, set number) the entry was filled for; null refills it. */
-  readonly draftKey: string | null;
-  readonly entry: SetEntry;
-}
-
-export const freshLiveWorkout: LiveWorkoutState = Object.freeze({
-  open: false,
-  exerciseIndex: 0,
-  extraSets: new Map<number, number>(),
-  rest: noRest,
-  draftKey: null,
-  entry: Object.freeze({ weightKg: 0, reps: 0, durationSec: 0, rpe: null, rir: null }),
-});
-
-export const liveWorkoutProvider = atomFamily((_sessionId: number) => atom<LiveWorkoutState>(freshLiveWorkout));
-
-/**
- * Closes a session's live screen for good: the pending rest notification
- * is withdrawn, the exit is posted once, and the next opening starts afresh.
- */
-export const closeLiveWorkoutProvider = atom(null, (get, set, sessionId: number) => {
-  const state = get(liveWorkoutProvider(sessionId));
-  if (!state.open) return;
-  set(liveWorkoutProvider(sessionId), freshLiveWorkout);
-  void get(restNotificationServiceProvider).cancel();
-  CoachBus.emit(workoutExited);
-});

@@ -23,6 +23,7 @@ import { CentredText, whenLoaded } from '@/core/widgets/centered_state';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { AppBarAction, DialogButtons, SubmitForm } from '@/core/widgets/form_parts';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { useSnack } from '@/core/widgets/snack';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { AudioPreviewScope } from '@/features/audio/presentation/audio_preview_scope';
 import { copyProgramDay, type ProgramDay, type ProgramExercise } from '@/features/program/domain/program_day';
@@ -75,6 +76,7 @@ function DayEditor({ day, startWorkout }: { day: ProgramDay; startWorkout: Start
   const [editing, setEditing] = useState<ProgramExercise | null>(null);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [asking, setAsking] = useState<Asking>(null);
+  const { element: snack, showError } = useSnack();
   const menuId = useId();
   const menuLabel = I18n.t('wk.dayActions');
 
@@ -121,7 +123,7 @@ function DayEditor({ day, startWorkout }: { day: ProgramDay; startWorkout: Start
       {day.exercises.length === 0 ? (
         <CentredText muted text={I18n.t('wk.noExercisesAddHint')} />
       ) : (
-        <SlotTiles day={day} onEdit={setEditing} />
+        <SlotTiles day={day} onEdit={setEditing} onFailure={showError} />
       )}
       {picking && (
         <ExercisePickerSheet
@@ -134,36 +136,46 @@ function DayEditor({ day, startWorkout }: { day: ProgramDay; startWorkout: Start
       {editing && <EditProgramExerciseSheet slot={editing} onClose={() => setEditing(null)} />}
       {asking === 'rename' && <RenameDialog day={day} onClose={() => setAsking(null)} />}
       {asking === 'delete' && <DeleteDialog day={day} onClose={() => setAsking(null)} />}
+      {snack}
     </PageScaffold>
   );
 }
 
-function SlotTiles({ day, onEdit }: { day: ProgramDay; onEdit: (slot: ProgramExercise) => void }) {
+interface SlotTilesProps {
+  readonly day: ProgramDay;
+  readonly onEdit: (slot: ProgramExercise) => void;
+  /** A slot the store would not remove: its tile is back, and the error is shown. */
+  readonly onFailure: (error: unknown) => void;
+}
+
+function SlotTiles({ day, onEdit, onFailure }: SlotTilesProps) {
   const programs = useAtomValue(programRepositoryProvider);
   const { order, shown, byId, move } = useShownOrder(day.exercises, (ids) => programs.reorderExercises(day.id, ids));
   return (
     <SortableColumn ids={order} nameOf={(id) => trExerciseName(byId.get(id)?.exercise.name ?? '')} onMove={move}>
       <ul style={{ padding: '0 16px 24px', margin: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
         {shown.map((slot) => (
-          <SlotTile
-            key={slot.id}
-            slot={slot}
-            onEdit={onEdit}
-            onRemove={() => programs.removeExercise(slot.id).catch(failsQuietly(storeKeepsTheDay))}
-          />
+          <SlotTile key={slot.id} slot={slot} onEdit={onEdit} onRemove={() => programs.removeExercise(slot.id)} onFailure={onFailure} />
         ))}
       </ul>
     </SortableColumn>
   );
 }
 
-function SlotTile({ slot, onEdit, onRemove }: { slot: ProgramExercise; onEdit: (slot: ProgramExercise) => void; onRemove: () => void }) {
+interface SlotTileProps {
+  readonly slot: ProgramExercise;
+  readonly onEdit: (slot: ProgramExercise) => void;
+  readonly onRemove: () => Promise<void>;
+  readonly onFailure: (error: unknown) => void;
+}
+
+function SlotTile({ slot, onEdit, onRemove, onFailure }: SlotTileProps) {
   const navigation = useNavigation();
   const sortable = useSortableItem(slot.id, false);
   const name = trExerciseName(slot.exercise.name);
   return (
     <li {...sortable.item} data-testid="slot-tile" data-slot-id={slot.id}>
-      <SwipeToRemove onRemove={onRemove}>
+      <SwipeToRemove onRemove={onRemove} onFailure={onFailure}>
         <div
           style={{
             display: 'flex',
@@ -182,7 +194,7 @@ function SlotTile({ slot, onEdit, onRemove }: { slot: ProgramExercise; onEdit: (
             onClick={() => onEdit(slot)}
             onKeyDown={(e) => {
               // The keyboard's way to what a swipe does.
-              if (e.key === 'Delete') onRemove();
+              if (e.key === 'Delete') onRemove().catch(onFailure);
             }}
             sx={{
               flex: 1,

@@ -15,6 +15,7 @@ import { useSnack } from '@/core/widgets/snack';
 import { StatTile } from '@/core/widgets/stat_tile';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { setMascotFitness } from '@/features/coach/presentation/coach_providers';
+import { refreshGamification } from '@/features/gamification/presentation/gamification_providers';
 import { userProfileProvider } from '@/features/profile/presentation/profile_providers';
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import {
@@ -32,15 +33,10 @@ import {
   volumeChangeText,
   workoutFinishEvent,
 } from '@/features/workout/domain/summary_figures';
+import { completedSetCount, totalReps, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
+import { WorkoutSave } from '@/features/workout/domain/workout_save';
+import { closeLiveWorkout } from '../live_workout_holder';
 import {
-  completedSetCount,
-  type PersonalRecord,
-  totalReps,
-  totalVolume,
-  type WorkoutSession,
-} from '@/features/workout/domain/workout_entities';
-import {
-  closeLiveWorkoutProvider,
   dayLoadProvider,
   lastSessionValueProvider,
   prPreviewLoadProvider,
@@ -53,34 +49,41 @@ import { trainingColors as c } from '../widgets/training_colors';
 import { WorkoutAppBar } from '../widgets/workout_app_bar';
 import { prPreviewProvider, workoutRepositoryProvider } from '../workout_providers';
 
+/**
+ * The summary of an active session, whose save finishes it. A session that
+ * has ended (stopped, or saved before) is only said to be, unless this
+ * screen's own save is what finished it.
+ */
 export function WorkoutSummaryScreen({ sessionId }: { sessionId: number }) {
   const load = useAtomValue(sessionLoadProvider(sessionId));
+  const [saving] = useState(() => new WorkoutSave());
   const session = dataOr(load, null);
   if (session === null) {
-    return <NoSummary text={load.state === 'loading' ? null : I18n.t('wk.sessionNotFound')} />;
+    return <NoSummary text={load.state === 'loading' ? null : I18n.t('wk.sessionNotFound')} alert />;
   }
+  if (session.status !== 'active' && !saving.finishedHere) return <NoSummary text={I18n.t('wk.workoutEnded')} />;
   return session.programDayId === null ? (
-    <Summary session={session} day={null} last={null} />
+    <Summary session={session} day={null} last={null} saving={saving} />
   ) : (
-    <SummaryWithDay session={session} dayId={session.programDayId} />
+    <SummaryWithDay session={session} dayId={session.programDayId} saving={saving} />
   );
 }
 
-function NoSummary({ text }: { text: string | null }) {
+function NoSummary({ text, alert = false }: { text: string | null; alert?: boolean }) {
   const navigator = useNavigation();
   return (
     <section data-testid="screen-WorkoutSummaryRoute">
       <WorkoutAppBar title={I18n.t('wk.summaryTitle')} onBack={() => void navigator.pop()} />
-      {text === null ? <CentredProgress /> : <CentredText alert text={text} />}
+      {text === null ? <CentredProgress /> : <CentredText alert={alert} text={text} />}
     </section>
   );
 }
 
-function SummaryWithDay({ session, dayId }: { session: WorkoutSession; dayId: number }) {
+function SummaryWithDay({ session, dayId, saving }: { session: WorkoutSession; dayId: number; saving: WorkoutSave }) {
   const day = dataOr(useAtomValue(dayLoadProvider(dayId)), null);
   const last = useAtomValue(lastSessionValueProvider(dayId));
   // The last session of the day before this one: this one, once saved, is not its own comparison.
-  return <Summary session={session} day={day} last={last?.id === session.id ? null : last} />;
+  return <Summary session={session} day={day} last={last?.id === session.id ? null : last} saving={saving} />;
 }
 
 function RatingSlider({ label, value, onChange }: { label: string; value: number; onChange: (value: number) => void }) {
@@ -129,7 +132,15 @@ function useTrimp(session: WorkoutSession): number | null {
 
 const tileRow = { display: 'grid', gap: 8 } as const;
 
-function Summary({ session, day, last }: { session: WorkoutSession; day: ProgramDay | null; last: WorkoutSession | null }) {
+interface SummaryProps {
+  readonly session: WorkoutSession;
+  readonly day: ProgramDay | null;
+  readonly last: WorkoutSession | null;
+  /** The save, kept across tries: a retry goes on from the step that failed. */
+  readonly saving: WorkoutSave;
+}
+
+function Summary({ session, day, last, saving }: SummaryProps) {
   const [energy, setEnergy] = useState(7);
   const [motivation, setMotivation] = useState(7);
   const [pain, setPain] = useState(2);
@@ -140,37 +151,44 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
   const store = useStore();
   const repository = useAtomValue(workoutRepositoryProvider);
   const rewardWorkout = useSetAtom(rewardWorkoutProvider);
+  const refreshRewards = useSetAtom(refreshGamification);
   const publishFitness = useSetAtom(setMascotFitness);
-  const closeLiveWorkout = useSetAtom(closeLiveWorkoutProvider);
   const navigator = useNavigation();
   const { element: snack, showError } = useSnack({ placement: 'top' });
-  // What failed before the finish was stored left nothing behind; the user can save again.
-  const { busy: saving, submit } = useSubmit({ onFailure: showError });
+  // The user can save again after a failure: what was done before it is not done twice.
+  const { busy, submit } = useSubmit({ onFailure: showError });
 
   const volume = totalVolume(session);
   const advice = nextWorkoutAdvice(session, day, trExerciseName);
 
   const save = () =>
-    submit(async () => {
-      const records: readonly PersonalRecord[] = await store.get(prPreviewProvider(session.id));
-      const summary = { comment: comment.trim(), durationMin: storedDuration(session.startedAt, Date.now()), energy, motivation, pain };
-      await repository.finishWithRecords(session.id, summary, records);
-      publishFitness(1.0);
-      const streak = await store.get(workoutStreakProvider);
-      const xp = await rewardWorkout({ completedSets: completedSetCount(session), prCount: records.length, streak });
-      CoachBus.emit(
-        workoutFinishEvent({
-          records,
-          session,
-          day,
-          xp,
-          nameOf: trExerciseName,
-          texts: { exercise: I18n.t('wk.exercise'), nReps: (n) => I18n.t('wk.nReps', { n: String(n) }) },
-        }),
-      );
-      closeLiveWorkout(session.id);
-      await navigator.popToRoot();
-    });
+    submit(() =>
+      saving.run({
+        readRecords: () => store.get(prPreviewProvider(session.id)),
+        finish: async (records) => {
+          const summary = { comment: comment.trim(), durationMin: storedDuration(session.startedAt, Date.now()), energy, motivation, pain };
+          await repository.finishWithRecords(session.id, summary, records);
+          publishFitness(1.0);
+        },
+        readStreak: () => store.get(workoutStreakProvider),
+        award: (records, streak) => rewardWorkout({ completedSets: completedSetCount(session), prCount: records.length, streak }),
+        refresh: () => refreshRewards(),
+        announce: (records, xp) => {
+          CoachBus.emit(
+            workoutFinishEvent({
+              records,
+              session,
+              day,
+              xp,
+              nameOf: trExerciseName,
+              texts: { exercise: I18n.t('wk.exercise'), nReps: (n) => I18n.t('wk.nReps', { n: String(n) }) },
+            }),
+          );
+          closeLiveWorkout(store, session.id);
+        },
+        leave: () => navigator.popToRoot(),
+      }),
+    );
 
   return (
     <section data-testid="screen-WorkoutSummaryRoute">
@@ -238,8 +256,8 @@ function Summary({ session, day, last }: { session: WorkoutSession; day: Program
             ))}
           </SectionCard>
         )}
-        <Button variant="contained" sx={{ minHeight: 52, fontWeight: 700 }} disabled={saving} onClick={() => void save()}>
-          {I18n.t(saving ? 'action.saving' : 'wk.saveWorkout')}
+        <Button variant="contained" sx={{ minHeight: 52, fontWeight: 700 }} disabled={busy} onClick={() => void save()}>
+          {I18n.t(busy ? 'action.saving' : 'wk.saveWorkout')}
         </Button>
       </main>
       {snack}
