@@ -95,6 +95,38 @@ describe('a full storage', () => {
     expect(await storedSets(s.db, s.sessionId)).toEqual([1, 2, 3]);
   });
 
+  it('opens and reads a store whose files fill the slots there are, with no room for another', async () => {
+    const s = await workoutStore();
+    for (const n of [1, 2, 3]) await s.repo.upsertSet(s.completed(n));
+    // Each copy takes a slot of the pool; the opening after them asks for more than the pool holds.
+    for (const copy of ['a', 'b', 'c']) await s.db.files.copyDatabaseTo(`/backups/${copy}.db`);
+    await s.db.close();
+
+    s.full(0);
+    const reopened = await openNodeDatabase(s.dbPath, s.key, { migration: emptyTablesMigration });
+    expect(await storedSets(reopened, s.sessionId)).toEqual([1, 2, 3]);
+    const repo = new WorkoutRepositoryImpl(reopened);
+    await expect(repo.upsertSet(s.completed(4))).rejects.toBeInstanceOf(StorageFullError);
+
+    s.full(null);
+    await repo.upsertSet(s.completed(4));
+    expect(await storedSets(reopened, s.sessionId)).toEqual([1, 2, 3, 4]);
+    expect(await integrity(reopened)).toBe('ok');
+    await reopened.close();
+  });
+
+  it('fails a first start that has no room for the catalogue, and seeds at the next statement once there is room', async () => {
+    const { db, dir } = await openTempDatabase();
+    limitStorage(dir, { freeBytes: 1024 * 1024 });
+    await expect(db.ready()).rejects.toBeInstanceOf(StorageFullError);
+    await expect(db.customSelect('SELECT count(*) AS n FROM foods')).rejects.toBeInstanceOf(StorageFullError);
+
+    limitStorage(dir, null);
+    expect(await db.customSelect('SELECT count(*) AS n FROM foods')).toEqual([{ n: 2552 }]);
+    expect(await db.customSelect('PRAGMA user_version')).toEqual([{ user_version: 9 }]);
+    expect(await integrity(db)).toBe('ok');
+  });
+
   it('refuses a database copy without touching the store or the copies before it', async () => {
     const s = await workoutStore();
     await s.repo.upsertSet(s.completed(1));

@@ -1,10 +1,11 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { toErrorData } from '../engine/errors';
 import { rollBackHotJournals } from '../engine/hot_journal';
 import { SqliteEngine } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
-import { listenForFileFailures } from '../engine/storage_failures';
+import { listenForFileFailures, namingFullStorage } from '../engine/storage_failures';
 import { engineHandlers } from './engine_handlers';
 import { fetchDatabaseImage } from './image_fetch';
 import type { HandlerName } from './protocol';
@@ -23,7 +24,9 @@ async function start() {
   return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`), fetchDatabaseImage);
 }
 
-const handlers = start();
+// A storage without room for the file layer's own check file fails here, before any message: named as such.
+const handlers = namingFullStorage(start);
+handlers.catch(failsQuietly('every message answers with the failed start'));
 let queue: Promise<unknown> = Promise.resolve();
 
 interface Request {
