@@ -7,6 +7,7 @@ import { set as setOf } from '../features/workout/domain/domain_fixtures.testing
 import { makePersonalRecord } from '../features/workout/domain/workout_entities';
 import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
 import type { AppDatabase } from './app_database';
+import { restartNodePool } from './connection/node_engine';
 import { limitStorage, type StorageLimit } from './connection/node_opfs';
 import { StorageFullError } from './engine/errors';
 import { openNodeDatabase } from './open_node_database';
@@ -113,6 +114,26 @@ describe('a full storage', () => {
     expect(await storedSets(reopened, s.sessionId)).toEqual([1, 2, 3, 4]);
     expect(await integrity(reopened)).toBe('ok');
     await reopened.close();
+  });
+
+  it('starts again, storage still full, after an opening that found no room for another slot', async () => {
+    const s = await workoutStore();
+    for (const n of [1, 2, 3]) await s.repo.upsertSet(s.completed(n));
+    for (const copy of ['a', 'b', 'c']) await s.db.files.copyDatabaseTo(`/backups/${copy}.db`);
+    await s.db.close();
+    s.full(0);
+    const opened = await openNodeDatabase(s.dbPath, s.key, { migration: emptyTablesMigration });
+    await opened.ready();
+    await opened.close();
+
+    // A new page: the pool starts afresh over the files the last one left.
+    await restartNodePool(s.dir);
+    const restarted = await openNodeDatabase(s.dbPath, s.key, { migration: emptyTablesMigration });
+    expect(await storedSets(restarted, s.sessionId)).toEqual([1, 2, 3]);
+    expect(await restarted.files.list('/backups/')).toHaveLength(3);
+    s.full(null);
+    expect(await integrity(restarted)).toBe('ok');
+    await restarted.close();
   });
 
   it('fails a first start that has no room for the catalogue, and seeds at the next statement once there is room', async () => {

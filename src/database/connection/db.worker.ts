@@ -3,6 +3,7 @@ import sqlite3InitModule from '@evolu/sqlite-wasm';
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import { toErrorData } from '../engine/errors';
 import { rollBackHotJournals } from '../engine/hot_journal';
+import { installPool } from '../engine/pool_install';
 import { SqliteEngine } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
 import { listenForFileFailures, namingFullStorage } from '../engine/storage_failures';
@@ -17,7 +18,7 @@ const poolName = 'kalmora-pool';
 async function start() {
   listenForFileFailures();
   const sqlite = (await sqlite3InitModule({ print: () => {}, printErr: () => {} })) as unknown as SqliteModule;
-  const pool = await sqlite.installOpfsSAHPoolVfs({ name: poolName, directory: '/kalmora' });
+  const pool = await installPool(sqlite, { name: poolName, directory: '/kalmora' });
   rollBackHotJournals(sqlite, pool);
   const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
   if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);

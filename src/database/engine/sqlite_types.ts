@@ -31,6 +31,8 @@ export interface SahPoolUtil {
   getCapacity(): number;
   getFileCount(): number;
   reserveMinimumCapacity(min: number): Promise<number>;
+  /** Lets every file handle go; the pool is of no use after it. */
+  pauseVfs(): unknown;
 }
 
 export interface SqliteModule {
