@@ -30,6 +30,18 @@ async function workoutStore() {
   return { ...opened, repo, sessionId, squat, completed, full };
 }
 
+/**
+ * Three sets and three copies, closed: each copy took a slot of the pool, and
+ * the opening after them asks for more slots than the pool holds.
+ */
+async function storeWithCopies() {
+  const s = await workoutStore();
+  for (const n of [1, 2, 3]) await s.repo.upsertSet(s.completed(n));
+  for (const copy of ['a', 'b', 'c']) await s.db.files.copyDatabaseTo(`/backups/${copy}.db`);
+  await s.db.close();
+  return { ...s, reopen: () => openNodeDatabase(s.dbPath, s.key, { migration: emptyTablesMigration }) };
+}
+
 const storedSets = async (db: AppDatabase, sessionId: number) =>
   (await db.customSelect('SELECT set_number AS n FROM workout_sets WHERE session_id = ? ORDER BY set_number', [sessionId])).map((r) => r.n);
 
@@ -97,14 +109,9 @@ describe('a full storage', () => {
   });
 
   it('opens and reads a store whose files fill the slots there are, with no room for another', async () => {
-    const s = await workoutStore();
-    for (const n of [1, 2, 3]) await s.repo.upsertSet(s.completed(n));
-    // Each copy takes a slot of the pool; the opening after them asks for more than the pool holds.
-    for (const copy of ['a', 'b', 'c']) await s.db.files.copyDatabaseTo(`/backups/${copy}.db`);
-    await s.db.close();
-
+    const s = await storeWithCopies();
     s.full(0);
-    const reopened = await openNodeDatabase(s.dbPath, s.key, { migration: emptyTablesMigration });
+    const reopened = await s.reopen();
     expect(await storedSets(reopened, s.sessionId)).toEqual([1, 2, 3]);
     const repo = new WorkoutRepositoryImpl(reopened);
     await expect(repo.upsertSet(s.completed(4))).rejects.toBeInstanceOf(StorageFullError);
@@ -117,18 +124,15 @@ describe('a full storage', () => {
   });
 
   it('starts again, storage still full, after an opening that found no room for another slot', async () => {
-    const s = await workoutStore();
-    for (const n of [1, 2, 3]) await s.repo.upsertSet(s.completed(n));
-    for (const copy of ['a', 'b', 'c']) await s.db.files.copyDatabaseTo(`/backups/${copy}.db`);
-    await s.db.close();
+    const s = await storeWithCopies();
     s.full(0);
-    const opened = await openNodeDatabase(s.dbPath, s.key, { migration: emptyTablesMigration });
+    const opened = await s.reopen();
     await opened.ready();
     await opened.close();
 
     // A new page: the pool starts afresh over the files the last one left.
     await restartNodePool(s.dir);
-    const restarted = await openNodeDatabase(s.dbPath, s.key, { migration: emptyTablesMigration });
+    const restarted = await s.reopen();
     expect(await storedSets(restarted, s.sessionId)).toEqual([1, 2, 3]);
     expect(await restarted.files.list('/backups/')).toHaveLength(3);
     s.full(null);
