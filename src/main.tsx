@@ -4,13 +4,12 @@ import { createRoot, type Root } from 'react-dom/client';
 import { configureDependencies } from './app/di/configure_dependencies';
 import { KalmoraApp, preloadGateScreens } from './app/kalmora_app';
 import { createAppRouter } from './app/router/app_router';
+import { showStartFailure } from './app/start_failure_page';
 import { getIt } from './core/di/get_it';
 import './app/theme/fonts.css';
-import { I18n } from './core/i18n/i18n';
 import { loadSavedLanguage } from './core/i18n/language_provider';
 import { failsQuietly } from './core/utils/fails_quietly';
 import { CoachAssetRegistry } from './core/widgets/coach/coach_asset_registry';
-import { DatabaseInUseError } from './database/connection/database_in_use';
 import { AudioSettings } from './features/audio/domain/audio_settings';
 import { listBuiltAssets } from './platform/assets/asset_manifest.web';
 import { appPreferences } from './platform/instances';
@@ -30,32 +29,36 @@ async function main(root: Root): Promise<void> {
   await getIt.get('AudioEngine').init();
   const router = createAppRouter();
   if (__E2E_HOOKS__) (await import('./e2e_hooks')).installNavigationHooks(router);
-  // A transition: the first frame is drawn in slices, so the page answers input meanwhile.
-  startTransition(() => {
-    root.render(
-      <StrictMode>
-        <Provider store={createStore()}>
-          <KalmoraApp router={router} />
-        </Provider>
-      </StrictMode>,
-    );
-  });
+  const showApp = () => {
+    // A transition: the first frame is drawn in slices, so the page answers input meanwhile.
+    startTransition(() => {
+      root.render(
+        <StrictMode>
+          <Provider store={createStore()}>
+            <KalmoraApp router={router} />
+          </Provider>
+        </StrictMode>,
+      );
+    });
+  };
+  showApp();
+  // The file opens with the first statement. An opening that fails (no room to set up the diary, a file
+  // that does not open) takes the app's place; trying again opens it afresh and brings the app back.
+  const db = getIt.get('AppDatabase');
+  db.ready().catch((error: unknown) =>
+    showStartFailure(root, error, async () => {
+      await db.ready();
+      showApp();
+    }),
+  );
   getIt.get('AutoBackupService').maybeRun().catch(failsQuietly('the daily copy is tried again at the next start'));
   getIt.get('ReminderService').checkAndNotify().catch(failsQuietly('the reminder is checked again at the next start'));
 }
 
-// Step 1: the toolkit's root. A start-up that fails shows why instead of the app.
+// Step 1: the toolkit's root. A start-up that fails shows why instead of the app; trying again starts afresh.
 const root = createRoot(document.getElementById('root') as HTMLElement);
-main(root).catch((error: unknown) => {
-  const inUse = error instanceof DatabaseInUseError;
-  // Not a table text: it shows before the store (and the shell) can open.
-  const message = inUse
-    ? I18n.pick({
-        sr: 'TOVIR je već otvoren u drugoj kartici. Zatvori ga tamo da bi ga koristio ovdje.',
-        en: 'TOVIR is already open in another tab. Close it there to use it here.',
-        de: 'TOVIR ist bereits in einem anderen Tab geöffnet. Schließe es dort, um es hier zu nutzen.',
-      })
-    : String(error);
-  root.render(<p data-testid={inUse ? 'second-tab' : 'start-error'}>{message}</p>);
-  if (!inUse) throw error;
-});
+main(root).catch((error: unknown) =>
+  showStartFailure(root, error, async () => {
+    location.reload();
+  }),
+);
