@@ -31,11 +31,13 @@ const namedFailures: readonly (readonly [StartFailureKind, (error: unknown) => b
   ['storageFull', (error) => error instanceof StorageFullError],
 ];
 
-/** The kind of a start-up failure, found on the error or on any error it was caused by. */
+/** The kind of a start-up failure, found on the error or on an error it was caused by (a failed query's, say). */
 export function startFailureOf(error: unknown): StartFailureKind {
-  for (let cause = error, depth = 0; cause !== undefined && depth < 8; cause = (cause as { cause?: unknown } | null)?.cause, depth++) {
+  let cause = error;
+  for (let depth = 0; depth < 8 && cause !== undefined && cause !== null; depth++) {
     const named = namedFailures.find(([, is]) => is(cause));
     if (named) return named[0];
+    cause = (cause as { cause?: unknown }).cause;
   }
   return 'failed';
 }

@@ -98,11 +98,11 @@ async function settledUsage(road: Road): Promise<number> {
 }
 
 /** Closes the store, gives the origin `room` bytes above what it stores, and starts the app again. */
-async function startWithRoom(road: Road, room: (usage: number) => number, path = '/'): Promise<void> {
+async function startWithRoom(road: Road, room: (usage: number) => number): Promise<void> {
   await road.page.goto('about:blank');
   const usage = await settledUsage(road);
   await road.cdp.send('Storage.overrideQuotaForOrigin', { origin: road.origin, quotaSize: room(usage) });
-  await road.page.goto(path);
+  await road.page.goto('/');
 }
 
 const restoreQuota = (road: Road) => road.cdp.send('Storage.overrideQuotaForOrigin', { origin: road.origin });
@@ -197,6 +197,7 @@ async function underFullStorage(road: Road): Promise<void> {
   await sheet.getByLabel('Weight').fill('80');
   await refused(page, () => sheet.getByRole('button', { name: 'Save' }).click());
   await expect(sheet.getByRole('alert')).toHaveText(fullText);
+  await expectAccessible(page, 'the measurement sheet with a refused save');
   await page.keyboard.press('Escape');
   await hooks(page, (k) => k.push('SettingsRoute'));
   const count = page.getByTestId('backup-count');
@@ -228,7 +229,8 @@ async function underFullStorage(road: Road): Promise<void> {
   await page.reload();
   await page.getByTestId('tab-shell').waitFor();
   expect(await integrity(page)).toBe('ok');
-  expect(await diaryState(page)).toEqual({ ...before, sets: Number(before.sets) + 1, waterMl: Number(before.waterMl) + 250 });
+  // A daily copy due at this start replaces the minute's copy as it runs.
+  await expect.poll(() => diaryState(page)).toEqual({ ...before, sets: Number(before.sets) + 1, waterMl: Number(before.waterMl) + 250 });
 }
 
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern; this one launches its own browser
