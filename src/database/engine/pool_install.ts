@@ -1,11 +1,17 @@
 import type { SahPoolUtil, SqliteModule } from './sqlite_types';
+import { hushingFileFailures } from './storage_failures';
 
 // The access-handle pool keeps each file in a slot file of its folder's ".opaque" folder, behind a header
-// of 4096 bytes. Two things in its own start can cost the diary on a full storage:
+// of 4096 bytes. Its own start can fail, or cost the diary:
 // - a slot file shorter than its header (a slot whose header write was refused for want of room) makes
 //   the start write to it, which a full storage refuses, so the start fails;
+// - the page before a reload may still hold the files for a moment (its worker ends only once a long
+//   statement has run out), and the start fails on the first file it cannot take;
 // - a start that fails removes the pool's whole folder, slot files with the database and its copies
 //   among them, as if the pool had just been made.
+
+/** The waits, in milliseconds, for files that the page before still holds: some 5 s in all. */
+const heldFileWaits = [100, 200, 400, 800, 1500, 2000];
 
 const slotFolderName = '.opaque';
 const headerBytes = 4096;
@@ -18,12 +24,34 @@ interface Folder {
 
 /**
  * Installs the pool over `directory` of the private file system: first
- * removes slot files that never got their header (they hold nothing), and
- * keeps the pool's folder in place should the start fail all the same.
+ * removes slot files that never got their header (they hold nothing), tries
+ * again while another page still holds the files, and keeps the pool's folder
+ * in place should the start fail all the same.
  */
 export async function installPool(sqlite: SqliteModule, options: { name: string; directory: string }): Promise<SahPoolUtil> {
-  await removeUnfinishedSlots(options.directory);
-  return keepingFolders(() => sqlite.installOpfsSAHPoolVfs(options));
+  const install = async () => {
+    await removeUnfinishedSlots(options.directory);
+    return keepingFolders(() => sqlite.installOpfsSAHPoolVfs({ ...options, forceReinitIfPreviouslyFailed: true }));
+  };
+  // While the files may still be held, each refusal (late ones of a failed try among them) is waited out, not logged.
+  const installed = await hushingFileFailures(isHeldElsewhere, async () => {
+    for (const wait of heldFileWaits) {
+      try {
+        return await install();
+      } catch (error) {
+        if (!isHeldElsewhere(error)) throw error;
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
+    }
+    return null;
+  });
+  // The last try says what it meets.
+  return installed ?? install();
+}
+
+/** The refusal of a file that an access handle elsewhere holds. */
+function isHeldElsewhere(error: unknown): boolean {
+  return error instanceof Error && error.name === 'NoModificationAllowedError';
 }
 
 async function removeUnfinishedSlots(directory: string): Promise<void> {
