@@ -37,6 +37,7 @@ export function StartFailurePage({ error, retry }: StartFailurePageProps) {
     try {
       await retry();
     } catch (next) {
+      logIfUnexpected(next);
       setFailure(next);
     } finally {
       running.current = false;
@@ -99,10 +100,16 @@ export function StartFailurePage({ error, retry }: StartFailurePageProps) {
  * loaded first where the start did not get that far; never fails.
  */
 export async function showStartFailure(root: Root, error: unknown, retry: () => Promise<void>): Promise<void> {
+  logIfUnexpected(error);
   await I18n.loadTexts(I18n.current).catch(failsQuietly('without its texts the page still shows the detail'));
   root.render(
     <StrictMode>
       <StartFailurePage error={error} retry={retry} />
     </StrictMode>,
   );
+}
+
+/** A failure the page cannot name goes to the console as well, for whoever looks into it. */
+function logIfUnexpected(error: unknown): void {
+  if (startFailureOf(error) === 'failed') console.error(error);
 }
