@@ -6,6 +6,7 @@ import { CoachBus } from './core/coach_bus/coach_bus';
 import type { CoachEvent } from './core/coach_bus/coach_events';
 import { getIt, type Services } from './core/di/get_it';
 import { trFoodName } from './core/i18n/data_names';
+import { failsQuietly } from './core/utils/fails_quietly';
 import type { AppDatabase } from './database/app_database';
 import { restoreFileName } from './database/app_database';
 import type { HandlerName } from './database/connection/protocol';
@@ -220,13 +221,15 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   };
   // The navigation hooks join once the router exists.
   window.__kalmora = storeHooks as KalmoraHooks;
-  void ready.then((ms) => {
-    opening.stop();
-    const timings = hooks().timings;
-    timings.ready = ms;
-    timings.storeOpening = (db.connection.openingMs?.file ?? 0) + (db.connection.openingMs?.schema ?? 0);
-    Object.assign(timings, db.connection.openingMs);
-  });
+  ready
+    .then((ms) => {
+      opening.stop();
+      const timings = hooks().timings;
+      timings.ready = ms;
+      timings.storeOpening = (db.connection.openingMs?.file ?? 0) + (db.connection.openingMs?.schema ?? 0);
+      Object.assign(timings, db.connection.openingMs);
+    })
+    .catch(failsQuietly('a failed opening shows on the start-up page; the figures stay at zero'));
 }
 
 /** The built asset list, or the one a test put on window before the app started. */

@@ -75,7 +75,7 @@ describe('opening', () => {
     expect(order).toEqual(['tables', 'seeded', 'read']);
   });
 
-  it('keeps a failed opening failed for every later statement, writing no version', async () => {
+  it('fails the statements that wait on a failed opening, tries it again at the next one, and writes no version', async () => {
     let attempts = 0;
     const failing: MigrationStrategy = {
       ...migration,
@@ -86,10 +86,12 @@ describe('opening', () => {
       },
     };
     const { db, key, dbPath } = await openTempDatabase({ migration: failing });
-    await expect(db.customSelect('SELECT 1')).rejects.toThrow('seed broke');
-    await expect(db.select().from(db.foods)).rejects.toMatchObject({ cause: expect.objectContaining({ message: 'seed broke' }) });
+    const waiting = [db.customSelect('SELECT 1'), db.customSelect('SELECT 2')];
+    for (const statement of waiting) await expect(statement).rejects.toThrow('seed broke');
     expect(attempts).toBe(1);
-    await db.connection.transport.send('close', {});
+    await expect(db.select().from(db.foods)).rejects.toMatchObject({ cause: expect.objectContaining({ message: 'seed broke' }) });
+    expect(attempts).toBe(2);
+    await db.close();
 
     const next = await openNodeDatabase(dbPath, key);
     expect(await userVersion(next)).toBe(9);

@@ -7,6 +7,7 @@ import { set as setOf } from '../features/workout/domain/domain_fixtures.testing
 import { makePersonalRecord } from '../features/workout/domain/workout_entities';
 import { emptyTablesMigration, openTempDatabase } from '../testing/temp_stores';
 import type { AppDatabase } from './app_database';
+import { restartNodePool } from './connection/node_engine';
 import { limitStorage, type StorageLimit } from './connection/node_opfs';
 import { StorageFullError } from './engine/errors';
 import { openNodeDatabase } from './open_node_database';
@@ -27,6 +28,18 @@ async function workoutStore() {
     setOf({ id: 0, sessionId, exerciseId: squat, setNumber, weightKg: 100, reps: 5, completedAt: new Date(2026, 4, 6, 10, setNumber) });
   const full = (freeBytes: number | null) => limitStorage(dir, freeBytes === null ? null : { freeBytes });
   return { ...opened, repo, sessionId, squat, completed, full };
+}
+
+/**
+ * Three sets and three copies, closed: each copy took a slot of the pool, and
+ * the opening after them asks for more slots than the pool holds.
+ */
+async function storeWithCopies() {
+  const s = await workoutStore();
+  for (const n of [1, 2, 3]) await s.repo.upsertSet(s.completed(n));
+  for (const copy of ['a', 'b', 'c']) await s.db.files.copyDatabaseTo(`/backups/${copy}.db`);
+  await s.db.close();
+  return { ...s, reopen: () => openNodeDatabase(s.dbPath, s.key, { migration: emptyTablesMigration }) };
 }
 
 const storedSets = async (db: AppDatabase, sessionId: number) =>
@@ -93,6 +106,50 @@ describe('a full storage', () => {
     expect(await state()).toEqual({ status: 'finished', records: 3 });
     expect(await integrity(s.db)).toBe('ok');
     expect(await storedSets(s.db, s.sessionId)).toEqual([1, 2, 3]);
+  });
+
+  it('opens and reads a store whose files fill the slots there are, with no room for another', async () => {
+    const s = await storeWithCopies();
+    s.full(0);
+    const reopened = await s.reopen();
+    expect(await storedSets(reopened, s.sessionId)).toEqual([1, 2, 3]);
+    const repo = new WorkoutRepositoryImpl(reopened);
+    await expect(repo.upsertSet(s.completed(4))).rejects.toBeInstanceOf(StorageFullError);
+
+    s.full(null);
+    await repo.upsertSet(s.completed(4));
+    expect(await storedSets(reopened, s.sessionId)).toEqual([1, 2, 3, 4]);
+    expect(await integrity(reopened)).toBe('ok');
+    await reopened.close();
+  });
+
+  it('starts again, storage still full, after an opening that found no room for another slot', async () => {
+    const s = await storeWithCopies();
+    s.full(0);
+    const opened = await s.reopen();
+    await opened.ready();
+    await opened.close();
+
+    // A new page: the pool starts afresh over the files the last one left.
+    await restartNodePool(s.dir);
+    const restarted = await s.reopen();
+    expect(await storedSets(restarted, s.sessionId)).toEqual([1, 2, 3]);
+    expect(await restarted.files.list('/backups/')).toHaveLength(3);
+    s.full(null);
+    expect(await integrity(restarted)).toBe('ok');
+    await restarted.close();
+  });
+
+  it('fails a first start that has no room for the catalogue, and seeds at the next statement once there is room', async () => {
+    const { db, dir } = await openTempDatabase();
+    limitStorage(dir, { freeBytes: 1024 * 1024 });
+    await expect(db.ready()).rejects.toBeInstanceOf(StorageFullError);
+    await expect(db.customSelect('SELECT count(*) AS n FROM foods')).rejects.toBeInstanceOf(StorageFullError);
+
+    limitStorage(dir, null);
+    expect(await db.customSelect('SELECT count(*) AS n FROM foods')).toEqual([{ n: 2552 }]);
+    expect(await db.customSelect('PRAGMA user_version')).toEqual([{ user_version: 9 }]);
+    expect(await integrity(db)).toBe('ok');
   });
 
   it('refuses a database copy without touching the store or the copies before it', async () => {

@@ -27,7 +27,7 @@ export function removeProfile(profile: string): void {
 export async function launchProfile(
   profile: string,
   testInfo: TestInfo,
-  options: { readonly timezoneId?: string } = {},
+  options: { readonly timezoneId?: string; readonly serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<ProfileBrowser> {
   const { launchOptions, baseURL } = testInfo.project.use;
   const context = await chromium.launchPersistentContext(profile, {
@@ -35,6 +35,7 @@ export async function launchProfile(
     args: launchOptions?.args,
     baseURL,
     timezoneId: options.timezoneId,
+    serviceWorkers: options.serviceWorkers,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return { context, page, pid: browserPid(profile) };

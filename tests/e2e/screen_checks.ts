@@ -12,13 +12,15 @@ export const pictureHost = 'https://raw.githubusercontent.com/';
  * come from; `fromPeer`, that it must come from one of the road's own stand-ins
  * for an outside server.
  */
-const accepted: readonly {
+export interface AcceptedMessage {
   readonly type: string;
   readonly text: RegExp;
   readonly reason: string;
   readonly url?: string;
   readonly fromPeer?: true;
-}[] = [
+}
+
+const accepted: readonly AcceptedMessage[] = [
   {
     type: 'warning',
     text: /Ignoring inability to install OPFS sqlite3_vfs/,
@@ -57,11 +59,14 @@ function originOf(url: string): string {
   }
 }
 
-/** Whether a console message is one of the accepted ones above; `peers` are the origins of the road's stand-in servers. */
-function isAcceptedMessage(message: ConsoleMessage, peers: readonly string[] = []): boolean {
+/**
+ * Whether a console message is one of the accepted ones above, or of the road's own `also`; `peers` are the
+ * origins of the road's stand-in servers.
+ */
+function isAcceptedMessage(message: ConsoleMessage, peers: readonly string[], also: readonly AcceptedMessage[]): boolean {
   const url = message.location().url;
-  const from = (a: (typeof accepted)[number]) => (a.url ? url.startsWith(a.url) : !a.fromPeer || peers.includes(originOf(url)));
-  return accepted.some((a) => a.type === message.type() && a.text.test(message.text()) && from(a));
+  const from = (a: AcceptedMessage) => (a.url ? url.startsWith(a.url) : !a.fromPeer || peers.includes(originOf(url)));
+  return [...accepted, ...also].some((a) => a.type === message.type() && a.text.test(message.text()) && from(a));
 }
 
 export interface ConsoleWatch {
@@ -78,9 +83,13 @@ export const shownStoreFailure = /^A store failure, shown as a short text:/;
 
 /**
  * Collects what a page logs, or every page of a context; `peers` are the
- * origins of the road's stand-in servers, whose scripted failures are accepted.
+ * origins of the road's stand-in servers, whose scripted failures are accepted,
+ * and `also` the messages a road causes on purpose, each with its reason.
  */
-export function watchConsole(target: Page | BrowserContext, { peers = [] }: { peers?: readonly string[] } = {}): ConsoleWatch {
+export function watchConsole(
+  target: Page | BrowserContext,
+  { peers = [], also = [] }: { peers?: readonly string[]; also?: readonly AcceptedMessage[] } = {},
+): ConsoleWatch {
   const texts: string[] = [];
   const found: string[] = [];
   const allowed: RegExp[] = [];
@@ -89,7 +98,7 @@ export function watchConsole(target: Page | BrowserContext, { peers = [] }: { pe
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
     if (type === 'error' && allowed.some((text) => text.test(message.text()))) return;
-    if (!isAcceptedMessage(message, peers)) found.push(`${type}: ${message.text()} (${message.location().url})`);
+    if (!isAcceptedMessage(message, peers, also)) found.push(`${type}: ${message.text()} (${message.location().url})`);
   };
   if ('newPage' in target) {
     target.on('console', onMessage);

@@ -39,14 +39,15 @@ const namespaces: [string, number][] = [
   ['bkp', 16],
   ['shr', 8],
   ['upd', 6],
+  ['start', 9],
 ];
 
 const placeholders = (text: string): string[] => [...text.matchAll(/\{([A-Za-z0-9]+)\}/g)].map((m) => m[1]!);
 const namespaceOf = (key: string): string => key.slice(0, key.indexOf('.'));
 
 describe('text tables', () => {
-  it('hold 985 keys in 28 namespaces with the expected counts', () => {
-    expect(enKeys).toHaveLength(985);
+  it('hold 994 keys in 28 namespaces with the expected counts', () => {
+    expect(enKeys).toHaveLength(994);
     const counts = new Map<string, number>();
     for (const key of enKeys) counts.set(namespaceOf(key), (counts.get(namespaceOf(key)) ?? 0) + 1);
     expect([...counts]).toEqual(namespaces);
@@ -59,8 +60,8 @@ describe('text tables', () => {
   it.each(languages)('%s.json writes every key once', (lang) => {
     const raw = readFileSync(fileURLToPath(new URL(`./tables/${lang}.json`, import.meta.url)), 'utf8');
     const written = [...raw.matchAll(/^\s*"((?:[^"\\]|\\.)*)":/gm)].map((m) => m[1]);
-    expect(written).toHaveLength(985);
-    expect(new Set(written).size).toBe(985);
+    expect(written).toHaveLength(994);
+    expect(new Set(written).size).toBe(994);
   });
 
   it('has no empty text', () => {

@@ -20,8 +20,9 @@ export interface ConnectionOptions {
 
 /**
  * The page's side of the one database handle. Nothing is opened until the
- * first statement; a failed opening stays failed for every later statement.
- * Statements and transactions take the connection one at a time.
+ * first statement; a failed opening fails the statements that waited for it,
+ * and the next statement tries it again (a full storage may have room by
+ * then). Statements and transactions take the connection one at a time.
  */
 export class DatabaseConnection implements SqlExecutor {
   readonly changes = new ChangeHub();
@@ -37,7 +38,13 @@ export class DatabaseConnection implements SqlExecutor {
   /** Opens the file now if nothing has yet; resolves when the opening has finished. */
   ensureOpen(): Promise<void> {
     if (this.#closed) return Promise.reject(new DatabaseNotOpenError());
-    this.#opening ??= this.#open();
+    if (!this.#opening) {
+      const opening = this.#open();
+      this.#opening = opening;
+      opening.catch(() => {
+        if (this.#opening === opening) this.#opening = null;
+      });
+    }
     return this.#opening;
   }
 
@@ -48,7 +55,13 @@ export class DatabaseConnection implements SqlExecutor {
     const started = performance.now();
     const { userVersion } = await this.transport.send('open', { dbName: this.options.dbName, key: this.options.key });
     const opened = performance.now();
-    await this.options.onOpen(new DirectExecutor(this.transport, 0, null), userVersion);
+    try {
+      await this.options.onOpen(new DirectExecutor(this.transport, 0, null), userVersion);
+    } catch (error) {
+      // The next try opens the file afresh; nothing of this one was kept (the version is not written).
+      await this.transport.send('close', {}).catch(failsQuietly("the opening's own failure is the one reported"));
+      throw error;
+    }
     this.openingMs = { file: opened - started, schema: performance.now() - opened };
   }
 

@@ -1,10 +1,12 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@evolu/sqlite-wasm';
+import { failsQuietly } from '@/core/utils/fails_quietly';
 import { toErrorData } from '../engine/errors';
 import { rollBackHotJournals } from '../engine/hot_journal';
+import { installPool } from '../engine/pool_install';
 import { SqliteEngine } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
-import { listenForFileFailures } from '../engine/storage_failures';
+import { listenForFileFailures, namingFullStorage } from '../engine/storage_failures';
 import { engineHandlers } from './engine_handlers';
 import { fetchDatabaseImage } from './image_fetch';
 import type { HandlerName } from './protocol';
@@ -17,14 +19,16 @@ const poolName = 'kalmora-pool';
 async function start() {
   listenForFileFailures();
   const sqlite = (await sqlite3InitModule({ print: () => {}, printErr: () => {} })) as unknown as SqliteModule;
-  const pool = await sqlite.installOpfsSAHPoolVfs({ name: poolName, directory: `/${storeFolderName}` });
+  const pool = await installPool(sqlite, { name: poolName, directory: `/${storeFolderName}` });
   rollBackHotJournals(sqlite, pool);
   const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
   if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);
   return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`), fetchDatabaseImage);
 }
 
-const handlers = start();
+// A storage without room for the file layer's own check file fails here, before any message: named as such.
+const handlers = namingFullStorage(start);
+handlers.catch(failsQuietly('every message answers with the failed start'));
 let queue: Promise<unknown> = Promise.resolve();
 
 interface Request {

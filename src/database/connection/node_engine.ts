@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 import { rollBackHotJournals } from '../engine/hot_journal';
+import { installPool } from '../engine/pool_install';
 import type { SahPoolUtil, SqliteModule } from '../engine/sqlite_types';
 import { listenForFileFailures } from '../engine/storage_failures';
 import { installNodeOpfs } from './node_opfs';
@@ -42,6 +43,7 @@ export function loadNodeSqlite(): Promise<SqliteModule> {
 }
 
 const pools = new Map<string, Promise<{ pool: SahPoolUtil; cipherVfs: string }>>();
+let restarts = 0;
 
 /** One access-handle pool per store folder, wrapped by the cipher VFS. */
 export async function nodePool(folder: string): Promise<{ sqlite: SqliteModule; pool: SahPoolUtil; cipherVfs: string }> {
@@ -50,8 +52,8 @@ export async function nodePool(folder: string): Promise<{ sqlite: SqliteModule; 
   let entry = pools.get(absolute);
   if (!entry) {
     entry = (async () => {
-      const name = `pool-${createHash('sha1').update(absolute).digest('hex').slice(0, 12)}`;
-      const pool = await sqlite.installOpfsSAHPoolVfs({ name, directory: absolute });
+      const name = `pool-${createHash('sha1').update(`${absolute}#${restarts}`).digest('hex').slice(0, 12)}`;
+      const pool = await installPool(sqlite, { name, directory: absolute });
       rollBackHotJournals(sqlite, pool);
       const rc = sqlite.capi.sqlite3mc_vfs_create(name, 0);
       if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);
@@ -60,4 +62,19 @@ export async function nodePool(folder: string): Promise<{ sqlite: SqliteModule; 
     pools.set(absolute, entry);
   }
   return { sqlite, ...(await entry) };
+}
+
+/**
+ * Lets the folder's pool go, as a page that closes lets its files go: the
+ * next store opened there installs a pool afresh over the files, as a new
+ * page does. Every store of the folder must be closed.
+ */
+export async function restartNodePool(folder: string): Promise<void> {
+  const absolute = path.resolve(folder);
+  const entry = pools.get(absolute);
+  pools.delete(absolute);
+  restarts += 1;
+  // A pool whose start failed has no handles to let go.
+  const started = await entry?.catch(() => null);
+  started?.pool.pauseVfs();
 }

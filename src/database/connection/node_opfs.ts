@@ -125,6 +125,10 @@ class NodeFileSystemFileHandle extends NodeFileSystemHandle {
   async createSyncAccessHandle(): Promise<SyncAccessHandle> {
     return new SyncAccessHandle(this.hostPath);
   }
+  /** The file's size, as far as the store reads a file this way. */
+  async getFile(): Promise<{ size: number }> {
+    return { size: fs.statSync(this.hostPath).size };
+  }
 }
 
 function notFound(name: string): Error {

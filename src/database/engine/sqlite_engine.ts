@@ -1,6 +1,7 @@
 import { CipherMissingError, DatabaseNotOpenError, InvalidKeyError, SqliteError, UnsafeIntegerError } from './errors';
 import { type SchemaOutline, schemaGaps } from './schema_check';
 import type { SahPoolUtil, SqliteModule, SqliteOo1Db, SqliteStmt } from './sqlite_types';
+import { isQuotaError } from './storage_failures';
 
 export type RowMode = 'array' | 'object';
 
@@ -404,9 +405,18 @@ export class SqliteEngine {
     if (version === undefined || version === null) throw new CipherMissingError();
   }
 
+  /**
+   * Adds free slots to the pool ahead of need: each database needs one for
+   * its file and one for its rollback journal. A full storage has no room
+   * for a new slot; the work goes on with the slots there are (reading needs
+   * none), and a write that finds none free fails by itself.
+   */
   async #reserveCapacity(): Promise<void> {
-    // Each database needs room for its file and its rollback journal.
-    await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 4);
+    try {
+      await this.pool.reserveMinimumCapacity(this.pool.getFileCount() + 4);
+    } catch (error) {
+      if (!isQuotaError(error)) throw error;
+    }
   }
 }
 

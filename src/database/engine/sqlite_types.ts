@@ -31,6 +31,8 @@ export interface SahPoolUtil {
   getCapacity(): number;
   getFileCount(): number;
   reserveMinimumCapacity(min: number): Promise<number>;
+  /** Lets every file handle go; the pool is of no use after it. */
+  pauseVfs(): unknown;
 }
 
 export interface SqliteModule {
@@ -45,7 +47,13 @@ export interface SqliteModule {
     SQLITE_DESERIALIZE_FREEONCLOSE: number;
     SQLITE_DESERIALIZE_RESIZEABLE: number;
   };
-  installOpfsSAHPoolVfs(options: { name?: string; directory?: string; initialCapacity?: number }): Promise<SahPoolUtil>;
+  installOpfsSAHPoolVfs(options: {
+    name?: string;
+    directory?: string;
+    initialCapacity?: number;
+    /** Installs afresh where an earlier install of the name failed (else its failure is given again). */
+    forceReinitIfPreviouslyFailed?: boolean;
+  }): Promise<SahPoolUtil>;
   version: { libVersion: string };
   /** Where the module sends its own warnings. */
   config: { warn: (...args: unknown[]) => void };

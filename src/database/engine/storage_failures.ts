@@ -13,11 +13,22 @@ export function isQuotaError(error: unknown): boolean {
  */
 class FileFailureLog {
   #full = false;
+  #expected: (arg: unknown) => boolean = () => false;
 
   readonly error = (...args: unknown[]): void => {
     if (args.some(isQuotaError)) this.#full = true;
-    else console.error(...args);
+    else if (!args.some(this.#expected)) console.error(...args);
   };
+
+  async hushing<T>(expected: (arg: unknown) => boolean, work: () => Promise<T>): Promise<T> {
+    const before = this.#expected;
+    this.#expected = expected;
+    try {
+      return await work();
+    } finally {
+      this.#expected = before;
+    }
+  }
 
   clear(): void {
     this.#full = false;
@@ -30,6 +41,11 @@ class FileFailureLog {
 }
 
 const fileFailures = new FileFailureLog();
+
+/** Runs `work` with the file layer's failures that `expected` names left out of the error log: the caller handles them. */
+export function hushingFileFailures<T>(expected: (arg: unknown) => boolean, work: () => Promise<T>): Promise<T> {
+  return fileFailures.hushing(expected, work);
+}
 
 /** Routes the engine's error log through the failure log; call it before the engine is loaded. */
 export function listenForFileFailures(): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { limitStorage } from '@/database/connection/node_opfs';
+import { StorageFullError } from '@/database/engine/errors';
 import { createFakePreferences } from '@/platform/preferences/preferences.fake';
 import { emptyTablesMigration, openTempDatabase } from '@/testing/temp_stores';
-import { AutoBackupServiceImpl, autoBackupLastKey } from './auto_backup_service_impl';
+import { AutoBackupServiceImpl, autoBackupLastKey, type BackupFiles } from './auto_backup_service_impl';
 
 const hour = 3_600_000;
 
@@ -78,11 +79,38 @@ describe('the automatic backup', () => {
   });
 
   it('replaces a copy made in the same minute', async () => {
-    const { service, advance } = await backupsWith();
+    const { db, service, advance } = await backupsWith();
     await service.runNow();
+    await db.customStatement("INSERT INTO quick_meals (name) VALUES ('after the first copy')");
     advance(30_000);
-    await service.runNow();
-    expect(await service.listBackups()).toEqual(['/backups/kalmora-backup-2026-05-07-0905.db']);
+    expect(await service.runNow()).toBe('/backups/kalmora-backup-2026-05-07-0905.db');
+    expect(await db.files.list('/backups/')).toEqual(['/backups/kalmora-backup-2026-05-07-0905.db']);
+    expect(await db.files.stageRestore({ name: '/backups/kalmora-backup-2026-05-07-0905.db' })).toEqual({ kind: 'staged' });
+  });
+
+  it('keeps the earlier copy of the minute until a new one is written, and the new one where it could be written', async () => {
+    const { db, dir, service, advance } = await backupsWith();
+    const first = await service.runNow();
+    advance(30_000);
+    limitStorage(dir, { freeBytes: 0 });
+    await expect(service.runNow()).rejects.toBeInstanceOf(StorageFullError);
+    limitStorage(dir, null);
+    expect(await service.listBackups()).toEqual([first]);
+
+    // The copy beside the earlier one is written; the one under the minute's name, after the earlier one went, is not.
+    let copies = 0;
+    const files: BackupFiles = {
+      list: (folder) => db.files.list(folder),
+      delete: (name) => db.files.delete(name),
+      copyDatabaseTo: async (name) => {
+        if (++copies === 2) throw new StorageFullError();
+        return db.files.copyDatabaseTo(name);
+      },
+    };
+    const second = new AutoBackupServiceImpl({ files, preferences: createFakePreferences(), now: () => new Date(2026, 4, 7, 9, 5, 40) });
+    expect(await second.runNow()).toBe('/backups/kalmora-backup-2026-05-07-0905_2.db');
+    expect(await service.listBackups()).toEqual(['/backups/kalmora-backup-2026-05-07-0905_2.db']);
+    expect(await db.files.stageRestore({ name: '/backups/kalmora-backup-2026-05-07-0905_2.db' })).toEqual({ kind: 'staged' });
   });
 
   it('gives none when the copy fails, keeping the last time', async () => {
@@ -95,7 +123,7 @@ describe('the automatic backup', () => {
     expect(await preferences.getString(autoBackupLastKey)).toBe('2026-05-07T09:05:00.000');
   });
 
-  it('meeting a full storage gives none and leaves the older copies in place', async () => {
+  it('meeting a full storage says so and leaves the older copies in place', async () => {
     const { db, dir, service, preferences, advance } = await backupsWith();
     const older: string[] = [];
     for (let i = 0; i < 3; i++) {
@@ -107,7 +135,7 @@ describe('the automatic backup', () => {
     // No room at all, then room for half a copy: the copy fails part-way.
     for (const freeBytes of [0, Math.floor(size / 2)]) {
       limitStorage(dir, { freeBytes });
-      expect(await service.runNow(), `with ${freeBytes} bytes free`).toBeNull();
+      await expect(service.runNow(), `with ${freeBytes} bytes free`).rejects.toBeInstanceOf(StorageFullError);
       await service.maybeRun();
       limitStorage(dir, null);
       expect(await service.listBackups(), `with ${freeBytes} bytes free`).toEqual([...older].reverse());

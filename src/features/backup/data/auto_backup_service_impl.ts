@@ -1,8 +1,17 @@
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import type { DatabaseFiles } from '@/database/database_files';
+import { StorageFullError } from '@/database/engine/errors';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { AutoBackupService } from '../domain/auto_backup_service';
-import { backupFolder, fileNameFor, formatLocalDateTime, obsolete, parseLocalDateTime, shouldRun } from '../domain/backup_schedule';
+import {
+  backupFolder,
+  besideName,
+  fileNameFor,
+  formatLocalDateTime,
+  obsolete,
+  parseLocalDateTime,
+  shouldRun,
+} from '../domain/backup_schedule';
 
 export const autoBackupOnKey = 'auto_backup_on';
 export const autoBackupLastKey = 'auto_backup_last';
@@ -56,15 +65,39 @@ export class AutoBackupServiceImpl implements AutoBackupService {
 
   async runNow(now: Date = this.#now()): Promise<string | null> {
     try {
-      const name = fileNameFor(now);
-      const path = `${backupFolder}${name}`;
-      await this.#files.copyDatabaseTo(path);
-      await this.#rotate(name);
+      const path = await this.#copyAs(fileNameFor(now));
+      await this.#rotate(baseName(path));
       await this.#preferences.setString(autoBackupLastKey, formatLocalDateTime(now));
       return path;
-    } catch {
+    } catch (error) {
+      // The user is told why nothing could be written; other failures are the card's "failed".
+      if (error instanceof StorageFullError) throw error;
       return null;
     }
+  }
+
+  /**
+   * Writes a copy named `name`. An earlier copy of that name (the same
+   * minute) is replaced only once a new copy is written and checked beside
+   * it; when the copy under the name then fails, the one beside it is kept.
+   */
+  async #copyAs(name: string): Promise<string> {
+    const path = `${backupFolder}${name}`;
+    const taken = (await this.#files.list(backupFolder)).map(baseName);
+    if (!taken.includes(name)) {
+      await this.#files.copyDatabaseTo(path);
+      return path;
+    }
+    const beside = `${backupFolder}${besideName(name, taken)}`;
+    await this.#files.copyDatabaseTo(beside);
+    try {
+      await this.#files.delete(path);
+      await this.#files.copyDatabaseTo(path);
+    } catch {
+      return beside;
+    }
+    await this.#files.delete(beside).catch(failsQuietly('a second copy of the minute is rotated out in time'));
+    return path;
   }
 
   async listBackups(): Promise<string[]> {

@@ -10,7 +10,10 @@ export interface AutoBackupService {
   markExported(): Promise<void>;
   /** Makes a copy when switched on and due; never fails. */
   maybeRun(): Promise<void>;
-  /** Makes a copy now: its name in the store's folder, or null when anything failed. */
+  /**
+   * Makes a copy now: its name in the store's folder, or null when it
+   * failed; a full storage is raised as such, so the user is told why.
+   */
   runNow(now?: Date): Promise<string | null>;
   /** The ".db" files of the backup folder, greatest name (newest) first; empty on any failure. */
   listBackups(): Promise<string[]>;

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
+  besideName,
   fileNameFor,
   formatBackupTime,
   formatLocalDateTime,
+  isOwnBackupName,
   needsExternalCopy,
   obsolete,
   parseLocalDateTime,
@@ -25,6 +27,14 @@ describe('backup file names', () => {
     const times = [new Date(2026, 0, 2, 9, 0), new Date(2026, 0, 2, 10, 0), new Date(2026, 9, 1, 8, 0), new Date(2027, 0, 1, 0, 0)];
     const names = times.map(fileNameFor);
     expect([...names].sort()).toEqual(names);
+  });
+
+  it.each([
+    ['the minute is free of copies beside it', [], 'kalmora-backup-2026-05-07-0905_2.db'],
+    ['one lies beside it already', ['kalmora-backup-2026-05-07-0905_2.db'], 'kalmora-backup-2026-05-07-0905_3.db'],
+  ])('a copy beside the minute’s own, when %s, is named as the app’s own copy', (_, taken, name) => {
+    expect(besideName('kalmora-backup-2026-05-07-0905.db', taken)).toBe(name);
+    expect(isOwnBackupName(name)).toBe(true);
   });
 });
 

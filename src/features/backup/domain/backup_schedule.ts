@@ -8,7 +8,8 @@ export const keptBackups = 10;
 
 const dayMs = 86_400_000;
 const externalCopyMs = 14 * dayMs;
-const ownName = /^kalmora-backup-\d+-\d{2}-\d{2}-\d{4}\.db$/;
+// The minute's name, or a copy written beside it ("…-0905_2.db") while that name was taken.
+const ownName = /^kalmora-backup-\d+-\d{2}-\d{2}-\d{4}(?:_\d+)?\.db$/;
 
 const two = (n: number) => String(n).padStart(2, '0');
 const three = (n: number) => String(n).padStart(3, '0');
@@ -21,6 +22,20 @@ export function fileNameFor(time: Date): string {
 /** Whether a file of the backup folder is one of the app's own copies (a name `fileNameFor` gives). */
 export function isOwnBackupName(name: string): boolean {
   return ownName.test(name);
+}
+
+/**
+ * A name for a copy of the same minute as `name`, written beside the copy of
+ * that name so that the earlier one goes only once the new one is complete:
+ * "kalmora-backup-2026-05-07-0905_2.db", or the next number not in `taken`.
+ * It counts as one of the app's own copies.
+ */
+export function besideName(name: string, taken: readonly string[]): string {
+  const stem = name.slice(0, -'.db'.length);
+  for (let n = 2; ; n++) {
+    const candidate = `${stem}_${n}.db`;
+    if (!taken.includes(candidate)) return candidate;
+  }
 }
 
 /**

@@ -34,7 +34,7 @@ const problemText: Readonly<Record<RestoreProblem, TextKey>> = {
   notDiary: 'more.restoreNotBackup',
 };
 
-const copyName = /kalmora-backup-(\d+)-(\d{2})-(\d{2})-(\d{2})(\d{2})\.db$/;
+const copyName = /kalmora-backup-(\d+)-(\d{2})-(\d{2})-(\d{2})(\d{2})(?:_\d+)?\.db$/;
 
 /** "07.05.2026 09:05" for an automatic copy; other names as they are. */
 function copyLabel(name: string): string {

@@ -7,8 +7,10 @@ import { useAtomValue } from 'jotai';
 import { type FormEvent, useId, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { todayKey } from '@/core/utils/date_key';
+import { errorText } from '@/core/utils/error_text';
 import { useKeyboardInset } from '@/core/widgets/use_keyboard_inset';
 import { useSubmit } from '@/core/widgets/use_submit';
+import { StorageFullError } from '@/database/engine/errors';
 import {
   initialMeasureTexts,
   type MeasureFieldKey,
@@ -53,8 +55,12 @@ function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasure
   const [today] = useState(todayKey);
   const [texts, setTexts] = useState<MeasureTexts>(() => initialMeasureTexts(existing));
   const [comment, setComment] = useState(existing?.comment ?? '');
-  // A failed save leaves the form open as it is.
-  const { busy: saving, submit } = useSubmit({ quiet: true });
+  // A failed save leaves the form open as it is, without a message; but a write the full storage
+  // refused is told, so that the user does not take the measurement for kept.
+  const [refused, setRefused] = useState<string | null>(null);
+  const { busy: saving, submit } = useSubmit({
+    onFailure: (error) => setRefused(error instanceof StorageFullError ? errorText(error) : null),
+  });
   const [tried, setTried] = useState(false);
 
   const title = existing
@@ -66,6 +72,7 @@ function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasure
     setTried(true);
     const measurement = measurementFromTexts({ existing, today, texts, comment });
     if (measurement === null) return;
+    setRefused(null);
     await submit(() => repository.upsertMeasurement(measurement), onSaved);
   }
 
@@ -104,6 +111,11 @@ function MeasurementForm({ existing, onSaved, titleId }: { existing: BodyMeasure
           sx={{ gridColumn: '1 / -1' }}
           slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
         />
+        {refused !== null && (
+          <Typography role="alert" variant="body2" color="error" sx={{ gridColumn: '1 / -1' }}>
+            {refused}
+          </Typography>
+        )}
         <Button type="submit" variant="contained" size="large" sx={{ gridColumn: '1 / -1', minHeight: 48 }}>
           {I18n.t('action.save')}
         </Button>

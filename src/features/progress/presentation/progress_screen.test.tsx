@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/get_it';
 import { I18n } from '@/core/i18n/i18n';
 import { type Navigation, NavigationContext } from '@/core/navigation/navigation';
+import { StorageFullError } from '@/database/engine/errors';
 import { fedStream } from '@/testing/fed_stream';
 import { type BodyMeasurement, makeProgressPhoto, type ProgressPhoto } from '../domain/progress_entities';
 import { measurement } from '../domain/progress_fixtures.testing';
@@ -26,13 +27,13 @@ const navigation: Navigation = {
   whenLeft: () => () => {},
 };
 
-function show() {
+function show(upsertMeasurement: ProgressRepository['upsertMeasurement'] = async () => {}) {
   const measurements = fedStream<readonly BodyMeasurement[]>();
   const photos = fedStream<readonly ProgressPhoto[]>();
   const repository: ProgressRepository = {
     watchMeasurements: () => measurements.stream,
     watchPhotos: () => photos.stream,
-    upsertMeasurement: async () => {},
+    upsertMeasurement,
     addPhoto: async () => 1,
     deletePhoto: async () => {},
   };
@@ -105,5 +106,22 @@ describe('the progress tab', () => {
     const form = await screen.findByRole('form', { name: 'Edit measurement (2026-01-12)' });
     expect((within(form).getByLabelText('Waist (at navel)') as HTMLInputElement).value).toBe('89.5');
     expect((within(form).getByLabelText('Weight') as HTMLInputElement).value).toBe('81.2');
+  });
+
+  it.each([
+    ['a full storage is told', new StorageFullError('Not enough storage space.'), 'Not enough storage space.'],
+    ['any other failure leaves it as it was', new Error('disk I/O error'), null],
+  ])('keeps the form open when a save fails: %s', async (_, failure, told) => {
+    const feed = show(async () => {
+      throw failure;
+    });
+    await feed.measurements([]);
+    fireEvent.click(screen.getByRole('button', { name: 'New measurement' }));
+    const form = await screen.findByRole('form', { name: /^New measurement/ });
+    fireEvent.change(within(form).getByLabelText('Weight'), { target: { value: '82,5' } });
+    await act(async () => fireEvent.click(within(form).getByRole('button', { name: 'Save' })));
+    expect(screen.getByRole('form', { name: /^New measurement/ })).toBeTruthy();
+    expect((within(form).getByLabelText('Weight') as HTMLInputElement).value).toBe('82,5');
+    expect(within(form).queryByRole('alert')?.textContent ?? null).toBe(told);
   });
 });
