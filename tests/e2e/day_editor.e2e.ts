@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, keyboardMove, openDiary, phone, runSql, storedRows, storedValue, test } from './screen_checks';
+import {
+  expect,
+  expectAccessible,
+  keyboardMove,
+  openDiary,
+  phone,
+  runSql,
+  shownStoreFailure,
+  storedRows,
+  storedValue,
+  test,
+} from './screen_checks';
 
 test.use({ viewport: phone });
 
@@ -146,11 +157,12 @@ test('a swipe removes a slot; drag reorders; rename and delete the day', async (
   expect(await storedValue(page, `SELECT count(*) FROM program_exercises WHERE day_id = ${dayId}`)).toBe(0);
 });
 
-test('a swipe the store refuses brings the tile back and says why', async ({ page }) => {
+test('a swipe the store refuses brings the tile back and says why', async ({ page, pageConsole }) => {
+  pageConsole.allow(shownStoreFailure, 'the road makes the store refuse the removal');
   const dayId = await openDay(page);
   await runSql(page, "CREATE TRIGGER refuse_remove BEFORE DELETE ON program_exercises BEGIN SELECT RAISE(ABORT, 'disk is full'); END");
   await swipeAway(page, 0);
-  await expect(page.getByText(/Error: .*disk is full/)).toBeVisible();
+  await expect(page.getByText("Error: The diary's storage could not do this.")).toBeVisible();
   await expect(
     tiles(page)
       .first()

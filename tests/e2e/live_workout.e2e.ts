@@ -526,7 +526,8 @@ test("the coach's bubble during a rest lets a tap on Skip through", async ({ pag
   await expect(page.getByTestId('rest-bar')).toHaveCount(0);
 });
 
-test('a save that failed after the workout was finished goes on from there, finishing and awarding once', async ({ page }) => {
+test('a save that failed after the workout was finished goes on from there, finishing and awarding once', async ({ page, pageConsole }) => {
+  pageConsole.allow(shownStoreFailure, 'the road makes the store refuse the points');
   const { sessionId } = await openWorkout(page);
   await setButton(page).click();
   await expect(page.getByTestId('completed-set')).toHaveCount(1);
@@ -537,7 +538,7 @@ test('a save that failed after the workout was finished goes on from there, fini
   );
   const before = (await coachEvents(page)).length;
   await page.getByRole('button', { name: 'Save workout' }).click();
-  await expect(page.getByText(/Error: .*disk is full/)).toBeVisible();
+  await expect(page.getByText("Error: The diary's storage could not do this.")).toBeVisible();
   const stored = (sql: string) =>
     hooks(page, (k, a) => k.customSelect(...(a as [string, unknown[]])), [sql, [sessionId]] as [string, unknown[]]);
   expect(await stored('SELECT status FROM workout_sessions WHERE id = ?')).toEqual([{ status: 'finished' }]);
