@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { showSettings } from './backup_helpers';
+import { hooks } from './helpers';
+import { expect, expectAccessible, phone, profileTest as test } from './screen_checks';
+
+/*
+ * Browsers whose private file system, or its synchronous access in a worker, is missing or refused:
+ * the store is held in memory, the app works in that window and says on every screen that nothing is
+ * kept. Init scripts do not reach dedicated workers, so the database worker's script is served with
+ * the refusal put in front of its own code (its imports are evaluated first, the store's start after).
+ */
+
+test.use({ serviceWorkers: 'block', viewport: phone });
+
+const refusals = {
+  'sync access refused, as WebKitGTK refuses it': `FileSystemFileHandle.prototype.createSyncAccessHandle = () =>
+    Promise.reject(new DOMException('The operation is not supported.', 'NotSupportedError'));`,
+  'the private file system refused, as in a private window': `StorageManager.prototype.getDirectory = () =>
+    Promise.reject(new DOMException('Security error when calling GetDirectory', 'SecurityError'));`,
+  'no storage manager at all': `Object.defineProperty(WorkerNavigator.prototype, 'storage', { get: () => undefined });`,
+} as const;
+
+type Refusal = keyof typeof refusals;
+
+async function refuseInWorker(page: Page, refusal: Refusal): Promise<void> {
+  await page.route(/\/assets\/db\.worker-[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${refusals[refusal]}\n${await response.text()}` });
+  });
+}
+
+const notKept =
+  'Nothing entered here is kept: this browser cannot store the diary, and it is gone when the window closes. ' +
+  'Chrome, Edge, Firefox and Safari keep it, in a normal (not private) window.';
+const notKeptCopies =
+  'Nothing is kept in this browser, so there is no copy to make or restore here. ' +
+  'Chrome, Edge, Firefox and Safari keep the diary, in a normal (not private) window.';
+
+const notice = (page: Page) => page.getByRole('status').filter({ hasText: /^Nothing entered here is kept/ });
+
+/** The notice is shown, and the layer beneath starts below it: it covers nothing of the screen. */
+async function expectNoticeAbove(page: Page, layer: string): Promise<void> {
+  const strip = await notice(page).boundingBox();
+  const below = await page.getByTestId(layer).boundingBox();
+  expect(strip, 'the notice is shown').not.toBeNull();
+  expect(below?.y, `${layer} starts below the notice`).toBeGreaterThanOrEqual((strip?.y ?? 0) + (strip?.height ?? 0) - 0.5);
+}
+const next = (page: Page) => page.getByRole('button', { name: 'NEXT ▸' });
+
+/** The questionnaire answered without AI, as a first visit does. */
+async function answerQuestionnaire(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'START SETUP ▸' }).click();
+  const answers = { Name: 'Ana', Age: '30', Height: '180', Weight: '80', 'Target weight': '75' };
+  for (const [label, value] of Object.entries(answers)) await page.getByLabel(label, { exact: true }).fill(value);
+  await next(page).click();
+  await page.getByRole('group', { name: 'GOAL', exact: true }).getByRole('button', { name: 'Hypertrophy' }).click();
+  await page.getByRole('button', { name: 'Intermediate' }).click();
+  await next(page).click();
+  await page
+    .getByRole('group', { name: /How many days/ })
+    .getByRole('button', { name: '4', exact: true })
+    .click();
+  for (let step = 0; step < 3; step++) await next(page).click();
+  await page.getByRole('button', { name: 'CREATE MY PLAN ▸' }).click();
+  await page.getByRole('button', { name: 'CONTINUE WITHOUT AI' }).click();
+}
+
+test('refused sync access: the diary works in memory with the notice on every screen, copies say so, a reload starts afresh', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // A Monday: the programme the questionnaire picks trains that day.
+  await page.clock.setSystemTime(new Date('2026-05-04T10:00:00'));
+  await refuseInWorker(page, 'sync access refused, as WebKitGTK refuses it');
+  await page.goto('/');
+  await expect(page.getByTestId('screen-OnboardingScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(notice(page)).toHaveText(notKept);
+  await expectNoticeAbove(page, 'screen-OnboardingScreen');
+  await expectAccessible(page, 'the questionnaire with the notice');
+  await answerQuestionnaire(page);
+  await expect(page.getByTestId('screen-DashboardRoute')).toBeVisible();
+  await expectNoticeAbove(page, 'tab-shell');
+  await expectAccessible(page, 'the dashboard with the notice');
+
+  // A set and a food go in, and read back.
+  await page.getByRole('tab', { name: 'Training', exact: true }).click();
+  await page.getByTestId('screen-ProgramListRoute').getByRole('button', { name: 'Start workout' }).first().click();
+  await expect(page.getByTestId('screen-WorkoutSessionRoute')).toBeVisible();
+  await expectNoticeAbove(page, 'pushed-page');
+  await page.getByRole('button', { name: /^Set done/ }).click();
+  await expect(page.getByTestId('completed-set')).toHaveCount(1);
+  await hooks(page, (k) => k.popToRoot());
+  await page.getByRole('tab', { name: 'Nutrition', exact: true }).click();
+  await page.getByRole('button', { name: 'Add food or drink' }).click();
+  await page.getByRole('textbox', { name: 'Search 1000+ foods…' }).fill('espresso');
+  await page
+    .getByTestId('food-picker-list')
+    .getByRole('button', { name: /^Espresso \d/ })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Espresso · 100 ml')).toBeVisible();
+  await expect(notice(page)).toBeVisible();
+
+  // The backup card, a copy, a saved file and a restore say that nothing is kept.
+  await showSettings(page);
+  await expect(page.getByTestId('backup-not-kept')).toHaveText(notKeptCopies);
+  await expect(page.getByTestId('backup-kept').or(page.getByTestId('backup-warning'))).toHaveCount(0);
+  for (const button of ['BACK UP NOW', 'SAVE AS FILE ▸']) {
+    await page.getByRole('button', { name: button, exact: true }).click();
+    await expect(page.getByRole('alert').filter({ hasText: notKeptCopies }), button).toBeVisible();
+  }
+  await expect(page.getByTestId('backup-count')).toHaveText('Copies kept: 0');
+  await expect(page.getByTestId('backup-last')).toHaveText('Last backup: not made yet');
+  await page.getByRole('button', { name: 'Restore from backup' }).click();
+  const restore = page.getByRole('dialog', { name: 'Restore from backup?' });
+  await expect(restore).toContainText(notKeptCopies);
+  await expect(restore.getByRole('button', { name: 'Choose backup' })).toHaveCount(0);
+  await expectAccessible(page, 'the restore dialog of a store in memory');
+  await restore.getByRole('button', { name: 'OK' }).click();
+  await expect(notice(page)).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('screen-OnboardingScreen')).toBeVisible({ timeout: 20_000 });
+  await expect(notice(page)).toHaveText(notKept);
+});
+
+test('a missing or refused private file system opens in memory too, with the notice from the first screen', async ({ page }) => {
+  for (const refusal of Object.keys(refusals).slice(1) as Refusal[]) {
+    await page.unrouteAll();
+    await refuseInWorker(page, refusal);
+    await page.goto('/');
+    await expect(page.getByTestId('screen-OnboardingScreen'), refusal).toBeVisible({ timeout: 20_000 });
+    await expect(notice(page), refusal).toHaveText(notKept);
+  }
+});
