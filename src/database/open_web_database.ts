@@ -1,6 +1,7 @@
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import { appPersistentStorage, appSecureStorage } from '@/platform/instances';
 import { createWebPreferences } from '@/platform/preferences/preferences.web';
+import { keepPageFilesInMemory } from '@/platform/private_folder/private_folder.web';
 import { createWebSecureStorage } from '@/platform/secure_storage/secure_storage.web';
 import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from './app_database';
 import { DatabaseConnection } from './connection/connection';
@@ -75,7 +76,9 @@ export async function openWebDatabase({ whileInUse = () => {} }: WebDatabaseOpti
   if (restoreOutcome.kind === 'refused') await prefs.setString(restoreRefusedPreference, restoreOutcome.reason);
   if (restoreOutcome.kind === 'swapped') await prefs.remove(restoreRefusedPreference);
   const connection = new DatabaseConnection(transport, { dbName: databaseFileName, key, onOpen: runOpening });
-  // A store in memory was never kept, so it is never lost; copies and restores say so instead.
+  // A store in memory was never kept, so it is never lost; copies and restores say so instead. The page's
+  // own files (photos, the last analysis) go to memory with it.
+  if (medium === 'memory') keepPageFilesInMemory();
   const watch = medium === 'memory' ? StorageLossWatch.inMemory() : new StorageLossWatch(webStorageProbes(appSecureStorage(), key));
   return new AppDatabase(connection, restoreOutcome, watch);
 }
