@@ -8,7 +8,8 @@ export interface StoredRowsQuery {
   readonly tables: readonly AppTable[];
   /** "FROM … [JOIN …] [WHERE …]", naming every table (or subquery) by the table's own name. */
   readonly from: string;
-  readonly orderBy: string;
+  /** Without it the rows come in the order the engine reads them, which spares a sort of every row's text. */
+  readonly orderBy?: string;
   readonly args?: readonly unknown[];
 }
 
@@ -135,7 +136,8 @@ export async function selectStoredRows(db: DbSession, query: StoredRowsQuery): P
     const { sqlName, columns } = tableInfo(table);
     return columns.map((c) => columnExpression(sqlName, c));
   });
-  const sql = `SELECT json_group_array(json_array(${expressions.join(', ')}) ORDER BY ${query.orderBy}) AS "rows" ${query.from}`;
+  const order = query.orderBy === undefined ? '' : ` ORDER BY ${query.orderBy}`;
+  const sql = `SELECT json_group_array(json_array(${expressions.join(', ')})${order}) AS "rows" ${query.from}`;
   const [result] = await db.customSelect(sql, query.args ?? []);
   return new StoredRows(query.tables, parseJsonRows(result?.rows));
 }
