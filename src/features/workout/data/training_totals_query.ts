@@ -82,12 +82,12 @@ export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals>
     db.transaction(async (tx) => {
       const [read] = await tx.customSelect(sessionsAndGroups);
       const all = parseJsonRows(read?.sessions);
-      const sessions: SessionRow[] = all.flatMap(([id, dateKey, finished]) =>
-        Number(finished) === 1 ? [{ id: Number(id), dateKey: String(dateKey) }] : [],
+      const sessions: SessionRow[] = all.flatMap(([id, dateKey, done]) =>
+        Number(done) === 1 ? [{ id: Number(id), dateKey: String(dateKey) }] : [],
       );
       const finished = new Set(sessions.map((s) => s.id));
       const unfinished = new Set(all.flatMap(([id, , done]) => (Number(done) === 1 ? [] : [Number(id)])));
-      // In session id order, as the sums have always been taken.
+      // In session id order, the order the totals are summed in.
       const groups = new Map<number, SetGroup>();
       for (const [id, sets, reps, volume, exerciseIds] of parseJsonRows(read?.groups)) {
         groups.set(Number(id), { sets: Number(sets), reps: Number(reps), volume: Number(volume), exercises: idList(exerciseIds) });
