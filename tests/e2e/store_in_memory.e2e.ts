@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { showSettings } from './backup_helpers';
-import { hooks } from './helpers';
+import { cameraJpeg, hooks } from './helpers';
 import { expect, expectAccessible, phone, profileTest as test } from './screen_checks';
 
 /*
@@ -45,6 +45,22 @@ async function expectNoticeAbove(page: Page, layer: string): Promise<void> {
   expect(strip, 'the notice is shown').not.toBeNull();
   expect(below?.y, `${layer} starts below the notice`).toBeGreaterThanOrEqual((strip?.y ?? 0) + (strip?.height ?? 0) - 0.5);
 }
+
+/** Every entry of the browser's own private file system, as the page sees it, with its path. */
+function privateFileEntries(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const found: string[] = [];
+    async function walk(dir: FileSystemDirectoryHandle, at: string): Promise<void> {
+      for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+        found.push(`${at}${name}`);
+        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle, `${at}${name}/`);
+      }
+    }
+    await walk(await navigator.storage.getDirectory(), '/');
+    return found;
+  });
+}
+
 const next = (page: Page) => page.getByRole('button', { name: 'NEXT ▸' });
 
 /** The questionnaire answered without AI, as a first visit does. */
@@ -100,6 +116,15 @@ test('refused sync access: the diary works in memory with the notice on every sc
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Espresso · 100 ml')).toBeVisible();
   await expect(notice(page)).toBeVisible();
+
+  // A progress photo is shown, and, as all else here, kept nowhere: the browser's own files stay empty.
+  await page.getByRole('tab', { name: 'Progress', exact: true }).click();
+  await page.getByRole('button', { name: 'Add' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Photo angle' }).getByRole('button', { name: 'Side' }).click();
+  await (await chooser).setFiles({ name: 'IMG_0042.JPG', mimeType: 'image/jpeg', buffer: await cameraJpeg(page, 64, 48) });
+  await expect(page.getByTestId('photo-tile').locator('img')).toBeVisible();
+  expect(await privateFileEntries(page), "the browser's private files").toEqual([]);
 
   // The backup card, a copy, a saved file and a restore say that nothing is kept.
   await showSettings(page);

@@ -33,17 +33,17 @@ describe('the check of the private files', () => {
     expect(await privateFilesWork(given)).toBe(works);
   });
 
-  it('leaves no check file behind, and a check file that will not go decides nothing', async () => {
+  it.each<[string, (() => Promise<Handle>) | undefined, boolean]>([
+    ['working access handles', handle(() => {}), true],
+    ['synchronous access refused', refused('NotSupportedError'), false],
+    ['file handles without synchronous access', undefined, false],
+  ])('with %s, leaves no check file behind', async (_, open, works) => {
     const removed: string[] = [];
-    expect(
-      await privateFilesWork(
-        storage(
-          handle(() => {}),
-          removed,
-        ),
-      ),
-    ).toBe(true);
+    expect(await privateFilesWork(storage(open, removed))).toBe(works);
     expect(removed).toEqual(['.kalmora-access-check']);
+  });
+
+  it('is not decided by a check file that will not go', async () => {
     const stuck: StorageLike = {
       getDirectory: async () => ({
         getFileHandle: async () => ({ createSyncAccessHandle: handle(() => {}) }),

@@ -4,12 +4,15 @@ import { installMemoryFiles } from './memory_files';
 /** Where the store's files live: the origin's private file system, kept by the browser, or this worker's memory. */
 export type StoreMedium = 'privateFiles' | 'memory';
 
+/** The part of the private file system's folder the check uses. */
+interface CheckFolder {
+  getFileHandle(name: string, options: { create: boolean }): Promise<{ createSyncAccessHandle?(): Promise<{ close(): unknown }> }>;
+  removeEntry(name: string): Promise<void>;
+}
+
 /** The part of the storage manager the check uses. */
 export interface StorageLike {
-  getDirectory?(): Promise<{
-    getFileHandle(name: string, options: { create: boolean }): Promise<{ createSyncAccessHandle?(): Promise<{ close(): unknown }> }>;
-    removeEntry(name: string): Promise<void>;
-  }>;
+  getDirectory?(): Promise<CheckFolder>;
 }
 
 const checkFileName = '.kalmora-access-check';
@@ -26,21 +29,28 @@ const notAgainstFiles = new Set(['QuotaExceededError', 'NoModificationAllowedErr
  * An access handle whose `close()` is asynchronous is of an API too old for the pool.
  */
 export async function privateFilesWork(storage: StorageLike | undefined): Promise<boolean> {
-  let closed: unknown;
+  if (typeof storage?.getDirectory !== 'function') return false;
+  let root: CheckFolder;
   try {
-    if (typeof storage?.getDirectory !== 'function') return false;
-    const root = await storage.getDirectory();
+    root = await storage.getDirectory();
+  } catch (error) {
+    return notAgainstFiles.has(nameOf(error));
+  }
+  try {
     const file = await root.getFileHandle(checkFileName, { create: true });
     if (typeof file.createSyncAccessHandle !== 'function') return false;
-    const handle = await file.createSyncAccessHandle();
-    closed = handle.close();
+    const closed = (await file.createSyncAccessHandle()).close();
     await closed;
-    await root.removeEntry(checkFileName).catch(failsQuietly('an empty check file left behind is taken again by the next check'));
+    return !(closed instanceof Promise);
   } catch (error) {
-    return error instanceof Error && notAgainstFiles.has(error.name);
+    return notAgainstFiles.has(nameOf(error));
+  } finally {
+    // Whatever the check found, it leaves nothing behind: a store held in memory writes nothing to the browser's files.
+    await root.removeEntry(checkFileName).catch(failsQuietly('an empty check file left behind is taken again by the next check'));
   }
-  return !(closed instanceof Promise);
 }
+
+const nameOf = (error: unknown) => (error instanceof Error ? error.name : '');
 
 /** Checks the private files and, where they do not work, puts files held in memory in their place. */
 export async function chooseStoreMedium(
