@@ -158,3 +158,40 @@ test('a missing or refused private file system opens in memory too, with the not
     await expect(notice(page), refusal).toHaveText(notKept);
   }
 });
+
+/*
+ * A start-up failure of another kind takes the app's place with the start-up page: in the user's
+ * language, the failure's own words beneath, a way to try again, and no rejection left unhandled.
+ */
+const startFailures = [
+  {
+    failure: 'the engine refused to load',
+    language: 'de',
+    make: (page: Page) => page.route(/\/assets\/sqlite3-[^/]+\.wasm$/, (route) => route.abort('blockedbyclient')),
+    title: 'TOVIR konnte nicht starten',
+    detail: /^Detail: .*Failed to load '[^']+\/sqlite3-[^/']+\.wasm'/,
+    logged: /Failed to load '[^']+\/sqlite3-[^/']+\.wasm'/,
+  },
+  {
+    failure: 'the database worker not served',
+    language: 'sr',
+    make: (page: Page) => page.route(/\/assets\/db\.worker-[^/]+\.js$/, (route) => route.fulfill({ status: 404, body: '' })),
+    title: 'TOVIR se nije mogao pokrenuti',
+    detail: /^Detalj: The database worker did not start: its script did not load\.$/,
+    logged: /^(Error: The database worker did not start|Failed to load resource: the server responded with a status of 404)/,
+  },
+] as const;
+
+for (const { failure, language, make, title, detail, logged } of startFailures) {
+  test(`${failure}: the start-up page names it in the user's language, the detail beneath`, async ({ page, pageConsole }) => {
+    pageConsole.allow(logged, 'the road makes the start fail; the page logs the failure it cannot name');
+    await page.addInitScript((lang) => localStorage.setItem('kalmora.app_language', JSON.stringify(lang)), language);
+    await make(page);
+    await page.goto('/');
+    const start = page.getByTestId('start-error');
+    await expect(start.getByRole('heading', { level: 1 })).toHaveText(title, { timeout: 20_000 });
+    await expect(start.getByTestId('start-error-detail')).toHaveText(detail);
+    await expect(start.getByRole('button')).toHaveCount(1);
+    await expectAccessible(page, `the start-up page, ${failure}`);
+  });
+}
