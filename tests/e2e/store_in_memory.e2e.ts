@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { showSettings } from './backup_helpers';
 import { cameraJpeg, hooks } from './helpers';
+import { answerQuestionnaire } from './questionnaire';
 import { expect, expectAccessible, phone, profileTest as test } from './screen_checks';
 
 /*
@@ -59,26 +60,6 @@ function privateFileEntries(page: Page): Promise<string[]> {
     await walk(await navigator.storage.getDirectory(), '/');
     return found;
   });
-}
-
-const next = (page: Page) => page.getByRole('button', { name: 'NEXT ▸' });
-
-/** The questionnaire answered without AI, as a first visit does. */
-async function answerQuestionnaire(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'START SETUP ▸' }).click();
-  const answers = { Name: 'Ana', Age: '30', Height: '180', Weight: '80', 'Target weight': '75' };
-  for (const [label, value] of Object.entries(answers)) await page.getByLabel(label, { exact: true }).fill(value);
-  await next(page).click();
-  await page.getByRole('group', { name: 'GOAL', exact: true }).getByRole('button', { name: 'Hypertrophy' }).click();
-  await page.getByRole('button', { name: 'Intermediate' }).click();
-  await next(page).click();
-  await page
-    .getByRole('group', { name: /How many days/ })
-    .getByRole('button', { name: '4', exact: true })
-    .click();
-  for (let step = 0; step < 3; step++) await next(page).click();
-  await page.getByRole('button', { name: 'CREATE MY PLAN ▸' }).click();
-  await page.getByRole('button', { name: 'CONTINUE WITHOUT AI' }).click();
 }
 
 test('refused sync access: the diary works in memory with the notice on every screen, copies say so, a reload starts afresh', async ({
