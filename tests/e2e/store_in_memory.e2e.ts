@@ -138,6 +138,14 @@ test('a missing or refused private file system opens in memory too, with the not
     await expect(page.getByTestId('screen-OnboardingScreen'), refusal).toBeVisible({ timeout: 20_000 });
     await expect(notice(page), refusal).toHaveText(notKept);
   }
+  // The page without a storage manager either, as WebKitGTK's with its features off: the diary is set up all the same.
+  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'storage', { get: () => undefined }));
+  await page.reload();
+  await answerQuestionnaire(page);
+  await expect(page.getByTestId('screen-DashboardRoute')).toBeVisible();
+  await expect(notice(page)).toHaveText(notKept);
+  await showSettings(page);
+  await expect(page.getByTestId('backup-not-kept')).toHaveText(notKeptCopies);
 });
 
 /*
