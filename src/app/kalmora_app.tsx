@@ -18,6 +18,7 @@ import { userProfileProvider } from '../features/profile/presentation/profile_pr
 import { weeklyReportProvider } from '../features/reports/presentation/weekly_report_provider';
 import { lockStateProvider, useRelockAfterHidden } from '../features/security/presentation/lock_state_provider';
 import { onLanguageChanged } from './language_change';
+import { NotKeptNotice } from './not_kept_notice';
 import type { AppRouter } from './router/app_router';
 import { LoadedView, ViewLoader } from './router/preloadable';
 import { preloadFirstTab } from './router/screen_table';
@@ -173,6 +174,7 @@ function AppView({ router, language }: { router: AppRouter; language: AppLanguag
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme />
+      <NotKeptNotice />
       <RouterProvider router={router} InnerWrap={PageFrame} />
       <RefusedRestoreNotice />
       <StorageLostNotice />

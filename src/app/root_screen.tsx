@@ -2,6 +2,7 @@ import { CatchBoundary, Outlet, useRouterState } from '@tanstack/react-router';
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { NavigationContext } from '../core/navigation/navigation';
 import { OnScreenContext } from '../core/widgets/on_screen';
+import { belowTopNotice } from '../core/widgets/top_notice';
 import { NavigationBar, navigationBarHeight } from './navigation_bar';
 import { type TabRouteName, tabRouteNames } from './router/app_routes';
 import { featureNavigation } from './router/feature_navigation';
@@ -95,7 +96,12 @@ export function RootScreen() {
     <NavigationContext value={navigation}>
       <div
         data-testid="tab-shell"
-        style={{ position: 'fixed', inset: 0, visibility: covered ? 'hidden' : 'visible', background: css('pageBackground') }}
+        style={{
+          position: 'fixed',
+          inset: `${belowTopNotice} 0 0`,
+          visibility: covered ? 'hidden' : 'visible',
+          background: css('pageBackground'),
+        }}
         inert={covered}
         aria-hidden={covered}
       >
@@ -114,7 +120,10 @@ export function RootScreen() {
         />
       </div>
       {covered && (
-        <div data-testid="pushed-page" style={{ position: 'fixed', inset: 0, overflowY: 'auto', background: css('pageBackground') }}>
+        <div
+          data-testid="pushed-page"
+          style={{ position: 'fixed', inset: `${belowTopNotice} 0 0`, overflowY: 'auto', background: css('pageBackground') }}
+        >
           <Outlet />
         </div>
       )}

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppLanguage, I18n } from '@/core/i18n/i18n';
 import { DatabaseInUseError } from '@/database/connection/database_in_use';
-import { StorageFullError } from '@/database/engine/errors';
+import { SqliteError, StorageFullError } from '@/database/engine/errors';
 import { StartFailurePage } from './start_failure_page';
 
 afterEach(() => {
@@ -26,6 +26,15 @@ describe('the start-up page', () => {
       true,
     ],
     ['anything else', dbFailure, 'en', 'TOVIR could not start', 'Detail: file is not a database', true],
+    // Elsewhere a store failure reads as a short text; here its own words are all there is to go on.
+    [
+      'a failure of the store itself',
+      new SqliteError('SQLITE_NOTADB: file is not a database', 'SQLITE_NOTADB'),
+      'de',
+      'TOVIR konnte nicht starten',
+      'Detail: SQLITE_NOTADB: file is not a database',
+      true,
+    ],
   ])('names %s in the language of the app', (_, error, language, title, detail, retry) => {
     I18n.current = language;
     render(<StartFailurePage error={error} retry={async () => {}} />);

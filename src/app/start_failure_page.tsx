@@ -7,7 +7,7 @@ import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'r
 import type { Root } from 'react-dom/client';
 import { I18n } from '@/core/i18n/i18n';
 import { toolkitLocale } from '@/core/i18n/toolkit_locales';
-import { errorText } from '@/core/utils/error_text';
+import { ownWords } from '@/core/utils/error_text';
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import { startFailureOf, startFailureViews } from './start_failure';
 import { AppTheme } from './theme/app_theme';
@@ -21,7 +21,8 @@ export interface StartFailurePageProps {
 /**
  * What the app shows instead of itself when it cannot start: what happened
  * in the user's language, the failure's own text beneath where it adds
- * something, and a way to try again.
+ * something (a store failure's too: here it is all there is to go on), and
+ * a way to try again.
  */
 export function StartFailurePage({ error, retry }: StartFailurePageProps) {
   const [failure, setFailure] = useState(error);
@@ -76,7 +77,7 @@ export function StartFailurePage({ error, retry }: StartFailurePageProps) {
         <Typography>{I18n.t(view.text)}</Typography>
         {view.detail && (
           <Typography variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }} data-testid="start-error-detail">
-            {I18n.t('start.detail')}: {errorText(failure)}
+            {I18n.t('start.detail')}: {ownWords(failure)}
           </Typography>
         )}
         {view.retry && (

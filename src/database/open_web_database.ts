@@ -1,6 +1,7 @@
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import { appPersistentStorage, appSecureStorage } from '@/platform/instances';
 import { createWebPreferences } from '@/platform/preferences/preferences.web';
+import { keepPageFilesInMemory } from '@/platform/private_folder/private_folder.web';
 import { createWebSecureStorage } from '@/platform/secure_storage/secure_storage.web';
 import { AppDatabase, databaseFileName, restoreFileName, runOpening, schemaVersion } from './app_database';
 import { DatabaseConnection } from './connection/connection';
@@ -49,7 +50,7 @@ export interface WebDatabaseOptions {
   readonly whileInUse?: () => void;
 }
 
-/** The lock, the key, then restore swap, then the worker; the file itself opens at the first statement. */
+/** The lock, the key, then the worker: its restore swap and where it keeps the files; the file itself opens at the first statement. */
 export async function openWebDatabase({ whileInUse = () => {} }: WebDatabaseOptions = {}): Promise<AppDatabase> {
   await claimDatabaseLock(whileInUse);
   const { key, created } = await obtainKey(createWebSecureStorage());
@@ -61,16 +62,23 @@ export async function openWebDatabase({ whileInUse = () => {} }: WebDatabaseOpti
   }
   const worker = new Worker(new URL('./connection/db.worker.ts', import.meta.url), { type: 'module', name: 'kalmora-db' });
   const transport = workerTransport(worker);
-  const restoreOutcome = await transport.send('swapRestore', {
-    dbName: databaseFileName,
-    restoreName: restoreFileName,
-    key,
-    maxVersion: schemaVersion,
-    schema: schemaOutline,
-  });
+  const [restoreOutcome, medium] = await Promise.all([
+    transport.send('swapRestore', {
+      dbName: databaseFileName,
+      restoreName: restoreFileName,
+      key,
+      maxVersion: schemaVersion,
+      schema: schemaOutline,
+    }),
+    transport.send('storeMedium', {}),
+  ]);
   const prefs = createWebPreferences();
   if (restoreOutcome.kind === 'refused') await prefs.setString(restoreRefusedPreference, restoreOutcome.reason);
   if (restoreOutcome.kind === 'swapped') await prefs.remove(restoreRefusedPreference);
   const connection = new DatabaseConnection(transport, { dbName: databaseFileName, key, onOpen: runOpening });
-  return new AppDatabase(connection, restoreOutcome, new StorageLossWatch(webStorageProbes(appSecureStorage(), key)));
+  // A store in memory was never kept, so it is never lost; copies and restores say so instead. The page's
+  // own files (photos, the last analysis) go to memory with it.
+  if (medium === 'memory') keepPageFilesInMemory();
+  const watch = medium === 'memory' ? StorageLossWatch.inMemory() : new StorageLossWatch(webStorageProbes(appSecureStorage(), key));
+  return new AppDatabase(connection, restoreOutcome, watch);
 }

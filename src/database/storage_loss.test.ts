@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StorageLossWatch, StorageLostError } from './storage_loss';
+import { StorageLossWatch, StorageLostError, StoreNotKeptError } from './storage_loss';
 
 function probes(files = true, key = true) {
   const state = { files, key, looks: 0 };
@@ -46,5 +46,14 @@ describe('the storage loss watch', () => {
     state.key = false;
     expect(await watch.check()).toBe(false);
     expect(heard).toEqual([]);
+  });
+
+  it('never finds a store in memory lost, and refuses every write that matters as not kept', async () => {
+    const watch = StorageLossWatch.inMemory();
+    const heard: string[] = [];
+    watch.listen(() => heard.push('lost'));
+    expect(await watch.check()).toBe(true);
+    await expect(watch.ensureKept()).rejects.toBeInstanceOf(StoreNotKeptError);
+    expect([watch.lost, watch.inMemory, heard]).toEqual([false, true, []]);
   });
 });

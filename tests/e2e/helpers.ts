@@ -45,3 +45,21 @@ export async function refuseOtherHosts(context: BrowserContext, origins: readonl
   });
   return refused;
 }
+
+/** A JPEG of width × height drawn in the page, as a camera would hand it over. */
+export async function cameraJpeg(page: Page, width: number, height: number): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+      g.fillStyle = '#336699';
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#ffcc00';
+      g.fillRect(w / 4, h / 4, w / 2, h / 2);
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(bytes);
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { hooks, openApp, reloadApp } from './helpers';
+import { cameraJpeg, hooks, openApp, reloadApp } from './helpers';
 import { expectAccessible, watchConsole } from './screen_checks';
 
 test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -57,24 +57,6 @@ test('a field that is not a number saves nothing and keeps the sheet open', asyn
   await expect(sheet(page)).toBeVisible();
   expect(await hooks(page, (k) => k.customSelect('SELECT COUNT(*) AS n FROM body_measurements'))).toEqual([{ n: 0 }]);
 });
-
-/** A JPEG of width × height drawn in the page, as a camera would hand it over. */
-async function cameraJpeg(page: Page, width: number, height: number): Promise<Buffer> {
-  const bytes = await page.evaluate(
-    async ([w, h]) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const g = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
-      g.fillStyle = '#336699';
-      g.fillRect(0, 0, w, h);
-      g.fillStyle = '#ffcc00';
-      g.fillRect(w / 4, h / 4, w / 2, h / 2);
-      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(bytes);
-}
 
 /** Names and sizes of the files in the photos folder of the origin-private file system. */
 function photoFiles(page: Page): Promise<{ name: string; size: number }[]> {

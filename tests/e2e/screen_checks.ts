@@ -59,15 +59,27 @@ function originOf(url: string): string {
   }
 }
 
+/** A console message as a browser driver reports it: its level (`warning`, `error`, …), text and source. */
+export interface LoggedMessage {
+  readonly type: string;
+  readonly text: string;
+  readonly url: string;
+}
+
 /**
  * Whether a console message is one of the accepted ones above, or of the road's own `also`; `peers` are the
  * origins of the road's stand-in servers.
  */
-function isAcceptedMessage(message: ConsoleMessage, peers: readonly string[], also: readonly AcceptedMessage[]): boolean {
-  const url = message.location().url;
+export function isAcceptedMessage(
+  { type, text, url }: LoggedMessage,
+  peers: readonly string[] = [],
+  also: readonly AcceptedMessage[] = [],
+): boolean {
   const from = (a: AcceptedMessage) => (a.url ? url.startsWith(a.url) : !a.fromPeer || peers.includes(originOf(url)));
-  return [...accepted, ...also].some((a) => a.type === message.type() && a.text.test(message.text()) && from(a));
+  return [...accepted, ...also].some((a) => a.type === type && a.text.test(text) && from(a));
 }
+
+const loggedOf = (message: ConsoleMessage): LoggedMessage => ({ type: message.type(), text: message.text(), url: message.location().url });
 
 export interface ConsoleWatch {
   /** Every console text so far, whatever its level. */
@@ -98,7 +110,7 @@ export function watchConsole(
     const type = message.type();
     if (type !== 'error' && type !== 'warning') return;
     if (type === 'error' && allowed.some((text) => text.test(message.text()))) return;
-    if (!isAcceptedMessage(message, peers, also)) found.push(`${type}: ${message.text()} (${message.location().url})`);
+    if (!isAcceptedMessage(loggedOf(message), peers, also)) found.push(`${type}: ${message.text()} (${message.location().url})`);
   };
   if ('newPage' in target) {
     target.on('console', onMessage);

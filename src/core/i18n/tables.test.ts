@@ -13,7 +13,7 @@ const enKeys = Object.keys(en);
 const namespaces: [string, number][] = [
   ['tab', 5],
   ['action', 14],
-  ['common', 25],
+  ['common', 27],
   ['settings', 1],
   ['day', 7],
   ['month', 12],
@@ -46,8 +46,8 @@ const placeholders = (text: string): string[] => [...text.matchAll(/\{([A-Za-z0-
 const namespaceOf = (key: string): string => key.slice(0, key.indexOf('.'));
 
 describe('text tables', () => {
-  it('hold 994 keys in 28 namespaces with the expected counts', () => {
-    expect(enKeys).toHaveLength(994);
+  it('hold 996 keys in 28 namespaces with the expected counts', () => {
+    expect(enKeys).toHaveLength(996);
     const counts = new Map<string, number>();
     for (const key of enKeys) counts.set(namespaceOf(key), (counts.get(namespaceOf(key)) ?? 0) + 1);
     expect([...counts]).toEqual(namespaces);
@@ -60,8 +60,8 @@ describe('text tables', () => {
   it.each(languages)('%s.json writes every key once', (lang) => {
     const raw = readFileSync(fileURLToPath(new URL(`./tables/${lang}.json`, import.meta.url)), 'utf8');
     const written = [...raw.matchAll(/^\s*"((?:[^"\\]|\\.)*)":/gm)].map((m) => m[1]);
-    expect(written).toHaveLength(994);
-    expect(new Set(written).size).toBe(994);
+    expect(written).toHaveLength(996);
+    expect(new Set(written).size).toBe(996);
   });
 
   it('has no empty text', () => {

@@ -16,5 +16,10 @@ export function errorText(error: unknown): string {
     }
     return I18n.t('common.storeFailed');
   }
+  return ownWords(error);
+}
+
+/** A failure's own words, whatever its kind: an error's message, or the thrown value as text. */
+export function ownWords(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

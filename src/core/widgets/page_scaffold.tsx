@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { CSSProperties, ReactNode } from 'react';
 import { I18n } from '../i18n/i18n';
 import { useNavigation } from '../navigation/navigation';
+import { heightBelowTopNotice } from './top_notice';
 
 export interface PageScaffoldProps {
   /** The app bar's title; none gives a page without app bar. */
@@ -22,7 +23,7 @@ export interface PageScaffoldProps {
   readonly children: ReactNode;
 }
 
-const filled: CSSProperties = { height: '100dvh', display: 'flex', flexDirection: 'column', overflow: 'hidden' };
+const filled: CSSProperties = { height: heightBelowTopNotice, display: 'flex', flexDirection: 'column', overflow: 'hidden' };
 
 /** A page: the app bar with the title (and Back on pushed pages) over the body. */
 export function PageScaffold({ title, pushed, testId, titleSize, actions, fill = false, children }: PageScaffoldProps) {

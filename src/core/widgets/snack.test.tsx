@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { I18n } from '../i18n/i18n';
 import { type Snack, type SnackOptions, useSnack } from './snack';
@@ -9,7 +10,15 @@ afterEach(cleanup);
 function Host({ options, seen }: { options?: SnackOptions; seen: { snack?: Snack } }) {
   const snack = useSnack(options);
   seen.snack = snack;
-  return <>{snack.element}</>;
+  return (
+    <>
+      {/* Drawn at once, as a quick failure is drawn before the tap reaches the bar's listener. */}
+      <button type="button" onClick={() => flushSync(() => snack.show('from the tap'))}>
+        tap
+      </button>
+      {snack.element}
+    </>
+  );
 }
 
 const shown = () => screen.queryByRole('alert')?.textContent ?? null;
@@ -37,5 +46,18 @@ describe('useSnack', () => {
       seen.snack?.show('second');
     });
     expect(shown()).toBe('second');
+  });
+
+  it('a tap beside the bar closes it, but keeps the message that tap brought', async () => {
+    const seen: { snack?: Snack } = {};
+    render(<Host seen={seen} />);
+    act(() => seen.snack?.show('first'));
+    // The bar listens for taps beside it from the next task on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    fireEvent.click(screen.getByRole('button', { name: 'tap' }));
+    expect(shown()).toBe('from the tap');
+    fireEvent.click(document.body);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(shown()).toBeNull();
   });
 });

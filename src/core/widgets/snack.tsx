@@ -1,5 +1,5 @@
 import Snackbar, { type SnackbarProps } from '@mui/material/Snackbar';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '../i18n/i18n';
 import type { TextKey } from '../i18n/text_keys';
 import { errorText } from '../utils/error_text';
@@ -42,6 +42,30 @@ const placements: Readonly<Record<SnackPlacement, Pick<SnackbarProps, 'anchorOri
   },
 };
 
+const tapEvents = ['touchend', 'click'] as const;
+
+/**
+ * The message that was up when the latest tap began. A tap beside the bar closes that one, not one the
+ * tap itself brought: a quick failure is shown before the tap reaches the bar's own listener.
+ */
+function useShownAtTap(shownId: number | undefined): () => number | undefined {
+  const shown = useRef(shownId);
+  const atTap = useRef(shownId);
+  useEffect(() => {
+    shown.current = shownId;
+  }, [shownId]);
+  useEffect(() => {
+    const note = () => {
+      atTap.current = shown.current;
+    };
+    for (const type of tapEvents) window.addEventListener(type, note, true);
+    return () => {
+      for (const type of tapEvents) window.removeEventListener(type, note, true);
+    };
+  }, []);
+  return () => atTap.current;
+}
+
 export function useSnack({
   placement = 'foot',
   duration = 4000,
@@ -50,6 +74,7 @@ export function useSnack({
 }: SnackOptions = {}): Snack {
   const [message, setMessage] = useState<{ readonly text: string; readonly id: number } | null>(null);
   const show = useCallback((text: string) => setMessage((old) => ({ text, id: (old?.id ?? 0) + 1 })), []);
+  const shownAtTap = useShownAtTap(message?.id);
   const showError = useCallback((error: unknown) => show(I18n.t(errorKey, { e: errorText(error) })), [show, errorKey]);
   const run = useCallback((action: Promise<unknown>) => void action.catch(showError), [showError]);
   const element = (
@@ -60,7 +85,11 @@ export function useSnack({
       message={message?.text ?? ''}
       autoHideDuration={duration}
       onClose={(_, reason) => {
-        if (!(eachMessageAnew && reason === 'clickaway')) setMessage(null);
+        if (reason !== 'clickaway') setMessage(null);
+        else if (!eachMessageAnew) {
+          const beforeTap = shownAtTap();
+          setMessage((current) => (current?.id === beforeTap ? null : current));
+        }
       }}
     />
   );

@@ -7,23 +7,26 @@ import { installPool } from '../engine/pool_install';
 import { SqliteEngine } from '../engine/sqlite_engine';
 import type { SqliteModule } from '../engine/sqlite_types';
 import { listenForFileFailures, namingFullStorage } from '../engine/storage_failures';
+import { chooseStoreMedium } from '../engine/store_medium';
 import { engineHandlers } from './engine_handlers';
 import { fetchDatabaseImage } from './image_fetch';
 import type { HandlerName } from './protocol';
 import { storeFolderName } from './store_folder';
 
-// The one owner of the database file: SQLite with the cipher codec over the OPFS access-handle pool.
+// The one owner of the database file: SQLite with the cipher codec over the OPFS access-handle pool,
+// or over files held in memory where the browser gives no synchronous access to its private files.
 
 const poolName = 'kalmora-pool';
 
 async function start() {
   listenForFileFailures();
+  const medium = await chooseStoreMedium();
   const sqlite = (await sqlite3InitModule({ print: () => {}, printErr: () => {} })) as unknown as SqliteModule;
   const pool = await installPool(sqlite, { name: poolName, directory: `/${storeFolderName}` });
   rollBackHotJournals(sqlite, pool);
   const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
   if (rc !== 0) throw new Error(`Could not create the cipher VFS (${rc}).`);
-  return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`), fetchDatabaseImage);
+  return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`), fetchDatabaseImage, medium);
 }
 
 // A storage without room for the file layer's own check file fails here, before any message: named as such.

@@ -1,6 +1,7 @@
 import { toErrorData } from '../engine/errors';
 import type { SqliteEngine } from '../engine/sqlite_engine';
 import { namingFullStorage } from '../engine/storage_failures';
+import type { StoreMedium } from '../engine/store_medium';
 import { pageErrorOf } from './page_errors';
 import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './protocol';
 
@@ -9,9 +10,16 @@ type Implementations = { [K in HandlerName]: (args: HandlerArgs<K>) => HandlerRe
 /** How the engine reads a database image from its URL: a fetch in the browser, a file on Node. */
 export type DatabaseImageReader = (url: string) => Promise<Uint8Array>;
 
-/** The worker side of the protocol: each message name mapped onto the engine, a full storage named as such. */
-export function engineHandlers(engine: SqliteEngine, readImage: DatabaseImageReader): Implementations {
-  const handlers = engineCalls(engine, readImage);
+/**
+ * The worker side of the protocol: each message name mapped onto the engine, a full storage named as
+ * such; `medium` is where the engine's files live.
+ */
+export function engineHandlers(
+  engine: SqliteEngine,
+  readImage: DatabaseImageReader,
+  medium: StoreMedium = 'privateFiles',
+): Implementations {
+  const handlers = engineCalls(engine, readImage, medium);
   const named: Record<string, (args: unknown) => unknown> = {};
   for (const [name, handler] of Object.entries(handlers) as [string, (args: unknown) => unknown][]) {
     named[name] = (args) => namingFullStorage(() => handler(args));
@@ -19,8 +27,9 @@ export function engineHandlers(engine: SqliteEngine, readImage: DatabaseImageRea
   return named as Implementations;
 }
 
-function engineCalls(engine: SqliteEngine, readImage: DatabaseImageReader): Implementations {
+function engineCalls(engine: SqliteEngine, readImage: DatabaseImageReader, medium: StoreMedium): Implementations {
   return {
+    storeMedium: () => medium,
     swapRestore: (a) => engine.swapRestore(a.dbName, a.restoreName, a.key, { maxVersion: a.maxVersion, schema: a.schema }),
     open: (a) => engine.open(a.dbName, a.key),
     exec: (a) => engine.exec(a.sql, a.params, a.rowMode),

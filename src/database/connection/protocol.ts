@@ -1,5 +1,6 @@
 import type { SchemaOutline } from '../engine/schema_check';
 import type { ExecResult, RestoreOutcome, RowMode, StageOutcome, StageSource } from '../engine/sqlite_engine';
+import type { StoreMedium } from '../engine/store_medium';
 
 export interface Statement {
   readonly sql: string;
@@ -8,6 +9,8 @@ export interface Statement {
 
 /** Every message the page can send to the database worker, with its argument and result. */
 export interface DatabaseHandlers {
+  /** Where the store's files live: kept by the browser, or in memory for as long as the page. */
+  storeMedium(args: Record<string, never>): StoreMedium;
   swapRestore(args: { dbName: string; restoreName: string; key: string; maxVersion: number; schema: SchemaOutline }): RestoreOutcome;
   open(args: { dbName: string; key: string }): { userVersion: number };
   exec(args: Statement & { rowMode: RowMode }): ExecResult;

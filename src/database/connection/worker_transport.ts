@@ -20,7 +20,10 @@ export function workerTransport(worker: Worker): Transport {
     else waiting.resolve(event.data.result);
   };
   worker.onerror = (event) => {
-    const error = new Error(`The database worker failed: ${event.message}`);
+    // A script that did not load gives an event without a message.
+    const error = new Error(
+      event.message ? `The database worker failed: ${event.message}` : 'The database worker did not start: its script did not load.',
+    );
     for (const waiting of pending.values()) waiting.reject(error);
     pending.clear();
   };

@@ -1,4 +1,5 @@
 import { failsQuietly } from '@/core/utils/fails_quietly';
+import { appPrivateFolder } from '../private_folder/private_folder.web';
 import type { DocumentsFolder } from './documents_folder';
 
 function isNotFound(error: unknown): boolean {
@@ -12,9 +13,7 @@ const fileName = (name: string) => name.replace(/^\/+/, '');
  * The documents folder in the origin-private file system: files at its top,
  * beside the database's pool and the photos folder.
  */
-export function createWebDocumentsFolder(
-  root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
-): DocumentsFolder {
+export function createWebDocumentsFolder(root: () => Promise<FileSystemDirectoryHandle> = appPrivateFolder): DocumentsFolder {
   return {
     async readText(name) {
       try {

@@ -1,4 +1,5 @@
 import { failsQuietly } from '@/core/utils/fails_quietly';
+import { appPrivateFolder } from '../private_folder/private_folder.web';
 import { type PhotoFiles, photoNameOf, photoPath, photosFolder } from './photo_files';
 
 function isNotFound(error: unknown): boolean {
@@ -6,7 +7,7 @@ function isNotFound(error: unknown): boolean {
 }
 
 /** Photo files in the origin-private file system, in a "photos" folder beside the database's pool. */
-export function createWebPhotoFiles(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()): PhotoFiles {
+export function createWebPhotoFiles(root: () => Promise<FileSystemDirectoryHandle> = appPrivateFolder): PhotoFiles {
   async function folder(create: boolean): Promise<FileSystemDirectoryHandle | null> {
     try {
       return await (await root()).getDirectoryHandle(photosFolder, { create });

@@ -22,6 +22,8 @@ const warningOrange = widgetColors.alertOrange;
 const noteGrey = widgetColors.mutedText;
 
 interface Figures {
+  /** The store is held in memory: no copy is kept, whatever the figures say. */
+  readonly inMemory: boolean;
   readonly enabled: boolean;
   readonly lastRun: Date | null;
   readonly lastExport: Date | null;
@@ -36,7 +38,7 @@ export function AutoBackupCard() {
   // Services are taken when used, so the card draws even where they cannot be made.
   const store = useStore();
   const backups = useCallback(() => store.get(autoBackupServiceProvider), [store]);
-  const [figures, setFigures] = useState<Figures>({ enabled: true, lastRun: null, lastExport: null, count: 0 });
+  const [figures, setFigures] = useState<Figures>({ inMemory: false, enabled: true, lastRun: null, lastExport: null, count: 0 });
   // Whether this browser keeps the data for good; null until it has said.
   const [kept, setKept] = useState<boolean | null>(null);
   const { show: showSnack, showError, element: snack } = useSnack();
@@ -45,13 +47,14 @@ export function AutoBackupCard() {
   const shown = useRef(true);
 
   const load = useCallback(async () => {
+    const inMemory = store.get(storageLossProvider).inMemory;
     const service = backups();
     const enabled = await service.isEnabled();
     const lastRun = await service.lastRun();
     const lastExport = await service.lastExport();
     const count = (await service.listBackups()).length;
-    if (shown.current) setFigures({ enabled, lastRun, lastExport, count });
-  }, [backups]);
+    if (shown.current) setFigures({ inMemory, enabled, lastRun, lastExport, count });
+  }, [backups, store]);
 
   const showKept = useCallback((answer: boolean) => {
     if (shown.current) setKept(answer);
@@ -78,8 +81,9 @@ export function AutoBackupCard() {
     submit(async () => {
       const path = await backups().runNow();
       if (!shown.current) return;
-      // A copy refused because the browser cleared the storage says so, not "try again".
-      const failure = store.get(storageLossProvider).lost ? 'common.storageLost' : 'bkp.failed';
+      // A copy refused because nothing is kept here, or the browser cleared the storage, says so, not "try again".
+      const watch = store.get(storageLossProvider);
+      const failure = watch.inMemory ? 'common.notKept' : watch.lost ? 'common.storageLost' : 'bkp.failed';
       showSnack(I18n.t(path === null ? failure : 'bkp.done'));
       await load();
     });
@@ -137,17 +141,26 @@ export function AutoBackupCard() {
       >
         {I18n.t('bkp.saveOut')}
       </Button>
-      {kept !== null && (
-        <Typography variant="caption" sx={{ mt: 1, color: argbToCss(kept ? noteGrey : warningOrange) }} data-testid="backup-kept">
-          {I18n.t(kept ? 'bkp.keptForGood' : 'bkp.mayBeCleared')}
+      {figures.inMemory ? (
+        // Nothing is kept here: no word on how long the browser keeps the diary, or on saving copies.
+        <Typography variant="caption" sx={{ mt: 1, color: argbToCss(warningOrange) }} data-testid="backup-not-kept">
+          {I18n.t('common.notKept')}
         </Typography>
+      ) : (
+        <>
+          {kept !== null && (
+            <Typography variant="caption" sx={{ mt: 1, color: argbToCss(kept ? noteGrey : warningOrange) }} data-testid="backup-kept">
+              {I18n.t(kept ? 'bkp.keptForGood' : 'bkp.mayBeCleared')}
+            </Typography>
+          )}
+          <Typography variant="caption" sx={{ mt: 1, color: argbToCss(warn ? warningOrange : noteGrey) }} data-testid="backup-warning">
+            {I18n.t(warn ? 'bkp.warningOld' : 'bkp.warning')}
+          </Typography>
+          <Typography variant="caption" sx={{ mt: 0.5, color: 'text.secondary' }}>
+            {I18n.t('bkp.filesHint')}
+          </Typography>
+        </>
       )}
-      <Typography variant="caption" sx={{ mt: 1, color: argbToCss(warn ? warningOrange : noteGrey) }} data-testid="backup-warning">
-        {I18n.t(warn ? 'bkp.warningOld' : 'bkp.warning')}
-      </Typography>
-      <Typography variant="caption" sx={{ mt: 0.5, color: 'text.secondary' }}>
-        {I18n.t('bkp.filesHint')}
-      </Typography>
       {snack}
     </SectionCard>
   );

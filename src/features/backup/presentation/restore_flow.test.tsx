@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createStore, Provider } from 'jotai';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '@/core/i18n/i18n';
+import { StorageLossWatch } from '@/database/storage_loss';
+import { storageLossProvider } from '@/database/storage_loss_provider';
 import type { AutoBackupService } from '../domain/auto_backup_service';
 import type { ExportService, RestoreCheck, RestoreSource } from '../domain/export_service';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
@@ -33,6 +35,7 @@ function flowWith(answer: (source: RestoreSource, key?: string) => RestoreCheck)
   const store = createStore();
   store.set(exportServiceProvider, exports);
   store.set(autoBackupServiceProvider, backups);
+  store.set(storageLossProvider, new StorageLossWatch());
   const messages: string[] = [];
   let closed = false;
   render(

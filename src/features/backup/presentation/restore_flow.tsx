@@ -13,12 +13,14 @@ import { I18n } from '@/core/i18n/i18n';
 import type { TextKey } from '@/core/i18n/text_keys';
 import { errorText } from '@/core/utils/error_text';
 import { DialogButtons } from '@/core/widgets/form_parts';
+import { storageLossProvider } from '@/database/storage_loss_provider';
 import { parseRecoveryKey } from '@/features/security/domain/recovery_key';
 import type { ExportService, RestoreCheck, RestoreProblem, RestoreSource } from '../domain/export_service';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
 import { NoticeDialog } from './notice_dialog';
 
 type Step =
+  | { readonly kind: 'notKept' }
   | { readonly kind: 'confirm' }
   | { readonly kind: 'choose'; readonly copies: readonly string[] }
   | { readonly kind: 'checking' }
@@ -44,7 +46,7 @@ function copyLabel(name: string): string {
 }
 
 /**
- * Restoring a copy: confirm, choose one of the app's own copies or a saved
+ * Restoring a copy: confirm (or, for a store in memory, only the word that nothing is kept), choose one of the app's own copies or a saved
  * file, and — for a copy that does not open with this install's key — the
  * recovery key of the install it came from. The picked file is checked at
  * once and staged for the next start only when it passes; a refusal says why
@@ -52,7 +54,8 @@ function copyLabel(name: string): string {
  */
 export function RestoreFlow({ onClose, onMessage }: { onClose: () => void; onMessage: (text: string) => void }) {
   const store = useStore();
-  const [step, setStep] = useState<Step>({ kind: 'confirm' });
+  // A store in memory has no copies, and a copy staged for the next start would be gone with it.
+  const [step, setStep] = useState<Step>(() => ({ kind: store.get(storageLossProvider).inMemory ? 'notKept' : 'confirm' }));
   const [typedKey, setTypedKey] = useState('');
 
   const fail = (error: unknown) => {
@@ -109,6 +112,8 @@ export function RestoreFlow({ onClose, onMessage }: { onClose: () => void; onMes
   };
 
   switch (step.kind) {
+    case 'notKept':
+      return <NoticeDialog title={I18n.t('more.restoreTitle')} text={I18n.t('common.notKept')} onClose={onClose} />;
     case 'confirm':
       return (
         <Dialog open onClose={onClose} aria-labelledby="restore-title">

@@ -9,6 +9,7 @@ import { I18n } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/error_text';
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
+import { heightBelowTopNotice } from '@/core/widgets/top_notice';
 import { useSubmit } from '@/core/widgets/use_submit';
 import { waitText } from '../domain/pin_attempts';
 import { lockStateProvider, securityServiceProvider } from './lock_state_provider';
@@ -90,7 +91,7 @@ export function LockScreen() {
   return (
     <section
       data-testid="screen-LockScreen"
-      style={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px' }}
+      style={{ minHeight: heightBelowTopNotice, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px' }}
     >
       <form
         onSubmit={submit}

@@ -7,6 +7,7 @@ import { errorText } from '@/core/utils/error_text';
 import { failsQuietly } from '@/core/utils/fails_quietly';
 import { whenIdle } from '@/core/utils/when_idle';
 import { widgetCss } from '@/core/widgets/colors';
+import { heightBelowTopNotice } from '@/core/widgets/top_notice';
 import type { AiConsentStore } from '@/features/profile/domain/ai_consent';
 import { unsavedProfile } from '@/features/profile/domain/onboarding_answers';
 import {
@@ -247,7 +248,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
   return (
     <section
       data-testid="screen-OnboardingScreen"
-      style={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', background: '#07070b' }}
+      style={{ minHeight: heightBelowTopNotice, display: 'flex', flexDirection: 'column', background: '#07070b' }}
     >
       <header
         style={{

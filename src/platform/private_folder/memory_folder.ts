@@ -2,7 +2,7 @@ function notFound(): Error {
   return Object.assign(new Error('not found'), { name: 'NotFoundError' });
 }
 
-/** An in-memory origin-private folder tree, as far as the app's file ports use it. */
+/** An origin-private folder tree held in memory, as far as the app's file ports use it. */
 export class MemoryDirectory {
   readonly dirs = new Map<string, MemoryDirectory>();
   readonly files = new Map<string, Blob>();
