@@ -27,6 +27,8 @@ import { appSecureStorage } from './platform/instances';
 
 /** Start-up figures the benchmarks read; zero until the store is ready. */
 export interface StartupTimings {
+  /** When start-up began, from the navigation. */
+  mainStarted: number;
   /** From the start of start-up to the store being ready. */
   ready: number;
   /** The opening itself: the file with its key, and the schema steps. */
@@ -132,7 +134,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   CoachBus.instance.stream.subscribe((event) => void coachEvents.push(event));
   const storeHooks: Omit<KalmoraHooks, keyof NavigationHooks> = {
     db,
-    timings: { ready: 0, storeOpening: 0 },
+    timings: { mainStarted: openStarted, ready: 0, storeOpening: 0 },
     coachEvents,
     benchInserts: async (n: number) => {
       const rows = Array.from({ length: n }, (_, i) => ({ name: `Bench ${i}`, kcal: 1, proteinG: 1, carbsG: 1, fatG: 1 }));

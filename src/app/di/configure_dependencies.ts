@@ -83,14 +83,18 @@ export interface DependencyOptions extends Partial<PlatformPorts> {
   readonly openDatabase?: () => Promise<AppDatabase>;
   /** Told when the browser database is open in another tab; its opening waits until that tab lets it go. */
   readonly whileDatabaseInUse?: () => void;
+  /** The browser database's worker, started ahead by the page. */
+  readonly databaseWorker?: Worker;
+  /** Told once the browser database's key is read: whether this is the first start in this browser. */
+  readonly onFirstStartKnown?: (firstStart: boolean) => void;
   /** The AI coach; the Messages API client over the ports when not given. */
   readonly aiCoach?: () => AiCoach;
 }
 
-/** The browser database: the tab's lock, key from secure storage, restore swap, then the worker. */
-async function openWebDatabase(whileInUse?: () => void): Promise<AppDatabase> {
+/** The browser database: the tab's lock, key from secure storage, then restore swap in the worker. */
+async function openWebDatabase(options: DependencyOptions): Promise<AppDatabase> {
   const web = await import('@/database/open_web_database');
-  return web.openWebDatabase({ whileInUse });
+  return web.openWebDatabase({ whileInUse: options.whileDatabaseInUse, worker: options.databaseWorker, onKey: options.onFirstStartKnown });
 }
 
 /**
@@ -102,7 +106,7 @@ async function openWebDatabase(whileInUse?: () => void): Promise<AppDatabase> {
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
   const { notifications, newHttpClient, preferences, secureStorage, listAssets, ...ports }: PlatformPorts = { ...browserPorts, ...options };
-  const db = await (options.openDatabase ?? (() => openWebDatabase(options.whileDatabaseInUse)))();
+  const db = await (options.openDatabase ?? (() => openWebDatabase(options)))();
   const get = locator.get.bind(locator);
 
   locator.registerSingleton('AppDatabase', db);
