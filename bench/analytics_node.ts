@@ -49,20 +49,21 @@ export async function benchAnalyticsNode(): Promise<void> {
   report('raw: the exercise catalogue', await time(15, () => exercises.watchAll().first()), null);
 
   // The screen's five sources are watched together, as its atoms subscribe at once.
-  report(
-    'statistics, reads and figures',
-    await time(15, async () => {
-      const [training, records, catalogue, intake, measured] = await Promise.all([
-        workouts.watchTrainingTotals().first(),
-        workouts.watchAllRecords().first(),
-        exercises.watchAll().first(),
-        nutrition.watchEatenByDay({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }).first(),
-        progress.watchMeasurements().first(),
-      ]);
-      const stats = computeStatistics({ now: new Date(), training, records, exercises: catalogue, intake, measurements: measured });
-      return statisticTiles(stats);
-    }),
-  );
+  const statisticsSources = async () => {
+    const [training, records, catalogue, intake, measured] = await Promise.all([
+      workouts.watchTrainingTotals().first(),
+      workouts.watchAllRecords().first(),
+      exercises.watchAll().first(),
+      nutrition.watchEatenByDay({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }).first(),
+      progress.watchMeasurements().first(),
+    ]);
+    return { training, records, exercises: catalogue, intake, measurements: measured };
+  };
+  const statisticsFigures = (sources: Awaited<ReturnType<typeof statisticsSources>>) =>
+    statisticTiles(computeStatistics({ now: new Date(), ...sources }));
+  report('statistics, reads and figures', await time(15, async () => statisticsFigures(await statisticsSources())));
+  const statisticsRead = await statisticsSources();
+  report('raw: the statistics figures alone, from their five reads', await time(50, () => statisticsFigures(statisticsRead)), null);
   report(
     'raw: eaten amounts of the last 30 days (SQL sums)',
     await time(15, () => nutrition.watchEatenByDay({ fromKey: dateKeyDaysBefore(new Date(), nutritionWindowDays) }).first()),

@@ -8,12 +8,20 @@ import { benchSeedNode } from './seed_node';
 import { benchStoreNode } from './store_node';
 import { benchTrainingNode } from './training_node';
 
-await benchStoreNode();
-await benchSeedNode();
-await benchTrainingNode();
-await benchNutritionNode();
-await benchAnalyticsNode();
-await benchHistoryNode();
-await benchInsightsNode();
-await benchPinNode();
-await benchDashboardNode();
+// Each part seeds a store of its own and prints its figures; `tsx bench/run_node.ts analytics history` runs only the named parts.
+const parts: Record<string, () => Promise<void>> = {
+  store: benchStoreNode,
+  seed: benchSeedNode,
+  training: benchTrainingNode,
+  nutrition: benchNutritionNode,
+  analytics: benchAnalyticsNode,
+  history: benchHistoryNode,
+  insights: benchInsightsNode,
+  pin: benchPinNode,
+  dashboard: benchDashboardNode,
+};
+
+const named = process.argv.slice(2);
+const unknown = named.filter((name) => !(name in parts));
+if (unknown.length > 0) throw new Error(`No bench part ${unknown.join(', ')}; the parts: ${Object.keys(parts).join(', ')}.`);
+for (const [name, run] of Object.entries(parts)) if (named.length === 0 || named.includes(name)) await run();

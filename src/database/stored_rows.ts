@@ -8,7 +8,8 @@ export interface StoredRowsQuery {
   readonly tables: readonly AppTable[];
   /** "FROM … [JOIN …] [WHERE …]", naming every table (or subquery) by the table's own name. */
   readonly from: string;
-  readonly orderBy: string;
+  /** Without it the rows come in the order the engine reads them, which spares a sort of every row's text. */
+  readonly orderBy?: string;
   readonly args?: readonly unknown[];
 }
 
@@ -20,13 +21,17 @@ export type StoredRow = readonly unknown[];
 const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /**
- * A column as it goes into the JSON text. A real is written with 17
- * significant digits, since JSON's own form keeps 15 and a record of
- * 114.58333333333333 kg must read back as exactly that.
+ * A value of `expression` as it goes into JSON text. A real is written with
+ * 17 significant digits, since JSON's own form keeps 15 and a record of
+ * 114.58333333333333 kg must read back as exactly that; read it with `Number`.
  */
+export function jsonReal(expression: string): string {
+  return `CASE typeof(${expression}) WHEN 'real' THEN printf('%!.17g', ${expression}) ELSE ${expression} END`;
+}
+
 function columnExpression(tableName: string, column: ColumnInfo): string {
   const ref = `${quote(tableName)}.${quote(column.sqlName)}`;
-  return column.kind === 'real' ? `CASE typeof(${ref}) WHEN 'real' THEN printf('%!.17g', ${ref}) ELSE ${ref} END` : ref;
+  return column.kind === 'real' ? jsonReal(ref) : ref;
 }
 
 interface Reader {
@@ -115,6 +120,11 @@ export class StoredRows {
 /** The JSON text of a read: one array of column values per row (each row checked only for being an array). */
 const storedRowsText = z.array(z.custom<StoredRow>((row) => Array.isArray(row), 'a stored row is an array of values'));
 
+/** The rows of a `json_group_array(json_array(…))` text, one array of values each. */
+export function parseJsonRows(text: unknown): StoredRow[] {
+  return storedRowsText.parse(JSON.parse(String(text ?? '[]')));
+}
+
 /**
  * The stored rows of a query, raw values as stored. They come as one JSON
  * text of all rows: with the WebAssembly engine every value fetched on its
@@ -126,9 +136,10 @@ export async function selectStoredRows(db: DbSession, query: StoredRowsQuery): P
     const { sqlName, columns } = tableInfo(table);
     return columns.map((c) => columnExpression(sqlName, c));
   });
-  const sql = `SELECT json_group_array(json_array(${expressions.join(', ')}) ORDER BY ${query.orderBy}) AS "rows" ${query.from}`;
+  const order = query.orderBy === undefined ? '' : ` ORDER BY ${query.orderBy}`;
+  const sql = `SELECT json_group_array(json_array(${expressions.join(', ')})${order}) AS "rows" ${query.from}`;
   const [result] = await db.customSelect(sql, query.args ?? []);
-  return new StoredRows(query.tables, storedRowsText.parse(JSON.parse(String(result?.rows ?? '[]'))));
+  return new StoredRows(query.tables, parseJsonRows(result?.rows));
 }
 
 /** The rows of one table that parse, in order; see `StoredRows.read`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openTempDatabase } from '@/testing/temp_stores';
+import { openBareDatabase, openTempDatabase } from '@/testing/temp_stores';
 import { eatenTotals } from '../domain/nutrition_entities';
 import { NutritionRepositoryImpl } from './nutrition_repository_impl';
 import { buildDiaryFixture } from './testing/diary_fixture';
@@ -17,6 +17,31 @@ describe('reading the diary by date and by eaten amounts', () => {
       expect(intake[i]?.proteinG).toBeCloseTo(eatenTotals(day).proteinG, 6);
     }
     expect(intake.some((d) => d.kcal === 0)).toBe(days.some((d) => eatenTotals(d).kcal === 0));
+  });
+
+  it('count only the ticked entries, give 0 to a day with none or without entries, and stop at the limit', async () => {
+    const db = await openBareDatabase();
+    const food = await db.insert(db.foods, { name: 'Zob', kcal: 380, proteinG: 13.5, carbsG: 60, fatG: 7 });
+    const day = async (dateKey: string, entries: readonly { quantityG: number; eaten: boolean }[]) => {
+      const dayId = await db.insert(db.nutritionDays, { dateKey });
+      for (const [orderIndex, entry] of entries.entries())
+        await db.insert(db.nutritionEntries, { dayId, foodId: food, orderIndex, ...entry });
+    };
+    await day('2026-03-01', [{ quantityG: 100, eaten: true }]);
+    await day('2026-03-02', [
+      { quantityG: 50, eaten: true },
+      { quantityG: 200, eaten: false },
+      { quantityG: 150, eaten: true },
+    ]);
+    await day('2026-03-03', [{ quantityG: 80, eaten: false }]);
+    await day('2026-03-04', []);
+    const repo = new NutritionRepositoryImpl(db);
+    expect(await repo.watchEatenByDay({ limit: 3 }).first()).toEqual([
+      { dateKey: '2026-03-04', kcal: 0, proteinG: 0 },
+      { dateKey: '2026-03-03', kcal: 0, proteinG: 0 },
+      { dateKey: '2026-03-02', kcal: 760, proteinG: 27 },
+    ]);
+    expect(await repo.watchEatenByDay({ fromKey: '2026-03-02', limit: 0 }).first()).toEqual([]);
   });
 
   it('reads only the days on or after a date key, each with all its entries', async () => {

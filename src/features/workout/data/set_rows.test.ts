@@ -51,4 +51,21 @@ describe('sets read straight from their stored values', () => {
     expect(lean.map((s) => s.weightKg)).toEqual([114.58333333333333, null, 0.1 + 0.2, 1e-7]);
     expect(Object.isFrozen(lean[0])).toBe(true);
   });
+
+  it('come in creation order also when the engine reads them in another', async () => {
+    const db = await openBareDatabase();
+    const exerciseId = (await insertExercises(db, ['Čučanj'])).get('Čučanj') as number;
+    const sessionId = await db.insert(db.workoutSessions, {
+      dateKey: '2026-03-02',
+      startedAt: new Date(2026, 2, 2, 9),
+      status: 'finished',
+    });
+    const ids: number[] = [];
+    for (let setNumber = 1; setNumber <= 4; setNumber++)
+      ids.push(await db.insert(db.workoutSets, { sessionId, exerciseId, setNumber, reps: 5 }));
+    // An OR of two look-ups by id reads the rows term by term: the last set first.
+    const lastThenRange = '"workout_sets"."id" = ? OR "workout_sets"."id" BETWEEN ? AND ?';
+    const sets = await selectSets(db, lastThenRange, [ids[3], ids[0], ids[2]]);
+    expect(sets.map((s) => s.id)).toEqual(ids);
+  });
 });

@@ -58,18 +58,20 @@ export function decodeSet(raw: StoredRow): WorkoutSet | null {
   });
 }
 
-/** The sets matching `where` (on "workout_sets"), in creation order; a row that cannot be read is passed over. */
+/**
+ * The sets matching `where` (on "workout_sets"), in creation order; a row that cannot be read is passed over.
+ * A scan of the table reads them in that order already, so they are ordered here, and only when a plan
+ * reads them otherwise, rather than by a sort of every row's text in SQL.
+ */
 export async function selectSets(db: DbSession, where: string, args: readonly unknown[]): Promise<WorkoutSet[]> {
-  const stored = await selectStoredRows(db, {
-    tables: [workoutSets],
-    from: `FROM "workout_sets" WHERE ${where}`,
-    orderBy: '"workout_sets"."id" ASC',
-    args,
-  });
+  const stored = await selectStoredRows(db, { tables: [workoutSets], from: `FROM "workout_sets" WHERE ${where}`, args });
   const sets: WorkoutSet[] = [];
+  let inOrder = true;
   for (const raw of stored.rows) {
     const set = decodeSet(raw);
-    if (set) sets.push(set);
+    if (!set) continue;
+    if (inOrder && sets.length > 0 && set.id < (sets.at(-1) as WorkoutSet).id) inOrder = false;
+    sets.push(set);
   }
-  return sets;
+  return inOrder ? sets : sets.sort((a, b) => a.id - b.id);
 }

@@ -53,6 +53,46 @@ describe('the training totals of the whole history', () => {
     ]);
   });
 
+  it('keep sums of long decimals exact, and find first appearances among sets added to an older session later', async () => {
+    const db = await openBareDatabase();
+    const exercise = (name: string) => db.insert(db.exercises, { name, primaryMuscle: 'quads', equipment: 'barbell' });
+    const [a, b, c, d] = [await exercise('A'), await exercise('B'), await exercise('C'), await exercise('D')];
+    const session = (day: number, status: 'finished' | 'active') =>
+      db.insert(db.workoutSessions, { dateKey: `2026-03-0${day}`, startedAt: new Date(2026, 2, day, 18), status });
+    const [older, newer, active] = [await session(1, 'finished'), await session(3, 'finished'), await session(4, 'active')];
+    const set = (sessionId: number, exerciseId: number, weightKg: number, completed = true) =>
+      db.insert(db.workoutSets, { sessionId, exerciseId, setNumber: 1, weightKg, reps: 7, completed });
+    await set(older, a, 0.1 + 0.2);
+    await set(newer, c, 82.1);
+    await set(newer, a, 1 / 3);
+    await set(newer, d, 100, false);
+    await set(active, d, 500);
+    // Added to the older session after the newer one was recorded.
+    await set(older, b, 52.7);
+    const volumeOf = async (sessionId: number) => {
+      const sql = 'SELECT TOTAL("weight_kg" * "reps") AS "volume" FROM "workout_sets" WHERE "session_id" = ? AND "completed" = 1';
+      const [row] = await db.customSelect(sql, [sessionId]);
+      return Number(row?.volume);
+    };
+    const [olderVolume, newerVolume] = [await volumeOf(older), await volumeOf(newer)];
+    // Beyond the 15 digits JSON text keeps.
+    expect(Number(newerVolume.toPrecision(15))).not.toBe(newerVolume);
+
+    const totals = await new WorkoutRepositoryImpl(db).watchTrainingTotals().first();
+    expect(totals).toEqual({
+      sessions: 2,
+      sets: 4,
+      reps: 28,
+      volumeKg: olderVolume + newerVolume,
+      bestSession: { dateKey: '2026-03-03', volumeKg: newerVolume },
+      setsByExercise: [
+        { exerciseId: c, sets: 1 },
+        { exerciseId: a, sets: 2 },
+        { exerciseId: b, sets: 1 },
+      ],
+    });
+  });
+
   it('are zero for an empty history, with no best session', async () => {
     const repo = new WorkoutRepositoryImpl(await openBareDatabase());
     expect(await repo.watchTrainingTotals().first()).toEqual({

@@ -1,30 +1,33 @@
 import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { DbSession } from '@/database/session';
+import { jsonReal, parseJsonRows } from '@/database/stored_rows';
 import type { TrainingTotals } from '../domain/training_totals';
 
-// The sets table has no index on its session, so each read below is one scan of the
-// completed sets; sets of sessions that are not finished are dropped afterwards.
+// The sets table has no index on its session, so the completed sets are scanned and grouped
+// by session once, each group giving its counts, its sums and the exercises of its sets;
+// sets of sessions that are not finished are dropped afterwards.
 const setVolume = 'COALESCE("ws"."weight_kg", 0) * COALESCE("ws"."reps", 0)';
 
-/** Completed sets per exercise: of all sessions, less those of the given (unfinished) ones. */
-async function setsPerExercise(tx: DbSession, unfinished: readonly number[]): Promise<Map<number, number>> {
-  const perExercise = (where: string, args: unknown[]) =>
-    tx.customSelect(
-      `SELECT "exercise_id" AS "exerciseId", COUNT(*) AS "sets" FROM "workout_sets" WHERE "completed" = 1 ${where} GROUP BY "exercise_id"`,
-      args,
-    );
-  const counts = new Map<number, number>();
-  for (const row of await perExercise('', [])) counts.set(Number(row.exerciseId), Number(row.sets));
-  if (unfinished.length > 0) {
-    for (const row of await perExercise('AND "session_id" IN (SELECT "value" FROM json_each(?))', [JSON.stringify(unfinished)])) {
-      const left = (counts.get(Number(row.exerciseId)) ?? 0) - Number(row.sets);
-      if (left > 0) counts.set(Number(row.exerciseId), left);
-      else counts.delete(Number(row.exerciseId));
-    }
-  }
-  return counts;
+const sessionsAndGroups = `SELECT
+  (SELECT json_group_array(json_array("id", "date_key", "status" = 'finished') ORDER BY "started_at" DESC, "id" DESC)
+     FROM "workout_sessions") AS "sessions",
+  (SELECT json_group_array(json_array("id", "sets", ${jsonReal('"reps"')}, ${jsonReal('"volume"')}, "exerciseIds") ORDER BY "id")
+     FROM (SELECT "ws"."session_id" AS "id", COUNT(*) AS "sets", TOTAL(COALESCE("ws"."reps", 0)) AS "reps", TOTAL(${setVolume}) AS "volume",
+                  group_concat("ws"."exercise_id") AS "exerciseIds"
+             FROM "workout_sets" AS "ws" WHERE "ws"."completed" = 1 GROUP BY "ws"."session_id")) AS "groups"`;
+
+/** One session's completed sets. */
+interface SetGroup {
+  readonly sets: number;
+  readonly reps: number;
+  readonly volume: number;
+  /** The exercise of each set, in no particular order. */
+  readonly exercises: readonly number[];
 }
+
+/** The integers of a `group_concat` of an integer column ("12,7,12"); one JSON parse, as zod over 40,000 ids costs more than the read. */
+const idList = (text: unknown): number[] => JSON.parse(`[${String(text ?? '')}]`);
 
 interface SessionRow {
   readonly id: number;
@@ -33,27 +36,40 @@ interface SessionRow {
 
 /**
  * Each exercise's place in the order its first completed set appears
- * (sessions newest first, sets in stored order). The newest sessions hold
- * nearly every exercise, so they are read a page at a time, newest first,
- * until all `exerciseCount` exercises have been seen.
+ * (sessions newest first, sets in stored order). Only the sessions that
+ * bring an exercise not seen in a newer one matter, and only their sets are
+ * read in order.
  */
-async function firstAppearance(tx: DbSession, sessions: readonly SessionRow[], exerciseCount: number): Promise<Map<number, number>> {
-  const order = new Map<number, number>();
-  for (let offset = 0, page = 16; order.size < exerciseCount && offset < sessions.length; offset += page, page *= 4) {
-    const ids = sessions.slice(offset, offset + page).map((s) => s.id);
-    const rows = await tx.customSelect(
-      `SELECT "session_id" AS "sessionId", "exercise_id" AS "exerciseId" FROM "workout_sets"
-       WHERE "completed" = 1 AND "session_id" IN (SELECT "value" FROM json_each(?)) ORDER BY "id"`,
-      [JSON.stringify(ids)],
-    );
-    const bySession = new Map<number, number[]>();
-    for (const row of rows) {
-      const list = bySession.get(Number(row.sessionId)) ?? [];
-      list.push(Number(row.exerciseId));
-      bySession.set(Number(row.sessionId), list);
-    }
-    for (const id of ids) for (const exerciseId of bySession.get(id) ?? []) if (!order.has(exerciseId)) order.set(exerciseId, order.size);
+async function firstAppearance(
+  tx: DbSession,
+  sessions: readonly SessionRow[],
+  groups: ReadonlyMap<number, SetGroup>,
+  exerciseCount: number,
+): Promise<Map<number, number>> {
+  const seen = new Set<number>();
+  const bringing: number[] = [];
+  for (const { id } of sessions) {
+    if (seen.size >= exerciseCount) break;
+    const group = groups.get(id);
+    if (!group || group.exercises.every((e) => seen.has(e))) continue;
+    bringing.push(id);
+    for (const e of group.exercises) seen.add(e);
   }
+  const order = new Map<number, number>();
+  if (bringing.length === 0) return order;
+  const [result] = await tx.customSelect(
+    `SELECT json_group_array(json_array("session_id", "exercise_id") ORDER BY "id") AS "rows" FROM "workout_sets"
+     WHERE "completed" = 1 AND "session_id" IN (SELECT "value" FROM json_each(?))`,
+    [JSON.stringify(bringing)],
+  );
+  const bySession = new Map<number, number[]>();
+  for (const [sessionId, exerciseId] of parseJsonRows(result?.rows)) {
+    const list = bySession.get(Number(sessionId)) ?? [];
+    list.push(Number(exerciseId));
+    bySession.set(Number(sessionId), list);
+  }
+  for (const id of bringing)
+    for (const exerciseId of bySession.get(id) ?? []) if (!order.has(exerciseId)) order.set(exerciseId, order.size);
   return order;
 }
 
@@ -64,39 +80,40 @@ async function firstAppearance(tx: DbSession, sessions: readonly SessionRow[], e
 export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals> {
   return db.watchWith([db.workoutSessions, db.workoutSets], () =>
     db.transaction(async (tx) => {
-      const all = await tx.customSelect(
-        `SELECT "id", "date_key" AS "dateKey", "status" = 'finished' AS "finished" FROM "workout_sessions" ORDER BY "started_at" DESC, "id" DESC`,
+      const [read] = await tx.customSelect(sessionsAndGroups);
+      const all = parseJsonRows(read?.sessions);
+      const sessions: SessionRow[] = all.flatMap(([id, dateKey, done]) =>
+        Number(done) === 1 ? [{ id: Number(id), dateKey: String(dateKey) }] : [],
       );
-      const sessions: SessionRow[] = all
-        .filter((row) => Number(row.finished) === 1)
-        .map((row) => ({ id: Number(row.id), dateKey: String(row.dateKey) }));
       const finished = new Set(sessions.map((s) => s.id));
-      const perSession = await tx.customSelect(
-        `SELECT "ws"."session_id" AS "id", COUNT(*) AS "sets", TOTAL(COALESCE("ws"."reps", 0)) AS "reps", TOTAL(${setVolume}) AS "volume"
-         FROM "workout_sets" AS "ws" WHERE "ws"."completed" = 1 GROUP BY "ws"."session_id"`,
-      );
-      const volumeOf = new Map<number, number>();
+      const unfinished = new Set(all.flatMap(([id, , done]) => (Number(done) === 1 ? [] : [Number(id)])));
+      // In session id order, the order the totals are summed in.
+      const groups = new Map<number, SetGroup>();
+      for (const [id, sets, reps, volume, exerciseIds] of parseJsonRows(read?.groups)) {
+        groups.set(Number(id), { sets: Number(sets), reps: Number(reps), volume: Number(volume), exercises: idList(exerciseIds) });
+      }
       let sets = 0;
       let reps = 0;
       let volumeKg = 0;
-      for (const row of perSession) {
-        if (!finished.has(Number(row.id))) continue;
-        sets += Number(row.sets);
-        reps += Number(row.reps);
-        volumeKg += Number(row.volume);
-        volumeOf.set(Number(row.id), Number(row.volume));
+      // Sets of a session that is not finished count for nothing; those of any other do count per exercise.
+      const counts = new Map<number, number>();
+      for (const [id, group] of groups) {
+        if (finished.has(id)) {
+          sets += group.sets;
+          reps += group.reps;
+          volumeKg += group.volume;
+        }
+        if (unfinished.has(id)) continue;
+        for (const e of group.exercises) counts.set(e, (counts.get(e) ?? 0) + 1);
       }
       // Newest first, so of equal volumes the newer session stays best.
       let best: TrainingTotals['bestSession'] = null;
       for (const session of sessions) {
-        const volume = volumeOf.get(session.id) ?? 0;
+        const volume = groups.get(session.id)?.volume ?? 0;
         if (best === null || volume > best.volumeKg) best = { dateKey: session.dateKey, volumeKg: volume };
       }
-      const counts = await setsPerExercise(
-        tx,
-        all.filter((row) => Number(row.finished) !== 1).map((row) => Number(row.id)),
-      );
-      const order = await firstAppearance(tx, sessions, counts.size);
+      const order = await firstAppearance(tx, sessions, groups, counts.size);
+      const place = (exerciseId: number) => order.get(exerciseId) ?? 0;
       return Object.freeze({
         sessions: sessions.length,
         sets,
@@ -105,7 +122,7 @@ export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals>
         bestSession: best,
         setsByExercise: [...counts]
           .map(([exerciseId, count]) => ({ exerciseId, sets: count }))
-          .sort((a, b) => (order.get(a.exerciseId) ?? 0) - (order.get(b.exerciseId) ?? 0)),
+          .sort((a, b) => place(a.exerciseId) - place(b.exerciseId) || a.exerciseId - b.exerciseId),
       });
     }),
   );
