@@ -14,10 +14,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
-    // What a first visit loads before its first screen, the questionnaire, in English: fetched beside the entry.
+    // What every start loads before its first screen, in English: fetched beside the entry. The screen itself
+    // (the questionnaire at the first start, else the first tab) is asked for once the start knows which.
     launchScreenPlugin({
       preloadModules: [
-        'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
         'src/core/i18n/tables/en.json',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/open_web_database.ts',

@@ -15,7 +15,7 @@ import { MacroBar } from '@/core/widgets/macro_bar';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
 import type { Insight } from '@/features/insights/domain/insight';
-import { activeInsightsProvider } from '@/features/insights/presentation/insight_providers';
+import { activeInsightsProvider } from '@/features/insights/presentation/active_insights_provider';
 import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import { nutritionDayProvider, nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { targetsState } from '@/features/targets/presentation/targets_providers';
