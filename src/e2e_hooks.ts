@@ -16,9 +16,8 @@ import type { FileWork, ReplayResult, ReplayTarget } from './database/raw_cost/r
 import { createTableStatement } from './database/schema/ddl';
 import { foods } from './database/tables';
 import type { ExportKind } from './features/backup/domain/export_service';
-import { aiKeyStorageKey } from './features/insights/data/ai_coach_service';
 import { filterFoods } from './features/nutrition/domain/food_filter';
-import { type AiPlanWrite, writeAiPlan } from './features/profile/data/ai_plan_writer';
+import type { AiPlanWrite } from './features/profile/data/ai_plan_writer';
 import { readRecoveryKey } from './features/security/data/recovery_key_store';
 import { pinHashKey } from './features/security/domain/security_entries';
 import { insertHistoryFixture } from './features/workout/data/testing/history_fixture';
@@ -193,7 +192,10 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       await getIt.get('ProgressRepository').watchMeasurements().first();
       return performance.now() - start;
     },
-    setAiKey: (key: string) => appSecureStorage().write(aiKeyStorageKey, key),
+    setAiKey: async (key: string) => {
+      const { aiKeyStorageKey } = await import('./features/insights/data/ai_coach_service');
+      await appSecureStorage().write(aiKeyStorageKey, key);
+    },
     emitCoachEvent: (event: CoachEvent) => CoachBus.emit(event),
     insertHistory: async () => (await insertHistoryFixture(db)).dayIds,
     benchSetCommit: async (sessionId, exerciseId) => {
@@ -219,7 +221,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       return performance.now() - start;
     },
     service: (name) => getIt.get(name),
-    writeAiPlan: (plan) => writeAiPlan(db, plan),
+    writeAiPlan: async (plan) => (await import('./features/profile/data/ai_plan_writer')).writeAiPlan(db, plan),
   };
   // The navigation hooks join once the router exists.
   window.__kalmora = storeHooks as KalmoraHooks;
