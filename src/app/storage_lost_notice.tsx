@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { appLifecycleProvider } from '../core/platform_providers';
 import { failsQuietly } from '../core/utils/fails_quietly';
-import { whenIdle } from '../core/utils/when_idle';
+import { afterFirstScreen } from '../core/utils/first_screen';
 import { storageLossProvider } from '../database/storage_loss_provider';
 import { LoadedView, ViewLoader } from './router/preloadable';
 
-// Loaded in the first quiet moment, not with the first screen: a browser that cleared the storage may have
+// Loaded in a quiet moment after the first screen, not with it: a browser that cleared the storage may have
 // cleared the offline copy of the app with it, so the dialog must be in the page before it is needed.
 const storageLostDialog = new ViewLoader(async () => (await import('./storage_lost_dialog')).StorageLostDialog);
 
@@ -33,7 +33,7 @@ export function StorageLostNotice({ restart = () => location.reload() }: { resta
     [lifecycle, watch],
   );
   useEffect(() => {
-    whenIdle(() => {
+    afterFirstScreen(() => {
       preloadStorageLostDialog().catch(failsQuietly('loaded again when the dialog is shown'));
     });
   }, []);

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
-import { whenIdle } from '@/core/utils/when_idle';
+import { afterFirstScreen } from '@/core/utils/first_screen';
 import { usePrefersReducedMotion } from '@/core/widgets/use_prefers_reduced_motion';
 import { coachTierProvider } from '@/features/gamification/presentation/gamification_providers';
 import { defaultCoachSettings } from '../domain/coach_settings';
@@ -23,7 +23,7 @@ export function CoachOverlay({ children }: { children: ReactNode }) {
   const store = useStore();
   useEffect(() => {
     coachControllerOf(store);
-    whenIdle(() => {
+    afterFirstScreen(() => {
       loadReactionView().catch(() => {
         // Tried again when a reaction is shown.
       });
