@@ -42,6 +42,9 @@ async function main(root: Root, databaseWorker: Worker): Promise<void> {
   await AudioSettings.load(appPreferences());
   await getIt.get('AudioEngine').init();
   const router = createAppRouter();
+  // The address's screens are matched before the first render, so that the first render draws them in slices
+  // instead of a match that settles under it and redraws everything at once.
+  await router.load();
   if (__E2E_HOOKS__) (await import('./e2e_hooks')).installNavigationHooks(router);
   const showApp = () => {
     // A transition: the first frame is drawn in slices, so the page answers input meanwhile.
