@@ -14,10 +14,10 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
-    // What a first visit loads before its first screen, the questionnaire, in English: fetched beside the entry.
+    // What every start loads before its first screen, in English: fetched beside the entry. The screen itself
+    // (the questionnaire at the first start, else the first tab) is asked for once the start knows which.
     launchScreenPlugin({
       preloadModules: [
-        'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
         'src/core/i18n/tables/en.json',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/open_web_database.ts',
@@ -25,6 +25,35 @@ export default defineConfig(({ mode }) => ({
         'src/features/audio/data/audio_engine.ts',
         'virtual:asset-manifest',
       ],
+      // The first screen itself, asked for by the page's start-up script once it knows which start this is.
+      startScript: 'src/start_preloads.ts',
+      startScreens: {
+        firstVisit: ['src/features/profile/presentation/onboarding/onboarding_screen.tsx'],
+        byAddress: {
+          '/': ['src/app/router/connected/dashboard_route.tsx'],
+          '/training': ['src/app/router/connected/program_list_route.tsx'],
+          '/nutrition': ['src/features/nutrition/presentation/screens/nutrition_today_screen.tsx'],
+          '/progress': ['src/features/progress/presentation/progress_screen.tsx'],
+          '/more': ['src/features/more/presentation/more_screen.tsx'],
+        },
+        byLanguage: {
+          sr: [
+            'src/core/i18n/tables/sr.json',
+            'src/core/i18n/toolkit/toolkit_locale_sr.ts',
+            'src/core/i18n/generated/exercise_names_sr.ts',
+          ],
+          en: [
+            'src/core/i18n/tables/en.json',
+            'src/core/i18n/toolkit/toolkit_locale_en.ts',
+            'src/core/i18n/generated/exercise_names_en.ts',
+          ],
+          de: [
+            'src/core/i18n/tables/de.json',
+            'src/core/i18n/toolkit/toolkit_locale_de.ts',
+            'src/core/i18n/generated/exercise_names_de.ts',
+          ],
+        },
+      },
     }),
     contentSecurityPolicyPlugin(),
     updateManifestPlugin(packageJson.version),
@@ -79,7 +108,12 @@ export default defineConfig(({ mode }) => ({
       output: { codeSplitting: { groups: [{ name: (id: string) => (id.includes('@evolu/sqlite-wasm') ? 'sqlite3-engine' : null) }] } },
     },
   },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // The start-up script is an entry of its own, so that the page runs it while the app's entry is still arriving.
+    rollupOptions: { input: { index: 'index.html', start: 'src/start_preloads.ts' } },
+  },
   preview: { port: 4173, strictPort: true },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'tests/node/**/*.test.ts', 'tools/**/*.test.ts'],

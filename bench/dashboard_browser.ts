@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { type BrowserContext, chromium } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import type { StartupTimings } from '@/e2e_hooks';
 import { hooks } from '../tests/e2e/helpers';
 import { chromiumArgs, executablePath, median, msList } from './browser_profile';
@@ -23,6 +23,7 @@ const markFiguresShown = `
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="last-workout"]') === null) return;
     observer.disconnect();
+    performance.mark('dashboard-figures-in-page');
     requestAnimationFrame(() => performance.mark('dashboard-figures'));
   });
   observer.observe(document, { subtree: true, childList: true });
@@ -68,6 +69,7 @@ export async function benchDashboardBrowser(url: string): Promise<void> {
   try {
     const figures: number[] = [];
     const reopen: number[] = [];
+    const steps: Record<keyof StartSteps, number[]> = { main: [], storeReady: [], firstRender: [], figuresInPage: [] };
     for (let start = 0; start < STARTS; start++) {
       const context = await launch(profile);
       await context.addInitScript({ content: markFiguresShown });
@@ -78,13 +80,39 @@ export async function benchDashboardBrowser(url: string): Promise<void> {
       await page.waitForFunction(() => (window.__kalmora?.timings.ready ?? 0) > 0);
       const timings = await page.evaluate(() => window.__kalmora?.timings as StartupTimings);
       reopen.push(timings.storeOpening);
+      const at = await startSteps(page, timings);
+      for (const step of Object.keys(steps) as (keyof StartSteps)[]) steps[step].push(at[step]);
       await context.close();
     }
     const verdict = median(figures) <= GOAL_MS ? 'met' : 'MISSED';
     console.log(
       `dashboard cold start over five years to the first frame with its figures: median ${median(figures).toFixed(0)} ms of ${STARTS} starts (${msList(figures)}; goal ≤ ${GOAL_MS} ms: ${verdict}); raw, same starts: the store's reopen (file and key, schema steps) median ${median(reopen).toFixed(0)} ms (${msList(reopen)}); history written in ${buildMs.toFixed(0)} ms`,
     );
+    const step = (values: number[]) => median(values).toFixed(0);
+    console.log(
+      `dashboard   where it went (median ms from the navigation): main() starts ${step(steps.main)}, store ready ${step(steps.storeReady)}, first render of the tab ${step(steps.firstRender)}, dashboard reads in the page ${step(steps.figuresInPage)}, first frame with them ${step(figures)}; raw, same starts: the store's reopen ${step(reopen)}`,
+    );
   } finally {
     fs.rmSync(profile, { recursive: true, force: true });
   }
+}
+
+/** When each step of a start was reached, in milliseconds from the navigation. */
+interface StartSteps {
+  readonly main: number;
+  readonly storeReady: number;
+  /** The first tab's screen committed (its figures may still be loading). */
+  readonly firstRender: number;
+  /** The last workout's card, the dashboard's last read, in the page. */
+  readonly figuresInPage: number;
+}
+
+async function startSteps(page: Page, timings: StartupTimings): Promise<StartSteps> {
+  const mark = (name: string) => page.evaluate((n) => performance.getEntriesByName(n)[0]?.startTime ?? Number.NaN, name);
+  return {
+    main: timings.mainStarted,
+    storeReady: timings.mainStarted + timings.ready,
+    firstRender: await mark('kalmora-first-tab'),
+    figuresInPage: await mark('dashboard-figures-in-page'),
+  };
 }

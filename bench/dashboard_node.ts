@@ -5,7 +5,7 @@ import { todaysDays } from '@/features/dashboard/domain/dashboard_values';
 import { recoveryScoreProvider, streakProvider, weeklyVolumeProvider } from '@/features/dashboard/presentation/dashboard_providers';
 import { gamificationProvider } from '@/features/gamification/presentation/gamification_providers';
 import { readinessProvider } from '@/features/health/presentation/health_providers';
-import { activeInsightsProvider } from '@/features/insights/presentation/insight_providers';
+import { activeInsightsProvider } from '@/features/insights/presentation/active_insights_provider';
 import { nutritionDayProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { programProvider } from '@/features/program/presentation/program_providers';
 import { measurementsProvider } from '@/features/progress/presentation/progress_providers';

@@ -17,7 +17,8 @@ import { benchWorkoutBrowser } from './workout_browser';
 // dashboard of a five-year store); then the store, the shell, the dashboard's cold start,
 // the memory, the exercise library, the live workout, the backup, the nutrition day and
 // the unlock on the e2e build (which carries the measuring hooks).
-// `tsx bench/run_browser.ts lighthouse|shell|store|workout` runs one part.
+// `tsx bench/run_browser.ts lighthouse|shell|store|workout|dashboard` runs one part; `start` runs the shell and the
+// dashboard's cold start.
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const url = `http://localhost:${port}/`;
@@ -49,6 +50,13 @@ if (!only || only === 'lighthouse') {
   }
 }
 if (only === 'shell') await serving('dist-e2e', 'e2e', () => benchShellBrowser(url));
+if (only === 'dashboard') await serving('dist-e2e', 'e2e', () => benchDashboardBrowser(url));
+if (only === 'start') {
+  await serving('dist-e2e', 'e2e', async () => {
+    await benchShellBrowser(url);
+    await benchDashboardBrowser(url);
+  });
+}
 if (only === 'workout') await serving('dist-e2e', 'e2e', () => benchWorkoutBrowser(executablePath, url));
 if (!only || only === 'store') {
   await serving('dist-e2e', 'e2e', async () => {

@@ -126,6 +126,13 @@ async function showShell(page: Page, baseUrl: string): Promise<void> {
   console.log(
     `shell     JavaScript of the first screen, gzipped: ${kb(js)} (page ${kb(sum('page'))} in ${count('page')} files, database worker ${kb(sum('worker'))}; goal ≤ 250 KB)`,
   );
+  const heaviest = loaded.filter((l) => l.kind === 'page' || l.kind === 'worker').sort((a, b) => b.gzipBytes - a.gzipBytes);
+  console.log(
+    `shell     its largest files, gzipped: ${heaviest
+      .slice(0, Number(process.env.SHELL_FILES ?? 12))
+      .map((l) => `${l.url.replace(/^.*\//, '')} ${kb(l.gzipBytes)}`)
+      .join(', ')}`,
+  );
   console.log(`shell     SQLite engine apart, gzipped: ${kb(sum('sqlite'))} in ${count('sqlite')} files (wasm and its loader)`);
   const largest = [...idle].sort((a, b) => b.gzipBytes - a.gzipBytes)[0];
   console.log(

@@ -16,9 +16,8 @@ import type { FileWork, ReplayResult, ReplayTarget } from './database/raw_cost/r
 import { createTableStatement } from './database/schema/ddl';
 import { foods } from './database/tables';
 import type { ExportKind } from './features/backup/domain/export_service';
-import { aiKeyStorageKey } from './features/insights/data/ai_coach_service';
 import { filterFoods } from './features/nutrition/domain/food_filter';
-import { type AiPlanWrite, writeAiPlan } from './features/profile/data/ai_plan_writer';
+import type { AiPlanWrite } from './features/profile/data/ai_plan_writer';
 import { readRecoveryKey } from './features/security/data/recovery_key_store';
 import { pinHashKey } from './features/security/domain/security_entries';
 import { insertHistoryFixture } from './features/workout/data/testing/history_fixture';
@@ -27,6 +26,8 @@ import { appSecureStorage } from './platform/instances';
 
 /** Start-up figures the benchmarks read; zero until the store is ready. */
 export interface StartupTimings {
+  /** When start-up began, from the navigation. */
+  mainStarted: number;
   /** From the start of start-up to the store being ready. */
   ready: number;
   /** The opening itself: the file with its key, and the schema steps. */
@@ -132,7 +133,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
   CoachBus.instance.stream.subscribe((event) => void coachEvents.push(event));
   const storeHooks: Omit<KalmoraHooks, keyof NavigationHooks> = {
     db,
-    timings: { ready: 0, storeOpening: 0 },
+    timings: { mainStarted: openStarted, ready: 0, storeOpening: 0 },
     coachEvents,
     benchInserts: async (n: number) => {
       const rows = Array.from({ length: n }, (_, i) => ({ name: `Bench ${i}`, kcal: 1, proteinG: 1, carbsG: 1, fatG: 1 }));
@@ -191,7 +192,10 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       await getIt.get('ProgressRepository').watchMeasurements().first();
       return performance.now() - start;
     },
-    setAiKey: (key: string) => appSecureStorage().write(aiKeyStorageKey, key),
+    setAiKey: async (key: string) => {
+      const { aiKeyStorageKey } = await import('./features/insights/data/ai_coach_service');
+      await appSecureStorage().write(aiKeyStorageKey, key);
+    },
     emitCoachEvent: (event: CoachEvent) => CoachBus.emit(event),
     insertHistory: async () => (await insertHistoryFixture(db)).dayIds,
     benchSetCommit: async (sessionId, exerciseId) => {
@@ -217,7 +221,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       return performance.now() - start;
     },
     service: (name) => getIt.get(name),
-    writeAiPlan: (plan) => writeAiPlan(db, plan),
+    writeAiPlan: async (plan) => (await import('./features/profile/data/ai_plan_writer')).writeAiPlan(db, plan),
   };
   // The navigation hooks join once the router exists.
   window.__kalmora = storeHooks as KalmoraHooks;

@@ -119,12 +119,13 @@ function FirstTabWhenIdle() {
 }
 
 /**
- * Holds the pages back until the current language's catalogue names are in. Start-up waits for
- * the texts alone, so that the questionnaire (which shows no catalogue name) is drawn without them.
+ * Holds the pages back until the current language's exercise names are in (the screens that show
+ * foods load the food names with their code). Start-up waits for the texts alone, so that the
+ * questionnaire (which shows no catalogue name) is drawn without them.
  */
 export function CatalogueNamesGate({ children }: { children: ReactNode }) {
   const language = useAtomValue(languageProvider);
-  if (!I18n.isLoaded(language)) use(I18n.load(language));
+  if (!I18n.pagesLoaded(language)) use(I18n.loadPages(language));
   return children;
 }
 

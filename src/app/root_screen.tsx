@@ -1,6 +1,7 @@
 import { CatchBoundary, Outlet, useRouterState } from '@tanstack/react-router';
-import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { NavigationContext } from '../core/navigation/navigation';
+import { firstScreenShown } from '../core/utils/first_screen';
 import { OnScreenContext } from '../core/widgets/on_screen';
 import { belowTopNotice } from '../core/widgets/top_notice';
 import { NavigationBar, navigationBarHeight } from './navigation_bar';
@@ -25,6 +26,7 @@ function FirstTabMark() {
   useEffect(() => {
     if (performance.getEntriesByName(firstTabMark).length > 0) return;
     performance.mark(firstTabMark);
+    firstScreenShown();
     preloadScreensWhenIdle();
   }, []);
   return null;
@@ -43,7 +45,19 @@ function TabErrorBoundary({ children }: { children: ReactNode }) {
   );
 }
 
-function TabPane({ name, active, fade, covered }: { name: TabRouteName; active: boolean; fade: boolean; covered: boolean }) {
+// Kept apart from the shell's own redraws (a router state that changed under it redraws it at once): a pane
+// draws again only when what it is given changes.
+const TabPane = memo(function TabPane({
+  name,
+  active,
+  fade,
+  covered,
+}: {
+  name: TabRouteName;
+  active: boolean;
+  fade: boolean;
+  covered: boolean;
+}) {
   return (
     <div
       className="kalmora-tab-pane"
@@ -63,7 +77,7 @@ function TabPane({ name, active, fade, covered }: { name: TabRouteName; active: 
       </OnScreenContext>
     </div>
   );
-}
+});
 
 const tabIndexOf = (routeName: string | undefined): number => tabRouteNames.indexOf(routeName as TabRouteName);
 

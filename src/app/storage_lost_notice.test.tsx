@@ -1,14 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { I18n } from '../core/i18n/i18n';
 import { appLifecycleProvider } from '../core/platform_providers';
 import { StorageLossWatch } from '../database/storage_loss';
 import { storageLossProvider } from '../database/storage_loss_provider';
 import { createFakeAppLifecycle } from '../platform/lifecycle/app_lifecycle.fake';
-import { StorageLostNotice } from './storage_lost_notice';
+import { preloadStorageLostDialog, StorageLostNotice } from './storage_lost_notice';
 
+beforeAll(async () => {
+  await preloadStorageLostDialog();
+});
 beforeEach(() => {
   I18n.current = 'en';
 });

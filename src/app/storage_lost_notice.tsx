@@ -1,15 +1,19 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
-import { I18n } from '../core/i18n/i18n';
+import { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { appLifecycleProvider } from '../core/platform_providers';
 import { failsQuietly } from '../core/utils/fails_quietly';
+import { afterFirstScreen } from '../core/utils/first_screen';
 import { storageLossProvider } from '../database/storage_loss_provider';
+import { LoadedView, ViewLoader } from './router/preloadable';
+
+// Loaded in a quiet moment after the first screen, not with it: a browser that cleared the storage may have
+// cleared the offline copy of the app with it, so the dialog must be in the page before it is needed.
+const storageLostDialog = new ViewLoader(async () => (await import('./storage_lost_dialog')).StorageLostDialog);
+
+/** Starts loading the dialog (tests load it ahead). */
+export function preloadStorageLostDialog(): Promise<unknown> {
+  return storageLostDialog.preload();
+}
 
 /**
  * Says at once, over every screen, that the browser cleared the storage under the open store:
@@ -28,18 +32,15 @@ export function StorageLostNotice({ restart = () => location.reload() }: { resta
       }),
     [lifecycle, watch],
   );
+  useEffect(() => {
+    afterFirstScreen(() => {
+      preloadStorageLostDialog().catch(failsQuietly('loaded again when the dialog is shown'));
+    });
+  }, []);
   if (!lost) return null;
   return (
-    <Dialog open aria-labelledby="storage-lost-title" aria-describedby="storage-lost-body" slotProps={{ paper: { role: 'alertdialog' } }}>
-      <DialogTitle id="storage-lost-title">{I18n.t('common.storageLostTitle')}</DialogTitle>
-      <DialogContent>
-        <DialogContentText id="storage-lost-body">{I18n.t('common.storageLostBody')}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="contained" onClick={restart} sx={{ minHeight: 44 }}>
-          {I18n.t('more.restartApp')}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <Suspense fallback={null}>
+      <LoadedView loader={storageLostDialog} props={{ restart }} />
+    </Suspense>
   );
 }

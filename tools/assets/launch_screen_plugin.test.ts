@@ -1,6 +1,6 @@
 import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { inlineStylesheets, launchIcon, preloadModuleLinks } from './launch_screen_plugin';
+import { inlineStylesheets, launchIcon, preloadModuleLinks, startScreensBlock } from './launch_screen_plugin';
 
 describe('launchIcon', () => {
   it.each([
@@ -33,11 +33,12 @@ describe('inlineStylesheets', () => {
   });
 });
 
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => [
+  fileName,
+  { type: 'chunk', fileName, moduleIds, imports },
+];
+
 describe('preloadModuleLinks', () => {
-  const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => [
-    fileName,
-    { type: 'chunk', fileName, moduleIds, imports },
-  ];
   const chunks = Object.fromEntries([
     chunk('assets/index.js', ['/app/src/main.tsx']),
     chunk('assets/screen.js', ['/app/src/screen.tsx'], ['assets/index.js', 'assets/Button.js']),
@@ -62,5 +63,30 @@ describe('preloadModuleLinks', () => {
   it('leaves the page alone without modules and refuses a module the build lacks', () => {
     expect(preloadModuleLinks(page, chunks, '/app', [])).toBe(page);
     expect(() => preloadModuleLinks(page, chunks, '/app', ['src/gone.tsx'])).toThrow('no chunk with src/gone.tsx');
+  });
+});
+
+describe('startScreensBlock', () => {
+  const chunks = Object.fromEntries([
+    chunk('assets/index.js', ['/app/src/main.tsx']),
+    chunk('assets/quiz.js', ['/app/src/quiz.tsx'], ['assets/index.js', 'assets/Button.js']),
+    chunk('assets/home.js', ['/app/src/home.tsx'], ['assets/Button.js']),
+    chunk('assets/Button.js', ['/app/node_modules/ui/Button.js']),
+  ]) as unknown as OutputBundle;
+  const page = '<head><script type="module" src="/assets/index.js"></script></head>';
+
+  it('writes each start’s first-screen files, less what the page loads, as a data block no text can end', () => {
+    const html = startScreensBlock(page, chunks, '/app', {
+      firstVisit: ['src/quiz.tsx'],
+      byAddress: { '/': ['src/home.tsx'], '/</script>': [] },
+      byLanguage: { en: ['src/home.tsx'] },
+    });
+    const block = /<script type="application\/json" id="start-screens">(.*?)<\/script><\/head>/.exec(html)?.[1] ?? '';
+    expect(JSON.parse(block)).toEqual({
+      firstVisit: ['/assets/quiz.js', '/assets/Button.js'],
+      byAddress: { '/': ['/assets/home.js', '/assets/Button.js'], '/</script>': [] },
+      byLanguage: { en: ['/assets/home.js', '/assets/Button.js'] },
+    });
+    expect(block).not.toContain('<');
   });
 });

@@ -311,9 +311,9 @@ function exerciseNameTables(root: string, dataset: DatasetExercise[]): ExerciseN
 // --- Catalogue names per language --------------------------------------------
 
 /**
- * One module per language with the names it shows for the seeded catalogue, so that
- * a language loads only its own: the seven food tables as [name as seeded,
- * translation] (none in Serbian, the foods' stored language), then the exercise table.
+ * The names each language shows for the seeded catalogue, one module per language and kind, so that a
+ * language loads only its own and a screen without foods none of the food names: the exercise table,
+ * and the seven food tables as [name as seeded, translation] (none in Serbian, the foods' stored language).
  */
 function catalogueNamesModules(foods: NameTriple[][], exercises: ExerciseNameTables): GeneratedFile[] {
   const pairsType = 'readonly (readonly [string, string])[]';
@@ -329,32 +329,29 @@ function catalogueNamesModules(foods: NameTriple[][], exercises: ExerciseNameTab
           )}  ],\n`,
       )
       .join('') +
-    '];\n\n';
+    '];\n';
   const exerciseTable = (language: string, doc: string, rows: NamePair[]) =>
     `/** ${doc} */\nexport const exerciseNames${language}: ${pairsType} = [\n${tupleLines(rows)}];\n`;
-  const exerciseSources = ['catalogue/exercises/imported_names.tsv', 'catalogue/exercises/starter_names.tsv'];
-  const sources = banner(['catalogue/foods/*.tsv', ...exerciseSources]);
+  const exerciseSources = banner(['catalogue/exercises/imported_names.tsv', 'catalogue/exercises/starter_names.tsv']);
+  const foodSources = banner(['catalogue/foods/*.tsv']);
   return [
     {
-      path: `${namesDir}/catalogue_names_sr.ts`,
-      text:
-        banner(exerciseSources) +
-        exerciseTable('Sr', 'Serbian names of the imported exercises, by their stored English name.', exercises.sr),
+      path: `${namesDir}/exercise_names_sr.ts`,
+      text: exerciseSources + exerciseTable('Sr', 'Serbian names of the imported exercises, by their stored English name.', exercises.sr),
     },
     {
-      path: `${namesDir}/catalogue_names_en.ts`,
+      path: `${namesDir}/exercise_names_en.ts`,
       text:
-        sources +
-        foodTable('En', 1, 'English') +
-        exerciseTable('En', 'English names of the starter and library exercises, by their stored name.', exercises.en),
+        exerciseSources + exerciseTable('En', 'English names of the starter and library exercises, by their stored name.', exercises.en),
     },
     {
-      path: `${namesDir}/catalogue_names_de.ts`,
+      path: `${namesDir}/exercise_names_de.ts`,
       text:
-        sources +
-        foodTable('De', 2, 'German') +
+        exerciseSources +
         exerciseTable('De', 'German names: starter and library exercises, then the imported ones not already listed.', exercises.de),
     },
+    { path: `${namesDir}/food_names_en.ts`, text: foodSources + foodTable('En', 1, 'English') },
+    { path: `${namesDir}/food_names_de.ts`, text: foodSources + foodTable('De', 2, 'German') },
   ];
 }
 

@@ -1,6 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { ServiceLocator } from '@/core/di/get_it';
-import type { AiSetupService } from '@/features/profile/data/ai_setup_service';
 import { RestNotificationService } from '@/features/workout/data/rest_notification_service';
 import { createFakeLocalNotifications } from '@/platform/notifications/local_notifications.fake';
 import { createFakePreferences } from '@/platform/preferences/preferences.fake';
@@ -108,10 +107,9 @@ describe('configureDependencies', () => {
   it('makes the AI setup a new HTTP client when it is made, and leaves the coach to make its own', async () => {
     const { locator, clientsMade } = await configured();
     expect(clientsMade()).toBe(0);
-    const setupClient = (locator.get('AiSetupService') as AiSetupService).client;
+    const setup = locator.get('AiSetupService');
     expect(clientsMade()).toBe(1);
-    expect((await setupClient.send({ method: 'GET', url: 'x', timeoutMs: 1 })).body).toBe('client 1');
-    expect((locator.get('AiSetupService') as AiSetupService).client).toBe(setupClient);
+    expect(locator.get('AiSetupService')).toBe(setup);
     locator.get('AiCoachService');
     expect(clientsMade()).toBe(1);
   });

@@ -1,24 +1,24 @@
 import { getIt, type ServiceLocator } from '@/core/di/get_it';
+import { loadedOnFirstUse } from '@/core/di/loaded_on_first_use';
 import type { AppDatabase } from '@/database/app_database';
 import { createAppAudioEngine } from '@/features/audio/data/app_audio_engine';
 import { AutoBackupServiceImpl } from '@/features/backup/data/auto_backup_service_impl';
-import { ExportServiceImpl } from '@/features/backup/data/export_service_impl';
+import type { ExportService } from '@/features/backup/domain/export_service';
 import { CoachSettingsService } from '@/features/coach/data/coach_settings_service';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
 import { GamificationServiceImpl } from '@/features/gamification/data/gamification_service_impl';
 import { PlatformHealthService } from '@/features/health/data/platform_health_service';
-import { AiCoachService } from '@/features/insights/data/ai_coach_service';
-import { AiPlanStoreImpl } from '@/features/insights/data/ai_plan_store';
 import { InsightRepositoryImpl } from '@/features/insights/data/insight_repository_impl';
 import type { AiCoach } from '@/features/insights/domain/ai_coach';
+import type { AiPlanStore } from '@/features/insights/domain/ai_plan_applier';
 import { NutritionRepositoryImpl } from '@/features/nutrition/data/nutrition_repository_impl';
-import { AiSetupService } from '@/features/profile/data/ai_setup_service';
 import { ProfileService } from '@/features/profile/data/profile_service';
+import type { AiSetup } from '@/features/profile/domain/ai_setup';
 import { ProgramRepositoryImpl } from '@/features/program/data/program_repository_impl';
 import { ProgressRepositoryImpl } from '@/features/progress/data/progress_repository_impl';
 import { ReminderServiceImpl } from '@/features/reminder/data/reminder_service_impl';
 import { SecurityServiceImpl } from '@/features/security/data/security_service_impl';
-import { DataEraserImpl } from '@/features/settings/data/data_eraser_impl';
+import type { DataEraser } from '@/features/settings/domain/data_eraser';
 import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
 import { UpdateService } from '@/features/update/data/update_service';
 import { updateSettings } from '@/features/update/data/update_settings';
@@ -43,7 +43,6 @@ import type { Preferences } from '@/platform/preferences/preferences';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import type { FileShare } from '@/platform/share/file_share';
 import { createWebFileShare } from '@/platform/share/file_share.web';
-import { appEraseSteps } from './erase_steps';
 
 /** The phone services the app's objects are given: the browser's own unless the caller (a test) gives others. */
 export interface PlatformPorts {
@@ -83,14 +82,18 @@ export interface DependencyOptions extends Partial<PlatformPorts> {
   readonly openDatabase?: () => Promise<AppDatabase>;
   /** Told when the browser database is open in another tab; its opening waits until that tab lets it go. */
   readonly whileDatabaseInUse?: () => void;
+  /** The browser database's worker, started ahead by the page. */
+  readonly databaseWorker?: Worker;
+  /** Told once the browser database's key is read: whether this is the first start in this browser. */
+  readonly onFirstStartKnown?: (firstStart: boolean) => void;
   /** The AI coach; the Messages API client over the ports when not given. */
   readonly aiCoach?: () => AiCoach;
 }
 
-/** The browser database: the tab's lock, key from secure storage, restore swap, then the worker. */
-async function openWebDatabase(whileInUse?: () => void): Promise<AppDatabase> {
+/** The browser database: the tab's lock, key from secure storage, then restore swap in the worker. */
+async function openWebDatabase(options: DependencyOptions): Promise<AppDatabase> {
   const web = await import('@/database/open_web_database');
-  return web.openWebDatabase({ whileInUse });
+  return web.openWebDatabase({ whileInUse: options.whileDatabaseInUse, worker: options.databaseWorker, onKey: options.onFirstStartKnown });
 }
 
 /**
@@ -102,7 +105,7 @@ async function openWebDatabase(whileInUse?: () => void): Promise<AppDatabase> {
 export async function configureDependencies(options: DependencyOptions = {}): Promise<void> {
   const locator = options.locator ?? getIt;
   const { notifications, newHttpClient, preferences, secureStorage, listAssets, ...ports }: PlatformPorts = { ...browserPorts, ...options };
-  const db = await (options.openDatabase ?? (() => openWebDatabase(options.whileDatabaseInUse)))();
+  const db = await (options.openDatabase ?? (() => openWebDatabase(options)))();
   const get = locator.get.bind(locator);
 
   locator.registerSingleton('AppDatabase', db);
@@ -120,7 +123,10 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
     const progress = get('ProgressRepository');
     const targets = get('TargetsRepository');
     const [share, picker] = [ports.fileShare(), ports.filePicker()];
-    return new ExportServiceImpl({ files: db.files, workouts, exercises, nutrition, progress, targets, share, picker });
+    return loadedOnFirstUse<ExportService>(async () => {
+      const { ExportServiceImpl } = await import('@/features/backup/data/export_service_impl');
+      return new ExportServiceImpl({ files: db.files, workouts, exercises, nutrition, progress, targets, share, picker });
+    });
   });
   locator.registerLazySingleton(
     'ReminderService',
@@ -135,23 +141,34 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   locator.registerLazySingleton(
     'AiCoachService',
     // The coach keeps a browser client of its own, apart from the setup's.
-    options.aiCoach ?? (() => new AiCoachService({ client: createWebHttpClient(), storage: secureStorage, documents: ports.documents })),
-  );
-  locator.registerLazySingleton(
-    'AiSetupService',
-    () =>
-      new AiSetupService(db, newHttpClient(), {
-        apiKey: () => get('AiCoachService').getApiKey(),
-        preferences,
+    options.aiCoach ??
+      (() => {
+        const client = createWebHttpClient();
+        return loadedOnFirstUse<AiCoach>(async () => {
+          const { AiCoachService } = await import('@/features/insights/data/ai_coach_service');
+          return new AiCoachService({ client, storage: secureStorage, documents: ports.documents });
+        });
       }),
   );
+  locator.registerLazySingleton('AiSetupService', () => {
+    const client = newHttpClient();
+    return loadedOnFirstUse<AiSetup>(async () => {
+      const { AiSetupService } = await import('@/features/profile/data/ai_setup_service');
+      return new AiSetupService(db, client, { apiKey: () => get('AiCoachService').getApiKey(), preferences });
+    });
+  });
   locator.registerLazySingleton('AudioEngine', () => createAppAudioEngine(listAssets));
   locator.registerLazySingleton('HealthService', () => new PlatformHealthService({ platform: ports.health(), preferences: preferences() }));
   locator.registerLazySingleton('AutoBackupService', () => new AutoBackupServiceImpl({ files: db.files, preferences: preferences() }));
   locator.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db, { preferences: preferences() }));
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));
-  locator.registerLazySingleton('AiPlanStore', () => new AiPlanStoreImpl(db, get('ProgramRepository'), get('TargetsRepository')));
+  locator.registerLazySingleton('AiPlanStore', () =>
+    loadedOnFirstUse<AiPlanStore>(async () => {
+      const { AiPlanStoreImpl } = await import('@/features/insights/data/ai_plan_store');
+      return new AiPlanStoreImpl(db, get('ProgramRepository'), get('TargetsRepository'));
+    }),
+  );
   locator.registerLazySingleton(
     'UpdateService',
     () =>
@@ -162,19 +179,22 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       }),
   );
   locator.registerLazySingleton('SecurityService', () => new SecurityServiceImpl({ storage: secureStorage(), auth: ports.localAuth() }));
-  locator.registerLazySingleton(
-    'DataEraser',
-    () =>
-      new DataEraserImpl(
-        appEraseSteps({
-          db,
-          backups: get('AutoBackupService'),
-          photos: ports.photoFiles(),
-          aiCoach: get('AiCoachService'),
-          secureStorage: secureStorage(),
-          preferences: preferences(),
-        }),
-      ),
+  locator.registerLazySingleton('DataEraser', () =>
+    loadedOnFirstUse<DataEraser>(async () => {
+      const [{ DataEraserImpl }, { appEraseSteps }] = await Promise.all([
+        import('@/features/settings/data/data_eraser_impl'),
+        import('./erase_steps'),
+      ]);
+      const steps = appEraseSteps({
+        db,
+        backups: get('AutoBackupService'),
+        photos: ports.photoFiles(),
+        aiCoach: get('AiCoachService'),
+        secureStorage: secureStorage(),
+        preferences: preferences(),
+      });
+      return new DataEraserImpl(steps);
+    }),
   );
   locator.registerLazySingleton('CoachSettingsService', () => new CoachSettingsService(preferences()));
   locator.registerLazySingleton('StorageLoss', () => db.storageLoss);

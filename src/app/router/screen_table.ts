@@ -1,8 +1,15 @@
+import type { ComponentType } from 'react';
+import { I18n } from '@/core/i18n/i18n';
 import { whenIdle } from '@/core/utils/when_idle';
 import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
 import { preloadInTurn, ViewLoader } from './preloadable';
 
 type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
+
+/** A screen that shows food names: its code and the current language's food names, loaded together. */
+function withFoodNames<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  return async () => (await Promise.all([load(), I18n.load(I18n.current)]))[0];
+}
 
 /**
  * The screen of every tab and pushed route, each loaded at its first show
@@ -12,7 +19,7 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
   DashboardRoute: new ViewLoader(async () => (await import('./connected/dashboard_route')).DashboardRouteScreen),
   ProgramListRoute: new ViewLoader(async () => (await import('./connected/program_list_route')).ProgramListRouteScreen),
   NutritionTodayRoute: new ViewLoader(
-    async () => (await import('@/features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
+    withFoodNames(async () => (await import('@/features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen),
   ),
   ProgressRoute: new ViewLoader(async () => (await import('@/features/progress/presentation/progress_screen')).ProgressScreen),
   MoreRoute: new ViewLoader(async () => (await import('@/features/more/presentation/more_screen')).MoreScreen),
@@ -30,11 +37,11 @@ export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Scre
     async () => (await import('@/features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
   ),
   MealPlanEditorRoute: new ViewLoader(
-    async () => (await import('@/features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen,
+    withFoodNames(async () => (await import('@/features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen),
   ),
   ChartsRoute: new ViewLoader(async () => (await import('@/features/charts/presentation/charts_screen')).ChartsScreen),
   InsightsRoute: new ViewLoader(async () => (await import('@/features/insights/presentation/insights_screen')).InsightsScreen),
-  SearchRoute: new ViewLoader(async () => (await import('@/features/search/presentation/search_screen')).SearchScreen),
+  SearchRoute: new ViewLoader(withFoodNames(async () => (await import('@/features/search/presentation/search_screen')).SearchScreen)),
   StatisticsRoute: new ViewLoader(async () => (await import('@/features/statistics/presentation/statistics_screen')).StatisticsScreen),
   SettingsRoute: new ViewLoader(async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen),
   ExerciseHistoryRoute: new ViewLoader(

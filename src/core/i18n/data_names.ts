@@ -1,8 +1,9 @@
 import type { AppLanguage } from '../constants/enums';
-import { catalogueNames, type NamePairs } from './catalogue_names';
+import { loadedExerciseNames, loadedFoodNames, type NamePairs } from './catalogue_names';
 import { I18n } from './i18n';
 
-// The tables come with their language (`I18n.load`); until then a language has none, and names show as stored.
+// The tables come with their language (`I18n.loadPages` the exercises', `I18n.load` the foods' too); until then a
+// language has none, and names show as stored.
 
 const noNames: ReadonlyMap<string, string> = new Map();
 const foodMaps = new Map<'en' | 'de', ReadonlyMap<string, string>>();
@@ -11,7 +12,7 @@ const exerciseMaps = new Map<AppLanguage, ReadonlyMap<string, string>>();
 function foodMap(language: 'en' | 'de'): ReadonlyMap<string, string> {
   const built = foodMaps.get(language);
   if (built) return built;
-  const tables = catalogueNames(language)?.foods;
+  const tables = loadedFoodNames(language);
   if (!tables) return noNames;
   const map = new Map<string, string>();
   for (const table of tables) for (const [name, shown] of table) map.set(name, shown);
@@ -44,7 +45,7 @@ export function trFoodName(name: string): string {
 function exerciseMap(language: AppLanguage): ReadonlyMap<string, string> {
   const built = exerciseMaps.get(language);
   if (built) return built;
-  const pairs: NamePairs | undefined = catalogueNames(language)?.exercises;
+  const pairs: NamePairs | undefined = loadedExerciseNames(language);
   if (!pairs) return noNames;
   const map = new Map(pairs);
   exerciseMaps.set(language, map);

@@ -1,7 +1,7 @@
 import { AppLanguage } from '../constants/enums';
 import { failsQuietly } from '../utils/fails_quietly';
 import { whenIdle } from '../utils/when_idle';
-import { loadCatalogueNames } from './catalogue_names';
+import { loadExerciseNames, loadFoodNames } from './catalogue_names';
 import type { TextKey } from './text_keys';
 import { loadToolkitLocale } from './toolkit_locales';
 
@@ -33,6 +33,8 @@ export class I18n {
   static current: AppLanguage = 'sr';
   static readonly #tables = new Map<AppLanguage, Table>();
   static readonly #textLoading = new Map<AppLanguage, Promise<void>>();
+  static readonly #pagesLoading = new Map<AppLanguage, Promise<void>>();
+  static readonly #pagesLoaded = new Set<AppLanguage>();
   static readonly #loading = new Map<AppLanguage, Promise<void>>();
   static readonly #loaded = new Set<AppLanguage>();
 
@@ -43,7 +45,7 @@ export class I18n {
 
   /**
    * Loads a language's table and the toolkit's texts once: what a screen needs to be drawn in
-   * that language. Start-up waits for these alone; the catalogue names follow with `load`.
+   * that language. Start-up waits for these alone; the catalogue names follow with `loadPages` and `load`.
    */
   static loadTexts(language: AppLanguage): Promise<void> {
     return I18n.#once(I18n.#textLoading, language, () =>
@@ -54,12 +56,24 @@ export class I18n {
   }
 
   /**
-   * Loads a language's table, the toolkit's texts and its catalogue names once; they are found
-   * from then on (the language counts as loaded when all three are).
+   * Loads a language's table, the toolkit's texts and its exercise names once: what every page needs.
+   * The food names, most of the bytes, follow with `load`, for the screens that show foods.
+   */
+  static loadPages(language: AppLanguage): Promise<void> {
+    return I18n.#once(I18n.#pagesLoading, language, () =>
+      Promise.all([I18n.loadTexts(language), loadExerciseNames(language)]).then(() => {
+        I18n.#pagesLoaded.add(language);
+      }),
+    );
+  }
+
+  /**
+   * Loads a language's table, the toolkit's texts and its catalogue names (exercises and foods) once;
+   * they are found from then on (the language counts as loaded when all are).
    */
   static load(language: AppLanguage): Promise<void> {
     return I18n.#once(I18n.#loading, language, () =>
-      Promise.all([I18n.loadTexts(language), loadCatalogueNames(language)]).then(() => {
+      Promise.all([I18n.loadPages(language), loadFoodNames(language)]).then(() => {
         I18n.#loaded.add(language);
       }),
     );
@@ -74,6 +88,11 @@ export class I18n {
       loading.catch(() => loads.delete(language));
     }
     return loading;
+  }
+
+  /** Whether what every page needs (`loadPages`) is in. */
+  static pagesLoaded(language: AppLanguage): boolean {
+    return I18n.#pagesLoaded.has(language);
   }
 
   static isLoaded(language: AppLanguage): boolean {

@@ -14,7 +14,7 @@ async function freshModules() {
 }
 
 afterEach(() => {
-  vi.doUnmock('./generated/catalogue_names_de');
+  vi.doUnmock('./generated/food_names_de');
   vi.resetModules();
 });
 
@@ -32,6 +32,19 @@ describe('what a language brings beside its texts', () => {
     expect(shown()).toEqual([chicken, 'Čučanj', 'Barbell Squat']);
     await m.I18n.load(language);
     expect(shown()).toEqual([food, starter, imported]);
+  });
+
+  it.each([
+    ['en', 'Squat'],
+    ['de', 'Kniebeuge'],
+  ] as const)('%s: what every page needs brings the exercise names without the food names', async (language, starter) => {
+    const m = await freshModules();
+    m.I18n.current = language;
+    await m.I18n.loadPages(language);
+    expect([m.I18n.pagesLoaded(language), m.I18n.isLoaded(language)]).toEqual([true, false]);
+    expect([m.trExerciseName('Čučanj'), m.trFoodName(chicken), m.catalogueNames(language)]).toEqual([starter, chicken, undefined]);
+    await m.I18n.load(language);
+    expect([m.I18n.isLoaded(language), m.trFoodName(chicken) === chicken]).toEqual([true, false]);
   });
 
   it("brings the toolkit's own texts, and only for the language loaded", async () => {
@@ -94,7 +107,7 @@ describe('what a language brings beside its texts', () => {
 
   it('a language whose names fail to load is not loaded, and the next load tries again', async () => {
     let fail = true;
-    vi.doMock('./generated/catalogue_names_de', async (original) => {
+    vi.doMock('./generated/food_names_de', async (original) => {
       if (fail) throw new Error('chunk missing');
       return original();
     });

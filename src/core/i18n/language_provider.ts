@@ -4,8 +4,9 @@ import { appPreferences } from '@/platform/instances';
 import type { Preferences } from '@/platform/preferences/preferences';
 import { type AppLanguage, appLanguageCode, appLanguageFromCode, I18n } from './i18n';
 
-/** The preference holding the chosen language's code. */
-export const appLanguagePreference = 'app_language';
+import { appLanguagePreference } from './language_preference';
+
+export { appLanguagePreference };
 
 /**
  * Restores the saved language at start-up; an absent or unknown code selects English. It waits

@@ -32,4 +32,19 @@ describe('whenIdle', () => {
     await vi.runAllTimersAsync();
     expect(work).toHaveBeenCalledOnce();
   });
+
+  it('asks for the fonts only in a later quiet moment, not while the caller runs', async () => {
+    vi.useFakeTimers();
+    const asked = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('document', {
+      get fonts() {
+        return { ready: asked() };
+      },
+    });
+    const work = vi.fn();
+    whenIdle(work);
+    expect(asked).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect([asked.mock.calls.length, work.mock.calls.length]).toEqual([1, 1]);
+  });
 });

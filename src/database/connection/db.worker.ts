@@ -18,10 +18,15 @@ import { storeFolderName } from './store_folder';
 
 const poolName = 'kalmora-pool';
 
+// The engine compiles as soon as the page makes the worker; the file pool is taken at the first message,
+// which the page sends once it holds the database lock, so that a second tab's worker takes no file.
+listenForFileFailures();
+const compiling = sqlite3InitModule({ print: () => {}, printErr: () => {} }) as unknown as Promise<SqliteModule>;
+compiling.catch(failsQuietly('the first message answers with the failed start'));
+
 async function start() {
-  listenForFileFailures();
   const medium = await chooseStoreMedium();
-  const sqlite = (await sqlite3InitModule({ print: () => {}, printErr: () => {} })) as unknown as SqliteModule;
+  const sqlite = await compiling;
   const pool = await installPool(sqlite, { name: poolName, directory: `/${storeFolderName}` });
   rollBackHotJournals(sqlite, pool);
   const rc = sqlite.capi.sqlite3mc_vfs_create(poolName, 0);
@@ -29,9 +34,8 @@ async function start() {
   return engineHandlers(new SqliteEngine(sqlite, pool, `multipleciphers-${poolName}`), fetchDatabaseImage, medium);
 }
 
-// A storage without room for the file layer's own check file fails here, before any message: named as such.
-const handlers = namingFullStorage(start);
-handlers.catch(failsQuietly('every message answers with the failed start'));
+// A storage without room for the file layer's own check file fails here, at the first message: named as such.
+let handlers: ReturnType<typeof start> | null = null;
 let queue: Promise<unknown> = Promise.resolve();
 
 interface Request {
@@ -45,6 +49,7 @@ self.onmessage = (event: MessageEvent<Request>) => {
   // One message at a time, in arrival order.
   queue = queue.then(async () => {
     try {
+      handlers ??= namingFullStorage(start);
       const all = await handlers;
       const handler = all[name] as (a: unknown) => unknown;
       const result = await handler(args);

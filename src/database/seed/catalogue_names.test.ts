@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { allFoodsDe, allFoodsEn, exerciseNameTables } from '@/core/i18n/data_names';
-import { foodNamesDe } from '@/core/i18n/generated/catalogue_names_de';
-import { foodNamesEn } from '@/core/i18n/generated/catalogue_names_en';
+import { foodNamesDe } from '@/core/i18n/generated/food_names_de';
+import { foodNamesEn } from '@/core/i18n/generated/food_names_en';
 import { extraFoods } from './generated/extra_foods';
 import { foods960 } from './generated/foods_960';
 import { wave2Lists } from './generated/foods_wave2';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { keepsAnyPreference } from './kept_preferences';
 import { itBehavesLikePreferences } from './preferences.contract';
 import { createFakePreferences } from './preferences.fake';
 import { createWebPreferences } from './preferences.web';
@@ -47,5 +48,26 @@ describe('stored values read back', () => {
     const storage = new MemoryStorage();
     storage.setItem('kalmora.key', raw);
     expect(await createWebPreferences(storage)[getter]('key')).toBe(expected);
+  });
+});
+
+describe('whether the browser keeps any of the app’s preferences', () => {
+  it.each<[string, (storage: MemoryStorage) => void, boolean]>([
+    ['an empty storage', () => {}, false],
+    ['only another site part’s keys', (s) => s.setItem('other.key', '1'), false],
+    ['one of the app’s keys', (s) => s.setItem('kalmora.auto_backup_last', '1'), true],
+  ])('%s', (_, fill, expected) => {
+    const storage = new MemoryStorage();
+    fill(storage);
+    expect(keepsAnyPreference(storage)).toBe(expected);
+  });
+
+  it('counts a storage that cannot be read as keeping some', () => {
+    const refusing = {
+      get length(): number {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    } as Storage;
+    expect(keepsAnyPreference(refusing)).toBe(true);
   });
 });

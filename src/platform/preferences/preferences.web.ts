@@ -1,6 +1,5 @@
+import { preferencePrefix as prefix } from './kept_preferences';
 import { type Preferences, preferencesOver } from './preferences';
-
-const prefix = 'kalmora.';
 
 /** Preferences in localStorage under the app's prefix; clearing touches nothing else. */
 export function createWebPreferences(storage: Storage = localStorage): Preferences {

@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { afterFirstScreen } from '@/core/utils/first_screen';
 import { usePrefersReducedMotion } from '@/core/widgets/use_prefers_reduced_motion';
 import { coachTierProvider } from '@/features/gamification/presentation/gamification_providers';
 import { defaultCoachSettings } from '../domain/coach_settings';
@@ -7,7 +8,7 @@ import { coachControllerOf, coachReactionProvider, currentCoachSettings, mascotF
 
 type ReactionView = typeof import('./coach_reaction_view').default;
 
-// The views of a reaction load after the first screen, before any reaction is likely; once
+// The views of a reaction load once the first screen is drawn, before any reaction is likely; once
 // there, a reaction shows in the same render that brings it.
 let loadedView: ReactionView | null = null;
 const loadReactionView = () =>
@@ -22,8 +23,10 @@ export function CoachOverlay({ children }: { children: ReactNode }) {
   const store = useStore();
   useEffect(() => {
     coachControllerOf(store);
-    loadReactionView().catch(() => {
-      // Tried again when a reaction is shown.
+    afterFirstScreen(() => {
+      loadReactionView().catch(() => {
+        // Tried again when a reaction is shown.
+      });
     });
   }, [store]);
   const r = useAtomValue(coachReactionProvider);

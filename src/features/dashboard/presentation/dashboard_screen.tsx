@@ -3,19 +3,21 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import { dataOr, stateOf } from '@/core/utils/async_state';
 import { todayKey } from '@/core/utils/date_key';
 import { failsQuietly } from '@/core/utils/fails_quietly';
+import { useAtomValueInTransition } from '@/core/utils/use_atom_in_transition';
+import { AfterFirstPaint } from '@/core/widgets/after_first_paint';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { MacroBar } from '@/core/widgets/macro_bar';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
 import type { Insight } from '@/features/insights/domain/insight';
-import { activeInsightsProvider } from '@/features/insights/presentation/insight_providers';
+import { activeInsightsProvider } from '@/features/insights/presentation/active_insights_provider';
 import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import { nutritionDayProvider, nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { targetsState } from '@/features/targets/presentation/targets_providers';
@@ -74,10 +76,12 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
         <RecommendationsSection />
         {gap}
         <NutritionToday dateKey={today} />
-        <BodyTiles />
-        <TrainingTiles />
-        <NewestInsight onOpen={onOpenInsights} />
-        <LastWorkoutSection onDeleted={() => showSnack(I18n.t('dash.workoutDeleted'))} />
+        <AfterFirstPaint>
+          <BodyTiles />
+          <TrainingTiles />
+          <NewestInsight onOpen={onOpenInsights} />
+          <LastWorkoutSection onDeleted={() => showSnack(I18n.t('dash.workoutDeleted'))} />
+        </AfterFirstPaint>
       </div>
       {snack}
     </section>
@@ -85,8 +89,8 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
 }
 
 function NutritionToday({ dateKey }: { dateKey: string }) {
-  const day = dataOr<NutritionDay | null>(useAtomValue(stateOf(nutritionDayProvider(dateKey))), null);
-  const targets = dataOr<DailyTargets | null>(useAtomValue(targetsState), null);
+  const day = dataOr<NutritionDay | null>(useAtomValueInTransition(stateOf(nutritionDayProvider(dateKey))), null);
+  const targets = dataOr<DailyTargets | null>(useAtomValueInTransition(targetsState), null);
   if (day === null || targets === null) return null;
   return (
     <div style={{ marginBottom: 12 }}>
@@ -110,7 +114,7 @@ const insightsState = stateOf(activeInsightsProvider);
 
 /** The newest finding the user has not dismissed; the dashboard only reads the stored ones. */
 function NewestInsight({ onOpen }: { onOpen: () => void }) {
-  const newest = dataOr<readonly Insight[]>(useAtomValue(insightsState), [])[0];
+  const newest = dataOr<readonly Insight[]>(useAtomValueInTransition(insightsState), [])[0];
   if (!newest) return null;
   return (
     <div style={{ marginBottom: 12 }}>

@@ -3,11 +3,11 @@ import FitnessCenterIcon from '@mui/icons-material/FitnessCenter';
 import LocalFireDepartmentIcon from '@mui/icons-material/LocalFireDepartment';
 import MonitorWeightIcon from '@mui/icons-material/MonitorWeight';
 import StraightenIcon from '@mui/icons-material/Straighten';
-import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import type { DailyTargets } from '@/core/constants/daily_targets';
 import { I18n } from '@/core/i18n/i18n';
 import { dataOr, stateOf } from '@/core/utils/async_state';
+import { useAtomValueInTransition } from '@/core/utils/use_atom_in_transition';
 import { widgetColors } from '@/core/widgets/colors';
 import { StatTile } from '@/core/widgets/stat_tile';
 import { healthColors } from '@/features/health/domain/health_colors';
@@ -25,8 +25,8 @@ function TileRow({ children }: { children: ReactNode }) {
 
 /** Waist and scale: the newest measurement, the waist's trend and the weight's goal range. */
 export function BodyTiles() {
-  const rows = dataOr<readonly BodyMeasurement[]>(useAtomValue(measurementsState), []);
-  const targets = dataOr<DailyTargets | null>(useAtomValue(targetsState), null);
+  const rows = dataOr<readonly BodyMeasurement[]>(useAtomValueInTransition(measurementsState), []);
+  const targets = dataOr<DailyTargets | null>(useAtomValueInTransition(targetsState), null);
   const newest = rows[0] ?? null;
   const waist = newest?.waistCm ?? null;
   const weight = newest?.weightKg ?? null;
@@ -54,9 +54,9 @@ export function BodyTiles() {
 
 /** Recovery, streak and this week's volume. */
 export function TrainingTiles() {
-  const recovery = useAtomValue(recoveryScoreProvider);
-  const streak = useAtomValue(streakProvider);
-  const volume = useAtomValue(weeklyVolumeProvider);
+  const recovery = useAtomValueInTransition(recoveryScoreProvider);
+  const streak = useAtomValueInTransition(streakProvider);
+  const volume = useAtomValueInTransition(weeklyVolumeProvider);
   return (
     <>
       <TileRow>

@@ -1,8 +1,8 @@
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Button from '@mui/material/Button';
-import { useAtomValue } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
 import { todayKey } from '@/core/utils/date_key';
+import { useAtomValueInTransition } from '@/core/utils/use_atom_in_transition';
 import { CoachAvatar } from '@/core/widgets/coach/coach_avatar';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { headingText, shoutText } from '@/core/widgets/text_styles';
@@ -36,8 +36,8 @@ const boxStyle = {
 
 /** Today's mission: what the day holds, the start or continue button, and the mascot. */
 export function HeroMission({ active, day, lastSession, onStart, onContinue }: HeroMissionProps) {
-  const tier = useAtomValue(coachTierProvider);
-  const storedFitness = useAtomValue(mascotFitnessProvider);
+  const tier = useAtomValueInTransition(coachTierProvider);
+  const storedFitness = useAtomValueInTransition(mascotFitnessProvider);
   // A day with a finished workout shows the mascot fully fit.
   const fitness = lastSession !== null && lastSession.dateKey === todayKey() ? 1.0 : storedFitness;
   const { titleKey, mood } = heroTitle(active, day);

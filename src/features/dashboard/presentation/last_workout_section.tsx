@@ -1,8 +1,8 @@
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import IconButton from '@mui/material/IconButton';
-import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useState } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { useAtomValueInTransition } from '@/core/utils/use_atom_in_transition';
 import { argbToCss } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { healthColors } from '@/features/health/domain/health_colors';
@@ -15,8 +15,8 @@ const DeleteWorkoutDialog = lazy(async () => ({ default: (await import('./delete
 
 /** The newest finished workout, with its delete button; nothing without one. */
 export function LastWorkoutSection({ onDeleted }: { onDeleted: () => void }) {
-  const session = useAtomValue(shownHistory)[0] ?? null;
-  const programme = useAtomValue(shownProgramme);
+  const session = useAtomValueInTransition(shownHistory)[0] ?? null;
+  const programme = useAtomValueInTransition(shownProgramme);
   const [toDelete, setToDelete] = useState<WorkoutToDelete | null>(null);
   if (session === null) return null;
   const dayName = sessionDayName(session, programme);

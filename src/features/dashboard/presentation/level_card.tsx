@@ -1,7 +1,7 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import { useAtomValue } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
 import { asyncStateOf } from '@/core/utils/async_state';
+import { useAtomValueInTransition } from '@/core/utils/use_atom_in_transition';
 import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { headingText } from '@/core/widgets/text_styles';
@@ -11,7 +11,7 @@ const gamificationState = asyncStateOf(gamificationProvider);
 
 /** The level and its experience points; no space while the snapshot is not there. */
 export function LevelCard() {
-  const state = useAtomValue(gamificationState);
+  const state = useAtomValueInTransition(gamificationState);
   if (state.state !== 'hasData') return null;
   const { level, title, xpIntoLevel, xpForNext } = state.data.level;
   const share = xpForNext === 0 ? 0 : Math.min(1, xpIntoLevel / xpForNext);

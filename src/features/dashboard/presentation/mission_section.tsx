@@ -1,5 +1,6 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useStore } from 'jotai';
 import { dataOr, stateOf } from '@/core/utils/async_state';
+import { useAtomValueInTransition } from '@/core/utils/use_atom_in_transition';
 import type { ProgramDay } from '@/features/program/domain/program_day';
 import { startOrResumeWorkout } from '@/features/workout/presentation/start_workout';
 import { activeSessionProvider, workoutRepositoryProvider } from '@/features/workout/presentation/workout_providers';
@@ -12,8 +13,8 @@ const activeSessionState = stateOf(activeSessionProvider);
 
 /** Today's days, chosen afresh at each draw (the clock may have passed midnight), and the running session. */
 function useToday() {
-  const programme = useAtomValue(shownProgramme);
-  const active = dataOr(useAtomValue(activeSessionState), null);
+  const programme = useAtomValueInTransition(shownProgramme);
+  const active = dataOr(useAtomValueInTransition(activeSessionState), null);
   return { ...todaysDays(programme, new Date()), active };
 }
 
@@ -30,7 +31,7 @@ export function MissionSection({
 }) {
   const store = useStore();
   const { shown, workoutDay, active } = useToday();
-  const lastSession = useAtomValue(shownHistory)[0] ?? null;
+  const lastSession = useAtomValueInTransition(shownHistory)[0] ?? null;
 
   const start = async (day: ProgramDay) => {
     try {

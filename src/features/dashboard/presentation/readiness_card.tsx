@@ -1,6 +1,7 @@
 import Chip from '@mui/material/Chip';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useSetAtom } from 'jotai';
 import { I18n } from '@/core/i18n/i18n';
+import { useAtomValueInTransition } from '@/core/utils/use_atom_in_transition';
 import { type Argb, argbToCss, widgetColors, withOpacity } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { headingText } from '@/core/widgets/text_styles';
@@ -10,8 +11,8 @@ import { adviceKeys, readinessBarFraction, readinessChips, showsReadinessCard, w
 
 /** The day's readiness with the health figures; no space without a score or figures worth showing. */
 export function ReadinessCard() {
-  const readiness = useAtomValue(shownReadiness);
-  const snapshot = useAtomValue(shownHealthSnapshot);
+  const readiness = useAtomValueInTransition(shownReadiness);
+  const snapshot = useAtomValueInTransition(shownHealthSnapshot);
   const readAgain = useSetAtom(healthSnapshotProvider);
   if (!showsReadinessCard(readiness, snapshot)) return null;
   const color = readinessColor(readiness?.score ?? null);

@@ -3,10 +3,11 @@ import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import HorizontalRuleIcon from '@mui/icons-material/HorizontalRule';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { atom, useAtomValue } from 'jotai';
+import { atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
 import { type ComponentType, useMemo } from 'react';
 import { I18n } from '@/core/i18n/i18n';
+import { useAtomValueInTransition } from '@/core/utils/use_atom_in_transition';
 import { type Argb, argbToCss, widgetColors } from '@/core/widgets/colors';
 import { SectionCard } from '@/core/widgets/section_card';
 import { healthColors } from '@/features/health/domain/health_colors';
@@ -47,12 +48,12 @@ function useTodaysAdvice(day: ProgramDay): readonly WorkoutRecommendation[] {
     });
     return unwrap(settled, (previous) => previous ?? []);
   }, [day]);
-  return useAtomValue(advice);
+  return useAtomValueInTransition(advice);
 }
 
 /** Today's progression advice; no space when automatic progression is off or nothing is to say. */
 export function TodayRecommendations({ day }: { day: ProgramDay }) {
-  const settings = useAtomValue(settingsOrNone);
+  const settings = useAtomValueInTransition(settingsOrNone);
   const advice = useTodaysAdvice(day);
   const kept = advice.filter((r) => r.action !== 'firstTime').slice(0, SHOWN);
   if ((settings !== null && !settings.autoProgression) || kept.length === 0) return null;

@@ -1,5 +1,5 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** One answer of the AI coach, as shown and kept. */
 export interface AiAnalysis {
@@ -31,16 +31,16 @@ export function encodeAnalysis(analysis: AiAnalysis): string {
   });
 }
 
-const strings = z
-  .array(z.unknown())
-  .nullish()
-  .transform((list) => (list ?? []).filter((item): item is string => typeof item === 'string'));
+const strings = z.pipe(
+  z.nullish(z.array(z.unknown())),
+  z.transform((list) => (list ?? []).filter((item): item is string => typeof item === 'string')),
+);
 
 const stored = z.object({
   generatedAt: z.string(),
   text: z.string(),
   applied: strings,
-  lang: z.string().nullish(),
+  lang: z.nullish(z.string()),
   refused: strings,
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { roundHalfAway } from '@/core/utils/numbers';
 
 /** One exercise change of the plan block; at least one value is present. */
@@ -57,7 +57,7 @@ const targetKeys = {
   waterMaxMl: ['voda_max_ml', [1500, 6000, true]],
 } as const satisfies Record<keyof AiTargetsChange, readonly [string, Reading]>;
 
-const plainObject = z.record(z.string(), z.unknown()).refine((value) => !Array.isArray(value));
+const plainObject = z.record(z.string(), z.unknown()).check(z.refine((value) => !Array.isArray(value)));
 const numberValue = z.number();
 
 /** A number of the block rounded (for counts) and clamped to its range; anything else is absent. */

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { atomWithObservable, atomWithRefresh } from 'jotai/utils';
+import { atomWithRefresh } from 'jotai/utils';
 import { getIt } from '@/core/di/get_it';
 import { exerciseRepositoryProvider } from '@/features/exercises/presentation/exercise_providers';
 import { nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
@@ -10,14 +10,7 @@ import { workoutRepositoryProvider } from '@/features/workout/presentation/worko
 import type { AiCoach } from '../domain/ai_coach';
 import type { AiPlanStore } from '../domain/ai_plan_applier';
 import { type InsightStores, regenerateInsights } from '../domain/gather_insight_inputs';
-import type { Insight } from '../domain/insight';
-import type { InsightRepository } from '../domain/insight_repository';
-
-/** The registered insight store. */
-export const insightRepositoryProvider = atom<InsightRepository>(() => getIt.get('InsightRepository'));
-
-/** The findings not dismissed, live. */
-export const activeInsightsProvider = atomWithObservable<readonly Insight[]>((get) => get(insightRepositoryProvider).watchActive());
+import { insightRepositoryProvider } from './active_insights_provider';
 
 /** The stores the diary snapshot is read from. */
 export const insightStoresProvider = atom<InsightStores>((get) => ({

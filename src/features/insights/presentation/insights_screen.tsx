@@ -14,9 +14,10 @@ import { PageScaffold } from '@/core/widgets/page_scaffold';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { useSnack } from '@/core/widgets/snack';
 import type { Insight } from '../domain/insight';
+import { activeInsightsProvider, insightRepositoryProvider } from './active_insights_provider';
 import { AiCoachSection } from './ai_coach_section';
 import { InsightCard } from './insight_card';
-import { activeInsightsProvider, aiKeyPresentProvider, insightRefresherProvider, insightRepositoryProvider } from './insight_providers';
+import { aiKeyPresentProvider, insightRefresherProvider } from './insight_providers';
 
 const insightsState = asyncStateOf(activeInsightsProvider);
 

@@ -5,6 +5,7 @@ import { type ReactNode, Suspense, use, useCallback, useEffect, useLayoutEffect,
 import { I18n } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/error_text';
 import { failsQuietly } from '@/core/utils/fails_quietly';
+import { firstScreenShown } from '@/core/utils/first_screen';
 import { whenIdle } from '@/core/utils/when_idle';
 import { widgetCss } from '@/core/widgets/colors';
 import { heightBelowTopNotice } from '@/core/widgets/top_notice';
@@ -131,6 +132,7 @@ export function OnboardingFlow({ deps, programDays }: { deps: OnboardingDeps; pr
   const { ensureAiConsent, sheet } = useAiConsent(deps.consent);
 
   useEffect(() => {
+    firstScreenShown();
     whenIdle(() => {
       loadLaterPages().catch(failsQuietly('tried again when the next page is shown, which shows a failed load'));
     });

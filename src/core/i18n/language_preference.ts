@@ -1,0 +1,2 @@
+/** The preference holding the chosen language's code. */
+export const appLanguagePreference = 'app_language';
