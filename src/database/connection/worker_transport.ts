@@ -1,4 +1,5 @@
 import type { EngineErrorData } from '../engine/errors';
+import { failureBeforeTransport, workerFailure } from './database_worker';
 import { pageErrorOf } from './page_errors';
 import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './protocol';
 
@@ -12,6 +13,8 @@ interface Reply {
 export function workerTransport(worker: Worker): Transport {
   let nextId = 1;
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
+  // A worker that failed answers nothing more: every later message is refused with its failure.
+  let failed: Error | null = failureBeforeTransport(worker);
   worker.onmessage = (event: MessageEvent<Reply>) => {
     const waiting = pending.get(event.data.id);
     if (!waiting) return;
@@ -20,10 +23,8 @@ export function workerTransport(worker: Worker): Transport {
     else waiting.resolve(event.data.result);
   };
   worker.onerror = (event) => {
-    // A script that did not load gives an event without a message.
-    const error = new Error(
-      event.message ? `The database worker failed: ${event.message}` : 'The database worker did not start: its script did not load.',
-    );
+    const error = workerFailure(event);
+    failed ??= error;
     for (const waiting of pending.values()) waiting.reject(error);
     pending.clear();
   };
@@ -31,6 +32,10 @@ export function workerTransport(worker: Worker): Transport {
     send<K extends HandlerName>(name: K, args: HandlerArgs<K>): Promise<HandlerResult<K>> {
       const id = nextId++;
       return new Promise((resolve, reject) => {
+        if (failed) {
+          reject(failed);
+          return;
+        }
         pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
         worker.postMessage({ id, name, args });
       });
