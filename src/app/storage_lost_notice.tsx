@@ -6,7 +6,7 @@ import { afterFirstScreen } from '../core/utils/first_screen';
 import { storageLossProvider } from '../database/storage_loss_provider';
 import { LoadedView, ViewLoader } from './router/preloadable';
 
-// Loaded in a quiet moment after the first screen, not with it: a browser that cleared the storage may have
+// Loaded once the first screen is on the page, not with it: a browser that cleared the storage may have
 // cleared the offline copy of the app with it, so the dialog must be in the page before it is needed.
 const storageLostDialog = new ViewLoader(async () => (await import('./storage_lost_dialog')).StorageLostDialog);
 

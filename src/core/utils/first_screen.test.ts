@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('./when_idle', () => ({ whenIdle: (work: () => void) => work() }));
-
 afterEach(() => {
   vi.resetModules();
 });

@@ -1,14 +1,12 @@
-import { whenIdle } from './when_idle';
-
 let shown = false;
 const waiting: (() => void)[] = [];
 
 /**
- * Runs `work` in a quiet moment once the first screen (the questionnaire or a tab) is on the page,
- * so that loading for later stays out of the start's way.
+ * Runs `work` once the first screen (the questionnaire or a tab) is on the page, so that loading for
+ * later stays out of the start's way; at once where it is there already.
  */
 export function afterFirstScreen(work: () => void): void {
-  if (shown) whenIdle(work);
+  if (shown) work();
   else waiting.push(work);
 }
 
@@ -16,5 +14,5 @@ export function afterFirstScreen(work: () => void): void {
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
-  for (const work of waiting.splice(0)) whenIdle(work);
+  for (const work of waiting.splice(0)) work();
 }
