@@ -22,7 +22,6 @@ export default defineConfig(({ mode }) => ({
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/open_web_database.ts',
         'src/database/seed/compiled_seed.ts',
-        'src/features/audio/data/audio_engine.ts',
         'virtual:asset-manifest',
       ],
       // The first screen itself, asked for by the page's start-up script once it knows which start this is.

@@ -1,14 +1,14 @@
+import { afterFirstScreen } from '@/core/utils/first_screen';
 import { assetUrl } from '@/core/widgets/coach/coach_asset_registry';
 import type { AssetLister } from '@/platform/assets/asset_manifest';
-import { createWebAudioOutput } from '@/platform/audio/audio_output.web';
 import { appHaptics, appLifecycle } from '@/platform/instances';
 import type { AudioPlayback } from '../domain/audio_playback';
 import type { AudioEngine } from './audio_engine';
 
 /**
  * The engine over the browser's sound, vibration and page visibility, its
- * code loaded beside the first screen rather than in it: nothing can sound
- * before the user's first tap anyway.
+ * code loaded once the first screen is on the page rather than with it:
+ * nothing can sound before the user's first tap anyway.
  */
 export class AppAudioEngine implements AudioPlayback {
   #engine: AudioEngine | null = null;
@@ -19,8 +19,14 @@ export class AppAudioEngine implements AudioPlayback {
   async init(): Promise<void> {
     if (this.#started) return;
     this.#started = true;
-    import('./audio_engine')
-      .then(async ({ AudioEngine }) => {
+    afterFirstScreen(() => {
+      this.#load();
+    });
+  }
+
+  #load(): void {
+    Promise.all([import('./audio_engine'), import('@/platform/audio/audio_output.web')])
+      .then(async ([{ AudioEngine }, { createWebAudioOutput }]) => {
         const engine = new AudioEngine({
           output: createWebAudioOutput(),
           haptics: appHaptics(),
