@@ -24,12 +24,19 @@ function kindOf(url: string): Loaded['kind'] {
   return 'page';
 }
 
-/** Records the scripts and the wasm a page load asks for, until stopped; `settled` waits for those still loading. */
+/**
+ * Records the scripts and the wasm the next page load asks for, until stopped; `settled` waits for those still
+ * loading. What the page before it still asks for (its idle loads) is not the next load's: recording starts at
+ * the navigation.
+ */
 function recordLoads(page: Page): { urls: Set<string>; stop(): void; settled(): Promise<void> } {
   const urls = new Set<string>();
   const loading = new Set<Request>();
   let done = () => {};
+  let navigated = false;
   const started = (request: Request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigated = true;
+    if (!navigated) return;
     const url = request.url();
     if (request.resourceType() === 'script' || url.endsWith('.js') || url.endsWith('.wasm')) {
       urls.add(url);
