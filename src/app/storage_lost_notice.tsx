@@ -3,10 +3,11 @@ import { Suspense, useCallback, useEffect, useSyncExternalStore } from 'react';
 import { appLifecycleProvider } from '../core/platform_providers';
 import { failsQuietly } from '../core/utils/fails_quietly';
 import { afterFirstScreen } from '../core/utils/first_screen';
+import { whenIdle } from '../core/utils/when_idle';
 import { storageLossProvider } from '../database/storage_loss_provider';
 import { LoadedView, ViewLoader } from './router/preloadable';
 
-// Loaded once the first screen is on the page, not with it: a browser that cleared the storage may have
+// Loaded in a quiet moment after the first screen, not with it: a browser that cleared the storage may have
 // cleared the offline copy of the app with it, so the dialog must be in the page before it is needed.
 const storageLostDialog = new ViewLoader(async () => (await import('./storage_lost_dialog')).StorageLostDialog);
 
@@ -34,7 +35,9 @@ export function StorageLostNotice({ restart = () => location.reload() }: { resta
   );
   useEffect(() => {
     afterFirstScreen(() => {
-      preloadStorageLostDialog().catch(failsQuietly('loaded again when the dialog is shown'));
+      whenIdle(() => {
+        preloadStorageLostDialog().catch(failsQuietly('loaded again when the dialog is shown'));
+      });
     });
   }, []);
   if (!lost) return null;

@@ -1,4 +1,5 @@
 import { afterFirstScreen } from '@/core/utils/first_screen';
+import { whenIdle } from '@/core/utils/when_idle';
 import { assetUrl } from '@/core/widgets/coach/coach_asset_registry';
 import type { AssetLister } from '@/platform/assets/asset_manifest';
 import { appHaptics, appLifecycle } from '@/platform/instances';
@@ -7,7 +8,7 @@ import type { AudioEngine } from './audio_engine';
 
 /**
  * The engine over the browser's sound, vibration and page visibility, its
- * code loaded once the first screen is on the page rather than with it:
+ * code loaded in a quiet moment after the first screen rather than with it:
  * nothing can sound before the user's first tap anyway.
  */
 export class AppAudioEngine implements AudioPlayback {
@@ -19,8 +20,9 @@ export class AppAudioEngine implements AudioPlayback {
   async init(): Promise<void> {
     if (this.#started) return;
     this.#started = true;
+    // In a quiet moment once the first screen is on the page, so that its loading is no part of that screen's.
     afterFirstScreen(() => {
-      this.#load();
+      whenIdle(() => this.#load());
     });
   }
 
