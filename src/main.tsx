@@ -14,6 +14,7 @@ import { loadSavedLanguage } from './core/i18n/language_provider';
 import { failsQuietly } from './core/utils/fails_quietly';
 import { CoachAssetRegistry } from './core/widgets/coach/coach_asset_registry';
 import { startDatabaseWorker } from './database/connection/database_worker';
+import type { Transport } from './database/connection/protocol';
 import { AudioSettings } from './features/audio/domain/audio_settings';
 import { askToKeepDataAtMoments } from './features/backup/data/keep_data';
 import { listBuiltAssets } from './platform/assets/asset_manifest.web';
@@ -30,13 +31,13 @@ function preloadStartScreen(firstStart: boolean): void {
 }
 
 /** Start-up in its fixed order, each step awaited; the two maintenance tasks and the asks to keep the data start after the root view. */
-async function main(root: Root, databaseWorker: Worker): Promise<void> {
+async function main(root: Root, databaseTransport: Transport): Promise<void> {
   const openStarted = performance.now();
   await loadSavedLanguage();
   const listAssets = __E2E_HOOKS__ ? (await import('./e2e_hooks')).e2eAssetLister(listBuiltAssets) : listBuiltAssets;
   // Another tab has the diary: say so until it lets go, then go on as any start does.
   const whileDatabaseInUse = () => root.render(<p data-testid="second-tab">{I18n.t('start.inOtherTab')}</p>);
-  await configureDependencies({ listAssets, whileDatabaseInUse, databaseWorker, onFirstStartKnown: preloadStartScreen });
+  await configureDependencies({ listAssets, whileDatabaseInUse, databaseTransport, onFirstStartKnown: preloadStartScreen });
   if (__E2E_HOOKS__) (await import('./e2e_hooks')).installE2eHooks(getIt.get('AppDatabase'), openStarted);
   await CoachAssetRegistry.init(listAssets);
   await AudioSettings.load(appPreferences());
@@ -75,9 +76,9 @@ async function main(root: Root, databaseWorker: Worker): Promise<void> {
 
 // First the database worker, whose engine compiles meanwhile; then the toolkit's root. A start-up that
 // fails shows why instead of the app; trying again starts afresh.
-const databaseWorker = startDatabaseWorker();
+const databaseTransport = startDatabaseWorker();
 const root = createRoot(document.getElementById('root') as HTMLElement);
-main(root, databaseWorker).catch((error: unknown) =>
+main(root, databaseTransport).catch((error: unknown) =>
   showStartFailure(root, error, async () => {
     location.reload();
   }),

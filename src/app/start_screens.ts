@@ -37,7 +37,7 @@ function languageCode(saved: string | null): string {
 /** The files this start shows first: the questionnaire's, or the address's tab (none unlisted) with its language's. */
 export function startScreenFiles(screens: StartScreens, facts: StartFacts): readonly string[] {
   if (facts.firstVisit) return screens.firstVisit;
-  const language = languageCode(facts.savedLanguage);
-  const languageFiles = Object.hasOwn(screens.byLanguage, language) ? entry(screens.byLanguage, language) : entry(screens.byLanguage, 'en');
-  return [...entry(screens.byAddress, facts.address), ...languageFiles];
+  const saved = languageCode(facts.savedLanguage);
+  const language = Object.hasOwn(screens.byLanguage, saved) ? saved : 'en';
+  return [...entry(screens.byAddress, facts.address), ...entry(screens.byLanguage, language)];
 }

@@ -8,7 +8,7 @@ import { DatabaseConnection } from './connection/connection';
 import { DatabaseInUseError } from './connection/database_in_use';
 import { obtainKey } from './connection/database_key';
 import { startDatabaseWorker } from './connection/database_worker';
-import { workerTransport } from './connection/worker_transport';
+import type { Transport } from './connection/protocol';
 import { restoreRefusedPreference } from './restore_refusal';
 import { schemaOutline } from './schema_history';
 import { StorageLossWatch } from './storage_loss';
@@ -49,14 +49,14 @@ async function claimDatabaseLock(whileInUse: () => void): Promise<void> {
 export interface WebDatabaseOptions {
   /** Told when another tab has the store; the opening goes on once that tab lets it go. */
   readonly whileInUse?: () => void;
-  /** The database worker, when the page started it ahead (it takes no file before its first message). */
-  readonly worker?: Worker;
+  /** The database worker's transport, when the page started it ahead (it takes no file before its first message). */
+  readonly transport?: Transport;
   /** Told once the key is read: whether it was made now, at the first start in this browser. */
   readonly onKey?: (created: boolean) => void;
 }
 
 /** The lock, the key, then the worker: its restore swap and where it keeps the files; the file itself opens at the first statement. */
-export async function openWebDatabase({ whileInUse = () => {}, worker, onKey }: WebDatabaseOptions = {}): Promise<AppDatabase> {
+export async function openWebDatabase({ whileInUse = () => {}, transport: started, onKey }: WebDatabaseOptions = {}): Promise<AppDatabase> {
   await claimDatabaseLock(whileInUse);
   const { key, created } = await obtainKey(createWebSecureStorage());
   onKey?.(created);
@@ -66,7 +66,7 @@ export async function openWebDatabase({ whileInUse = () => {}, worker, onKey }: 
       .request()
       .catch(failsQuietly('asked again when the app is installed, a workout finishes or backups are turned on'));
   }
-  const transport = workerTransport(worker ?? startDatabaseWorker());
+  const transport = started ?? startDatabaseWorker();
   const [restoreOutcome, medium] = await Promise.all([
     transport.send('swapRestore', {
       dbName: databaseFileName,

@@ -1,6 +1,7 @@
 import { getIt, type ServiceLocator } from '@/core/di/get_it';
 import { loadedOnFirstUse } from '@/core/di/loaded_on_first_use';
 import type { AppDatabase } from '@/database/app_database';
+import type { Transport } from '@/database/connection/protocol';
 import { createAppAudioEngine } from '@/features/audio/data/app_audio_engine';
 import { AutoBackupServiceImpl } from '@/features/backup/data/auto_backup_service_impl';
 import type { ExportService } from '@/features/backup/domain/export_service';
@@ -82,8 +83,8 @@ export interface DependencyOptions extends Partial<PlatformPorts> {
   readonly openDatabase?: () => Promise<AppDatabase>;
   /** Told when the browser database is open in another tab; its opening waits until that tab lets it go. */
   readonly whileDatabaseInUse?: () => void;
-  /** The browser database's worker, started ahead by the page. */
-  readonly databaseWorker?: Worker;
+  /** The browser database's worker, started ahead by the page: its transport. */
+  readonly databaseTransport?: Transport;
   /** Told once the browser database's key is read: whether this is the first start in this browser. */
   readonly onFirstStartKnown?: (firstStart: boolean) => void;
   /** The AI coach; the Messages API client over the ports when not given. */
@@ -93,7 +94,11 @@ export interface DependencyOptions extends Partial<PlatformPorts> {
 /** The browser database: the tab's lock, key from secure storage, then restore swap in the worker. */
 async function openWebDatabase(options: DependencyOptions): Promise<AppDatabase> {
   const web = await import('@/database/open_web_database');
-  return web.openWebDatabase({ whileInUse: options.whileDatabaseInUse, worker: options.databaseWorker, onKey: options.onFirstStartKnown });
+  return web.openWebDatabase({
+    whileInUse: options.whileDatabaseInUse,
+    transport: options.databaseTransport,
+    onKey: options.onFirstStartKnown,
+  });
 }
 
 /**

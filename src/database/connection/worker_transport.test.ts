@@ -43,10 +43,8 @@ describe('the page’s end of the worker protocol', () => {
         }
       },
     );
-    const worker = startDatabaseWorker();
+    const transport = startDatabaseWorker();
     made?.fail();
-    await expect(workerTransport(worker).send('storeMedium', {})).rejects.toThrow(
-      'The database worker did not start: its script did not load.',
-    );
+    await expect(transport.send('storeMedium', {})).rejects.toThrow('The database worker did not start: its script did not load.');
   });
 });

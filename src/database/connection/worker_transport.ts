@@ -1,5 +1,4 @@
 import type { EngineErrorData } from '../engine/errors';
-import { failureBeforeTransport, workerFailure } from './database_worker';
 import { pageErrorOf } from './page_errors';
 import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './protocol';
 
@@ -9,12 +8,19 @@ interface Reply {
   readonly error?: EngineErrorData;
 }
 
+/** The failure an error event of the worker stands for; a script that did not load gives one without a message. */
+function workerFailure(event: ErrorEvent): Error {
+  return new Error(
+    event.message ? `The database worker failed: ${event.message}` : 'The database worker did not start: its script did not load.',
+  );
+}
+
 /** The page's end of the worker protocol: one request id per message, replies matched by id. */
 export function workerTransport(worker: Worker): Transport {
   let nextId = 1;
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   // A worker that failed answers nothing more: every later message is refused with its failure.
-  let failed: Error | null = failureBeforeTransport(worker);
+  let failed: Error | null = null;
   worker.onmessage = (event: MessageEvent<Reply>) => {
     const waiting = pending.get(event.data.id);
     if (!waiting) return;

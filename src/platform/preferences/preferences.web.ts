@@ -1,4 +1,4 @@
-import { preferencePrefix as prefix } from './kept_preferences';
+import { preferenceNames, preferencePrefix as prefix } from './kept_preferences';
 import { type Preferences, preferencesOver } from './preferences';
 
 /** Preferences in localStorage under the app's prefix; clearing touches nothing else. */
@@ -7,13 +7,6 @@ export function createWebPreferences(storage: Storage = localStorage): Preferenc
     get: (key) => storage.getItem(prefix + key),
     set: (key, value) => storage.setItem(prefix + key, value),
     remove: (key) => storage.removeItem(prefix + key),
-    keys: () => {
-      const keys: string[] = [];
-      for (let i = 0; i < storage.length; i++) {
-        const key = storage.key(i);
-        if (key?.startsWith(prefix)) keys.push(key.slice(prefix.length));
-      }
-      return keys;
-    },
+    keys: () => [...preferenceNames(storage)],
   });
 }

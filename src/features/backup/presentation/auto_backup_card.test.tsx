@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { I18n } from '@/core/i18n/i18n';
+import { afterEach, describe, expect, it } from 'vitest';
+import { readInEnglish } from '@/testing/english_texts';
 import type { AutoBackupService } from '../domain/auto_backup_service';
 import { AutoBackupCard } from './auto_backup_card';
 import { autoBackupServiceProvider } from './backup_providers';
 
 afterEach(cleanup);
-const language = I18n.current;
-beforeAll(() => {
-  I18n.current = 'en';
-});
-afterAll(() => {
-  I18n.current = language;
-});
+readInEnglish();
 
 const failingCopy: AutoBackupService = {
   isEnabled: async () => true,

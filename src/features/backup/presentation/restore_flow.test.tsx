@@ -1,23 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { I18n } from '@/core/i18n/i18n';
+import { afterEach, describe, expect, it } from 'vitest';
 import { StorageLossWatch } from '@/database/storage_loss';
 import { storageLossProvider } from '@/database/storage_loss_provider';
+import { readInEnglish } from '@/testing/english_texts';
 import type { AutoBackupService } from '../domain/auto_backup_service';
 import type { ExportService, RestoreCheck, RestoreSource } from '../domain/export_service';
 import { autoBackupServiceProvider, exportServiceProvider } from './backup_providers';
 import { RestoreFlow } from './restore_flow';
 
 afterEach(cleanup);
-const language = I18n.current;
-beforeAll(() => {
-  I18n.current = 'en';
-});
-afterAll(() => {
-  I18n.current = language;
-});
+readInEnglish();
 
 const goodKey = 'ab'.repeat(32);
 

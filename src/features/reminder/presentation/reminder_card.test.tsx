@@ -1,19 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { I18n } from '@/core/i18n/i18n';
+import { afterEach, describe, expect, it } from 'vitest';
+import { readInEnglish } from '@/testing/english_texts';
 import type { ReminderService } from '../domain/reminder_service';
 import { ReminderCard, reminderServiceProvider } from './reminder_card';
 
 afterEach(cleanup);
-const language = I18n.current;
-beforeAll(() => {
-  I18n.current = 'en';
-});
-afterAll(() => {
-  I18n.current = language;
-});
+readInEnglish();
 
 describe('the reminder card', () => {
   it('tells a failed switch by its own words, framed once', async () => {
