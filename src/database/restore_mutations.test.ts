@@ -96,11 +96,14 @@ function mutate(m: Mutation, { good, plain, otherKeyCopy }: Sources): Uint8Array
     case 'truncated':
       return good.slice(0, Math.floor(m.length * good.byteLength));
     case 'bytesFlipped': {
+      // One mask per byte: two flips of the same byte could cancel out.
       const bytes = good.slice();
+      const masks = new Map<number, number>();
       for (const [at, mask] of m.flips) {
         const i = Math.floor(at * bytes.byteLength);
-        bytes[i] = (bytes[i] as number) ^ mask;
+        if (!masks.has(i)) masks.set(i, mask);
       }
+      for (const [i, mask] of masks) bytes[i] = (bytes[i] as number) ^ mask;
       return bytes;
     }
     case 'pagesShuffled': {
