@@ -1,5 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Page, Request } from '@playwright/test';
+import type { Frame, Page, Request } from '@playwright/test';
 import { median, withProfile } from './browser_profile';
 import { benchEntryChunk } from './entry_chunk';
 
@@ -26,16 +26,19 @@ function kindOf(url: string): Loaded['kind'] {
 
 /**
  * Records the scripts and the wasm the next page load asks for, until stopped; `settled` waits for those still
- * loading. What the page before it still asks for (its idle loads) is not the next load's: recording starts at
- * the navigation.
+ * loading. What the page before it still asks for (its idle loads) is not the next load's: recording starts when
+ * the navigation commits.
  */
 function recordLoads(page: Page): { urls: Set<string>; stop(): void; settled(): Promise<void> } {
   const urls = new Set<string>();
   const loading = new Set<Request>();
   let done = () => {};
   let navigated = false;
+  // The page being left runs on until the new one commits, and its idle loads are not the new page's.
+  const committed = (frame: Frame) => {
+    if (frame === page.mainFrame()) navigated = true;
+  };
   const started = (request: Request) => {
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigated = true;
     if (!navigated) return;
     const url = request.url();
     if (request.resourceType() === 'script' || url.endsWith('.js') || url.endsWith('.wasm')) {
@@ -47,12 +50,16 @@ function recordLoads(page: Page): { urls: Set<string>; stop(): void; settled(): 
     loading.delete(request);
     if (loading.size === 0) done();
   };
+  page.on('framenavigated', committed);
   page.on('request', started);
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
     urls,
-    stop: () => page.off('request', started),
+    stop: () => {
+      page.off('framenavigated', committed);
+      page.off('request', started);
+    },
     settled: async () => {
       if (loading.size > 0) await new Promise<void>((resolve) => (done = resolve));
       page.off('requestfinished', ended);
