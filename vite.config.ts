@@ -6,19 +6,29 @@ import packageJson from './package.json' with { type: 'json' };
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
 import { launchScreenPlugin } from './tools/assets/launch_screen_plugin';
 import { contentSecurityPolicyPlugin } from './tools/csp/content_security_policy';
+import { textPartsPlugin } from './tools/texts/text_parts_plugin';
 import { updateManifestPlugin } from './tools/update/update_manifest_plugin';
 
 const pageColour = '#0a0a10';
+
+// The start and the first tab carry the texts they can show; the other screens bring the rest.
+const textParts = () =>
+  textPartsPlugin({
+    tablesDir: 'src/core/i18n/tables',
+    firstScreen: ['src/main.tsx', 'src/app/router/connected/dashboard_route.tsx'],
+    loadsWithAllTexts: ['src/app/router/screen_table.ts'],
+  });
 
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     assetManifestPlugin(),
+    textParts(),
     // What every start loads before its first screen, in English: fetched beside the entry. The screen itself
     // (the questionnaire at the first start, else the first tab) is asked for once the start knows which.
     launchScreenPlugin({
       preloadModules: [
-        'src/core/i18n/tables/en.json',
+        'virtual:texts/en-first',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/open_web_database.ts',
         'src/database/seed/compiled_seed.ts',
@@ -27,7 +37,7 @@ export default defineConfig(({ mode }) => ({
       // The first screen itself, asked for by the page's start-up script once it knows which start this is.
       startScript: 'src/start_preloads.ts',
       startScreens: {
-        firstVisit: ['src/features/profile/presentation/onboarding/onboarding_screen.tsx'],
+        firstVisit: ['src/features/profile/presentation/onboarding/onboarding_screen.tsx', 'virtual:texts/en-later'],
         byAddress: {
           '/': ['src/app/router/connected/dashboard_route.tsx'],
           '/training': ['src/app/router/connected/program_list_route.tsx'],
@@ -36,21 +46,9 @@ export default defineConfig(({ mode }) => ({
           '/more': ['src/features/more/presentation/more_screen.tsx'],
         },
         byLanguage: {
-          sr: [
-            'src/core/i18n/tables/sr.json',
-            'src/core/i18n/toolkit/toolkit_locale_sr.ts',
-            'src/core/i18n/generated/exercise_names_sr.ts',
-          ],
-          en: [
-            'src/core/i18n/tables/en.json',
-            'src/core/i18n/toolkit/toolkit_locale_en.ts',
-            'src/core/i18n/generated/exercise_names_en.ts',
-          ],
-          de: [
-            'src/core/i18n/tables/de.json',
-            'src/core/i18n/toolkit/toolkit_locale_de.ts',
-            'src/core/i18n/generated/exercise_names_de.ts',
-          ],
+          sr: ['virtual:texts/sr-first', 'src/core/i18n/toolkit/toolkit_locale_sr.ts', 'src/core/i18n/generated/exercise_names_sr.ts'],
+          en: ['virtual:texts/en-first', 'src/core/i18n/toolkit/toolkit_locale_en.ts', 'src/core/i18n/generated/exercise_names_en.ts'],
+          de: ['virtual:texts/de-first', 'src/core/i18n/toolkit/toolkit_locale_de.ts', 'src/core/i18n/generated/exercise_names_de.ts'],
         },
       },
     }),
@@ -102,6 +100,7 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@evolu/sqlite-wasm'] },
   worker: {
     format: 'es',
+    plugins: () => [textParts()],
     // The SQLite engine's own loader in a chunk of its own, beside its wasm.
     rolldownOptions: {
       output: { codeSplitting: { groups: [{ name: (id: string) => (id.includes('@evolu/sqlite-wasm') ? 'sqlite3-engine' : null) }] } },

@@ -16,3 +16,9 @@ interface ImportMetaEnv {
 declare module 'virtual:asset-manifest' {
   export const assetPaths: readonly string[];
 }
+
+/** A language's text table in two parts: what the first screen can show, and the rest. */
+declare module 'virtual:texts/*' {
+  const texts: Record<string, string>;
+  export default texts;
+}

@@ -20,18 +20,15 @@ import { lockStateProvider, useRelockAfterHidden } from '../features/security/pr
 import { onLanguageChanged } from './language_change';
 import { NotKeptNotice } from './not_kept_notice';
 import type { AppRouter } from './router/app_router';
-import { LoadedView, ViewLoader } from './router/preloadable';
-import { preloadFirstTab } from './router/screen_table';
+import { LoadedView } from './router/preloadable';
+import { gateScreens, preloadFirstTab } from './router/screen_table';
 import { SpinnerBox } from './spinner_box';
 import { StorageLostNotice } from './storage_lost_notice';
 import { AppTheme } from './theme/app_theme';
 
 export const appTitle = 'TOVIR';
 
-const lockScreen = new ViewLoader(async () => (await import('../features/security/presentation/lock_screen')).LockScreen);
-const onboardingScreen = new ViewLoader(
-  async () => (await import('../features/profile/presentation/onboarding/onboarding_screen')).OnboardingScreen,
-);
+const { lock: lockScreen, onboarding: onboardingScreen } = gateScreens;
 
 /**
  * Starts loading the questionnaire, which a first visit shows instead of the app, ahead of its

@@ -6,7 +6,15 @@ import { preloadInTurn, ViewLoader } from './preloadable';
 
 type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
 
-/** A screen that shows food names: its code and the current language's food names, loaded together. */
+/**
+ * A screen other than the first tab: its code and the rest of the current language's texts, loaded together
+ * (the first tab's texts come with the start).
+ */
+function withAllTexts<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  return async () => (await Promise.all([load(), I18n.loadTexts(I18n.current)]))[0];
+}
+
+/** A screen that shows food names: its code, the current language's texts and its food names, loaded together. */
 function withFoodNames<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
   return async () => (await Promise.all([load(), I18n.load(I18n.current)]))[0];
 }
@@ -17,39 +25,59 @@ function withFoodNames<P extends object>(load: () => Promise<ComponentType<P>>):
  */
 export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
   DashboardRoute: new ViewLoader(async () => (await import('./connected/dashboard_route')).DashboardRouteScreen),
-  ProgramListRoute: new ViewLoader(async () => (await import('./connected/program_list_route')).ProgramListRouteScreen),
+  ProgramListRoute: new ViewLoader(withAllTexts(async () => (await import('./connected/program_list_route')).ProgramListRouteScreen)),
   NutritionTodayRoute: new ViewLoader(
     withFoodNames(async () => (await import('@/features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen),
   ),
-  ProgressRoute: new ViewLoader(async () => (await import('@/features/progress/presentation/progress_screen')).ProgressScreen),
-  MoreRoute: new ViewLoader(async () => (await import('@/features/more/presentation/more_screen')).MoreScreen),
-  ProgramDayEditorRoute: new ViewLoader(async () => (await import('./connected/program_day_editor_route')).ProgramDayEditorRouteScreen),
+  ProgressRoute: new ViewLoader(
+    withAllTexts(async () => (await import('@/features/progress/presentation/progress_screen')).ProgressScreen),
+  ),
+  MoreRoute: new ViewLoader(withAllTexts(async () => (await import('@/features/more/presentation/more_screen')).MoreScreen)),
+  ProgramDayEditorRoute: new ViewLoader(
+    withAllTexts(async () => (await import('./connected/program_day_editor_route')).ProgramDayEditorRouteScreen),
+  ),
   ExerciseLibraryRoute: new ViewLoader(
-    async () => (await import('@/features/exercises/presentation/screens/exercise_library_screen')).ExerciseLibraryScreen,
+    withAllTexts(async () => (await import('@/features/exercises/presentation/screens/exercise_library_screen')).ExerciseLibraryScreen),
   ),
   ExerciseDetailRoute: new ViewLoader(
-    async () => (await import('@/features/exercises/presentation/screens/exercise_detail_screen')).ExerciseDetailScreen,
+    withAllTexts(async () => (await import('@/features/exercises/presentation/screens/exercise_detail_screen')).ExerciseDetailScreen),
   ),
   WorkoutSessionRoute: new ViewLoader(
-    async () => (await import('@/features/workout/presentation/screens/workout_session_screen')).WorkoutSessionScreen,
+    withAllTexts(async () => (await import('@/features/workout/presentation/screens/workout_session_screen')).WorkoutSessionScreen),
   ),
   WorkoutSummaryRoute: new ViewLoader(
-    async () => (await import('@/features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
+    withAllTexts(async () => (await import('@/features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen),
   ),
   MealPlanEditorRoute: new ViewLoader(
     withFoodNames(async () => (await import('@/features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen),
   ),
-  ChartsRoute: new ViewLoader(async () => (await import('@/features/charts/presentation/charts_screen')).ChartsScreen),
-  InsightsRoute: new ViewLoader(async () => (await import('@/features/insights/presentation/insights_screen')).InsightsScreen),
-  SearchRoute: new ViewLoader(withFoodNames(async () => (await import('@/features/search/presentation/search_screen')).SearchScreen)),
-  StatisticsRoute: new ViewLoader(async () => (await import('@/features/statistics/presentation/statistics_screen')).StatisticsScreen),
-  SettingsRoute: new ViewLoader(async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen),
-  ExerciseHistoryRoute: new ViewLoader(
-    async () => (await import('@/features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
+  ChartsRoute: new ViewLoader(withAllTexts(async () => (await import('@/features/charts/presentation/charts_screen')).ChartsScreen)),
+  InsightsRoute: new ViewLoader(
+    withAllTexts(async () => (await import('@/features/insights/presentation/insights_screen')).InsightsScreen),
   ),
-  WeeklyReportRoute: new ViewLoader(async () => (await import('@/features/reports/presentation/weekly_report_screen')).WeeklyReportScreen),
-  GuideRoute: new ViewLoader(async () => (await import('@/features/more/presentation/guide_screen')).GuideScreen),
-  LockRoute: new ViewLoader(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen),
+  SearchRoute: new ViewLoader(withFoodNames(async () => (await import('@/features/search/presentation/search_screen')).SearchScreen)),
+  StatisticsRoute: new ViewLoader(
+    withAllTexts(async () => (await import('@/features/statistics/presentation/statistics_screen')).StatisticsScreen),
+  ),
+  SettingsRoute: new ViewLoader(
+    withAllTexts(async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen),
+  ),
+  ExerciseHistoryRoute: new ViewLoader(
+    withAllTexts(async () => (await import('@/features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen),
+  ),
+  WeeklyReportRoute: new ViewLoader(
+    withAllTexts(async () => (await import('@/features/reports/presentation/weekly_report_screen')).WeeklyReportScreen),
+  ),
+  GuideRoute: new ViewLoader(withAllTexts(async () => (await import('@/features/more/presentation/guide_screen')).GuideScreen)),
+  LockRoute: new ViewLoader(withAllTexts(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen)),
+};
+
+/** The screens shown instead of the app: the lock, and the questionnaire of a first start. */
+export const gateScreens = {
+  lock: new ViewLoader(withAllTexts(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen)),
+  onboarding: new ViewLoader(
+    withAllTexts(async () => (await import('@/features/profile/presentation/onboarding/onboarding_screen')).OnboardingScreen),
+  ),
 };
 
 /** Starts loading the tab the address opens on (the dashboard for any other address), ahead of its first show. */

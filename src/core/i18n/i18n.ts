@@ -21,17 +21,22 @@ export function appLanguageFromCode(code: string | null | undefined): AppLanguag
 
 type Table = ReadonlyMap<string, string>;
 
-// One chunk per language: the first screen carries only the current one.
-const tableSources: Readonly<Record<AppLanguage, () => Promise<{ default: Record<string, string> }>>> = {
-  sr: () => import('./tables/sr.json'),
-  en: () => import('./tables/en.json'),
-  de: () => import('./tables/de.json'),
+type TableSource = () => Promise<{ default: Record<string, string> }>;
+
+// Two chunks per language: the texts the first screen can show, and the rest, which the other screens load
+// with their code. The first screen carries only the current language's first part.
+const tableSources: Readonly<Record<AppLanguage, { readonly first: TableSource; readonly later: TableSource }>> = {
+  sr: { first: () => import('virtual:texts/sr-first'), later: () => import('virtual:texts/sr-later') },
+  en: { first: () => import('virtual:texts/en-first'), later: () => import('virtual:texts/en-later') },
+  de: { first: () => import('virtual:texts/de-first'), later: () => import('virtual:texts/de-later') },
 };
 
 /** Text lookup for the whole process: current language, then English, then Serbian, then the key itself. */
 export class I18n {
   static current: AppLanguage = 'sr';
-  static readonly #tables = new Map<AppLanguage, Table>();
+  static readonly #tables = new Map<AppLanguage, Map<string, string>>();
+  static readonly #firstTextLoading = new Map<AppLanguage, Promise<void>>();
+  static readonly #laterTextLoading = new Map<AppLanguage, Promise<void>>();
   static readonly #textLoading = new Map<AppLanguage, Promise<void>>();
   static readonly #pagesLoading = new Map<AppLanguage, Promise<void>>();
   static readonly #pagesLoaded = new Set<AppLanguage>();
@@ -43,37 +48,54 @@ export class I18n {
     return new Map(AppLanguage.values.flatMap((l) => (I18n.#tables.has(l) ? [[l, I18n.#tables.get(l) as Table]] : [])));
   }
 
+  /** Adds a loaded part to its language's table. */
+  static #add(language: AppLanguage, part: Readonly<Record<string, string>>): void {
+    const table = I18n.#tables.get(language) ?? new Map<string, string>();
+    for (const [key, text] of Object.entries(part)) table.set(key, text);
+    I18n.#tables.set(language, table);
+  }
+
   /**
-   * Loads a language's table and the toolkit's texts once: what a screen needs to be drawn in
-   * that language. Start-up waits for these alone; the catalogue names follow with `loadPages` and `load`.
+   * Loads the texts the first screen can show, and the toolkit's texts, once: what start-up waits for.
+   * The other screens load the rest with their code (`loadTexts`).
    */
+  static loadFirstTexts(language: AppLanguage): Promise<void> {
+    return I18n.#once(I18n.#firstTextLoading, language, () =>
+      Promise.all([tableSources[language].first(), loadToolkitLocale(language)]).then(([module]) => I18n.#add(language, module.default)),
+    );
+  }
+
+  /** Loads a language's whole table and the toolkit's texts once: what any screen needs to be drawn in that language. */
   static loadTexts(language: AppLanguage): Promise<void> {
     return I18n.#once(I18n.#textLoading, language, () =>
-      Promise.all([tableSources[language](), loadToolkitLocale(language)]).then(([module]) => {
-        I18n.#tables.set(language, new Map(Object.entries(module.default)));
-      }),
+      Promise.all([
+        I18n.loadFirstTexts(language),
+        I18n.#once(I18n.#laterTextLoading, language, () =>
+          tableSources[language].later().then((module) => I18n.#add(language, module.default)),
+        ),
+      ]).then(() => {}),
     );
   }
 
   /**
-   * Loads a language's table, the toolkit's texts and its exercise names once: what every page needs.
-   * The food names, most of the bytes, follow with `load`, for the screens that show foods.
+   * Loads the first screen's texts, the toolkit's texts and the language's exercise names once: what every page
+   * needs. The food names, most of the bytes, follow with `load`, for the screens that show foods.
    */
   static loadPages(language: AppLanguage): Promise<void> {
     return I18n.#once(I18n.#pagesLoading, language, () =>
-      Promise.all([I18n.loadTexts(language), loadExerciseNames(language)]).then(() => {
+      Promise.all([I18n.loadFirstTexts(language), loadExerciseNames(language)]).then(() => {
         I18n.#pagesLoaded.add(language);
       }),
     );
   }
 
   /**
-   * Loads a language's table, the toolkit's texts and its catalogue names (exercises and foods) once;
+   * Loads a language's whole table, the toolkit's texts and its catalogue names (exercises and foods) once;
    * they are found from then on (the language counts as loaded when all are).
    */
   static load(language: AppLanguage): Promise<void> {
     return I18n.#once(I18n.#loading, language, () =>
-      Promise.all([I18n.loadPages(language), loadFoodNames(language)]).then(() => {
+      Promise.all([I18n.loadTexts(language), I18n.loadPages(language), loadFoodNames(language)]).then(() => {
         I18n.#loaded.add(language);
       }),
     );

@@ -10,11 +10,12 @@ export { appLanguagePreference };
 
 /**
  * Restores the saved language at start-up; an absent or unknown code selects English. It waits
- * for the texts only: the catalogue names load when a page first needs them (`CatalogueNamesGate`).
+ * for the first screen's texts only: the catalogue names load when a page first needs them
+ * (`CatalogueNamesGate`), the other screens' texts with their code.
  */
 export async function loadSavedLanguage(preferences: Preferences = appPreferences()): Promise<void> {
   const language = appLanguageFromCode(await preferences.getString(appLanguagePreference));
-  await I18n.loadTexts(language);
+  await I18n.loadFirstTexts(language);
   I18n.current = language;
 }
 
