@@ -19,7 +19,7 @@ export class ViewLoader<P extends object> {
       (view) => {
         this.#loaded = view;
         // Marked the way React marks a settled promise, so that `use` takes the view without suspending.
-        Object.assign(loading, { status: 'fulfilled', value: view });
+        void Object.assign(loading, { status: 'fulfilled', value: view });
         return view;
       },
       (error: unknown) => {
