@@ -10,6 +10,7 @@ import { appLifecycleProvider } from '../core/platform_providers';
 import { asyncStateOf } from '../core/utils/async_state';
 import { failsQuietly } from '../core/utils/fails_quietly';
 import { whenIdle } from '../core/utils/when_idle';
+import { LoadedView } from '../core/widgets/view_loader';
 import { RefusedRestoreNotice } from '../features/backup/presentation/refused_restore_notice';
 import { CoachOverlay } from '../features/coach/presentation/coach_overlay';
 import { gamificationProvider } from '../features/gamification/presentation/gamification_providers';
@@ -20,7 +21,6 @@ import { lockStateProvider, useRelockAfterHidden } from '../features/security/pr
 import { onLanguageChanged } from './language_change';
 import { NotKeptNotice } from './not_kept_notice';
 import type { AppRouter } from './router/app_router';
-import { LoadedView } from './router/preloadable';
 import { gateScreens, preloadFirstTab } from './router/screen_table';
 import { SpinnerBox } from './spinner_box';
 import { StorageLostNotice } from './storage_lost_notice';

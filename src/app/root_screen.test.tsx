@@ -5,11 +5,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '../core/di/get_it';
 import { I18n } from '../core/i18n/i18n';
+import { ViewLoader } from '../core/widgets/view_loader';
 import { createFakeAiCoach } from '../features/insights/domain/ai_coach_fake.testing';
 import { navigatorOf } from './router/app_navigator';
 import { createAppRouter } from './router/app_router';
 import { GuideRoute, WorkoutSessionRoute, WorkoutSummaryRoute } from './router/app_routes';
-import { ViewLoader } from './router/preloadable';
 import { screenTable } from './router/screen_table';
 
 beforeEach(() => {

@@ -4,8 +4,8 @@ import { appLifecycleProvider } from '../core/platform_providers';
 import { failsQuietly } from '../core/utils/fails_quietly';
 import { afterFirstScreen } from '../core/utils/first_screen';
 import { whenIdle } from '../core/utils/when_idle';
+import { LoadedView, ViewLoader } from '../core/widgets/view_loader';
 import { storageLossProvider } from '../database/storage_loss_provider';
-import { LoadedView, ViewLoader } from './router/preloadable';
 
 // Loaded in a quiet moment after the first screen, not with it: a browser that cleared the storage may have
 // cleared the offline copy of the app with it, so the dialog must be in the page before it is needed.

@@ -3,9 +3,9 @@ import { Suspense } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { errorText } from '@/core/utils/error_text';
 import { PageScaffold } from '@/core/widgets/page_scaffold';
+import { LoadedView, type ViewLoader } from '@/core/widgets/view_loader';
 import { SpinnerBox } from '../spinner_box';
 import { isArgsRoute, type PushedRouteName, routeArgsForms, routeNotFoundKeys, routeTitleKeys } from './app_routes';
-import { LoadedView, type ViewLoader } from './preloadable';
 import { screenTable } from './screen_table';
 
 /** What a screen that failed shows instead; it resets when the route changes. */

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { I18n } from '@/core/i18n/i18n';
 import { whenIdle } from '@/core/utils/when_idle';
+import { preloadInTurn, ViewLoader } from '@/core/widgets/view_loader';
 import { type PushedRouteName, routePaths, type ScreenPropsOf, type TabRouteName, tabRouteNames } from './app_routes';
-import { preloadInTurn, ViewLoader } from './preloadable';
 
 type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf<N>>;
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { flushSync } from 'react-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { I18n } from '../i18n/i18n';
-import { type Snack, type SnackOptions, useSnack } from './snack';
+import { preloadSnackbar, type Snack, type SnackOptions, useSnack } from './snack';
 
 afterEach(cleanup);
 
@@ -23,7 +23,22 @@ function Host({ options, seen }: { options?: SnackOptions; seen: { snack?: Snack
 
 const shown = () => screen.queryByRole('alert')?.textContent ?? null;
 
+// First in the file: the bar's code is not loaded yet.
+describe('a first message before the bar has loaded', () => {
+  it('shows once the bar is in, holding nothing else of the screen back', async () => {
+    const seen: { snack?: Snack } = {};
+    render(<Host seen={seen} />);
+    act(() => seen.snack?.show('first'));
+    expect(screen.getByRole('button', { name: 'tap' })).toBeTruthy();
+    expect(shown()).toBeNull();
+    await act(preloadSnackbar);
+    expect(shown()).toBe('first');
+  });
+});
+
 describe('useSnack', () => {
+  beforeAll(preloadSnackbar);
+
   it.each([
     ['the shared words', undefined, 'more.errorDetail'],
     ['the words of the options', { errorKey: 'nut.errorWithDetail' }, 'nut.errorWithDetail'],

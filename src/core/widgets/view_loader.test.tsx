@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadedView, preloadInTurn, ViewLoader } from './preloadable';
+import { LoadedView, preloadInTurn, ViewLoader } from './view_loader';
 
 afterEach(cleanup);
 
