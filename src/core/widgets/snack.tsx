@@ -1,11 +1,11 @@
 import type { SnackbarProps } from '@mui/material/Snackbar';
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { I18n } from '../i18n/i18n';
 import type { TextKey } from '../i18n/text_keys';
 import { errorText } from '../utils/error_text';
 import { failsQuietly } from '../utils/fails_quietly';
 import { whenIdle } from '../utils/when_idle';
-import { ViewLoader } from './view_loader';
+import { useLoadedView, ViewLoader } from './view_loader';
 
 // The bar's code is no part of a first screen: it loads in a quiet moment after the screen is shown, or with
 // the screen's first message.
@@ -14,25 +14,6 @@ const snackbar = new ViewLoader<SnackbarProps>(async () => (await import('@mui/m
 /** Loads the bar's code ahead of a first message (tests that read a message at once call it first). */
 export function preloadSnackbar(): Promise<unknown> {
   return snackbar.preload();
-}
-
-/** The bar's code once a message wants it (loaded in a quiet moment before that, if the page has one). */
-function useSnackbarCode(wanted: boolean): ComponentType<SnackbarProps> | null {
-  const [code, setCode] = useState(() => snackbar.loaded);
-  useEffect(() => {
-    whenIdle(() => void preloadSnackbar().catch(failsQuietly('the first message loads the bar again')));
-  }, []);
-  useEffect(() => {
-    if (!wanted || code) return;
-    let mounted = true;
-    snackbar.preload().then((loaded) => {
-      if (mounted) setCode(() => loaded);
-    }, failsQuietly('the next message tries again'));
-    return () => {
-      mounted = false;
-    };
-  }, [wanted, code]);
-  return code;
 }
 
 /**
@@ -108,7 +89,10 @@ export function useSnack({
   const shownAtTap = useShownAtTap(message?.id);
   const showError = useCallback((error: unknown) => show(I18n.t(errorKey, { e: errorText(error) })), [show, errorKey]);
   const run = useCallback((action: Promise<unknown>) => void action.catch(showError), [showError]);
-  const Bar = useSnackbarCode(message !== null);
+  useEffect(() => {
+    whenIdle(() => void preloadSnackbar().catch(failsQuietly('the first message loads the bar again')));
+  }, []);
+  const Bar = useLoadedView(snackbar, message !== null);
   const props: SnackbarProps = {
     ...placements[placement],
     open: message !== null,

@@ -1,4 +1,5 @@
-import { type ComponentType, createElement, use } from 'react';
+import { type ComponentType, createElement, use, useEffect, useState } from 'react';
+import { failsQuietly } from '../utils/fails_quietly';
 
 /** A view loaded on first use, or ahead of it by `preload`. */
 export class ViewLoader<P extends object> {
@@ -40,6 +41,25 @@ export class ViewLoader<P extends object> {
 export function LoadedView<P extends object>({ loader, props }: { loader: ViewLoader<P>; props: P }) {
   // `use` on every render (React wants the same hooks each time); a loaded view's promise answers at once.
   return createElement(use(loader.preload()), props);
+}
+
+/**
+ * A loader's view once it is in, else null: loaded when `wanted` (at once by default). Unlike `LoadedView`
+ * nothing waits for it, for a part of a screen that may come a moment after the rest.
+ */
+export function useLoadedView<P extends object>(loader: ViewLoader<P>, wanted = true): ComponentType<P> | null {
+  const [view, setView] = useState(() => loader.loaded);
+  useEffect(() => {
+    if (!wanted || view) return;
+    let mounted = true;
+    loader.preload().then((loaded) => {
+      if (mounted) setView(() => loaded);
+    }, failsQuietly('the next show loads it again'));
+    return () => {
+      mounted = false;
+    };
+  }, [loader, wanted, view]);
+  return view;
 }
 
 /**

@@ -16,16 +16,14 @@ import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { MacroBar } from '@/core/widgets/macro_bar';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
-import type { Insight } from '@/features/insights/domain/insight';
-import { activeInsightsProvider } from '@/features/insights/presentation/active_insights_provider';
+import { useLoadedView, ViewLoader } from '@/core/widgets/view_loader';
 import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import { nutritionDayProvider, nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { targetsState } from '@/features/targets/presentation/targets_providers';
 import { UpdateBanner } from '@/features/update/presentation/update_banner';
 import { dateLine, nutritionRows } from '../domain/dashboard_values';
-import { BodyTiles, TrainingTiles } from './dashboard_tiles';
-import { LastWorkoutSection } from './last_workout_section';
 import { LevelCard } from './level_card';
+import type { LowerCardsProps } from './lower_cards';
 import { MissionSection, RecommendationsSection } from './mission_section';
 import { ReadinessCard } from './readiness_card';
 
@@ -36,6 +34,14 @@ export interface DashboardScreenProps {
 }
 
 const gap = <div style={{ height: 12 }} />;
+
+// The cards below the fold are a chunk of their own, drawn once the cards in view are on the page.
+const lowerCards = new ViewLoader(async () => (await import('./lower_cards')).LowerCards);
+
+function LowerCards(props: LowerCardsProps) {
+  const View = useLoadedView(lowerCards);
+  return View ? <View {...props} /> : null;
+}
 
 /**
  * The home tab: the day's mission, readiness, nutrition, body and training
@@ -77,10 +83,7 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
         {gap}
         <NutritionToday dateKey={today} />
         <AfterFirstPaint>
-          <BodyTiles />
-          <TrainingTiles />
-          <NewestInsight onOpen={onOpenInsights} />
-          <LastWorkoutSection onDeleted={() => showSnack(I18n.t('dash.workoutDeleted'))} />
+          <LowerCards onOpenInsights={onOpenInsights} onWorkoutDeleted={() => showSnack(I18n.t('dash.workoutDeleted'))} />
         </AfterFirstPaint>
       </div>
       {snack}
@@ -105,21 +108,6 @@ function NutritionToday({ dateKey }: { dateKey: string }) {
             color={widgetColors.accent}
           />
         ))}
-      </SectionCard>
-    </div>
-  );
-}
-
-const insightsState = stateOf(activeInsightsProvider);
-
-/** The newest finding the user has not dismissed; the dashboard only reads the stored ones. */
-function NewestInsight({ onOpen }: { onOpen: () => void }) {
-  const newest = dataOr<readonly Insight[]>(useAtomValueInTransition(insightsState), [])[0];
-  if (!newest) return null;
-  return (
-    <div style={{ marginBottom: 12 }}>
-      <SectionCard title={I18n.t('dash.aiRecommendation')} accent={widgetColors.accent} onTap={onOpen}>
-        <span style={{ fontSize: 14 }}>{newest.message}</span>
       </SectionCard>
     </div>
   );
