@@ -12,6 +12,7 @@ import { CoachBus } from './core/coach_bus/coach_bus';
 import { I18n } from './core/i18n/i18n';
 import { loadSavedLanguage } from './core/i18n/language_provider';
 import { failsQuietly } from './core/utils/fails_quietly';
+import { afterFirstScreen } from './core/utils/first_screen';
 import { CoachAssetRegistry } from './core/widgets/coach/coach_asset_registry';
 import { startDatabaseWorker } from './database/connection/database_worker';
 import type { Transport } from './database/connection/protocol';
@@ -30,7 +31,10 @@ function preloadStartScreen(firstStart: boolean): void {
   for (const load of loads) load.catch(failsQuietly('a failed load shows where the screen is used'));
 }
 
-/** Start-up in its fixed order, each step awaited; the two maintenance tasks and the asks to keep the data start after the root view. */
+/**
+ * Start-up in its fixed order, each step awaited; the two maintenance tasks and the asks to keep the data start
+ * after the root view (the daily copy once the first screen is on the page).
+ */
 async function main(root: Root, databaseTransport: Transport): Promise<void> {
   const openStarted = performance.now();
   await loadSavedLanguage();
@@ -69,7 +73,8 @@ async function main(root: Root, databaseTransport: Transport): Promise<void> {
       showApp();
     }),
   );
-  getIt.get('AutoBackupService').maybeRun().catch(failsQuietly('the daily copy is tried again at the next start'));
+  // The daily copy's code loads once the first screen is on the page.
+  afterFirstScreen(() => getIt.get('AutoBackupService').maybeRun().catch(failsQuietly('the daily copy is tried again at the next start')));
   getIt.get('ReminderService').checkAndNotify().catch(failsQuietly('the reminder is checked again at the next start'));
   askToKeepDataAtMoments({ storage: appPersistentStorage(), events: CoachBus.instance.stream, page: window });
 }

@@ -3,7 +3,7 @@ import { loadedOnFirstUse } from '@/core/di/loaded_on_first_use';
 import type { AppDatabase } from '@/database/app_database';
 import type { Transport } from '@/database/connection/protocol';
 import { createAppAudioEngine } from '@/features/audio/data/app_audio_engine';
-import { AutoBackupServiceImpl } from '@/features/backup/data/auto_backup_service_impl';
+import type { AutoBackupService } from '@/features/backup/domain/auto_backup_service';
 import type { ExportService } from '@/features/backup/domain/export_service';
 import { CoachSettingsService } from '@/features/coach/data/coach_settings_service';
 import { ExerciseRepositoryImpl } from '@/features/exercises/data/exercise_repository_impl';
@@ -37,7 +37,6 @@ import type { HttpClient } from '@/platform/http/http_client';
 import { createWebHttpClient } from '@/platform/http/http_client.web';
 import { appHealthPlatform, appLocalNotifications, appPhotoFiles, appPreferences, appSecureStorage } from '@/platform/instances';
 import type { LocalAuthentication } from '@/platform/local_auth/local_auth';
-import { createWebLocalAuthentication } from '@/platform/local_auth/local_auth.web';
 import type { LocalNotifications } from '@/platform/notifications/local_notifications';
 import type { PhotoFiles } from '@/platform/photo_files/photo_files';
 import type { Preferences } from '@/platform/preferences/preferences';
@@ -74,7 +73,10 @@ const browserPorts: PlatformPorts = {
   health: appHealthPlatform,
   fileShare: createWebFileShare,
   filePicker: createWebFilePicker,
-  localAuth: createWebLocalAuthentication,
+  localAuth: () =>
+    loadedOnFirstUse<LocalAuthentication>(async () =>
+      (await import('@/platform/local_auth/local_auth.web')).createWebLocalAuthentication(),
+    ),
   listAssets: listBuiltAssets,
 };
 
@@ -164,7 +166,12 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
   });
   locator.registerLazySingleton('AudioEngine', () => createAppAudioEngine(listAssets));
   locator.registerLazySingleton('HealthService', () => new PlatformHealthService({ platform: ports.health(), preferences: preferences() }));
-  locator.registerLazySingleton('AutoBackupService', () => new AutoBackupServiceImpl({ files: db.files, preferences: preferences() }));
+  locator.registerLazySingleton('AutoBackupService', () =>
+    loadedOnFirstUse<AutoBackupService>(async () => {
+      const { AutoBackupServiceImpl } = await import('@/features/backup/data/auto_backup_service_impl');
+      return new AutoBackupServiceImpl({ files: db.files, preferences: preferences() });
+    }),
+  );
   locator.registerLazySingleton('GamificationService', () => new GamificationServiceImpl(db, { preferences: preferences() }));
   locator.registerLazySingleton('ProfileService', () => new ProfileService(db));
   locator.registerLazySingleton('TrainingSettingsRepository', () => new TrainingSettingsRepositoryImpl(db));

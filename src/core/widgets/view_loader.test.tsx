@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadedView, preloadInTurn, ViewLoader } from './view_loader';
+import { LoadedView, preloadInTurn, useLoadedView, ViewLoader, ViewWhenLoaded } from './view_loader';
 
 afterEach(cleanup);
 
@@ -54,6 +54,42 @@ describe('LoadedView', () => {
     });
     await expect(loader.preload()).rejects.toThrow('offline');
     await expect(loader.preload()).resolves.toBe(view);
+  });
+});
+
+describe('a view that comes a moment after the rest', () => {
+  it('shows nothing while it loads and holds nothing back, then the view; loaded ahead, at once', async () => {
+    let finish: () => void = () => {};
+    const loader = new ViewLoader(() => new Promise<typeof view>((resolve) => (finish = () => resolve(view))));
+    render(
+      <>
+        <p>the rest</p>
+        <ViewWhenLoaded loader={loader} props={{ text: 'the part' }} />
+      </>,
+    );
+    expect([screen.getByText('the rest'), screen.queryByText('the part')]).toEqual([expect.anything(), null]);
+    await act(async () => finish());
+    expect(screen.getByText('the part')).toBeTruthy();
+    cleanup();
+    render(<ViewWhenLoaded loader={loader} props={{ text: 'again' }} />);
+    expect(screen.getByText('again')).toBeTruthy();
+  });
+
+  it('loads nothing until it is wanted', async () => {
+    let loads = 0;
+    const loader = new ViewLoader(async () => {
+      loads += 1;
+      return view;
+    });
+    function Host({ wanted }: { wanted: boolean }) {
+      const View = useLoadedView(loader, wanted);
+      return View ? <View text="wanted" /> : null;
+    }
+    const { rerender } = render(<Host wanted={false} />);
+    await act(async () => {});
+    expect(loads).toBe(0);
+    await act(async () => rerender(<Host wanted />));
+    expect([loads, screen.getByText('wanted') !== null]).toEqual([1, true]);
   });
 });
 

@@ -62,6 +62,12 @@ export function useLoadedView<P extends object>(loader: ViewLoader<P>, wanted = 
   return view;
 }
 
+/** Shows a loader's view once it is in, and nothing until then (see `useLoadedView`). */
+export function ViewWhenLoaded<P extends object>({ loader, props }: { loader: ViewLoader<P>; props: P }) {
+  const View = useLoadedView(loader);
+  return View ? createElement(View, props) : null;
+}
+
 /**
  * Loads the views one after another, each started in a quiet moment of its own (`schedule`),
  * so that no burst of loading competes with what is on the screen. A failed load is left for

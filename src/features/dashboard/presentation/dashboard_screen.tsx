@@ -16,14 +16,12 @@ import { argbToCss, widgetColors } from '@/core/widgets/colors';
 import { MacroBar } from '@/core/widgets/macro_bar';
 import { SectionCard } from '@/core/widgets/section_card';
 import { useSnack } from '@/core/widgets/snack';
-import { useLoadedView, ViewLoader } from '@/core/widgets/view_loader';
+import { ViewLoader, ViewWhenLoaded } from '@/core/widgets/view_loader';
 import type { NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import { nutritionDayProvider, nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { targetsState } from '@/features/targets/presentation/targets_providers';
-import { UpdateBanner } from '@/features/update/presentation/update_banner';
 import { dateLine, nutritionRows } from '../domain/dashboard_values';
 import { LevelCard } from './level_card';
-import type { LowerCardsProps } from './lower_cards';
 import { MissionSection, RecommendationsSection } from './mission_section';
 import { ReadinessCard } from './readiness_card';
 
@@ -35,13 +33,10 @@ export interface DashboardScreenProps {
 
 const gap = <div style={{ height: 12 }} />;
 
-// The cards below the fold are a chunk of their own, drawn once the cards in view are on the page.
+// The cards below the fold are a chunk of their own, drawn once the cards in view are on the page; the offer
+// of a newer build follows its own check of the network, and its code comes a moment after the screen.
 const lowerCards = new ViewLoader(async () => (await import('./lower_cards')).LowerCards);
-
-function LowerCards(props: LowerCardsProps) {
-  const View = useLoadedView(lowerCards);
-  return View ? <View {...props} /> : null;
-}
+const updateBanner = new ViewLoader(async () => (await import('@/features/update/presentation/update_banner')).UpdateBanner);
 
 /**
  * The home tab: the day's mission, readiness, nutrition, body and training
@@ -76,14 +71,19 @@ export function DashboardScreen({ onOpenSearch, onOpenInsights, onOpenWorkout }:
         <p style={{ margin: '0 0 12px', color: argbToCss(widgetColors.mutedText), fontSize: 14 }}>{dateLine(new Date())}</p>
         <MissionSection today={today} onOpenWorkout={onOpenWorkout} onFailure={showError} />
         {gap}
-        <UpdateBanner />
+        <AfterFirstPaint>
+          <ViewWhenLoaded loader={updateBanner} props={{}} />
+        </AfterFirstPaint>
         <LevelCard />
         <ReadinessCard />
         <RecommendationsSection />
         {gap}
         <NutritionToday dateKey={today} />
         <AfterFirstPaint>
-          <LowerCards onOpenInsights={onOpenInsights} onWorkoutDeleted={() => showSnack(I18n.t('dash.workoutDeleted'))} />
+          <ViewWhenLoaded
+            loader={lowerCards}
+            props={{ onOpenInsights, onWorkoutDeleted: () => showSnack(I18n.t('dash.workoutDeleted')) }}
+          />
         </AfterFirstPaint>
       </div>
       {snack}
