@@ -57,6 +57,11 @@ describe('LoadedView', () => {
   });
 });
 
+function WantedView({ loader, wanted }: { loader: ViewLoader<{ text: string }>; wanted: boolean }) {
+  const View = useLoadedView(loader, wanted);
+  return View ? <View text="wanted" /> : null;
+}
+
 describe('a view that comes a moment after the rest', () => {
   it('shows nothing while it loads and holds nothing back, then the view; loaded ahead, at once', async () => {
     let finish: () => void = () => {};
@@ -81,14 +86,10 @@ describe('a view that comes a moment after the rest', () => {
       loads += 1;
       return view;
     });
-    function Host({ wanted }: { wanted: boolean }) {
-      const View = useLoadedView(loader, wanted);
-      return View ? <View text="wanted" /> : null;
-    }
-    const { rerender } = render(<Host wanted={false} />);
+    const { rerender } = render(<WantedView loader={loader} wanted={false} />);
     await act(async () => {});
     expect(loads).toBe(0);
-    await act(async () => rerender(<Host wanted />));
+    await act(async () => rerender(<WantedView loader={loader} wanted />));
     expect([loads, screen.getByText('wanted') !== null]).toEqual([1, true]);
   });
 });
