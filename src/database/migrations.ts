@@ -1,6 +1,4 @@
 import { failsQuietly } from '../core/utils/fails_quietly';
-import { createTableStatement } from './schema/ddl';
-import { upgradeSchema } from './schema_upgrade';
 import type { DbSession } from './session';
 import { allSchemaEntities, schemaVersion } from './tables';
 
@@ -11,8 +9,11 @@ export interface MigrationStrategy {
   beforeOpen(m: DbSession): Promise<void>;
 }
 
+// Creation and upgrade run once per file or version: their code loads when they do, not with every start.
+
 /** Creates the 22 tables in creation order (IF NOT EXISTS, so a failed first run's tables are reused). */
 export async function createAllTables(m: DbSession): Promise<void> {
+  const { createTableStatement } = await import('./schema/ddl');
   // One message and one commit for all 22; the seed runs in a transaction of its own.
   await m.batch(allSchemaEntities.map((table) => ({ sql: createTableStatement(table), params: [] })));
 }
@@ -29,6 +30,7 @@ export const migration: MigrationStrategy = {
     await seedDatabase(m, { alsoInTransaction: (tx) => tx.customStatement(`PRAGMA user_version = ${schemaVersion}`).then(() => {}) });
   },
   async onUpgrade(m, from) {
+    const { upgradeSchema } = await import('./schema_upgrade');
     await upgradeSchema(m, from);
   },
   async beforeOpen(m) {

@@ -7,15 +7,14 @@ import { createWebHaptics } from './haptics/haptics.web';
 import type { HealthPlatform } from './health/health_platform';
 import { createWebHealthPlatform } from './health/health_platform.web';
 import type { ImageScaler } from './image_scaling/image_scaler';
-import { createWebImageScaler } from './image_scaling/image_scaler.web';
 import type { AppLifecycle } from './lifecycle/app_lifecycle';
 import { createWebAppLifecycle } from './lifecycle/app_lifecycle.web';
+import { loadedOnFirstUse } from './loaded_on_first_use';
 import type { LocalNotifications } from './notifications/local_notifications';
 import { createWebLocalNotifications } from './notifications/local_notifications.web';
 import type { PersistentStorage } from './persistent_storage/persistent_storage';
 import { createWebPersistentStorage } from './persistent_storage/persistent_storage.web';
 import type { PhotoFiles } from './photo_files/photo_files';
-import { createWebPhotoFiles } from './photo_files/photo_files.web';
 import type { Preferences } from './preferences/preferences';
 import { createWebPreferences } from './preferences/preferences.web';
 import type { SecureStorage } from './secure_storage/secure_storage';
@@ -51,11 +50,17 @@ export const appUrlLauncher: () => UrlLauncher = once(() => createWebUrlLauncher
 /** The screen wake lock of the page. */
 export const appScreenWakeLock: () => ScreenWakeLock = once(() => createWebScreenWakeLock());
 
+// The photos' files and the image scaler serve later screens: their code loads at their first call.
+
 /** The progress photos' image files in the origin-private file system. */
-export const appPhotoFiles: () => PhotoFiles = once(() => createWebPhotoFiles());
+export const appPhotoFiles: () => PhotoFiles = once(() =>
+  loadedOnFirstUse<PhotoFiles>(async () => (await import('./photo_files/photo_files.web')).createWebPhotoFiles()),
+);
 
 /** Scales picked photos down before they are kept. */
-export const appImageScaler: () => ImageScaler = once(() => createWebImageScaler());
+export const appImageScaler: () => ImageScaler = once(() =>
+  loadedOnFirstUse<ImageScaler>(async () => (await import('./image_scaling/image_scaler.web')).createWebImageScaler()),
+);
 
 /** The system clipboard. */
 export const appClipboard: () => Clipboard = once(() => createWebClipboard());

@@ -1,5 +1,4 @@
 import { getIt, type ServiceLocator } from '@/core/di/get_it';
-import { loadedOnFirstUse } from '@/core/di/loaded_on_first_use';
 import type { AppDatabase } from '@/database/app_database';
 import type { Transport } from '@/database/connection/protocol';
 import { createAppAudioEngine } from '@/features/audio/data/app_audio_engine';
@@ -29,13 +28,13 @@ import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repositor
 import type { AssetLister } from '@/platform/assets/asset_manifest';
 import { listBuiltAssets } from '@/platform/assets/asset_manifest.web';
 import type { DocumentsFolder } from '@/platform/documents/documents_folder';
-import { createWebDocumentsFolder } from '@/platform/documents/documents_folder.web';
 import type { FilePicker } from '@/platform/file_picker/file_picker';
 import { createWebFilePicker } from '@/platform/file_picker/file_picker.web';
 import type { HealthPlatform } from '@/platform/health/health_platform';
 import type { HttpClient } from '@/platform/http/http_client';
 import { createWebHttpClient } from '@/platform/http/http_client.web';
 import { appHealthPlatform, appLocalNotifications, appPhotoFiles, appPreferences, appSecureStorage } from '@/platform/instances';
+import { loadedOnFirstUse } from '@/platform/loaded_on_first_use';
 import type { LocalAuthentication } from '@/platform/local_auth/local_auth';
 import type { LocalNotifications } from '@/platform/notifications/local_notifications';
 import type { PhotoFiles } from '@/platform/photo_files/photo_files';
@@ -68,7 +67,8 @@ const browserPorts: PlatformPorts = {
   newHttpClient: () => createWebHttpClient(),
   preferences: appPreferences,
   secureStorage: appSecureStorage,
-  documents: createWebDocumentsFolder,
+  documents: () =>
+    loadedOnFirstUse<DocumentsFolder>(async () => (await import('@/platform/documents/documents_folder.web')).createWebDocumentsFolder()),
   photoFiles: appPhotoFiles,
   health: appHealthPlatform,
   fileShare: createWebFileShare,
