@@ -1,7 +1,8 @@
 import path from 'node:path';
 import { AppDatabase, runOpening, schemaVersion } from './app_database';
 import { DatabaseConnection } from './connection/connection';
-import { engineHandlers, inProcessTransport } from './connection/engine_handlers';
+import { engineHandlers } from './connection/engine_handlers';
+import { inProcessTransport } from './connection/in_process_transport';
 import { nodePool, readDatabaseImage } from './connection/node_engine';
 import { SqliteEngine } from './engine/sqlite_engine';
 import type { MigrationStrategy } from './migrations';

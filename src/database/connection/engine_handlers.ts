@@ -1,11 +1,9 @@
-import { toErrorData } from '../engine/errors';
 import type { SqliteEngine } from '../engine/sqlite_engine';
 import { namingFullStorage } from '../engine/storage_failures';
 import type { StoreMedium } from '../engine/store_medium';
-import { pageErrorOf } from './page_errors';
-import type { HandlerArgs, HandlerName, HandlerResult, Transport } from './protocol';
+import type { HandlerArgs, HandlerName, HandlerResult } from './protocol';
 
-type Implementations = { [K in HandlerName]: (args: HandlerArgs<K>) => HandlerResult<K> | Promise<HandlerResult<K>> };
+export type Implementations = { [K in HandlerName]: (args: HandlerArgs<K>) => HandlerResult<K> | Promise<HandlerResult<K>> };
 
 /** How the engine reads a database image from its URL: a fetch in the browser, a file on Node. */
 export type DatabaseImageReader = (url: string) => Promise<Uint8Array>;
@@ -67,19 +65,5 @@ function engineCalls(engine: SqliteEngine, readImage: DatabaseImageReader, mediu
         maxVersion: a.maxVersion,
         schema: a.schema,
       }),
-  };
-}
-
-/** Calls the handlers in-process; errors still cross as data so they look as they do from the worker. */
-export function inProcessTransport(handlers: Implementations): Transport {
-  return {
-    async send(name, args) {
-      try {
-        const handler = handlers[name] as (a: typeof args) => unknown;
-        return (await handler(args)) as HandlerResult<typeof name>;
-      } catch (error) {
-        throw pageErrorOf(toErrorData(error));
-      }
-    },
   };
 }

@@ -1,5 +1,4 @@
 import { failsQuietly } from '@/core/utils/fails_quietly';
-import { installMemoryFiles } from './memory_files';
 
 /** Where the store's files live: the origin's private file system, kept by the browser, or this worker's memory. */
 export type StoreMedium = 'privateFiles' | 'memory';
@@ -52,11 +51,15 @@ export async function privateFilesWork(storage: StorageLike | undefined): Promis
 
 const nameOf = (error: unknown) => (error instanceof Error ? error.name : '');
 
-/** Checks the private files and, where they do not work, puts files held in memory in their place. */
+/**
+ * Checks the private files and, where they do not work, puts files held in memory in their place (their code
+ * loads only then).
+ */
 export async function chooseStoreMedium(
   storage: StorageLike | undefined = (globalThis.navigator as { storage?: StorageLike } | undefined)?.storage,
 ): Promise<StoreMedium> {
   if (await privateFilesWork(storage)) return 'privateFiles';
+  const { installMemoryFiles } = await import('./memory_files');
   installMemoryFiles();
   return 'memory';
 }
