@@ -1,5 +1,4 @@
 import type { AppVersions } from './app_versions/app_versions';
-import { createWebAppVersions } from './app_versions/app_versions.web';
 import type { Clipboard } from './clipboard/clipboard';
 import { createWebClipboard } from './clipboard/clipboard.web';
 import type { Haptics } from './haptics/haptics';
@@ -68,8 +67,10 @@ export const appClipboard: () => Clipboard = once(() => createWebClipboard());
 /** The device's health data source (the browser has none). */
 export const appHealthPlatform: () => HealthPlatform = once(() => createWebHealthPlatform());
 
-/** The running version of the app and a newer one waiting to take over. */
-export const appAppVersions: () => AppVersions = once(() => createWebAppVersions());
+/** The running version of the app and a newer one waiting to take over (asked only by the update offer). */
+export const appAppVersions: () => AppVersions = once(() =>
+  loadedOnFirstUse<AppVersions>(async () => (await import('./app_versions/app_versions.web')).createWebAppVersions()),
+);
 
 /** Whether the page is shown or hidden. */
 export const appLifecycle: () => AppLifecycle = once(() => createWebAppLifecycle());

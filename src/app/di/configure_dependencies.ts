@@ -20,8 +20,7 @@ import { ReminderServiceImpl } from '@/features/reminder/data/reminder_service_i
 import { SecurityServiceImpl } from '@/features/security/data/security_service_impl';
 import type { DataEraser } from '@/features/settings/domain/data_eraser';
 import { TargetsRepositoryImpl } from '@/features/targets/data/targets_repository_impl';
-import { UpdateService } from '@/features/update/data/update_service';
-import { updateSettings } from '@/features/update/data/update_settings';
+import type { UpdateChecker } from '@/features/update/domain/update_checker';
 import { RestNotificationService } from '@/features/workout/data/rest_notification_service';
 import { TrainingSettingsRepositoryImpl } from '@/features/workout/data/training_settings_repository_impl';
 import { WorkoutRepositoryImpl } from '@/features/workout/data/workout_repository_impl';
@@ -181,15 +180,16 @@ export async function configureDependencies(options: DependencyOptions = {}): Pr
       return new AiPlanStoreImpl(db, get('ProgramRepository'), get('TargetsRepository'));
     }),
   );
-  locator.registerLazySingleton(
-    'UpdateService',
-    () =>
-      new UpdateService({
-        client: newHttpClient(),
-        preferences: preferences(),
-        settings: updateSettings,
-      }),
-  );
+  locator.registerLazySingleton('UpdateService', () => {
+    const client = newHttpClient();
+    return loadedOnFirstUse<UpdateChecker>(async () => {
+      const [{ UpdateService }, { updateSettings }] = await Promise.all([
+        import('@/features/update/data/update_service'),
+        import('@/features/update/data/update_settings'),
+      ]);
+      return new UpdateService({ client, preferences: preferences(), settings: updateSettings });
+    });
+  });
   locator.registerLazySingleton('SecurityService', () => new SecurityServiceImpl({ storage: secureStorage(), auth: ports.localAuth() }));
   locator.registerLazySingleton('DataEraser', () =>
     loadedOnFirstUse<DataEraser>(async () => {

@@ -3,13 +3,14 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OnScreenContext } from '../on_screen';
 import { CoachAssetRegistry } from './coach_asset_registry';
-import { CoachAvatar } from './coach_avatar';
+import { CoachAvatar, preloadPaintedMascot } from './coach_avatar';
 
 afterEach(cleanup);
 
 const dir = 'assets/images/coach/';
 
 beforeAll(async () => {
+  await preloadPaintedMascot();
   await CoachAssetRegistry.init(async () => [`${dir}coach_happy.png`, `${dir}tovir_victory_s2.webp`]);
 });
 

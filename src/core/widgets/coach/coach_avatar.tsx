@@ -1,8 +1,26 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { afterFirstScreen } from '../../utils/first_screen';
+import { useLoadedView, ViewLoader } from '../view_loader';
 import { avatarArtworkPath } from './coach_artwork';
 import { assetUrl, CoachAssetRegistry } from './coach_asset_registry';
-import { CoachCharacter } from './coach_character';
+import type { CoachCharacterProps } from './coach_character';
 import type { CoachMood } from './coach_mood';
+
+// The painted figure's code follows the first screen: its place is kept, and the figure is drawn in it a moment later.
+const paintedMascot = new ViewLoader<CoachCharacterProps>(async () => (await import('./coach_character')).CoachCharacter);
+
+/** Loads the painted figure's code ahead of its first show (tests that look at it at once call it first). */
+export function preloadPaintedMascot(): Promise<unknown> {
+  return paintedMascot.preload();
+}
+
+function PaintedMascot(props: CoachCharacterProps) {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => afterFirstScreen(() => setWanted(true)), []);
+  const Painted = useLoadedView(paintedMascot, wanted);
+  if (Painted) return <Painted {...props} />;
+  return <div aria-hidden="true" style={{ display: 'block', flex: 'none', width: props.size, height: props.size }} />;
+}
 
 export interface CoachAvatarProps {
   mood: CoachMood;
@@ -23,7 +41,7 @@ export function CoachAvatar({ mood, size, tier, fitness, animate, artworkKey }: 
   const path = avatarArtworkPath(CoachAssetRegistry.paths, mood, fitness, artworkKey);
   const [failedPath, setFailedPath] = useState<string | null>(null);
   if (path === null || path === failedPath) {
-    return <CoachCharacter mood={mood} size={size} tier={tier} fitness={fitness} animate={animate} />;
+    return <PaintedMascot mood={mood} size={size} tier={tier} fitness={fitness} animate={animate} />;
   }
   return (
     <img

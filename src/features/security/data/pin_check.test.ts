@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeSecureStorage } from '@/platform/secure_storage/secure_storage.fake';
 import { pinHashKey } from '../domain/security_entries';
-import { hasPin, storePin, verifyPin } from './pin_check';
+import { storePin, verifyPin } from './pin_check';
+import { hasPin } from './pin_presence';
 
 describe('checking a PIN', () => {
   it('is false for any text while no PIN is stored', async () => {

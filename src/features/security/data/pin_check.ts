@@ -20,10 +20,6 @@ function inTurn<T>(storage: SecureStorage, task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export async function hasPin(storage: SecureStorage): Promise<boolean> {
-  return (await storage.read(pinHashKey)) !== null;
-}
-
 /** Stores the salted slow hash of `pin` with a fresh random salt, and forgets earlier wrong PINs. */
 export async function storePin(storage: SecureStorage, pin: string): Promise<void> {
   const iterations = pinHashIterations;

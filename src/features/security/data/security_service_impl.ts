@@ -2,7 +2,10 @@ import type { LocalAuthentication } from '@/platform/local_auth/local_auth';
 import type { SecureStorage } from '@/platform/secure_storage/secure_storage';
 import { biometricCredentialKey, biometricsFlagKey, pinAttemptsKey, pinHashKey } from '../domain/security_entries';
 import type { PinCheck, SecurityService } from '../domain/security_service';
-import { checkPin, hasPin, pinWait, storePin } from './pin_check';
+import { hasPin } from './pin_presence';
+
+// Checking and setting a PIN load their code at their first use: the start only asks whether one is set.
+const pinCheck = () => import('./pin_check');
 
 export interface SecurityServiceOptions {
   readonly storage: SecureStorage;
@@ -26,20 +29,20 @@ export class SecurityServiceImpl implements SecurityService {
     return hasPin(this.#storage);
   }
 
-  setPin(pin: string): Promise<void> {
-    return storePin(this.#storage, pin);
+  async setPin(pin: string): Promise<void> {
+    return (await pinCheck()).storePin(this.#storage, pin);
   }
 
-  checkPin(pin: string): Promise<PinCheck> {
-    return checkPin(this.#storage, pin, { now: this.#now });
+  async checkPin(pin: string): Promise<PinCheck> {
+    return (await pinCheck()).checkPin(this.#storage, pin, { now: this.#now });
   }
 
   async verifyPin(pin: string): Promise<boolean> {
     return (await this.checkPin(pin)).kind === 'correct';
   }
 
-  pinWaitMs(): Promise<number> {
-    return pinWait(this.#storage, { now: this.#now });
+  async pinWaitMs(): Promise<number> {
+    return (await pinCheck()).pinWait(this.#storage, { now: this.#now });
   }
 
   async clearPin(): Promise<void> {

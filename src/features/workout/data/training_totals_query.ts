@@ -78,52 +78,55 @@ async function firstAppearance(
  * by set: the same figures `trainingTotalsOf` gives for the whole history.
  */
 export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals> {
-  return db.watchWith([db.workoutSessions, db.workoutSets], () =>
-    db.transaction(async (tx) => {
-      const [read] = await tx.customSelect(sessionsAndGroups);
-      const all = parseJsonRows(read?.sessions);
-      const sessions: SessionRow[] = all.flatMap(([id, dateKey, done]) =>
-        Number(done) === 1 ? [{ id: Number(id), dateKey: String(dateKey) }] : [],
-      );
-      const finished = new Set(sessions.map((s) => s.id));
-      const unfinished = new Set(all.flatMap(([id, , done]) => (Number(done) === 1 ? [] : [Number(id)])));
-      // In session id order, the order the totals are summed in.
-      const groups = new Map<number, SetGroup>();
-      for (const [id, sets, reps, volume, exerciseIds] of parseJsonRows(read?.groups)) {
-        groups.set(Number(id), { sets: Number(sets), reps: Number(reps), volume: Number(volume), exercises: idList(exerciseIds) });
+  return db.watchWith([db.workoutSessions, db.workoutSets], () => readTrainingTotals(db));
+}
+
+/** One read of the totals (see `watchTrainingTotals`). */
+export function readTrainingTotals(db: AppDatabase): Promise<TrainingTotals> {
+  return db.transaction(async (tx) => {
+    const [read] = await tx.customSelect(sessionsAndGroups);
+    const all = parseJsonRows(read?.sessions);
+    const sessions: SessionRow[] = all.flatMap(([id, dateKey, done]) =>
+      Number(done) === 1 ? [{ id: Number(id), dateKey: String(dateKey) }] : [],
+    );
+    const finished = new Set(sessions.map((s) => s.id));
+    const unfinished = new Set(all.flatMap(([id, , done]) => (Number(done) === 1 ? [] : [Number(id)])));
+    // In session id order, the order the totals are summed in.
+    const groups = new Map<number, SetGroup>();
+    for (const [id, sets, reps, volume, exerciseIds] of parseJsonRows(read?.groups)) {
+      groups.set(Number(id), { sets: Number(sets), reps: Number(reps), volume: Number(volume), exercises: idList(exerciseIds) });
+    }
+    let sets = 0;
+    let reps = 0;
+    let volumeKg = 0;
+    // Sets of a session that is not finished count for nothing; those of any other do count per exercise.
+    const counts = new Map<number, number>();
+    for (const [id, group] of groups) {
+      if (finished.has(id)) {
+        sets += group.sets;
+        reps += group.reps;
+        volumeKg += group.volume;
       }
-      let sets = 0;
-      let reps = 0;
-      let volumeKg = 0;
-      // Sets of a session that is not finished count for nothing; those of any other do count per exercise.
-      const counts = new Map<number, number>();
-      for (const [id, group] of groups) {
-        if (finished.has(id)) {
-          sets += group.sets;
-          reps += group.reps;
-          volumeKg += group.volume;
-        }
-        if (unfinished.has(id)) continue;
-        for (const e of group.exercises) counts.set(e, (counts.get(e) ?? 0) + 1);
-      }
-      // Newest first, so of equal volumes the newer session stays best.
-      let best: TrainingTotals['bestSession'] = null;
-      for (const session of sessions) {
-        const volume = groups.get(session.id)?.volume ?? 0;
-        if (best === null || volume > best.volumeKg) best = { dateKey: session.dateKey, volumeKg: volume };
-      }
-      const order = await firstAppearance(tx, sessions, groups, counts.size);
-      const place = (exerciseId: number) => order.get(exerciseId) ?? 0;
-      return Object.freeze({
-        sessions: sessions.length,
-        sets,
-        reps,
-        volumeKg,
-        bestSession: best,
-        setsByExercise: [...counts]
-          .map(([exerciseId, count]) => ({ exerciseId, sets: count }))
-          .sort((a, b) => place(a.exerciseId) - place(b.exerciseId) || a.exerciseId - b.exerciseId),
-      });
-    }),
-  );
+      if (unfinished.has(id)) continue;
+      for (const e of group.exercises) counts.set(e, (counts.get(e) ?? 0) + 1);
+    }
+    // Newest first, so of equal volumes the newer session stays best.
+    let best: TrainingTotals['bestSession'] = null;
+    for (const session of sessions) {
+      const volume = groups.get(session.id)?.volume ?? 0;
+      if (best === null || volume > best.volumeKg) best = { dateKey: session.dateKey, volumeKg: volume };
+    }
+    const order = await firstAppearance(tx, sessions, groups, counts.size);
+    const place = (exerciseId: number) => order.get(exerciseId) ?? 0;
+    return Object.freeze({
+      sessions: sessions.length,
+      sets,
+      reps,
+      volumeKg,
+      bestSession: best,
+      setsByExercise: [...counts]
+        .map(([exerciseId, count]) => ({ exerciseId, sets: count }))
+        .sort((a, b) => place(a.exerciseId) - place(b.exerciseId) || a.exerciseId - b.exerciseId),
+    });
+  });
 }

@@ -23,9 +23,11 @@ import type {
   WeeklyVolume,
   WorkoutRepository,
 } from '../domain/workout_repository';
-import { readDailyBestE1rm, readExerciseHistory, readWeeklyVolume } from './exercise_progress_reads';
 import { selectSets } from './set_rows';
-import { watchTrainingTotals } from './training_totals_query';
+
+// The reads of the history, chart and statistics screens load their code with their first read.
+const progressReads = () => import('./exercise_progress_reads');
+const totalsQuery = () => import('./training_totals_query');
 
 const HISTORY_LIMIT = 50;
 
@@ -72,17 +74,17 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
 
   watchExerciseHistory(exerciseId: number): LiveStream<readonly ExerciseSessionSets[]> {
     const { workoutSessions, workoutSets } = this.db;
-    return this.db.watchWith([workoutSessions, workoutSets], () => readExerciseHistory(this.db, exerciseId));
+    return this.db.watchWith([workoutSessions, workoutSets], async () => (await progressReads()).readExerciseHistory(this.db, exerciseId));
   }
 
   watchWeeklyVolume(exerciseId: number): LiveStream<readonly WeeklyVolume[]> {
     const { workoutSessions, workoutSets } = this.db;
-    return this.db.watchWith([workoutSessions, workoutSets], () => readWeeklyVolume(this.db, exerciseId));
+    return this.db.watchWith([workoutSessions, workoutSets], async () => (await progressReads()).readWeeklyVolume(this.db, exerciseId));
   }
 
   watchDailyBestE1rm(exerciseId: number): LiveStream<readonly DailyBestE1rm[]> {
     const { workoutSessions, workoutSets } = this.db;
-    return this.db.watchWith([workoutSessions, workoutSets], () => readDailyBestE1rm(this.db, exerciseId));
+    return this.db.watchWith([workoutSessions, workoutSets], async () => (await progressReads()).readDailyBestE1rm(this.db, exerciseId));
   }
 
   watchActiveSession(): LiveStream<WorkoutSession | null> {
@@ -180,7 +182,8 @@ export class WorkoutRepositoryImpl implements WorkoutRepository {
   }
 
   watchTrainingTotals(): LiveStream<TrainingTotals> {
-    return watchTrainingTotals(this.db);
+    const { workoutSessions, workoutSets } = this.db;
+    return this.db.watchWith([workoutSessions, workoutSets], async () => (await totalsQuery()).readTrainingTotals(this.db));
   }
 
   watchAllRecords(): LiveStream<readonly PersonalRecord[]> {
