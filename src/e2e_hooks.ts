@@ -13,7 +13,6 @@ import type { HandlerName } from './database/connection/protocol';
 import type { RestoreOutcome } from './database/engine/sqlite_engine';
 import { recordTransport, startRawCost } from './database/raw_cost/raw_cost';
 import type { FileWork, ReplayResult, ReplayTarget } from './database/raw_cost/raw_cost_protocol';
-import { createTableStatement } from './database/schema/ddl';
 import { foods } from './database/tables';
 import type { ExportKind } from './features/backup/domain/export_service';
 import { filterFoods } from './features/nutrition/domain/food_filter';
@@ -142,6 +141,8 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       await db.insertAll(foods, rows);
       const ms = performance.now() - start;
       recording.stop();
+      // Loaded here, not with the hooks: the app's start does not load the table statements either.
+      const { createTableStatement } = await import('./database/schema/ddl');
       const schema = { kind: 'exec', sql: createTableStatement(foods), params: [] } as const;
       const raw = await rawCost.send('replay', { calls: [schema, ...recording.calls], target: 'memory' });
       return { ms, rawMs: raw.ms, messages: recording.messages };
