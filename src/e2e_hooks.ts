@@ -15,7 +15,6 @@ import { recordTransport, startRawCost } from './database/raw_cost/raw_cost';
 import type { FileWork, ReplayResult, ReplayTarget } from './database/raw_cost/raw_cost_protocol';
 import { foods } from './database/tables';
 import type { ExportKind } from './features/backup/domain/export_service';
-import { filterFoods } from './features/nutrition/domain/food_filter';
 import type { AiPlanWrite } from './features/profile/data/ai_plan_writer';
 import { readRecoveryKey } from './features/security/data/recovery_key_store';
 import { pinHashKey } from './features/security/domain/security_entries';
@@ -206,6 +205,7 @@ export function installE2eHooks(db: AppDatabase, openStarted: number): void {
       return performance.now() - start;
     },
     benchFoodFilter: async (queries) => {
+      const { filterFoods } = await import('./features/nutrition/domain/food_filter');
       const catalogue = await getIt.get('NutritionRepository').watchFoods().first();
       return queries.map((query) => {
         const start = performance.now();

@@ -7,7 +7,7 @@ import type { CoachMood } from '@/core/widgets/coach/coach_mood';
 import { decimal, type MacroAmount } from '@/core/widgets/macro_bar_values';
 import { eatenTotals, type NutritionDay } from '@/features/nutrition/domain/nutrition_entities';
 import type { ProgramDay } from '@/features/program/domain/program_day';
-import { trendOf } from '@/features/progress/domain/measurement_texts';
+import { trendOf } from '@/features/progress/domain/measurement_trend';
 import { completedSetCount, totalVolume, type WorkoutSession } from '@/features/workout/domain/workout_entities';
 
 /*
