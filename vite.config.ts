@@ -31,13 +31,18 @@ export default defineConfig(({ mode }) => ({
         'virtual:texts/en-first',
         'src/core/i18n/toolkit/toolkit_locale_en.ts',
         'src/database/open_web_database.ts',
-        'src/database/seed/compiled_seed.ts',
         'virtual:asset-manifest',
       ],
       // The first screen itself, asked for by the page's start-up script once it knows which start this is.
       startScript: 'src/start_preloads.ts',
       startScreens: {
-        firstVisit: ['src/features/profile/presentation/onboarding/onboarding_screen.tsx', 'virtual:texts/en-later'],
+        // A first visit also creates the store: its tables and its seed.
+        firstVisit: [
+          'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
+          'virtual:texts/en-later',
+          'src/database/schema/ddl.ts',
+          'src/database/seed/compiled_seed.ts',
+        ],
         byAddress: {
           '/': ['src/app/router/connected/dashboard_route.tsx'],
           '/training': ['src/app/router/connected/program_list_route.tsx'],
