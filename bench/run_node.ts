@@ -1,3 +1,4 @@
+import { register } from 'node:module';
 import { benchAnalyticsNode } from './analytics_node';
 import { benchDashboardNode } from './dashboard_node';
 import { benchHistoryNode } from './history_node';
@@ -7,6 +8,9 @@ import { benchPinNode } from './pin_node';
 import { benchSeedNode } from './seed_node';
 import { benchStoreNode } from './store_node';
 import { benchTrainingNode } from './training_node';
+
+// The app's texts come in the parts the build makes of them.
+register('./node_text_parts.mjs', import.meta.url);
 
 // Each part seeds a store of its own and prints its figures; `tsx bench/run_node.ts analytics history` runs only the named parts.
 const parts: Record<string, () => Promise<void>> = {
