@@ -1,5 +1,6 @@
 import { type ChildProcess, execSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
+import { register } from 'node:module';
 import { benchBackupBrowser } from './backup_browser';
 import { executablePath } from './browser_profile';
 import { benchDashboardBrowser, fiveYearProfile } from './dashboard_browser';
@@ -19,6 +20,9 @@ import { benchWorkoutBrowser } from './workout_browser';
 // the unlock on the e2e build (which carries the measuring hooks).
 // `tsx bench/run_browser.ts lighthouse|shell|store|workout|dashboard` runs one part; `start` runs the shell and the
 // dashboard's cold start.
+
+// The app's texts, where a part reads them on Node, come in the parts the build makes of them.
+register('./node_text_parts.mjs', import.meta.url);
 
 const port = Number(process.env.BENCH_PORT ?? 4180);
 const url = `http://localhost:${port}/`;
