@@ -36,12 +36,15 @@ export default defineConfig(({ mode }) => ({
       // The first screen itself, asked for by the page's start-up script once it knows which start this is.
       startScript: 'src/start_preloads.ts',
       startScreens: {
-        // A first visit also creates the store: its tables and its seed.
+        // A first visit also creates the store (its tables and its seed), shows the painted mascot and runs the
+        // daily copy's check: fetched beside the entry, not one after another once the questionnaire is shown.
         firstVisit: [
           'src/features/profile/presentation/onboarding/onboarding_screen.tsx',
           'virtual:texts/en-later',
           'src/database/schema/ddl.ts',
           'src/database/seed/compiled_seed.ts',
+          'src/core/widgets/coach/coach_character.tsx',
+          'src/features/backup/data/auto_backup_service_impl.ts',
         ],
         byAddress: {
           '/': ['src/app/router/connected/dashboard_route.tsx'],
