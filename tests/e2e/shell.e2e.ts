@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { hooks, openApp, reloadApp } from './helpers';
@@ -65,6 +67,39 @@ test('switching to Serbian re-renders every visible text and survives a reload',
   await reloadApp(page);
   await expect(page.getByRole('tab')).toHaveText(tabLabels.sr);
   await expect(page.locator('html')).toHaveAttribute('lang', 'sr');
+});
+
+const textKeys = Object.keys(
+  JSON.parse(fs.readFileSync(path.join(import.meta.dirname, '..', '..', 'src', 'core', 'i18n', 'tables', 'en.json'), 'utf8')),
+);
+
+/** Every text of the page, its accessible names and titles among them. */
+const pageTexts = (page: Page) =>
+  page.evaluate(() => {
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node.textContent?.trim() ?? '');
+    for (const element of document.querySelectorAll('[aria-label], [title], [placeholder]')) {
+      for (const name of ['aria-label', 'title', 'placeholder']) texts.push(element.getAttribute(name) ?? '');
+    }
+    return texts.filter((text) => text !== '');
+  });
+
+test('a start in each language shows the first tab, its lower cards and the tabs in its words, never a text key', async ({ page }) => {
+  await openWithProfile(page);
+  await hooks(page, (k) => k.insertHistory());
+  for (const language of ['sr', 'de', 'en']) {
+    await page.evaluate((code) => localStorage.setItem('kalmora.app_language', JSON.stringify(code)), language);
+    await reloadApp(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', language);
+    await expect(page.getByTestId('last-workout')).toBeVisible();
+    const shown = await pageTexts(page);
+    expect(shown.length, language).toBeGreaterThan(20);
+    expect(
+      shown.filter((text) => textKeys.some((key) => text === key || text.includes(`${key} `) || text.endsWith(key))),
+      language,
+    ).toEqual([]);
+  }
 });
 
 test('each tab keeps its scroll position and its page when left and shown again', async ({ page }) => {

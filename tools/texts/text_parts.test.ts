@@ -16,6 +16,9 @@ function project(files: Readonly<Record<string, string>>): string {
   return root;
 }
 
+/** Source lines with `#{` for a template's `${`. */
+const withTemplates = (lines: readonly string[]) => lines.join('\n').replaceAll('#{', '$' + '{');
+
 const keys = [
   'a.shown',
   'a.family.1',
@@ -28,6 +31,7 @@ const keys = [
   'f.reexported',
   'g.alias',
   'h.unused',
+  'i.afterTemplate',
 ];
 
 describe('the keys the first screen can show', () => {
@@ -40,8 +44,13 @@ describe('the keys the first screen can show', () => {
       "import { aliased } from '@/deep/aliased';",
       "const lazy = () => import('./later');",
     ].join('\n'),
-    // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source code with a template in it
-    'src/shown.ts': "export const shown = [I18n.t('a.shown'), I18n.t(`a.family.${n}`), label('b.' + name)];",
+    'src/shown.ts': withTemplates([
+      "export const shown = [I18n.t('a.shown'), I18n.t(`a.family.#{n}`), label('b.' + name)];",
+      // A template's end, a comment's apostrophe and a regular expression's quote are no strings' beginnings.
+      "const unit = `#{n} kcal`; // the day's",
+      'const quote = /"/;',
+      "export const after = { labelKey: 'i.afterTemplate' };",
+    ]),
     'src/type_only.ts': "export type OnlyAType = 'c.typeOnly';",
     'src/later.ts': "export const later = I18n.t('d.later');",
     'src/router/table.ts': "export const table = { screen: () => import('../screen') };",
@@ -78,6 +87,7 @@ describe('the keys the first screen can show', () => {
       'd.later',
       'f.reexported',
       'g.alias',
+      'i.afterTemplate',
     ]);
   });
 
