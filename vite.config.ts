@@ -6,18 +6,14 @@ import packageJson from './package.json' with { type: 'json' };
 import { assetManifestPlugin } from './tools/assets/asset_manifest_plugin';
 import { launchScreenPlugin } from './tools/assets/launch_screen_plugin';
 import { contentSecurityPolicyPlugin } from './tools/csp/content_security_policy';
+import { appTextParts } from './tools/texts/app_text_parts';
 import { textPartsPlugin } from './tools/texts/text_parts_plugin';
 import { updateManifestPlugin } from './tools/update/update_manifest_plugin';
 
 const pageColour = '#0a0a10';
 
 // The start and the first tab carry the texts they can show; the other screens bring the rest.
-const textParts = () =>
-  textPartsPlugin({
-    tablesDir: 'src/core/i18n/tables',
-    firstScreen: ['src/main.tsx', 'src/app/router/connected/dashboard_route.tsx'],
-    loadsWithAllTexts: ['src/app/router/screen_table.ts'],
-  });
+const textParts = () => textPartsPlugin(appTextParts);
 
 export default defineConfig(({ mode }) => ({
   plugins: [

@@ -153,9 +153,14 @@ function useLanguageChangeListener(language: AppLanguage): void {
   const store = useStore();
   useEffect(() => {
     onLanguageChanged(previous.current, language, {
-      // The insights load with their screen, not with the app view.
-      refreshInsights: async () =>
-        store.get((await import('../features/insights/presentation/insight_providers')).insightRefresherProvider)(),
+      // The insights load with their screen, not with the app view; they are written in the whole text table.
+      refreshInsights: async () => {
+        const [{ insightRefresherProvider }] = await Promise.all([
+          import('../features/insights/presentation/insight_providers'),
+          I18n.loadTexts(I18n.current),
+        ]);
+        return store.get(insightRefresherProvider)();
+      },
       invalidateGamification: () => store.set(gamificationProvider),
       invalidateWeeklyReport: () => store.set(weeklyReportProvider),
     });

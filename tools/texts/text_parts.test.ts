@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import en from '../../src/core/i18n/tables/en.json';
+import { appTextParts } from './app_text_parts';
 import { firstScreenGraph, keysNamedIn } from './first_screen_texts';
 import { firstScreenKeys, splitTable } from './text_parts_plugin';
 
@@ -101,15 +102,7 @@ describe('the keys the first screen can show', () => {
 
 describe("the app's own first part", () => {
   const root = path.resolve(__dirname, '../..');
-  const first = firstScreenKeys(
-    root,
-    {
-      tablesDir: 'src/core/i18n/tables',
-      firstScreen: ['src/main.tsx', 'src/app/router/connected/dashboard_route.tsx'],
-      loadsWithAllTexts: ['src/app/router/screen_table.ts'],
-    },
-    en,
-  );
+  const first = firstScreenKeys(root, appTextParts, en);
 
   it('holds every key the dashboard and the start name, and leaves the other screens’ texts to later', () => {
     const dashboard = keysNamedIn([path.join(root, 'src/features/dashboard/presentation/dashboard_screen.tsx')], Object.keys(en));

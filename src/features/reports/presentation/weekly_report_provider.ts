@@ -1,4 +1,5 @@
 import { atomWithRefresh } from 'jotai/utils';
+import { I18n } from '@/core/i18n/i18n';
 import { exerciseRepositoryProvider } from '@/features/exercises/presentation/exercise_providers';
 import { nutritionRepositoryProvider } from '@/features/nutrition/presentation/nutrition_providers';
 import { programRepositoryProvider } from '@/features/program/presentation/program_providers';
@@ -20,10 +21,12 @@ export const weeklyReportProvider = atomWithRefresh(async (get): Promise<WeeklyR
     exercises: get(exerciseRepositoryProvider),
     targets: get(targetsRepositoryProvider),
   };
-  // The engine loads with the report, not with the app view that refreshes this on a language change.
+  // The engine loads with the report, not with the app view that refreshes this on a language change; the report
+  // is written in the whole text table.
   const [{ gatherReportInputs }, { buildWeeklyReport }] = await Promise.all([
     import('../domain/gather_report_inputs'),
     import('../domain/weekly_report'),
+    I18n.loadTexts(I18n.current),
   ]);
   return buildWeeklyReport(await gatherReportInputs(stores));
 });
