@@ -155,10 +155,7 @@ function useLanguageChangeListener(language: AppLanguage): void {
     onLanguageChanged(previous.current, language, {
       // The insights load with their screen, not with the app view; they are written in the whole text table.
       refreshInsights: async () => {
-        const [{ insightRefresherProvider }] = await Promise.all([
-          import('../features/insights/presentation/insight_providers'),
-          I18n.loadTexts(I18n.current),
-        ]);
+        const { insightRefresherProvider } = await I18n.withAllTexts(import('../features/insights/presentation/insight_providers'));
         return store.get(insightRefresherProvider)();
       },
       invalidateGamification: () => store.set(gamificationProvider),

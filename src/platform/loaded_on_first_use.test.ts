@@ -22,7 +22,10 @@ function counter(): Counter {
 describe('a service loaded on first use', () => {
   it('loads once at the first call, keeps its state and its methods bound, and is no promise itself', async () => {
     let loads = 0;
-    const service = loadedOnFirstUse(async () => (loads++, counter()));
+    const service = loadedOnFirstUse(async () => {
+      loads++;
+      return counter();
+    });
     expect(loads).toBe(0);
     expect(await service).toBe(service);
     const { add } = service;

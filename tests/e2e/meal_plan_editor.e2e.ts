@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openNutritionTab, sql, storedEntries } from './nutrition_helpers';
+import { openNutritionTab, pickFood, sql, storedEntries } from './nutrition_helpers';
 import { expect, expectAccessible, phone, test } from './screen_checks';
 
 test.use({ viewport: phone });
@@ -43,11 +43,7 @@ test('a meal added to the plan with its foods reaches the next day, not today', 
 
   await page.getByRole('button', { name: 'Options for Snack 2' }).click();
   await page.getByRole('menuitem', { name: 'Add food' }).click();
-  await page.getByRole('textbox', { name: 'Search 1000+ foods…' }).fill('banana');
-  await page
-    .getByTestId('food-picker-list')
-    .getByRole('button', { name: /^Banana \d/ })
-    .click();
+  await pickFood(page, 'banana', 'Banana');
   await page.getByRole('button', { name: 'OK' }).click();
   const banana = card(page, 'Snack 2').getByRole('button', { name: /^Banana · 100 g/ });
   await expect(banana).toContainText('89 kcal');

@@ -40,3 +40,12 @@ export const storedEntries = (page: Page, dateKey: string) =>
       WHERE d.date_key = ? ORDER BY e.order_index`,
     [dateKey],
   );
+
+/** Finds a food in the open picker by a search and taps its row (`name` as the row begins). */
+export async function pickFood(page: Page, search: string, name: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Search 1000+ foods…' }).fill(search);
+  await page
+    .getByTestId('food-picker-list')
+    .getByRole('button', { name: new RegExp(`^${name} \\d`) })
+    .click();
+}

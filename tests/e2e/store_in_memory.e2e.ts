@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { showSettings } from './backup_helpers';
 import { cameraJpeg, hooks } from './helpers';
+import { pickFood } from './nutrition_helpers';
 import { answerQuestionnaire } from './questionnaire';
 import { expect, expectAccessible, phone, profileTest as test } from './screen_checks';
 
@@ -89,11 +90,7 @@ test('refused sync access: the diary works in memory with the notice on every sc
   await hooks(page, (k) => k.popToRoot());
   await page.getByRole('tab', { name: 'Nutrition', exact: true }).click();
   await page.getByRole('button', { name: 'Add food or drink' }).click();
-  await page.getByRole('textbox', { name: 'Search 1000+ foods…' }).fill('espresso');
-  await page
-    .getByTestId('food-picker-list')
-    .getByRole('button', { name: /^Espresso \d/ })
-    .click();
+  await pickFood(page, 'espresso', 'Espresso');
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(page.getByText('Espresso · 100 ml')).toBeVisible();
   await expect(notice(page)).toBeVisible();

@@ -10,13 +10,13 @@ type Screen<N extends TabRouteName | PushedRouteName> = ViewLoader<ScreenPropsOf
  * A screen other than the first tab: its code and the rest of the current language's texts, loaded together
  * (the first tab's texts come with the start).
  */
-function withAllTexts<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
-  return async () => (await Promise.all([load(), I18n.loadTexts(I18n.current)]))[0];
+function laterScreen<P extends object>(load: () => Promise<ComponentType<P>>): ViewLoader<P> {
+  return new ViewLoader(() => I18n.withAllTexts(load()));
 }
 
 /** A screen that shows food names: its code, the current language's texts and its food names, loaded together. */
-function withFoodNames<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
-  return async () => (await Promise.all([load(), I18n.load(I18n.current)]))[0];
+function foodScreen<P extends object>(load: () => Promise<ComponentType<P>>): ViewLoader<P> {
+  return new ViewLoader(async () => (await Promise.all([load(), I18n.load(I18n.current)]))[0]);
 }
 
 /**
@@ -25,59 +25,45 @@ function withFoodNames<P extends object>(load: () => Promise<ComponentType<P>>):
  */
 export const screenTable: { readonly [N in TabRouteName | PushedRouteName]: Screen<N> } = {
   DashboardRoute: new ViewLoader(async () => (await import('./connected/dashboard_route')).DashboardRouteScreen),
-  ProgramListRoute: new ViewLoader(withAllTexts(async () => (await import('./connected/program_list_route')).ProgramListRouteScreen)),
-  NutritionTodayRoute: new ViewLoader(
-    withFoodNames(async () => (await import('@/features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen),
+  ProgramListRoute: laterScreen(async () => (await import('./connected/program_list_route')).ProgramListRouteScreen),
+  NutritionTodayRoute: foodScreen(
+    async () => (await import('@/features/nutrition/presentation/screens/nutrition_today_screen')).NutritionTodayScreen,
   ),
-  ProgressRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/progress/presentation/progress_screen')).ProgressScreen),
+  ProgressRoute: laterScreen(async () => (await import('@/features/progress/presentation/progress_screen')).ProgressScreen),
+  MoreRoute: laterScreen(async () => (await import('@/features/more/presentation/more_screen')).MoreScreen),
+  ProgramDayEditorRoute: laterScreen(async () => (await import('./connected/program_day_editor_route')).ProgramDayEditorRouteScreen),
+  ExerciseLibraryRoute: laterScreen(
+    async () => (await import('@/features/exercises/presentation/screens/exercise_library_screen')).ExerciseLibraryScreen,
   ),
-  MoreRoute: new ViewLoader(withAllTexts(async () => (await import('@/features/more/presentation/more_screen')).MoreScreen)),
-  ProgramDayEditorRoute: new ViewLoader(
-    withAllTexts(async () => (await import('./connected/program_day_editor_route')).ProgramDayEditorRouteScreen),
+  ExerciseDetailRoute: laterScreen(
+    async () => (await import('@/features/exercises/presentation/screens/exercise_detail_screen')).ExerciseDetailScreen,
   ),
-  ExerciseLibraryRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/exercises/presentation/screens/exercise_library_screen')).ExerciseLibraryScreen),
+  WorkoutSessionRoute: laterScreen(
+    async () => (await import('@/features/workout/presentation/screens/workout_session_screen')).WorkoutSessionScreen,
   ),
-  ExerciseDetailRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/exercises/presentation/screens/exercise_detail_screen')).ExerciseDetailScreen),
+  WorkoutSummaryRoute: laterScreen(
+    async () => (await import('@/features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen,
   ),
-  WorkoutSessionRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/workout/presentation/screens/workout_session_screen')).WorkoutSessionScreen),
+  MealPlanEditorRoute: foodScreen(
+    async () => (await import('@/features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen,
   ),
-  WorkoutSummaryRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/workout/presentation/screens/workout_summary_screen')).WorkoutSummaryScreen),
+  ChartsRoute: laterScreen(async () => (await import('@/features/charts/presentation/charts_screen')).ChartsScreen),
+  InsightsRoute: laterScreen(async () => (await import('@/features/insights/presentation/insights_screen')).InsightsScreen),
+  SearchRoute: foodScreen(async () => (await import('@/features/search/presentation/search_screen')).SearchScreen),
+  StatisticsRoute: laterScreen(async () => (await import('@/features/statistics/presentation/statistics_screen')).StatisticsScreen),
+  SettingsRoute: laterScreen(async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen),
+  ExerciseHistoryRoute: laterScreen(
+    async () => (await import('@/features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen,
   ),
-  MealPlanEditorRoute: new ViewLoader(
-    withFoodNames(async () => (await import('@/features/nutrition/presentation/screens/meal_plan_editor_screen')).MealPlanEditorScreen),
-  ),
-  ChartsRoute: new ViewLoader(withAllTexts(async () => (await import('@/features/charts/presentation/charts_screen')).ChartsScreen)),
-  InsightsRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/insights/presentation/insights_screen')).InsightsScreen),
-  ),
-  SearchRoute: new ViewLoader(withFoodNames(async () => (await import('@/features/search/presentation/search_screen')).SearchScreen)),
-  StatisticsRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/statistics/presentation/statistics_screen')).StatisticsScreen),
-  ),
-  SettingsRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/settings/presentation/settings_screen')).SettingsScreen),
-  ),
-  ExerciseHistoryRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/workout/presentation/screens/exercise_history_screen')).ExerciseHistoryScreen),
-  ),
-  WeeklyReportRoute: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/reports/presentation/weekly_report_screen')).WeeklyReportScreen),
-  ),
-  GuideRoute: new ViewLoader(withAllTexts(async () => (await import('@/features/more/presentation/guide_screen')).GuideScreen)),
-  LockRoute: new ViewLoader(withAllTexts(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen)),
+  WeeklyReportRoute: laterScreen(async () => (await import('@/features/reports/presentation/weekly_report_screen')).WeeklyReportScreen),
+  GuideRoute: laterScreen(async () => (await import('@/features/more/presentation/guide_screen')).GuideScreen),
+  LockRoute: laterScreen(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen),
 };
 
 /** The screens shown instead of the app: the lock, and the questionnaire of a first start. */
 export const gateScreens = {
-  lock: new ViewLoader(withAllTexts(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen)),
-  onboarding: new ViewLoader(
-    withAllTexts(async () => (await import('@/features/profile/presentation/onboarding/onboarding_screen')).OnboardingScreen),
-  ),
+  lock: laterScreen(async () => (await import('@/features/security/presentation/lock_screen')).LockScreen),
+  onboarding: laterScreen(async () => (await import('@/features/profile/presentation/onboarding/onboarding_screen')).OnboardingScreen),
 };
 
 /** Starts loading the tab the address opens on (the dashboard for any other address), ahead of its first show. */

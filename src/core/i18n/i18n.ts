@@ -77,6 +77,11 @@ export class I18n {
     );
   }
 
+  /** What `load` gives, once the current language's whole table is in beside it: for code a first screen does not carry. */
+  static async withAllTexts<T>(load: Promise<T>): Promise<T> {
+    return (await Promise.all([load, I18n.loadTexts(I18n.current)]))[0];
+  }
+
   /**
    * Loads the first screen's texts, the toolkit's texts and the language's exercise names once: what every page
    * needs. The food names, most of the bytes, follow with `load`, for the screens that show foods.

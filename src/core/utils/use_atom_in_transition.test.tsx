@@ -15,20 +15,14 @@ function Shown({ source }: { source: typeof countAtom }) {
 describe('an atom value redrawn in transitions', () => {
   it('shows the value at once, each later change, and a change made before it subscribed', async () => {
     const store = createStore();
-    const { rerender } = render(
-      <Provider store={store}>
-        <Shown source={countAtom} />
-      </Provider>,
-    );
+    const { rerender } = render(<Shown source={countAtom} />, {
+      wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+    });
     expect(screen.getByText('1')).toBeDefined();
     await act(async () => store.set(countAtom, 2));
     expect(screen.getByText('2')).toBeDefined();
     const other = atom(7);
-    rerender(
-      <Provider store={store}>
-        <Shown source={other} />
-      </Provider>,
-    );
+    rerender(<Shown source={other} />);
     expect(screen.getByText('7')).toBeDefined();
     await act(async () => store.set(other, 8));
     expect(screen.getByText('8')).toBeDefined();

@@ -16,6 +16,15 @@ export function preloadSnackbar(): Promise<unknown> {
   return snackbar.preload();
 }
 
+let idleLoadAsked = false;
+
+/** Asks once per page, whichever screen comes first, for the bar's code in a quiet moment. */
+function loadSnackbarWhenIdle(): void {
+  if (idleLoadAsked) return;
+  idleLoadAsked = true;
+  whenIdle(() => void preloadSnackbar().catch(failsQuietly('the first message loads the bar again')));
+}
+
 /**
  * Where the bar floats: the toolkit's own place at the foot, the top centre
  * (clear of an action at the foot the user may try again), or centred just
@@ -89,9 +98,7 @@ export function useSnack({
   const shownAtTap = useShownAtTap(message?.id);
   const showError = useCallback((error: unknown) => show(I18n.t(errorKey, { e: errorText(error) })), [show, errorKey]);
   const run = useCallback((action: Promise<unknown>) => void action.catch(showError), [showError]);
-  useEffect(() => {
-    whenIdle(() => void preloadSnackbar().catch(failsQuietly('the first message loads the bar again')));
-  }, []);
+  useEffect(loadSnackbarWhenIdle, []);
   const Bar = useLoadedView(snackbar, message !== null);
   const props: SnackbarProps = {
     ...placements[placement],

@@ -7,8 +7,8 @@ import {
   measurementFromTexts,
   parseMeasureText,
   tileValue,
-  trendOf,
 } from './measurement_texts';
+import { trendOf } from './measurement_trend';
 import type { BodyMeasurement } from './progress_entities';
 import { measurement } from './progress_fixtures.testing';
 

@@ -1,10 +1,8 @@
 import { quantityLimits } from '@/core/constants/quantity_limits';
 import { I18n } from '@/core/i18n/i18n';
-import { formatDecimal, roundHalfAway } from '@/core/utils/numbers';
+import { formatDecimal } from '@/core/utils/numbers';
 import { trendOf } from './measurement_trend';
 import { type BodyMeasurement, type MeasureField, makeBodyMeasurement } from './progress_entities';
-
-export { type Trend, trendOf } from './measurement_trend';
 
 const { bodyWeightKg, bodyCm } = quantityLimits;
 

@@ -23,10 +23,8 @@ export const weeklyReportProvider = atomWithRefresh(async (get): Promise<WeeklyR
   };
   // The engine loads with the report, not with the app view that refreshes this on a language change; the report
   // is written in the whole text table.
-  const [{ gatherReportInputs }, { buildWeeklyReport }] = await Promise.all([
-    import('../domain/gather_report_inputs'),
-    import('../domain/weekly_report'),
-    I18n.loadTexts(I18n.current),
-  ]);
+  const [{ gatherReportInputs }, { buildWeeklyReport }] = await I18n.withAllTexts(
+    Promise.all([import('../domain/gather_report_inputs'), import('../domain/weekly_report')]),
+  );
   return buildWeeklyReport(await gatherReportInputs(stores));
 });

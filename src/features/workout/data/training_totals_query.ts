@@ -1,4 +1,3 @@
-import type { LiveStream } from '@/core/utils/live_stream';
 import type { AppDatabase } from '@/database/app_database';
 import type { DbSession } from '@/database/session';
 import { jsonReal, parseJsonRows } from '@/database/stored_rows';
@@ -77,11 +76,6 @@ async function firstAppearance(
  * The totals of every finished session, summed in SQL rather than read set
  * by set: the same figures `trainingTotalsOf` gives for the whole history.
  */
-export function watchTrainingTotals(db: AppDatabase): LiveStream<TrainingTotals> {
-  return db.watchWith([db.workoutSessions, db.workoutSets], () => readTrainingTotals(db));
-}
-
-/** One read of the totals (see `watchTrainingTotals`). */
 export function readTrainingTotals(db: AppDatabase): Promise<TrainingTotals> {
   return db.transaction(async (tx) => {
     const [read] = await tx.customSelect(sessionsAndGroups);
